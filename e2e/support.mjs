@@ -1,0 +1,77 @@
+// Shared pieces of the browser tests: Debian's Chromium through playwright-core, a phone
+// viewport, the stand-in server's control route, and screenshots of failures.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL;
+export const serverUrl = process.env.E2E_SERVER_URL;
+export const artifactsDir = path.resolve('e2e/artifacts');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH (apt-get install -y chromium), or set CHROMIUM_PATH');
+}
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  page.pageErrors = errors;
+  return page;
+}
+
+/** Runs fn with a fresh page; on failure keeps a screenshot under e2e/artifacts. */
+export async function withPage(browser, name, fn) {
+  const page = await newPage(browser);
+  try {
+    await fn(page);
+  } catch (error) {
+    mkdirSync(artifactsDir, { recursive: true });
+    await page
+      .screenshot({ path: path.join(artifactsDir, `failed-${name}.png`) })
+      .catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Keeps a screenshot as an artifact of the run. */
+export async function keepScreenshot(page, name) {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+export async function control(action, body = {}) {
+  const response = await fetch(`${serverUrl}/__control/${action}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action} failed: ${response.status}`);
+  return response.json();
+}

@@ -1,0 +1,31 @@
+const untranspiled = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'react-native-svg',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-confirmation-code-field',
+  'lottie-react-native',
+  '@lottiefiles/.*',
+  '@appmetrica/.*',
+  'react-native-calendars',
+  'supercluster',
+  'kdbush',
+  '@shopify/flash-list',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  resolver: '<rootDir>/jest/resolver.js',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
+  clearMocks: true,
+};

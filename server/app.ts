@@ -1,0 +1,206 @@
+// The Vantory stand-in server: both GraphQL endpoints in one process, schema first, with
+// header checks and a control route through which tests script answers.
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { getOperationAST } from 'graphql';
+import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
+
+import { handleControl } from './control';
+import { unauthorized } from './errors';
+import type { RequestContext, Resolvers, ServerModule } from './module';
+import { StandInStore } from './store';
+
+export const V1_PATH = '/graphql';
+export const V2_PATH = '/v2/graphql';
+
+const BASE_SDL = `
+  type Query { ping: String! }
+  type Mutation { noop: Boolean }
+`;
+
+type Endpoint = 'v1' | 'v2';
+
+function loadModules(endpoint: Endpoint): { typeDefs: string[]; resolvers: Resolvers } {
+  const dir = path.join(__dirname, endpoint);
+  const files = readdirSync(dir).sort();
+  const typeDefs = [BASE_SDL];
+  const resolvers: Resolvers = { Query: { ping: () => 'pong' }, Mutation: { noop: () => true } };
+  for (const file of files) {
+    const full = path.join(dir, file);
+    if (file.endsWith('.graphql')) typeDefs.push(readFileSync(full, 'utf8'));
+    if (file.endsWith('.ts') && !file.endsWith('.test.ts')) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loaded = require(full) as { default?: ServerModule; module?: ServerModule };
+      const mod = loaded.default ?? loaded.module;
+      if (!mod) throw new Error(`${endpoint}/${file} exports no server module`);
+      for (const [type, fields] of Object.entries(mod.resolvers)) {
+        resolvers[type] = { ...(resolvers[type] ?? {}), ...fields };
+      }
+    }
+  }
+  return { typeDefs, resolvers };
+}
+
+function headerGuard(endpoint: Endpoint, store: StandInStore): Plugin {
+  return {
+    onRequest({ request, endResponse, fetchAPI }) {
+      if (request.method === 'OPTIONS') return;
+      const problems: string[] = [];
+      if (request.headers.get('x-mobile') !== 'vantory') problems.push('X-mobile header missing');
+      if (endpoint === 'v1' && !request.headers.get('x-version'))
+        problems.push('X-Version header missing');
+      if (problems.length > 0) {
+        endResponse(
+          new fetchAPI.Response(
+            JSON.stringify({ errors: problems.map((message) => ({ message })) }),
+            {
+              status: 400,
+              headers: { 'content-type': 'application/json' },
+            },
+          ),
+        );
+      }
+      void store;
+    },
+  };
+}
+
+function recorder(endpoint: Endpoint, store: StandInStore): Plugin<RequestContext> {
+  return {
+    onExecute({ args, setResultAndStopExecution }) {
+      const ctx = args.contextValue;
+      const headers: Record<string, string> = {};
+      ctx.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      const operationName = args.operationName ?? getOperationAST(args.document)?.name?.value;
+      store.received.push({
+        endpoint,
+        operationName: operationName ?? undefined,
+        variables: (args.variableValues as Record<string, unknown>) ?? {},
+        headers,
+      });
+      const scripted = store.takeScripted(endpoint, operationName ?? undefined);
+      if (scripted) setResultAndStopExecution(scripted.answer as never);
+    },
+  };
+}
+
+function delayScripted(endpoint: Endpoint, store: StandInStore): Plugin {
+  return {
+    async onRequestParse() {
+      const next = store.scripted.find((s) => s.endpoint === endpoint && s.delayMs);
+      if (next?.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+    },
+  };
+}
+
+function buildYoga(
+  endpoint: Endpoint,
+  store: StandInStore,
+): YogaServerInstance<object, RequestContext> {
+  const { typeDefs, resolvers } = loadModules(endpoint);
+  return createYoga<object, RequestContext>({
+    schema: createSchema({ typeDefs, resolvers: resolvers as never }),
+    graphqlEndpoint: endpoint === 'v1' ? V1_PATH : V2_PATH,
+    maskedErrors: false,
+    landingPage: false,
+    graphiql: false,
+    logging: false,
+    cors: (request) => ({
+      origin: request.headers.get('origin') ?? '*',
+      credentials: false,
+      allowedHeaders: ['content-type', 'authorization', 'x-mobile', 'x-version', 'x-device-token'],
+      methods: ['POST', 'GET', 'OPTIONS'],
+    }),
+    plugins: [
+      headerGuard(endpoint, store),
+      delayScripted(endpoint, store),
+      recorder(endpoint, store),
+    ],
+    context: ({ request }): RequestContext => {
+      const auth = request.headers.get('authorization') ?? '';
+      const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
+      const visitor = store.visitorForAccessToken(token);
+      return {
+        store,
+        endpoint,
+        headers: request.headers,
+        visitor,
+        requireVisitor() {
+          if (!visitor) throw unauthorized();
+          return visitor;
+        },
+      };
+    },
+  });
+}
+
+/** Extra plain-HTTP routes (uploads and the like), tried before the GraphQL endpoints. */
+export type HttpRoute = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  store: StandInStore,
+) => Promise<boolean> | boolean;
+
+export interface StandInServer {
+  store: StandInStore;
+  url: string;
+  v1Url: string;
+  v2Url: string;
+  close(): Promise<void>;
+}
+
+function loadRoutes(): HttpRoute[] {
+  const dir = path.join(__dirname, 'routes');
+  let files: string[] = [];
+  try {
+    files = readdirSync(dir).sort();
+  } catch {
+    return [];
+  }
+  return (
+    files
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      .map((f) => (require(path.join(dir, f)) as { default: HttpRoute }).default)
+  );
+}
+
+export async function startStandInServer(
+  port = 0,
+  store = new StandInStore(),
+): Promise<StandInServer> {
+  const v1 = buildYoga('v1', store);
+  const v2 = buildYoga('v2', store);
+  const routes = loadRoutes();
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const url = req.url ?? '/';
+      if (url.startsWith('/__control/')) return await handleControl(req, res, store);
+      for (const route of routes) if (await route(req, res, store)) return;
+      if (url.startsWith(V2_PATH)) return v2(req, res);
+      if (url.startsWith(V1_PATH)) return v1(req, res);
+      res.writeHead(404).end();
+    } catch (error) {
+      res.writeHead(500).end(String(error));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://127.0.0.1:${actualPort}`;
+  return {
+    store,
+    url,
+    v1Url: url + V1_PATH,
+    v2Url: url + V2_PATH,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+      }),
+  };
+}

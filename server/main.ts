@@ -1,0 +1,17 @@
+// Starts the stand-in server: `npm run server -- --port 4000` or VANTORY_PORT=4000.
+import { startStandInServer } from './app';
+
+function portFromArgs(): number {
+  const index = process.argv.indexOf('--port');
+  const raw = index >= 0 ? process.argv[index + 1] : process.env.VANTORY_PORT;
+  const port = Number(raw ?? 4000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${raw}`);
+  return port;
+}
+
+void startStandInServer(portFromArgs()).then((server) => {
+  console.log(`Vantory stand-in server: v1 ${server.v1Url}  v2 ${server.v2Url}`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+});

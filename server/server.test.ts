@@ -1,0 +1,70 @@
+import { startStandInServer, type StandInServer } from './app';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
+
+const v1Headers = {
+  'content-type': 'application/json',
+  'X-mobile': 'vantory',
+  'X-Version': '1.0.0',
+};
+
+async function post(url: string, headers: Record<string, string>, query: string) {
+  const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ query }) });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe('stand-in server', () => {
+  it('rejects a request without the X-mobile header', async () => {
+    const { status, body } = await post(
+      server.v1Url,
+      { 'content-type': 'application/json', 'X-Version': '1.0.0' },
+      '{ ping }',
+    );
+    expect(status).toBe(400);
+    expect(body.errors).toEqual([{ message: 'X-mobile header missing' }]);
+  });
+
+  it('validates documents against the schema', async () => {
+    const { body } = await post(server.v1Url, v1Headers, '{ noSuchField }');
+    expect(body.data).toBeUndefined();
+    const errors = body.errors as { message: string }[];
+    expect(errors[0].message).toBe('Cannot query field "noSuchField" on type "Query".');
+  });
+
+  it('answers a scripted 401 once and then normally', async () => {
+    await fetch(`${server.url}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({
+        endpoint: 'v1',
+        answer: { errors: [{ message: 'Unauthenticated.', extensions: { code: 401 } }] },
+      }),
+    });
+    const first = await post(server.v1Url, v1Headers, '{ ping }');
+    expect(first.body).toEqual({
+      errors: [{ message: 'Unauthenticated.', extensions: { code: 401 } }],
+    });
+    const second = await post(server.v1Url, v1Headers, '{ ping }');
+    expect(second.body).toEqual({ data: { ping: 'pong' } });
+  });
+
+  it('scripts by endpoint, leaving the other endpoint untouched', async () => {
+    await fetch(`${server.url}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({ endpoint: 'v2', answer: { errors: [{ message: 'invalid type' }] } }),
+    });
+    const v1 = await post(server.v1Url, v1Headers, '{ ping }');
+    expect(v1.body).toEqual({ data: { ping: 'pong' } });
+    const v2 = await post(
+      server.v2Url,
+      { 'content-type': 'application/json', 'X-Mobile': 'vantory' },
+      '{ ping }',
+    );
+    expect(v2.body).toEqual({ errors: [{ message: 'invalid type' }] });
+  });
+});

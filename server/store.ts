@@ -1,0 +1,93 @@
+// In-memory state of the stand-in server. Each domain module keeps its own slice under
+// its name; the visitor accounts and tokens live here because every module checks them.
+import { randomBytes } from 'node:crypto';
+
+export interface Visitor {
+  id: number;
+  phone: string;
+  password: string;
+  nickname: string;
+}
+
+export interface IssuedTokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+export interface ScriptedAnswer {
+  endpoint: 'v1' | 'v2';
+  /** Matches the operation name, or any operation when absent. */
+  operationName?: string;
+  /** The whole GraphQL answer to send, e.g. { errors: [{ message: '...' }] }. */
+  answer: Record<string, unknown>;
+  /** Delay before answering, in milliseconds. */
+  delayMs?: number;
+}
+
+export class StandInStore {
+  readonly visitors: Visitor[] = [
+    { id: 1, phone: '79990000001', password: 'demo-password', nickname: 'demo' },
+  ];
+  private accessTokens = new Map<string, number>();
+  private refreshTokens = new Map<string, number>();
+  readonly scripted: ScriptedAnswer[] = [];
+  readonly slices = new Map<string, unknown>();
+  /** Operations as received, newest last: endpoint, operation name, variables and headers. */
+  readonly received: {
+    endpoint: 'v1' | 'v2';
+    operationName?: string;
+    variables: Record<string, unknown>;
+    headers: Record<string, string>;
+  }[] = [];
+
+  constructor() {
+    // The demo visitor starts signed in with fixed tokens so the demo and the browser
+    // tests can begin past the sign-in screen.
+    this.accessTokens.set('demo-access-token', 1);
+    this.refreshTokens.set('demo-refresh-token', 1);
+  }
+
+  slice<T>(name: string, create: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, create());
+    return this.slices.get(name) as T;
+  }
+
+  issueTokens(visitorId: number): IssuedTokens {
+    const access = `access-${randomBytes(12).toString('hex')}`;
+    const refresh = `refresh-${randomBytes(12).toString('hex')}`;
+    this.accessTokens.set(access, visitorId);
+    this.refreshTokens.set(refresh, visitorId);
+    return { access_token: access, refresh_token: refresh, expires_in: 3600 };
+  }
+
+  visitorForAccessToken(token: string | undefined): Visitor | undefined {
+    if (!token) return undefined;
+    const id = this.accessTokens.get(token);
+    return this.visitors.find((v) => v.id === id);
+  }
+
+  /** Uses up a refresh token; answers the visitor it belonged to. */
+  redeemRefreshToken(token: string): Visitor | undefined {
+    const id = this.refreshTokens.get(token);
+    if (id === undefined) return undefined;
+    this.refreshTokens.delete(token);
+    return this.visitors.find((v) => v.id === id);
+  }
+
+  /** Every access token issued so far stops working. */
+  expireAccessTokens(): void {
+    this.accessTokens.clear();
+  }
+
+  takeScripted(
+    endpoint: 'v1' | 'v2',
+    operationName: string | undefined,
+  ): ScriptedAnswer | undefined {
+    const index = this.scripted.findIndex(
+      (s) => s.endpoint === endpoint && (!s.operationName || s.operationName === operationName),
+    );
+    if (index < 0) return undefined;
+    return this.scripted.splice(index, 1)[0];
+  }
+}
