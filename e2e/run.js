@@ -10,7 +10,8 @@ const root = path.resolve(__dirname, '..');
 const serverPort = Number(process.env.E2E_SERVER_PORT || 4311);
 const webPort = Number(process.env.E2E_WEB_PORT || 8311);
 const baseUrl = `http://127.0.0.1:${serverPort}`;
-const outDir = path.join(root, 'dist-e2e');
+// Each run can build into its own folder and use its own ports (E2E_OUT_DIR, E2E_*_PORT).
+const outDir = path.resolve(root, process.env.E2E_OUT_DIR || 'dist-e2e');
 const tsxCli = require.resolve('tsx/cli');
 
 function waitForServer(url, timeoutMs = 30000) {
@@ -32,7 +33,7 @@ async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
     const built = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--no-minify'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify'],
       {
         cwd: root,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_VANTORY_BASE_URL: baseUrl },

@@ -26,7 +26,8 @@ function serveWeb(root, port, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(base, 'index.html');
     res.writeHead(200, {
       'content-type': types[path.extname(file)] || 'application/octet-stream',
       'cross-origin-opener-policy': 'same-origin',

@@ -17,11 +17,15 @@ const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(serverPort)], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
+const server = spawn(
+  process.execPath,
+  [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(serverPort)],
+  {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  },
+);
 void serveWeb(path.join(root, 'dist'), webPort).then(() => {
   console.log(`\nQuorvel is running at http://127.0.0.1:${webPort}\n`);
 });
