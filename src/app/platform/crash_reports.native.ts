@@ -1,0 +1,36 @@
+// The app's crash reporter on the device: Sentry. Reports carry the error's text form
+// only, never a stack trace or request data.
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashReporter, CrashReportOptions } from './crash_reports_adapter';
+import { errorText } from '../../utils/app_exception';
+
+class SentryCrashReporter implements CrashReporter {
+  async init(options: CrashReportOptions): Promise<void> {
+    Sentry.init({
+      dsn: options.dsn,
+      tracesSampleRate: options.tracesSampleRate,
+      profilesSampleRate: options.profilesSampleRate,
+      sendDefaultPii: false,
+      attachStacktrace: false,
+    });
+  }
+
+  recordError(error: unknown): void {
+    Sentry.captureMessage(errorText(error), 'error');
+  }
+
+  recordMessage(text: string): void {
+    Sentry.captureMessage(text, 'error');
+  }
+}
+
+let current: CrashReporter = new SentryCrashReporter();
+
+export function crashReports(): CrashReporter {
+  return current;
+}
+
+export function setCrashReports(next: CrashReporter): void {
+  current = next;
+}
