@@ -1,0 +1,113 @@
+import { AppNotifications, notificationChannel } from './app_notifications';
+import {
+  ManualPushPlatform,
+  RecordingNotificationDisplay,
+  type PushMessage,
+} from '../platform/push_platform_adapter';
+
+function setUp(lifecycle: string | null = 'active') {
+  const platform = new ManualPushPlatform();
+  const display = new RecordingNotificationDisplay();
+  const backgroundHandler = jest.fn(async (_m: PushMessage) => {});
+  const notifications = new AppNotifications({
+    platform,
+    display,
+    lifecycleState: () => lifecycle,
+    backgroundHandler,
+  });
+  return { platform, display, notifications, backgroundHandler };
+}
+
+describe('AppNotifications set-up', () => {
+  it('runs its steps once and in order', async () => {
+    const { platform, display, notifications, backgroundHandler } = setUp();
+    await notifications.setupNotifications();
+    await notifications.setupNotifications();
+    expect(platform.calls).toEqual([
+      'requestPermission',
+      'setForegroundPresentationOptions',
+      'setBackgroundMessageHandler',
+      'onMessage',
+      'onMessageOpenedApp',
+      'getInitialMessage',
+      'getApnsToken',
+      'getToken',
+    ]);
+    expect(display.defaultIcon).toBe('@drawable/notifications_icon');
+    expect(platform.backgroundHandler).toBe(backgroundHandler);
+  });
+
+  it('goes on when the permission request fails', async () => {
+    const { platform, notifications } = setUp();
+    platform.permissionFailure = new Error('denied');
+    await notifications.setupNotifications();
+    expect(platform.calls).toContain('getToken');
+  });
+
+  it('reads the push token, or none on any failure', async () => {
+    const { platform, notifications } = setUp();
+    platform.token = 'fcm-token';
+    await expect(notifications.getFcmToken()).resolves.toBe('fcm-token');
+    platform.tokenFailure = new Error('SERVICE_NOT_AVAILABLE');
+    await expect(notifications.getFcmToken()).resolves.toBeNull();
+  });
+});
+
+describe('foreground messages', () => {
+  it.each<[string, PushMessage, string | null, { title: string; body: string }[]]>([
+    [
+      'title and body',
+      { notification: { title: 'Hi', body: 'Seat ready' } },
+      'active',
+      [{ title: 'Hi', body: 'Seat ready' }],
+    ],
+    [
+      'a title without body',
+      { notification: { title: 'Hi' } },
+      'active',
+      [{ title: 'Hi', body: '' }],
+    ],
+    [
+      'a body without title',
+      { notification: { body: 'Seat ready' } },
+      'inactive',
+      [{ title: '', body: 'Seat ready' }],
+    ],
+    ['a data-only message', { data: { clubId: '3' } }, 'active', []],
+    ['a message in the background', { notification: { title: 'Hi', body: 'x' } }, 'background', []],
+    ['a message with no lifecycle state', { notification: { title: 'Hi', body: 'x' } }, null, []],
+  ])('%s', async (_name, message, lifecycle, expected) => {
+    const { platform, display, notifications } = setUp(lifecycle);
+    await notifications.setupNotifications();
+    platform.deliver(message);
+    await Promise.resolve();
+    expect(display.shown.map(({ title, body }) => ({ title, body }))).toEqual(expected);
+    for (const shown of display.shown) {
+      expect(shown.channel).toEqual({
+        id: 'high_importance_channel',
+        name: 'Notification channel',
+        description: 'This channel is Notification channel',
+      });
+    }
+  });
+
+  it('shows two equal messages as two notifications', async () => {
+    const { platform, display, notifications } = setUp();
+    await notifications.setupNotifications();
+    const message = { notification: { title: 'Hi', body: 'Same' } };
+    platform.deliver(message);
+    platform.deliver(message);
+    await Promise.resolve();
+    expect(display.shown).toHaveLength(2);
+    expect(display.shown[0].id).not.toBe(display.shown[1].id);
+    expect(display.shown[0].channel).toBe(notificationChannel);
+  });
+
+  it('leads nowhere for a message that opened the app or a tapped notification', async () => {
+    const { platform, display, notifications } = setUp();
+    await notifications.setupNotifications();
+    expect(() => platform.open({ notification: { title: 'x' } })).not.toThrow();
+    expect(() => display.onResponse?.({ actionIdentifier: 'default' })).not.toThrow();
+    expect(display.shown).toEqual([]);
+  });
+});
