@@ -1,0 +1,219 @@
+// Strict readers for the records filled from server answers and from stored JSON. A
+// required key that is missing, null or of another JSON type raises a `JsonReadError`;
+// the readers catch nothing, so the calling service wraps the fault in its own failure.
+// Descriptions name the key and the JSON types only, never the value: answers can carry
+// tokens and codes.
+
+export type JsonMap = Record<string, unknown>;
+
+/** A reading fault. Its text form is the bare description, without an "Exception: " head. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The JSON type of a value as the fault descriptions name it. */
+export function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'boolean':
+      return 'a truth value';
+    case 'number':
+      return Number.isInteger(value) ? 'a whole number' : 'a real';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function missing(key: string, expected: string): JsonReadError {
+  return new JsonReadError(`Required key "${key}" is missing (${expected} expected)`);
+}
+
+function mistyped(key: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(
+    `Key "${key}" holds ${describeJson(value)} where ${expected} is expected`,
+  );
+}
+
+type Check<T> = (value: unknown) => value is T;
+
+const isInt: Check<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumber: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
+const isString: Check<string> = (v): v is string => typeof v === 'string';
+const isBool: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
+const isList: Check<unknown[]> = (v): v is unknown[] => Array.isArray(v);
+
+const WHOLE = 'a whole number';
+const NUMBER = 'a number';
+const TEXT = 'a text';
+const BOOL = 'a truth value';
+const LIST = 'a list';
+const OBJECT = 'an object';
+
+function required<T>(map: JsonMap, key: string, check: Check<T>, expected: string): T {
+  if (!(key in map) || map[key] === undefined) throw missing(key, expected);
+  const value = map[key];
+  if (!check(value)) throw mistyped(key, expected, value);
+  return value;
+}
+
+function optional<T>(map: JsonMap, key: string, check: Check<T>, expected: string): T | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!check(value)) throw mistyped(key, expected, value);
+  return value;
+}
+
+/** A JSON number without a fraction. */
+export function requireInt(map: JsonMap, key: string): number {
+  return required(map, key, isInt, WHOLE);
+}
+
+/** A whole number, or undefined when the key is absent or null. */
+export function optionalInt(map: JsonMap, key: string): number | undefined {
+  return optional(map, key, isInt, WHOLE);
+}
+
+/** Any JSON number, as a real. */
+export function requireNumber(map: JsonMap, key: string): number {
+  return required(map, key, isNumber, NUMBER);
+}
+
+export function optionalNumber(map: JsonMap, key: string): number | undefined {
+  return optional(map, key, isNumber, NUMBER);
+}
+
+/** Any JSON number with its fraction dropped. */
+export function requireTruncatedInt(map: JsonMap, key: string): number {
+  return Math.trunc(required(map, key, isNumber, NUMBER));
+}
+
+export function optionalTruncatedInt(map: JsonMap, key: string): number | undefined {
+  const value = optional(map, key, isNumber, NUMBER);
+  return value === undefined ? undefined : Math.trunc(value);
+}
+
+export function requireString(map: JsonMap, key: string): string {
+  return required(map, key, isString, TEXT);
+}
+
+export function optionalString(map: JsonMap, key: string): string | undefined {
+  return optional(map, key, isString, TEXT);
+}
+
+export function requireBool(map: JsonMap, key: string): boolean {
+  return required(map, key, isBool, BOOL);
+}
+
+export function optionalBool(map: JsonMap, key: string): boolean | undefined {
+  return optional(map, key, isBool, BOOL);
+}
+
+export function requireList(map: JsonMap, key: string): unknown[] {
+  return required(map, key, isList, LIST);
+}
+
+export function optionalList(map: JsonMap, key: string): unknown[] | undefined {
+  return optional(map, key, isList, LIST);
+}
+
+export function requireMap(map: JsonMap, key: string): JsonMap {
+  return required(map, key, isJsonMap, OBJECT);
+}
+
+export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
+  return optional(map, key, isJsonMap, OBJECT);
+}
+
+function objectsOf(key: string, list: unknown[]): JsonMap[] {
+  list.forEach((element, index) => {
+    if (!isJsonMap(element)) {
+      throw new JsonReadError(
+        `Key "${key}" holds a list whose element ${index} is ${describeJson(element)} where an object is expected`,
+      );
+    }
+  });
+  return list as JsonMap[];
+}
+
+/** A required list whose every element is an object. */
+export function requireMapList(map: JsonMap, key: string): JsonMap[] {
+  return objectsOf(key, requireList(map, key));
+}
+
+/** A list of objects, or undefined when the key is absent or null. */
+export function optionalMapList(map: JsonMap, key: string): JsonMap[] | undefined {
+  const list = optionalList(map, key);
+  return list === undefined ? undefined : objectsOf(key, list);
+}
+
+/** A value that must be an object, named by `what` in the fault (a whole answer, an element). */
+export function asMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) {
+    throw new JsonReadError(`${what} is ${describeJson(value)} where an object is expected`);
+  }
+  return value;
+}
+
+/** A list that must hold objects only, named by `what` in the fault. */
+export function asMapList(value: unknown, what: string): JsonMap[] {
+  if (!Array.isArray(value)) {
+    throw new JsonReadError(`${what} is ${describeJson(value)} where a list is expected`);
+  }
+  return objectsOf(what, value);
+}
+
+// A plain decimal: sign, digits with an optional fraction, optional exponent. No blanks,
+// no empty text, no NaN or Infinity.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Parses a decimal text strictly; undefined when it is no decimal number. */
+export function parseDecimal(text: string): number | undefined {
+  if (!DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+function decimalOf(key: string, value: unknown): number {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  const parsed = text === undefined ? undefined : parseDecimal(text);
+  if (parsed === undefined) throw mistyped(key, 'a decimal number', value);
+  return parsed;
+}
+
+/** A value whose text form is a decimal number: the number 150 and the text "150.5" both pass. */
+export function requireDecimal(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (value === undefined) throw missing(key, 'a decimal number');
+  return decimalOf(key, value);
+}
+
+/** As `requireDecimal`, or undefined when the key is absent or null. */
+export function optionalDecimal(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return decimalOf(key, value);
+}
+
+/** The text form of any JSON value: texts stay themselves, other values as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
+  return JSON.stringify(value);
+}
