@@ -10,7 +10,9 @@ import {
   optionalString,
   optionalTruncatedInt,
   parseDecimal,
+  parseIsoDateTime,
   requireBool,
+  requireDateTime,
   requireDecimal,
   requireInt,
   requireList,
@@ -172,5 +174,35 @@ describe('whole values', () => {
       'null',
       '{"u":"x"}',
     ]);
+  });
+});
+
+describe('date and time', () => {
+  it.each([
+    ['2026-03-01 14:05:09', new Date(2026, 2, 1, 14, 5, 9)],
+    ['2026-03-01T14:05:09', new Date(2026, 2, 1, 14, 5, 9)],
+    ['2026-03-01T14:05:09.250', new Date(2026, 2, 1, 14, 5, 9, 250)],
+    ['2026-03-01', new Date(2026, 2, 1)],
+    ['2026-03-01T14:05:09Z', new Date(Date.UTC(2026, 2, 1, 14, 5, 9))],
+    ['2026-03-01 14:05:09+03:00', new Date(Date.UTC(2026, 2, 1, 11, 5, 9))],
+    ['2026-03-01T00:30:00-0130', new Date(Date.UTC(2026, 2, 1, 2, 0, 0))],
+  ])('reads %s', (text, expected) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', '2026-3-1', '2026-02-30 10:00:00', '2026-03-01 24:00:00', '01.03.2026', 'soon'])(
+    'refuses %j',
+    (text) => {
+      expect(parseIsoDateTime(text)).toBeUndefined();
+    },
+  );
+
+  it('fails a required date that does not parse, and one that is no text', () => {
+    expect(faultOf(() => requireDateTime({ at: 'yesterday' }, 'at'))).toBe(
+      'Key "at" holds a text that is no ISO-8601 date and time',
+    );
+    expect(faultOf(() => requireDateTime({ at: 1700000000 }, 'at'))).toBe(
+      'Key "at" holds a whole number where a text is expected',
+    );
   });
 });
