@@ -1,0 +1,74 @@
+// Build-time settings. Expo inlines each EXPO_PUBLIC_* value when the bundle is built, so
+// every one is read by its full literal name. With none set, the addresses point at the
+// local stand-in server; keys stay empty.
+const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
+
+function baseUrl(): string {
+  const base = process.env.EXPO_PUBLIC_VANTORY_BASE_URL || DEFAULT_BASE_URL;
+  return base.replace(/\/+$/, '');
+}
+
+const cache = new Map<string, string>();
+
+function once(name: string, compute: () => string): string {
+  let value = cache.get(name);
+  if (value === undefined) {
+    value = compute();
+    cache.set(name, value);
+  }
+  return value;
+}
+
+export class Environment {
+  /** Address of the version-1 GraphQL endpoint. */
+  static get graphQLLink(): string {
+    return once('graphQLLink', () => process.env.EXPO_PUBLIC_GRAPHQL_URL || `${baseUrl()}/graphql`);
+  }
+
+  /** Address of the version-2 GraphQL endpoint. */
+  static get graphQLLinkV2(): string {
+    return once(
+      'graphQLLinkV2',
+      () => process.env.EXPO_PUBLIC_GRAPHQL_V2_URL || `${baseUrl()}/v2/graphql`,
+    );
+  }
+
+  /** Address of the avatar upload. */
+  static get httpImageResourceKey(): string {
+    return once(
+      'httpImageResourceKey',
+      () => process.env.EXPO_PUBLIC_IMAGE_UPLOAD_URL || `${baseUrl()}/upload`,
+    );
+  }
+
+  /** Address of the captcha page. */
+  static get clientCaptchaUrl(): string {
+    return once(
+      'clientCaptchaUrl',
+      () => process.env.EXPO_PUBLIC_CAPTCHA_URL || `${baseUrl()}/captcha`,
+    );
+  }
+
+  /** Address of the game-store top-up page. */
+  static get steamTopUpUrl(): string {
+    return once(
+      'steamTopUpUrl',
+      () => process.env.EXPO_PUBLIC_STEAM_TOP_UP_URL || `${baseUrl()}/steam_top_up`,
+    );
+  }
+
+  /** The map-service key; only the identifier of the visitor's position marker. */
+  static get yandexMapKey(): string {
+    return once('yandexMapKey', () => process.env.EXPO_PUBLIC_YANDEX_MAP_KEY ?? '');
+  }
+
+  /** The analytics service's application key. */
+  static get analyticsApiKey(): string {
+    return once('analyticsApiKey', () => process.env.EXPO_PUBLIC_ANALYTICS_API_KEY ?? '');
+  }
+
+  /** The crash-report service's project address. */
+  static get crashReportDsn(): string {
+    return once('crashReportDsn', () => process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '');
+  }
+}

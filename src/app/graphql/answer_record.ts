@@ -1,0 +1,69 @@
+// Builds the app's answer record from an Apollo result: data, or an exception record with
+// the server's errors or the link failure. Data that came with errors is dropped.
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
+
+import {
+  LinkException,
+  OperationException,
+  QueryResult,
+  type GraphQLErrorRecord,
+  type JsonMap,
+} from './query_result';
+import { RequestTimeoutError } from './timeout_link';
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text of a link failure: the error's own text and, for socket failures, their code. */
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = (error as { cause?: unknown }).cause;
+  const code = isJsonMap(cause) && typeof cause['code'] === 'string' ? ` (${cause['code']})` : '';
+  return `${error.name}: ${error.message}${code}`;
+}
+
+export function linkExceptionOf(error: unknown): LinkException {
+  if (error instanceof RequestTimeoutError) return new LinkException('timeout', error.message);
+  if (ServerParseError.is(error) || ServerError.is(error)) {
+    return new LinkException('unreadable', error.message);
+  }
+  return new LinkException('network', failureText(error));
+}
+
+function graphQLErrorRecord(error: unknown): GraphQLErrorRecord {
+  if (!isJsonMap(error) && !(error instanceof Error)) {
+    return { message: String(error) };
+  }
+  const { message, extensions } = error as { message?: unknown; extensions?: unknown };
+  const record: GraphQLErrorRecord = {
+    message: typeof message === 'string' ? message : String(message),
+  };
+  if (isJsonMap(extensions)) record.extensions = extensions;
+  return record;
+}
+
+export function answerRecordOf(result: { data?: unknown; error?: unknown }): QueryResult {
+  const { error } = result;
+  if (error !== undefined && error !== null) {
+    if (CombinedGraphQLErrors.is(error)) {
+      return new QueryResult(
+        undefined,
+        new OperationException(error.errors.map(graphQLErrorRecord)),
+      );
+    }
+    return new QueryResult(undefined, new OperationException([], linkExceptionOf(error)));
+  }
+  if (!isJsonMap(result.data)) {
+    return new QueryResult(
+      undefined,
+      new OperationException([], new LinkException('unreadable', 'The answer carries no data')),
+    );
+  }
+  return new QueryResult(result.data);
+}
+
+/** The answer record of a request that failed before an answer arrived. */
+export function failedRecordOf(error: unknown): QueryResult {
+  return new QueryResult(undefined, new OperationException([], linkExceptionOf(error)));
+}
