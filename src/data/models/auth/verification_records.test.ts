@@ -1,6 +1,3 @@
-import { ResetPassInput } from '../reset_pass/reset_pass_input';
-import { StartResetPassVerificationInput } from '../reset_pass/start_reset_pass_verification_input';
-
 import { RegisterInput, type RegisterFields } from './register_input';
 import { RegisterResult } from './register_result';
 import { RegisteredUser } from './registered_user';
@@ -11,6 +8,8 @@ import { VerificationStatusResult } from './verification_status_result';
 import { VerificationStep } from './verification_step';
 import { VerificationType } from './verification_type';
 import { VerifiedUser } from './verified_user';
+import { ResetPassInput } from '../reset_pass/reset_pass_input';
+import { StartResetPassVerificationInput } from '../reset_pass/start_reset_pass_verification_input';
 
 function faultOf(read: () => unknown): string {
   try {
