@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppIcon } from './app_icon';
+import { AppColors } from '../../constants/app_colors';
+
+export interface CustomProgressIndicatorProps {
+  /** Width of the picture; absent means the picture's own size. */
+  size?: number;
+  color: string;
+  /** Forces white whatever `color` says. */
+  isWhite?: boolean;
+  asset?: string;
+  testID?: string;
+}
+
+/** The rotating spinner: one clockwise turn every 2 seconds for as long as it is shown. */
+export function CustomProgressIndicator({
+  size,
+  color,
+  isWhite = false,
+  asset = 'assets/icons/Spinner.svg',
+  testID = 'custom_progress_indicator',
+}: CustomProgressIndicatorProps) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: 2000, easing: Easing.linear }), -1);
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const rotation = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${progress.value * 360}deg` }],
+  }));
+  return (
+    <Animated.View style={rotation} testID={testID}>
+      <AppIcon asset={asset} width={size} tint={isWhite ? AppColors.text : color} />
+    </Animated.View>
+  );
+}
