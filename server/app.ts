@@ -7,7 +7,7 @@ import path from 'node:path';
 import { getOperationAST } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
-import { handleControl } from './control';
+import { handleControl, registerControl } from './control';
 import { unauthorized } from './errors';
 import type { RequestContext, Resolvers, ServerModule } from './module';
 import { StandInStore } from './store';
@@ -43,6 +43,40 @@ function loadModules(endpoint: Endpoint): { typeDefs: string[]; resolvers: Resol
   return { typeDefs, resolvers };
 }
 
+export const INCOMPATIBLE_APP_VERSION = 'incompatible app version';
+
+// The lowest app version the version-1 endpoint serves; none until a test sets one with
+// POST /__control/minimum-app-version {"version": "2.0.0"} (null lifts it).
+function appVersionState(store: StandInStore): { minimum: string | null } {
+  return store.slice('app_version', () => ({ minimum: null as string | null }));
+}
+
+registerControl('minimum-app-version', (body, store) => {
+  const version = body.version;
+  if (version !== null && typeof version !== 'string') throw new Error('version must be a text or null');
+  appVersionState(store).minimum = version;
+  return { minimum: version };
+});
+
+function versionParts(version: string): number[] | undefined {
+  if (!/^\d+(\.\d+)*$/.test(version)) return undefined;
+  return version.split('.').map(Number);
+}
+
+function isBelowMinimum(version: string, store: StandInStore): boolean {
+  const minimum = appVersionState(store).minimum;
+  if (minimum === null) return false;
+  const have = versionParts(version);
+  const need = versionParts(minimum) ?? [];
+  if (!have) return true;
+  for (let i = 0; i < Math.max(have.length, need.length); i++) {
+    const a = have[i] ?? 0;
+    const b = need[i] ?? 0;
+    if (a !== b) return a < b;
+  }
+  return false;
+}
+
 function headerGuard(endpoint: Endpoint, store: StandInStore): Plugin {
   return {
     onRequest({ request, endResponse, fetchAPI }) {
@@ -61,8 +95,18 @@ function headerGuard(endpoint: Endpoint, store: StandInStore): Plugin {
             },
           ),
         );
+        return;
       }
-      void store;
+      if (endpoint === 'v1' && isBelowMinimum(request.headers.get('x-version') ?? '', store)) {
+        endResponse(
+          new fetchAPI.Response(
+            JSON.stringify({
+              errors: [{ message: INCOMPATIBLE_APP_VERSION, extensions: { category: 'graphql' } }],
+            }),
+            { status: 200, headers: { 'content-type': 'application/json' } },
+          ),
+        );
+      }
     },
   };
 }

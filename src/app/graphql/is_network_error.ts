@@ -1,0 +1,65 @@
+// Tells a network failure from a server refusal, for flows that keep polling through a
+// passing network loss.
+import { LinkException, OperationException, QueryResult } from './query_result';
+
+const NETWORK_PHRASES = [
+  'failed host lookup',
+  'clientexception',
+  'network connection was lost',
+  'not connected to the internet',
+  'timed out',
+];
+
+// How the platforms' fetch reports a socket failure: React Native, browsers (Chromium,
+// then Safari), Node. Services embed the failure's text in their own messages, so these
+// are recognised in any text as well.
+const SOCKET_FAILURE_PHRASES = [
+  'network request failed',
+  'failed to fetch',
+  'load failed',
+  'fetch failed',
+  'networkexception',
+];
+
+const SOCKET_ERROR_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'ETIMEDOUT',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function isLinkSocketFailure(link: LinkException | undefined): boolean {
+  return link?.kind === 'network' || link?.kind === 'timeout';
+}
+
+function isSocketFailure(error: unknown, depth = 0): boolean {
+  if (depth > 3 || typeof error !== 'object' || error === null) return false;
+  if (error instanceof LinkException) return isLinkSocketFailure(error);
+  if (error instanceof OperationException) return isLinkSocketFailure(error.linkException);
+  if (error instanceof QueryResult) return isLinkSocketFailure(error.exception?.linkException);
+  const { code, cause } = error as { code?: unknown; cause?: unknown };
+  if (typeof code === 'string' && SOCKET_ERROR_CODES.has(code)) return true;
+  return isSocketFailure(cause, depth + 1);
+}
+
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
+export function isNetworkError(error: unknown): boolean {
+  if (isSocketFailure(error)) return true;
+  const text = textOf(error).toLowerCase();
+  return [...NETWORK_PHRASES, ...SOCKET_FAILURE_PHRASES].some((phrase) => text.includes(phrase));
+}

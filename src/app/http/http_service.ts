@@ -1,0 +1,39 @@
+// The avatar upload, the app's one request outside GraphQL.
+import { AppException, errorText } from '../../utils/app_exception';
+import { Environment } from '../environment';
+import { serviceLocator } from '../service_locator';
+import { readUploadFile } from './upload_file';
+import { SecureStorageService } from '../storage/secure_storage_service';
+
+export const UPLOAD_FAILURE_PREFIX = 'Не удалось отправить фото: ';
+export const UPLOAD_FIELD = 'file';
+
+export class HttpService {
+  /** `uploadAddress` stands in for the build's upload address (tests). */
+  constructor(private readonly uploadAddress?: string) {}
+
+  /** Sends the JPEG at `path`; answers the server's path of the stored picture. */
+  async uploadSelectedImage(path: string): Promise<string> {
+    const address = new URL(this.uploadAddress ?? Environment.httpImageResourceKey);
+    try {
+      const tokens = await serviceLocator.get(SecureStorageService).getAuthorizationData();
+      const file = await readUploadFile(path);
+      const form = new FormData();
+      file.appendTo(form, UPLOAD_FIELD);
+      // Without a stored token the request goes without the header, never "Bearer undefined".
+      const headers: Record<string, string> = tokens.accessToken
+        ? { Authorization: `Bearer ${tokens.accessToken}` }
+        : {};
+      const response = await fetch(address.toString(), { method: 'POST', headers, body: form });
+      const answer: unknown = JSON.parse(await response.text());
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+        throw new Error('The answer is not a JSON object');
+      }
+      const stored = (answer as Record<string, unknown>)['path'];
+      if (typeof stored !== 'string') throw new Error('The answer carries no text under "path"');
+      return stored;
+    } catch (error) {
+      throw new AppException(UPLOAD_FAILURE_PREFIX + errorText(error));
+    }
+  }
+}
