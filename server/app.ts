@@ -53,7 +53,8 @@ function appVersionState(store: StandInStore): { minimum: string | null } {
 
 registerControl('minimum-app-version', (body, store) => {
   const version = body.version;
-  if (version !== null && typeof version !== 'string') throw new Error('version must be a text or null');
+  if (version !== null && typeof version !== 'string')
+    throw new Error('version must be a text or null');
   appVersionState(store).minimum = version;
   return { minimum: version };
 });

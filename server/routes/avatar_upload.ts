@@ -64,12 +64,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return Buffer.concat(chunks);
 }
 
-function send(
-  res: ServerResponse,
-  req: IncomingMessage,
-  status: number,
-  body: string,
-): true {
+function send(res: ServerResponse, req: IncomingMessage, status: number, body: string): true {
   res.writeHead(status, { ...corsHeaders(req), 'content-type': 'application/json' }).end(body);
   return true;
 }
