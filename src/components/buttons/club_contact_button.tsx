@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppRadii } from '../../constants/app_radii';
+import { AppIcon } from '../icons/app_icon';
+
+export interface ClubContactButtonProps {
+  /** "assets/icons/Phone.svg", "Website.svg", "Telegram.svg", "VK.svg" or "Whats_app.svg". */
+  icon: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One contact icon of a club's contact row. */
+export function ClubContactButton({
+  icon,
+  onTap,
+  testID = 'club_contact_button',
+}: ClubContactButtonProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <AppIcon asset={icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 54,
+    height: 48,
+    backgroundColor: AppColors.neutral,
+    borderRadius: AppRadii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
