@@ -9,7 +9,7 @@ function loadAvatars(base: string | undefined): typeof Avatars {
   try {
     let loaded!: typeof Avatars;
     jest.isolateModules(() => {
-      loaded = (require('./avatars') as typeof import('./avatars')).Avatars;
+      loaded = jest.requireActual<typeof import('./avatars')>('./avatars').Avatars;
     });
     // The table is built on first read, so read it while the setting is in place.
     void loaded.avatars;
