@@ -22,13 +22,18 @@ export interface Emitter<S> {
 
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
+function isUnionType<E>(type: EventType<E>): type is Extract<EventType<E>, { includes: unknown }> {
+  // Variant factories are functions too; their `includes` is what tells them apart.
+  return typeof (type as { includes?: unknown }).includes === 'function';
+}
+
 function matcherOf<E>(type: EventType<E>): (value: unknown) => value is E {
-  if (typeof type === 'function') return (value): value is E => value instanceof type;
-  return (value): value is E => type.includes(value);
+  if (isUnionType(type)) return (value): value is E => type.includes(value);
+  return (value): value is E => value instanceof (type as abstract new () => E);
 }
 
 function typeLabel(type: EventType<unknown>): string {
-  if (typeof type === 'function') return type.name;
+  if (!isUnionType(type)) return (type as { name: string }).name;
   const named = type as { unionName?: unknown; variantName?: unknown };
   if (typeof named.variantName === 'string')
     return `${String(named.unionName)}.${named.variantName}`;

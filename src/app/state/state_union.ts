@@ -77,6 +77,7 @@ export type VariantFactory<
 > = (keyof V[K] extends never
   ? () => Variant<U, V, K>
   : (fields: FieldValues<V[K]>) => Variant<U, V, K>) & {
+  readonly unionName: U;
   readonly variantName: K;
   /** Whether the value is this variant of this union. */
   includes(value: unknown): value is Variant<U, V, K>;
@@ -283,6 +284,7 @@ export function defineUnion<const U extends string, V extends VariantsSpec>(
       new VariantValue(definition, variant, values ?? {});
     Object.defineProperty(make, 'name', { value: variant });
     union[variant] = Object.assign(make, {
+      unionName,
       variantName: variant,
       includes: (value: unknown) => isMember(value) && value.variant === variant,
     });
