@@ -1,0 +1,484 @@
+import { parse } from 'graphql';
+
+import { SingleListenerStream, AppData } from '../app_data';
+import { GraphQLManager } from './graphql_manager';
+import { GraphQLSqliteCache } from './graphql_sqlite_cache';
+import { registerGraphQL } from './register_graphql';
+import { startStandInServer } from '../../../server/app';
+import { setPushMessaging } from '../platform/push_messaging';
+import { InMemoryPushMessaging } from '../platform/push_messaging_adapter';
+import { serviceLocator } from '../service_locator';
+import { AuthorizationData } from '../storage/secure_storage_service';
+import {
+  DEMO_ACCESS_TOKEN,
+  DEMO_REFRESH_TOKEN,
+  setUpBackendForTests,
+  type BackendForTests,
+} from './testing/graphql_test_harness';
+
+const WHO = 'query Who { standInVisitorId }';
+const PING = 'query Ping { ping }';
+const NOOP = 'mutation Noop { noop }';
+
+const TRANSPORT_HEADERS = new Set([
+  'host',
+  'connection',
+  'accept',
+  'accept-encoding',
+  'accept-language',
+  'content-length',
+  'content-type',
+  'sec-fetch-mode',
+  'user-agent',
+]);
+
+let backend: BackendForTests;
+
+beforeEach(async () => {
+  backend = await setUpBackendForTests();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setPushMessaging(new InMemoryPushMessaging());
+  await backend.close();
+});
+
+function manager(endpoint: 'v1' | 'v2'): GraphQLManager {
+  return endpoint === 'v1'
+    ? serviceLocator.get(GraphQLManager)
+    : serviceLocator.get(GraphQLManager, { instanceName: 'v2' });
+}
+
+async function control(action: string, body: unknown): Promise<void> {
+  const response = await fetch(`${backend.server.url}/__control/${action}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action} failed with ${response.status}`);
+}
+
+function script(endpoint: 'v1' | 'v2', operationName: string, answer: unknown, delayMs?: number) {
+  return control('script', { endpoint, operationName, answer, delayMs });
+}
+
+/** The headers the app set on each request, without those fetch adds by itself. */
+function appHeaders(): Record<string, string>[] {
+  return backend.server.store.received.map(
+    (r) =>
+      Object.fromEntries(
+        Object.entries(r.headers).filter(([name]) => !TRANSPORT_HEADERS.has(name)),
+      ) as Record<string, string>,
+  );
+}
+
+function operations(): string[] {
+  return backend.server.store.received.map((r) => `${r.endpoint} ${r.operationName}`);
+}
+
+const unauthenticated = { errors: [{ message: 'Unauthenticated.', extensions: { code: 401 } }] };
+
+describe('headers', () => {
+  it('sends the fixed headers of each endpoint and no user agent of its own', async () => {
+    await manager('v1').performQuery(PING);
+    await manager('v2').performQuery(PING);
+    expect(appHeaders()).toEqual([
+      { 'x-mobile': 'vantory', 'x-version': '1.0.0', 'x-device-token': '' },
+      { 'x-mobile': 'vantory' },
+    ]);
+    expect(backend.server.store.received[0].headers['user-agent']).not.toBe('Vantory Agent');
+  });
+
+  it.each([
+    ['a push token', new InMemoryPushMessaging('fcm-token-7'), 'fcm-token-7'],
+    ['no push token', new InMemoryPushMessaging(null), ''],
+    [
+      'a failing token read',
+      { getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) },
+      '',
+    ],
+  ])('sends "X-Device-Token" for %s', async (_label, platform, expected) => {
+    setPushMessaging(platform);
+    await registerGraphQL({
+      graphQLLink: backend.server.v1Url,
+      graphQLLinkV2: backend.server.v2Url,
+    });
+    await manager('v1').performQuery(PING);
+    expect(appHeaders()).toEqual([
+      { 'x-mobile': 'vantory', 'x-version': '1.0.0', 'x-device-token': expected },
+    ]);
+  });
+
+  it.each([
+    ['both tokens', DEMO_ACCESS_TOKEN, DEMO_REFRESH_TOKEN, `Bearer ${DEMO_ACCESS_TOKEN}`],
+    ['the access token only', DEMO_ACCESS_TOKEN, undefined, undefined],
+    ['the refresh token only', undefined, DEMO_REFRESH_TOKEN, undefined],
+    ['no token', undefined, undefined, undefined],
+  ])(
+    'sends the bearer rule with %s stored on both endpoints',
+    async (_l, access, refresh, bearer) => {
+      await backend.secureStorage.storeAuthorizationTokens(new AuthorizationData(access, refresh));
+      await manager('v1').performQuery(PING);
+      await manager('v2').performMutation(NOOP, {}, { fetchPolicy: 'no-cache' });
+      const [v1, v2] = backend.server.store.received.map((r) => r.headers['authorization']);
+      expect([v1, v2]).toEqual([bearer, bearer]);
+    },
+  );
+});
+
+describe('answers', () => {
+  it('carries the data of a successful query', async () => {
+    const result = await manager('v1').performQuery(PING);
+    expect(result.data).toEqual({ ping: 'pong' });
+    expect(result.exception).toBeUndefined();
+  });
+
+  it('drops the data that came with errors and keeps every error message', async () => {
+    await script('v1', 'Ping', {
+      data: { ping: 'partial' },
+      errors: [
+        { message: 'first refusal', extensions: { code: 422 } },
+        { message: 'second refusal', extensions: { category: 'graphql' } },
+      ],
+    });
+    const result = await manager('v1').performQuery(PING);
+    expect(result.data).toBeUndefined();
+    expect(String(result.exception)).toBe(
+      'OperationException(linkException: null, graphqlErrors: [GraphQLError(message: first refusal), GraphQLError(message: second refusal)])',
+    );
+  });
+
+  it('never puts variables or tokens into the text form', async () => {
+    await backend.signInAsDemoVisitor();
+    const result = await manager('v1').performMutation(
+      'mutation RefreshToken($input: RefreshTokenInput!) { clientRefreshToken(input: $input) { access_token } }',
+      { input: { refresh_token: 'refresh-secret-value' } },
+    );
+    expect(String(result.exception)).toBe(
+      'OperationException(linkException: null, graphqlErrors: [GraphQLError(message: The refresh token is invalid.)])',
+    );
+    expect(backend.server.store.received[0].variables).toEqual({
+      input: { refresh_token: 'refresh-secret-value' },
+    });
+  });
+
+  it('reports an answer without data or errors as unreadable', async () => {
+    await script('v1', 'Ping', { data: null });
+    const result = await manager('v1').performQuery(PING);
+    expect(String(result.exception)).toBe(
+      'OperationException(linkException: ServerException: The answer carries no data, graphqlErrors: [])',
+    );
+  });
+
+  it('reports an unreachable server as a network failure in the answer', async () => {
+    const gone = await startStandInServer();
+    await gone.close();
+    await registerGraphQL({ graphQLLink: gone.v1Url, graphQLLinkV2: gone.v2Url });
+    const query = await manager('v1').performQuery(PING);
+    const mutation = await manager('v2').performMutation(NOOP);
+    for (const result of [query, mutation]) {
+      expect(result.data).toBeUndefined();
+      expect(result.exception?.linkException?.kind).toBe('network');
+      expect(result.exception?.graphqlErrors).toEqual([]);
+    }
+    expect(String(query.exception)).toMatch(
+      /^OperationException\(linkException: NetworkException: TypeError: fetch failed/,
+    );
+  });
+});
+
+describe('token renewal', () => {
+  it.each(['v1', 'v2'] as const)(
+    'on %s renews once with the old access token and sends the query again',
+    async (endpoint) => {
+      await backend.signInAsDemoVisitor();
+      await control('expire-tokens', {});
+
+      const result = await manager(endpoint).performQuery(WHO);
+
+      expect(result.data).toEqual({ standInVisitorId: 1 });
+      expect(operations()).toEqual([
+        `${endpoint} Who`,
+        `${endpoint} RefreshToken`,
+        `${endpoint} Who`,
+      ]);
+      const stored = await backend.secureStorage.getAuthorizationData();
+      expect(stored.accessToken).toMatch(/^access-/);
+      expect(stored.refreshToken).toMatch(/^refresh-/);
+      const [first, refresh, retry] = backend.server.store.received;
+      expect(first.headers['authorization']).toBe(`Bearer ${DEMO_ACCESS_TOKEN}`);
+      expect(refresh.headers['authorization']).toBe(`Bearer ${DEMO_ACCESS_TOKEN}`);
+      expect(refresh.variables).toEqual({ input: { refresh_token: DEMO_REFRESH_TOKEN } });
+      expect(retry.headers['authorization']).toBe(`Bearer ${stored.accessToken}`);
+      expect(backend.server.store.visitorForAccessToken(stored.accessToken)?.id).toBe(1);
+    },
+  );
+
+  it('returns the repeated answer as it comes, even a second 401', async () => {
+    await backend.signInAsDemoVisitor();
+    await script('v1', 'Ping', unauthenticated);
+    await script('v1', 'Ping', unauthenticated);
+    const result = await manager('v1').performQuery(PING);
+    expect(result.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+    expect(operations()).toEqual(['v1 Ping', 'v1 RefreshToken', 'v1 Ping']);
+  });
+
+  it.each([
+    ['a mutation', 'mutation', unauthenticated],
+    [
+      'a 401 in the second error only',
+      'query',
+      {
+        errors: [
+          { message: 'Not found.', extensions: { code: 404 } },
+          { message: 'Unauthenticated.', extensions: { code: 401 } },
+        ],
+      },
+    ],
+    ['the text "401"', 'query', { errors: [{ message: 'x', extensions: { code: '401' } }] }],
+  ])('does not renew for %s', async (_label, kind, answer) => {
+    await backend.signInAsDemoVisitor();
+    const operationName = kind === 'mutation' ? 'Noop' : 'Ping';
+    await script('v1', operationName, answer);
+    const result =
+      kind === 'mutation'
+        ? await manager('v1').performMutation(NOOP)
+        : await manager('v1').performQuery(PING);
+    expect(result.exception?.graphqlErrors).toEqual((answer as typeof unauthenticated).errors);
+    expect(operations()).toEqual([`v1 ${operationName}`]);
+    expect(await backend.secureStorage.getAuthorizationData()).toEqual(
+      new AuthorizationData(DEMO_ACCESS_TOKEN, DEMO_REFRESH_TOKEN),
+    );
+  });
+
+  it('empties the store, PIN code included, when the server refuses the renewal', async () => {
+    await backend.secureStorage.storeAuthorizationTokens(
+      new AuthorizationData(DEMO_ACCESS_TOKEN, 'refresh-never-issued'),
+    );
+    backend.secureStore.entries.set('pin_code', '1234');
+    await control('expire-tokens', {});
+
+    const result = await manager('v2').performQuery(WHO);
+
+    expect(result.exception?.graphqlErrors).toEqual([
+      { message: 'Unauthenticated.', extensions: { code: 401 } },
+    ]);
+    expect(operations()).toEqual(['v2 Who', 'v2 RefreshToken']);
+    expect([...backend.secureStore.entries]).toEqual([]);
+  });
+
+  it('empties the store without asking the server when no refresh token is stored', async () => {
+    await backend.secureStorage.storeAuthorizationTokens(
+      new AuthorizationData(DEMO_ACCESS_TOKEN, undefined),
+    );
+    backend.secureStore.entries.set('pin_code', '1234');
+    await script('v1', 'Ping', unauthenticated);
+
+    const result = await manager('v1').performQuery(PING);
+
+    expect(result.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+    expect(operations()).toEqual(['v1 Ping']);
+    expect([...backend.secureStore.entries]).toEqual([]);
+  });
+
+  it.each([
+    ['a network failure', false],
+    ['a time-out', true],
+  ])('keeps the tokens and the PIN code when the renewal meets %s', async (_l, timesOut) => {
+    await backend.signInAsDemoVisitor();
+    backend.secureStore.entries.set('pin_code', '1234');
+    await script('v1', 'Ping', unauthenticated);
+    const realFetch = globalThis.fetch;
+    let refreshStarted!: () => void;
+    const started = new Promise<void>((resolve) => (refreshStarted = resolve));
+    // The socket gives way under the renewal only.
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (!String(init?.body).includes('RefreshToken')) return realFetch(input, init);
+      refreshStarted();
+      if (!timesOut) return Promise.reject(new TypeError('fetch failed'));
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    const pending = manager('v1').performQuery(PING);
+    await started;
+    if (timesOut) await jest.advanceTimersByTimeAsync(20_000);
+    const result = await pending;
+
+    expect(result.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+    expect(operations()).toEqual(['v1 Ping']);
+    expect(Object.fromEntries(backend.secureStore.entries)).toEqual({
+      access_token: DEMO_ACCESS_TOKEN,
+      refresh_token: DEMO_REFRESH_TOKEN,
+      pin_code: '1234',
+    });
+  });
+});
+
+describe('failures that raise', () => {
+  it.each([
+    [
+      'a first error without extensions',
+      { errors: [{ message: 'Internal server error' }] },
+      'Exception: The first GraphQL error carries no extensions (message: Internal server error)',
+    ],
+  ])('performQuery raises for %s', async (_label, answer, text) => {
+    await script('v1', 'Ping', answer);
+    const error = await manager('v1')
+      .performQuery(PING)
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(String(error)).toBe(text);
+  });
+
+  it.each([
+    [
+      'no "clientRefreshToken"',
+      { data: { somethingElse: true } },
+      'Exception: The token renewal answer carries no "clientRefreshToken" object',
+    ],
+    [
+      'a token that is no text',
+      { data: { clientRefreshToken: { access_token: 42, refresh_token: 'r' } } },
+      'Exception: clientRefreshToken: "access_token" is not a text',
+    ],
+  ])('performQuery raises for a renewal answer with %s', async (_label, answer, text) => {
+    await backend.signInAsDemoVisitor();
+    await script('v1', 'Ping', unauthenticated);
+    await script('v1', 'RefreshToken', answer);
+    const error = await manager('v1')
+      .performQuery(PING)
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(String(error)).toBe(text);
+    expect(await backend.secureStorage.getAuthorizationData()).toEqual(
+      new AuthorizationData(DEMO_ACCESS_TOKEN, DEMO_REFRESH_TOKEN),
+    );
+  });
+
+  it('performQuery raises for a document that does not parse', async () => {
+    await expect(manager('v1').performQuery('query {')).rejects.toThrow(
+      'Syntax Error: Expected Name, found <EOF>.',
+    );
+    expect(operations()).toEqual([]);
+  });
+});
+
+describe('app version', () => {
+  beforeEach(() => {
+    AppData.versionNameError = new SingleListenerStream<string>();
+  });
+  afterEach(() => control('minimum-app-version', { version: null }));
+
+  it('puts one event on the version stream for "incompatible app version"', async () => {
+    const events: string[] = [];
+    AppData.versionNameError.listen((e) => events.push(e));
+    await control('minimum-app-version', { version: '1.2.0' });
+
+    const result = await manager('v1').performQuery(PING);
+
+    expect(events).toEqual(['incompatible app version']);
+    expect(result.exception?.graphqlErrors).toEqual([
+      { message: 'incompatible app version', extensions: { category: 'graphql' } },
+    ]);
+    expect(operations()).toEqual([]);
+  });
+
+  it('reports the version also when the error then makes the query raise', async () => {
+    const events: string[] = [];
+    AppData.versionNameError.listen((e) => events.push(e));
+    await script('v1', 'Ping', { errors: [{ message: 'incompatible app version' }] });
+    await expect(manager('v1').performQuery(PING)).rejects.toBeInstanceOf(Error);
+    expect(events).toEqual(['incompatible app version']);
+  });
+
+  it('puts nothing on the stream for a mutation', async () => {
+    const events: string[] = [];
+    AppData.versionNameError.listen((e) => events.push(e));
+    await control('minimum-app-version', { version: '9.0.0' });
+    const result = await manager('v1').performMutation(NOOP);
+    expect(result.exception?.graphqlErrors[0]?.message).toBe('incompatible app version');
+    expect(events).toEqual([]);
+  });
+
+  it('matches the whole message in its own case only', async () => {
+    const events: string[] = [];
+    AppData.versionNameError.listen((e) => events.push(e));
+    for (const message of ['Incompatible app version', 'incompatible app version!']) {
+      await script('v1', 'Ping', { errors: [{ message, extensions: {} }] });
+      await manager('v1').performQuery(PING);
+    }
+    expect(events).toEqual([]);
+  });
+
+  it('serves an app version at or above the minimum', async () => {
+    await control('minimum-app-version', { version: '1.0.0' });
+    expect((await manager('v1').performQuery(PING)).data).toEqual({ ping: 'pong' });
+  });
+});
+
+describe('time-out', () => {
+  it.each([
+    ['a query', () => manager('v1').performQuery(PING)],
+    ['a mutation', () => manager('v2').performMutation(NOOP)],
+  ])('fails %s that has no answer after 20 s', async (_label, run) => {
+    await script('v1', 'Ping', { data: { ping: 'late' } }, 60_000);
+    await script('v2', 'Noop', { data: { noop: true } }, 60_000);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let settled = false;
+    const pending = run().finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(19_990);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(10);
+    const result = await pending;
+    expect(String(result.exception)).toBe(
+      'OperationException(linkException: TimeoutException: GraphQL request timed out after 20 s, graphqlErrors: [])',
+    );
+  });
+});
+
+describe('shared cache', () => {
+  it('lets a query in flight finish when the cache is reset', async () => {
+    await script('v1', 'Ping', { data: { ping: 'late' } }, 300);
+    const pending = manager('v1').performQuery(PING);
+    await new Promise((r) => setTimeout(r, 50));
+    await manager('v1').graphQLService.graphQLClient.resetStore();
+    await expect(pending).resolves.toEqual(expect.objectContaining({ data: { ping: 'late' } }));
+  });
+
+  it('is one cache for both endpoints, emptied by a reset of version 1', async () => {
+    const v1Client = manager('v1').graphQLService.graphQLClient;
+    const v2Client = manager('v2').graphQLService.graphQLClient;
+    expect(v2Client.cache).toBe(v1Client.cache);
+    expect(serviceLocator.get(GraphQLSqliteCache)).toBe(v1Client.cache);
+
+    v2Client.cache.writeQuery({ query: parse(PING), data: { ping: 'cached' } });
+    expect(v1Client.cache.extract()).toEqual({
+      ROOT_QUERY: { __typename: 'Query', ping: 'cached' },
+    });
+    await v1Client.resetStore();
+    expect(v1Client.cache.extract()).toEqual({});
+  });
+
+  it('opens its unused cache file with the "graphql_cache" table', async () => {
+    const cache = serviceLocator.get(GraphQLSqliteCache);
+    await cache.initDatabase();
+    expect(cache.database?.name).toBe('graphql_cache.db');
+    expect(await cache.database?.tableNames()).toContain('graphql_cache');
+  });
+
+  it('keeps serving requests when the cache file cannot be opened', async () => {
+    const cache = new GraphQLSqliteCache();
+    await cache.initDatabase(() => Promise.reject(new Error('disk I/O error')));
+    expect(cache.database).toBeUndefined();
+    expect((await manager('v1').performQuery(PING)).data).toEqual({ ping: 'pong' });
+  });
+});
