@@ -1,0 +1,214 @@
+// Seat booking and club sessions started by QR code, over the version-1 endpoint.
+import {
+  CLIENT_BOOKING_CANCEL_MUTATION,
+  CLIENT_BOOKINGS_CHECK_PENALTY_QUERY,
+  CLIENT_BOOKINGS_QUERY,
+  CLIENT_HOST_GROUPS_QUERY,
+  CLIENT_HOST_QUERY,
+  CLIENT_HOSTS_QUERY,
+  CLIENT_TARIFF_GRID_QUERY,
+  CREATE_CLIENT_BOOKING_MUTATION,
+  PURCHASE_TARIFF_BY_QR_MUTATION,
+} from './booking_documents';
+import { IBookingService, type BookingAtClub } from './booking_service_interface';
+import { ServerMessage } from './server_message';
+import { GraphQLManager } from '../../app/graphql/graphql_manager';
+import { OperationException, type JsonMap, type QueryResult } from '../../app/graphql/query_result';
+import { serviceLocator } from '../../app/service_locator';
+import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
+import { ClientBookingCancel } from '../../data/models/booking/client_booking_cancel';
+import { ClientBookingCheckPenaltyModel } from '../../data/models/booking/client_booking_check_penalty_model';
+import { ClientBookingsResponse } from '../../data/models/booking/client_bookings';
+import { ClientHostGroupsResponse } from '../../data/models/booking/client_host_group_model';
+import { ClientHostModel, ClientHostsResponse } from '../../data/models/booking/client_host_model';
+import { ClientTariffGridResponse } from '../../data/models/booking/client_tariff_model';
+import { CreateClientBookingResponse } from '../../data/models/booking/create_client_booking_response';
+import { TariffPayment } from '../../data/models/client_session/tariff_payment';
+import { JsonReadError, requireMap } from '../../data/models/json_readers';
+import { AppException, errorText } from '../../utils/app_exception';
+
+/** The data of an answer without exception record; the record itself is raised. */
+function dataOf(result: QueryResult): JsonMap {
+  if (result.exception) throw result.exception;
+  if (!result.data) throw new JsonReadError('The answer carries no data');
+  return result.data;
+}
+
+async function guarded<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new AppException(prefix + errorText(error));
+  }
+}
+
+/** The QR operations: the server's first message bare, a bare exception record unchanged. */
+async function guardedQr<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof OperationException) {
+      if (error.graphqlErrors.length > 0) throw new ServerMessage(error.graphqlErrors[0].message);
+      throw error;
+    }
+    throw new AppException(errorText(error));
+  }
+}
+
+/** The stored club filter: club identities written as decimal texts; absent is empty. */
+async function readClubFilter(settings: SettingsStore): Promise<number[]> {
+  const texts = (await settings.getStringList(SettingsKeys.clubIdsList)) ?? [];
+  return texts.map((text) => {
+    if (!/^[+-]?\d+$/.test(text)) {
+      throw new JsonReadError(`The club filter holds an entry that is not an integer`);
+    }
+    return Number.parseInt(text, 10);
+  });
+}
+
+export class BookingService extends IBookingService {
+  constructor(private readonly settings: SettingsStore = new SettingsStore()) {
+    super();
+  }
+
+  get graphQLManager(): GraphQLManager {
+    return serviceLocator.get(GraphQLManager);
+  }
+
+  getClientHostGroups({ clubId }: { clubId: number }): Promise<ClientHostGroupsResponse> {
+    return guarded('Failed to get client host groups: ', async () => {
+      const result = await this.graphQLManager.performQuery(CLIENT_HOST_GROUPS_QUERY, {
+        companyId: clubId,
+      });
+      return ClientHostGroupsResponse.fromQuery(dataOf(result));
+    });
+  }
+
+  getClientTariffGrid({
+    clubId,
+    hostGroupId,
+    at,
+  }: {
+    clubId: number;
+    hostGroupId: number;
+    at: string;
+  }): Promise<ClientTariffGridResponse> {
+    return guarded('Failed to get client tariff grid: ', async () => {
+      const result = await this.graphQLManager.performQuery(CLIENT_TARIFF_GRID_QUERY, {
+        input: { companyId: clubId, host_group_id: hostGroupId, at },
+      });
+      return ClientTariffGridResponse.fromQuery(dataOf(result));
+    });
+  }
+
+  getClientHosts({
+    clubId,
+    hostGroupId,
+    tariffId,
+    from,
+  }: {
+    clubId: number;
+    hostGroupId: number;
+    tariffId: number;
+    from: string;
+  }): Promise<ClientHostsResponse> {
+    return guarded('Failed to get client hosts: ', async () => {
+      const result = await this.graphQLManager.performQuery(CLIENT_HOSTS_QUERY, {
+        companyId: clubId,
+        host_group_id: hostGroupId,
+        tariff_id: tariffId,
+        from,
+      });
+      return ClientHostsResponse.fromQuery(dataOf(result));
+    });
+  }
+
+  getClientActiveBookings(): Promise<ClientBookingsResponse> {
+    return guarded('Failed to get active bookings: ', async () => {
+      const result = await this.graphQLManager.performQuery(CLIENT_BOOKINGS_QUERY, {
+        input: 'ACTIVE',
+      });
+      const response = ClientBookingsResponse.fromQuery(dataOf(result));
+      const clubIds = await readClubFilter(this.settings);
+      if (clubIds.length === 0) return response;
+      return new ClientBookingsResponse(
+        response.clientBookings.filter((booking) => clubIds.includes(booking.club.id)),
+      );
+    });
+  }
+
+  clientBookingCheckPenalty({
+    bookingId,
+    clubId,
+  }: BookingAtClub): Promise<ClientBookingCheckPenaltyModel> {
+    return guarded('Failed to get booking check penalty: ', async () => {
+      const result = await this.graphQLManager.performQuery(CLIENT_BOOKINGS_CHECK_PENALTY_QUERY, {
+        id: bookingId,
+        companyId: clubId,
+      });
+      return ClientBookingCheckPenaltyModel.fromQuery(dataOf(result));
+    });
+  }
+
+  clientBookingCancel({ bookingId, clubId }: BookingAtClub): Promise<ClientBookingCancel> {
+    return guarded('Failed to cancel client booking: ', async () => {
+      const result = await this.graphQLManager.performMutation(CLIENT_BOOKING_CANCEL_MUTATION, {
+        id: bookingId,
+        companyId: clubId,
+      });
+      return ClientBookingCancel.fromMutation(dataOf(result));
+    });
+  }
+
+  createClientBooking({
+    clubId,
+    hostIds,
+    from,
+    to,
+    tariffId,
+  }: {
+    clubId: number;
+    hostIds: number[];
+    from: string;
+    to: string;
+    tariffId: number;
+  }): Promise<CreateClientBookingResponse> {
+    // The booking dialog matches the server's texts inside this message, not its prefix.
+    return guarded('Failed to get client hosts: ', async () => {
+      const result = await this.graphQLManager.performMutation(CREATE_CLIENT_BOOKING_MUTATION, {
+        input: { companyId: clubId, hosts: hostIds, from, to, tariffId },
+      });
+      return CreateClientBookingResponse.fromQuery(dataOf(result));
+    });
+  }
+
+  async clientHost({ qr }: { qr: string }): Promise<ClientHostModel> {
+    try {
+      const result = await this.graphQLManager.performQuery(CLIENT_HOST_QUERY, { qr });
+      return ClientHostModel.fromQuery(requireMap(dataOf(result), 'clientHost'));
+    } catch (error) {
+      if (error instanceof OperationException && error.graphqlErrors.length > 0) {
+        throw new ServerMessage(error.graphqlErrors[0].message);
+      }
+      throw new AppException('Failed to get client host: ' + errorText(error));
+    }
+  }
+
+  getClientTariffGridByQr({ qr }: { qr: string }): Promise<ClientTariffGridResponse> {
+    return guardedQr(async () => {
+      const result = await this.graphQLManager.performQuery(CLIENT_TARIFF_GRID_QUERY, {
+        input: { qr },
+      });
+      return ClientTariffGridResponse.fromQuery(dataOf(result));
+    });
+  }
+
+  purchaseTariffByQR({ qr, tariffId }: { qr: string; tariffId: number }): Promise<TariffPayment> {
+    return guardedQr(async () => {
+      const result = await this.graphQLManager.performMutation(PURCHASE_TARIFF_BY_QR_MUTATION, {
+        input: { tariff_id: tariffId, qr },
+      });
+      return TariffPayment.fromJson(requireMap(dataOf(result), 'purchaseTariffByQR'));
+    });
+  }
+}
