@@ -1,0 +1,266 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardTypeOptions,
+  Pressable,
+  ReturnKeyTypeOptions,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextStyle,
+  View,
+} from 'react-native';
+
+import { AutovalidateMode, useFormController } from './app_form';
+import { FocusNode } from './focus_node';
+import { TextEditingController, useControllerText } from './text_editing_controller';
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import { AppRadii } from '../../constants/app_radii';
+import type { TextEditingValue } from '../../utils/helpers/input_formatters';
+import { AppIcon } from '../icons/app_icon';
+import { useTapOutside } from '../pickers/overlay_host';
+
+/** Rewrites each edit before it is shown (masks and filters). */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+export interface CustomTextFormFieldProps {
+  controller?: TextEditingController;
+  hint?: string;
+  label?: string;
+  errorText?: string;
+  /** Given: a password field with a visibility toggle. */
+  isPassword?: boolean;
+  focusNode?: FocusNode;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  inputFormatters?: TextInputFormatter[];
+  style?: StyleProp<TextStyle>;
+  readOnly?: boolean;
+  isDisabled?: boolean;
+  autofocus?: boolean;
+  minLines?: number;
+  maxLines?: number;
+  maxLength?: number;
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  validator?: (text: string) => string | null | undefined;
+  autovalidateMode?: AutovalidateMode;
+  testID?: string;
+}
+
+const lineHeight = 19;
+
+/** The labelled text field of every form, with validation, the password eye and a read-only look. */
+export function CustomTextFormField({
+  controller,
+  hint,
+  label,
+  errorText,
+  isPassword,
+  focusNode,
+  keyboardType,
+  textInputAction,
+  inputFormatters,
+  style,
+  readOnly = false,
+  isDisabled = false,
+  autofocus = false,
+  minLines,
+  maxLines = 1,
+  maxLength,
+  onTap,
+  onChanged,
+  onEditingComplete,
+  validator,
+  autovalidateMode = AutovalidateMode.disabled,
+  testID = 'custom_text_form_field',
+}: CustomTextFormFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [localText, setLocalText] = useState('');
+  const [validationError, setValidationError] = useState<string | null>(null);
+  const [interacted, setInteracted] = useState(false);
+  const text = useControllerText(controller, localText);
+  const input = useRef<TextInput>(null);
+  const box = useRef<View>(null);
+  const form = useFormController();
+
+  const changeObscure = () => setObscured((value) => !value);
+
+  const runValidator = useCallback(
+    (value: string) => {
+      const error = validator?.(value) ?? null;
+      setValidationError(error);
+      return error == null;
+    },
+    [validator],
+  );
+
+  useEffect(() => {
+    if (form == null) return;
+    return form.register({
+      validate: () => runValidator(controller ? controller.text : localText),
+      reset: () => setValidationError(null),
+    });
+  }, [form, runValidator, controller, localText]);
+
+  useEffect(() => {
+    if (
+      autovalidateMode === AutovalidateMode.always ||
+      (autovalidateMode === AutovalidateMode.onUserInteraction && interacted)
+    ) {
+      runValidator(text);
+    }
+  }, [autovalidateMode, interacted, text, runValidator]);
+
+  useEffect(() => {
+    focusNode?.attach(input.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+
+  useTapOutside(box, () => input.current?.blur(), focused);
+
+  const onChangeText = (next: string) => {
+    let value: TextEditingValue = {
+      text: next,
+      selection: { start: next.length, end: next.length },
+    };
+    const old: TextEditingValue = {
+      text,
+      selection: { start: text.length, end: text.length },
+    };
+    for (const formatter of inputFormatters ?? []) value = formatter.formatEditUpdate(old, value);
+    if (controller) controller.text = value.text;
+    else setLocalText(value.text);
+    setInteracted(true);
+    onChanged?.(value.text);
+  };
+
+  const shownError = validationError ?? errorText;
+  const hasError = shownError != null;
+  const border = hasError
+    ? { borderColor: AppColors.error, borderRadius: AppRadii.field }
+    : focused
+      ? {
+          borderColor: readOnly ? AppColors.transparent : AppColors.accent,
+          borderRadius: AppRadii.focusedField,
+        }
+      : { borderColor: AppColors.transparent, borderRadius: AppRadii.field };
+
+  const multiline = maxLines !== 1 || (minLines ?? 1) > 1;
+  const textStyle = style ?? [
+    styles.text,
+    { color: readOnly ? AppColors.secondaryText : AppColors.text },
+  ];
+
+  let suffix = null;
+  if (readOnly) {
+    suffix = (
+      <View style={styles.suffix} testID={`${testID}.read_only_icon`}>
+        <AppIcon asset="assets/icons/Canceled.svg" tint={AppColors.secondaryText} />
+      </View>
+    );
+  } else if (isPassword != null) {
+    suffix = (
+      <Pressable
+        onPress={changeObscure}
+        accessibilityRole="button"
+        style={styles.suffix}
+        testID={`${testID}.eye`}
+      >
+        <AppIcon
+          asset={obscured ? 'assets/icons/Eye_closed.svg' : 'assets/icons/Eye_opened.svg'}
+          testID={`${testID}.eye.icon`}
+        />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.column}>
+      {label != null && <Text style={styles.label}>{label}</Text>}
+      <View style={{ opacity: isDisabled ? 0.6 : 1 }}>
+        <View ref={box} style={[styles.box, border]} testID={`${testID}.box`}>
+          <View style={styles.prefix} />
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={AppColors.secondaryText}
+            secureTextEntry={isPassword != null && obscured}
+            editable={!isDisabled && !readOnly}
+            readOnly={readOnly}
+            autoFocus={autofocus}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            maxLength={maxLength}
+            keyboardType={keyboardType}
+            returnKeyType={textInputAction}
+            submitBehavior={multiline ? 'newline' : textInputAction === 'next' ? 'submit' : undefined}
+            onPress={onTap}
+            onSubmitEditing={onEditingComplete}
+            onFocus={() => {
+              setFocused(true);
+              focusNode?.setFocused(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              focusNode?.setFocused(false);
+            }}
+            style={[
+              textStyle,
+              styles.input,
+              minLines != null && { minHeight: minLines * lineHeight },
+              multiline && maxLines != null && { maxHeight: maxLines * lineHeight + 29 },
+            ]}
+            testID={testID}
+          />
+          {suffix}
+        </View>
+      </View>
+      {hasError && (
+        <Text style={styles.error} numberOfLines={2} testID={`${testID}.error`}>
+          {shownError}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  label: {
+    fontFamily: AppFonts.exo2(400),
+    fontSize: 14,
+    color: AppColors.secondaryText,
+    marginBottom: 8,
+  },
+  box: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.fill,
+    borderWidth: 1,
+  },
+  prefix: { width: 16 },
+  input: { flex: 1, paddingVertical: 14.5, paddingHorizontal: 0 },
+  text: { fontFamily: AppFonts.exo2(400), fontSize: 14 },
+  suffix: {
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: {
+    marginTop: 4,
+    fontFamily: AppFonts.inter(400),
+    fontSize: 13.5,
+    color: AppColors.error,
+  },
+});

@@ -1,0 +1,115 @@
+import {
+  createContext,
+  ReactNode,
+  RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { GestureResponderEvent, StyleSheet, View } from 'react-native';
+
+import { measureElementInWindow, rectContains, WindowPoint } from './measure_in_window';
+
+type TouchListener = (point: WindowPoint) => void;
+
+interface OverlayHostValue {
+  /** Shows or replaces the floating element under `key`, laid out in window coordinates. */
+  show: (key: string, element: ReactNode) => void;
+  hide: (key: string) => void;
+  addTouchListener: (listener: TouchListener) => () => void;
+}
+
+const OverlayHostContext = createContext<OverlayHostValue | null>(null);
+
+/**
+ * The layer that floats drop-down panels over the screen, and sees every touch that starts
+ * anywhere below it (without taking it), so that panels and fields can tell taps outside them.
+ * The root view mounts it once around the navigator.
+ */
+export function OverlayHost({ children }: { children?: ReactNode }) {
+  const [entries, setEntries] = useState<ReadonlyMap<string, ReactNode>>(new Map());
+  const listeners = useRef(new Set<TouchListener>());
+
+  const value = useMemo<OverlayHostValue>(
+    () => ({
+      show: (key, element) =>
+        setEntries((current) => {
+          const next = new Map(current);
+          next.set(key, element);
+          return next;
+        }),
+      hide: (key) =>
+        setEntries((current) => {
+          if (!current.has(key)) return current;
+          const next = new Map(current);
+          next.delete(key);
+          return next;
+        }),
+      addTouchListener: (listener) => {
+        listeners.current.add(listener);
+        return () => listeners.current.delete(listener);
+      },
+    }),
+    [],
+  );
+
+  const observeTouch = useCallback((event: GestureResponderEvent) => {
+    const point = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    for (const listener of [...listeners.current]) listener(point);
+    return false;
+  }, []);
+
+  return (
+    <OverlayHostContext.Provider value={value}>
+      <View
+        style={styles.fill}
+        onStartShouldSetResponderCapture={observeTouch}
+        testID="overlay_host"
+      >
+        {children}
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {[...entries.entries()].map(([key, element]) => (
+            <View key={key} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+              {element}
+            </View>
+          ))}
+        </View>
+      </View>
+    </OverlayHostContext.Provider>
+  );
+}
+
+export function useOverlayHost(): OverlayHostValue | null {
+  return useContext(OverlayHostContext);
+}
+
+/** Every touch that starts below the host, while `enabled`. */
+export function useTouchStarts(listener: TouchListener, enabled: boolean) {
+  const host = useOverlayHost();
+  useEffect(() => {
+    if (!enabled || host == null) return;
+    return host.addTouchListener(listener);
+  }, [host, listener, enabled]);
+}
+
+/** Runs `onTapOutside` for a touch that starts outside the view, while `enabled`. */
+export function useTapOutside(
+  view: RefObject<View | null>,
+  onTapOutside: () => void,
+  enabled: boolean,
+) {
+  const listener = useCallback(
+    (point: WindowPoint) => {
+      void measureElementInWindow(view.current).then((rect) => {
+        if (rect != null && !rectContains(rect, point)) onTapOutside();
+      });
+    },
+    [view, onTapOutside],
+  );
+  useTouchStarts(listener, enabled);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

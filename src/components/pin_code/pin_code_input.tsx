@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import { AppRadii } from '../../constants/app_radii';
+import { useScaleFactor } from '../../utils/extensions/context_extensions';
+import { TextEditingController, useControllerText } from '../fields/text_editing_controller';
+
+export interface PinCodeInputProps {
+  controller?: TextEditingController;
+  onChanged?: (code: string) => void;
+  hasError?: boolean;
+  testID?: string;
+}
+
+const cellCount = 4;
+
+/** Only the digits of what was typed or pasted, at most four. */
+export function pinDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, cellCount);
+}
+
+/** The four-digit code input of phone verification and password recovery. */
+export function PinCodeInput({
+  controller,
+  onChanged,
+  hasError = false,
+  testID = 'pin_code_input',
+}: PinCodeInputProps) {
+  const scale = useScaleFactor();
+  const [localCode, setLocalCode] = useState('');
+  const code = useControllerText(controller, localCode);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onChangeText = (text: string) => {
+    const digits = pinDigits(text);
+    if (controller) controller.text = digits;
+    else setLocalCode(digits);
+    if (mounted.current) onChanged?.(digits);
+  };
+
+  const cell = {
+    width: 55 * scale,
+    height: 52 * scale,
+    borderWidth: hasError ? 1 : 0,
+    borderColor: AppColors.error,
+  };
+
+  return (
+    <CodeField
+      value={code}
+      onChangeText={onChangeText}
+      cellCount={cellCount}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoComplete="one-time-code"
+      rootStyle={styles.row}
+      testID={testID}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View key={index} style={[styles.cell, cell]} testID={`${testID}.cell.${index}`}>
+          {symbol ? (
+            <Animated.Text
+              entering={ZoomIn.duration(180).easing(Easing.in(Easing.ease))}
+              style={styles.digit}
+            >
+              {symbol}
+            </Animated.Text>
+          ) : isFocused ? (
+            <Text style={styles.digit}>
+              <Cursor />
+            </Text>
+          ) : (
+            <Text style={styles.placeholder}>•</Text>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  cell: {
+    backgroundColor: AppColors.fill,
+    borderRadius: AppRadii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  placeholder: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+});
