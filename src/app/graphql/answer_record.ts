@@ -15,12 +15,19 @@ function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text of a link failure: the error's own text and, for socket failures, their code. */
+/**
+ * The text of a link failure: the error's name and message and, for socket failures, their
+ * code. Node's fetch raises its errors from another realm, so this reads them by shape.
+ */
 function failureText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause = (error as { cause?: unknown }).cause;
-  const code = isJsonMap(cause) && typeof cause['code'] === 'string' ? ` (${cause['code']})` : '';
-  return `${error.name}: ${error.message}${code}`;
+  if (typeof error !== 'object' || error === null) return String(error);
+  const { name, message, cause } = error as { name?: unknown; message?: unknown; cause?: unknown };
+  if (typeof message !== 'string') return String(error);
+  const code =
+    typeof cause === 'object' && cause !== null && typeof (cause as JsonMap)['code'] === 'string'
+      ? ` (${(cause as JsonMap)['code'] as string})`
+      : '';
+  return `${typeof name === 'string' ? name : 'Error'}: ${message}${code}`;
 }
 
 export function linkExceptionOf(error: unknown): LinkException {

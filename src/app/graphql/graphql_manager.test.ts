@@ -181,8 +181,8 @@ describe('answers', () => {
       expect(result.exception?.linkException?.kind).toBe('network');
       expect(result.exception?.graphqlErrors).toEqual([]);
     }
-    expect(String(query.exception)).toMatch(
-      /^OperationException\(linkException: NetworkException: TypeError: fetch failed/,
+    expect(String(query.exception)).toBe(
+      'OperationException(linkException: NetworkException: TypeError: fetch failed (ECONNREFUSED), graphqlErrors: [])',
     );
   });
 });
