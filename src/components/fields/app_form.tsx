@@ -36,7 +36,13 @@ export class FormController {
 
 const FormContext = createContext<FormController | null>(null);
 
-export function AppForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+export function AppForm({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: ReactNode;
+}) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 

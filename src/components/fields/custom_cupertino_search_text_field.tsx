@@ -38,7 +38,7 @@ export function CustomCupertinoSearchTextField({
   const input = useRef<TextInput>(null);
 
   const setText = (value: string) => {
-    if (controller) controller.text = value;
+    if (controller) controller.setText(value);
     else setLocalText(value);
     onChanged?.(value);
   };

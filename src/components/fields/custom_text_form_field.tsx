@@ -108,14 +108,9 @@ export function CustomTextFormField({
     });
   }, [form, runValidator, controller, localText]);
 
-  useEffect(() => {
-    if (
-      autovalidateMode === AutovalidateMode.always ||
-      (autovalidateMode === AutovalidateMode.onUserInteraction && interacted)
-    ) {
-      runValidator(text);
-    }
-  }, [autovalidateMode, interacted, text, runValidator]);
+  const autovalidating =
+    autovalidateMode === AutovalidateMode.always ||
+    (autovalidateMode === AutovalidateMode.onUserInteraction && interacted);
 
   useEffect(() => {
     focusNode?.attach(input.current);
@@ -134,13 +129,13 @@ export function CustomTextFormField({
       selection: { start: text.length, end: text.length },
     };
     for (const formatter of inputFormatters ?? []) value = formatter.formatEditUpdate(old, value);
-    if (controller) controller.text = value.text;
+    if (controller) controller.setText(value.text);
     else setLocalText(value.text);
     setInteracted(true);
     onChanged?.(value.text);
   };
 
-  const shownError = validationError ?? errorText;
+  const shownError = (autovalidating ? (validator?.(text) ?? null) : validationError) ?? errorText;
   const hasError = shownError != null;
   const border = hasError
     ? { borderColor: AppColors.error, borderRadius: AppRadii.field }
@@ -201,7 +196,9 @@ export function CustomTextFormField({
             maxLength={maxLength}
             keyboardType={keyboardType}
             returnKeyType={textInputAction}
-            submitBehavior={multiline ? 'newline' : textInputAction === 'next' ? 'submit' : undefined}
+            submitBehavior={
+              multiline ? 'newline' : textInputAction === 'next' ? 'submit' : undefined
+            }
             onPress={onTap}
             onSubmitEditing={onEditingComplete}
             onFocus={() => {

@@ -19,7 +19,12 @@ describe('CustomTextFormField', () => {
     const controller = new TextEditingController('ab');
     const onChanged = jest.fn();
     render(
-      <CustomTextFormField controller={controller} label="Phone" hint="Enter" onChanged={onChanged} />,
+      <CustomTextFormField
+        controller={controller}
+        label="Phone"
+        hint="Enter"
+        onChanged={onChanged}
+      />,
     );
     expect(screen.getByText('Phone')).toBeTruthy();
     expect(field().props.placeholder).toBe('Enter');

@@ -19,6 +19,11 @@ export class TextEditingController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The same as assigning `text`; for callers that hold the controller as a prop. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -101,15 +101,15 @@ export function useTapOutside(
   onTapOutside: () => void,
   enabled: boolean,
 ) {
-  const listener = useCallback(
-    (point: WindowPoint) => {
+  const host = useOverlayHost();
+  useEffect(() => {
+    if (!enabled || host == null) return;
+    return host.addTouchListener((point) => {
       void measureElementInWindow(view.current).then((rect) => {
         if (rect != null && !rectContains(rect, point)) onTapOutside();
       });
-    },
-    [view, onTapOutside],
-  );
-  useTouchStarts(listener, enabled);
+    });
+  }, [host, view, onTapOutside, enabled]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -40,7 +40,9 @@ describe('PinCodeInput', () => {
     [700, 66, 62.4],
     [800, 77, 72.8],
   ])('on a screen %i wide the cells are %f × %f', (width, cellWidth, cellHeight) => {
-    jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 1000, scale: 1, fontScale: 1 });
+    jest
+      .mocked(useWindowDimensions)
+      .mockReturnValue({ width, height: 1000, scale: 1, fontScale: 1 });
     render(<PinCodeInput />);
     expect(cellStyle(0).width).toBeCloseTo(cellWidth);
     expect(cellStyle(0).height).toBeCloseTo(cellHeight);

@@ -43,7 +43,7 @@ export function PinCodeInput({
 
   const onChangeText = (text: string) => {
     const digits = pinDigits(text);
-    if (controller) controller.text = digits;
+    if (controller) controller.setText(digits);
     else setLocalCode(digits);
     if (mounted.current) onChanged?.(digits);
   };
