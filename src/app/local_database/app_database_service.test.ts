@@ -1,0 +1,131 @@
+import { AppDatabase } from './app_database';
+import { AppDatabaseService } from './app_database_service';
+import { openSqliteFileForTests } from './sqlite_connection';
+import { UserProfileData } from '../../data/models/user/user_profile_data';
+import { ClubsService } from '../../domain/clubs/clubs_service';
+import {
+  setUpBackendForTests,
+  type BackendForTests,
+} from '../graphql/testing/graphql_test_harness';
+import { serviceLocator } from '../service_locator';
+import { SettingsKeys, settingsStoreForTests, type SettingsStore } from '../storage/settings_store';
+
+let backend: BackendForTests;
+let settings: SettingsStore;
+let database: AppDatabase;
+let service: AppDatabaseService;
+
+beforeAll(async () => {
+  backend = await setUpBackendForTests();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await backend.reset();
+  settings = settingsStoreForTests();
+  database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
+  serviceLocator.registerLazySingleton(AppDatabase, () => database);
+  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService(settings));
+  service = new AppDatabaseService(undefined, undefined, undefined, settings);
+});
+
+function myClubsRequests() {
+  return backend.server.store.received.filter((r) => r.operationName === 'MyClubs');
+}
+
+describe('the stored club list', () => {
+  it('is emptied without a request and the filter left alone when no access token is stored', async () => {
+    await backend.signInAsDemoVisitor();
+    await service.updateClubList((await new ClubsService(settings).getAllClubs(1, 20)).clubs);
+    backend.secureStore.entries.clear();
+    backend.server.store.received.length = 0;
+    expect((await service.getClubs()).length).toBeGreaterThan(0);
+    await settings.setStringList(SettingsKeys.clubIdsList, ['3']);
+    await service.addClubs();
+    expect(await service.getClubs()).toEqual([]);
+    expect(myClubsRequests()).toEqual([]);
+    expect(await settings.getStringList(SettingsKeys.clubIdsList)).toEqual(['3']);
+  });
+
+  it('is fetched and stored whole when signed in, and the club filter written empty', async () => {
+    await backend.signInAsDemoVisitor();
+    await service.addClubs();
+    const stored = await service.getClubs();
+    expect(stored.length).toBeGreaterThan(0);
+    expect(myClubsRequests()).toHaveLength(1);
+    expect(await settings.getStringList(SettingsKeys.clubIdsList)).toEqual([]);
+    expect((await database.myClubRows()).length).toBe(1);
+  });
+
+  it('stays empty, with the filter unwritten, when the fetch fails', async () => {
+    await backend.signInAsDemoVisitor();
+    await settings.setStringList(SettingsKeys.clubIdsList, ['3']);
+    await fetch(`${backend.server.url}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({
+        endpoint: 'v1',
+        operationName: 'MyClubs',
+        answer: { errors: [{ message: 'boom', extensions: {} }] },
+      }),
+    });
+    await expect(service.addClubs()).rejects.toThrow('Failed to get user clubs: ');
+    expect(await service.getClubs()).toEqual([]);
+    expect(await settings.getStringList(SettingsKeys.clubIdsList)).toEqual(['3']);
+  });
+
+  it('stores one row with an empty list on an empty update, and reads it back empty', async () => {
+    await service.updateClubList([]);
+    expect((await database.myClubRows()).map((r) => r.myClubs)).toEqual([[]]);
+    expect(await service.getClubs()).toEqual([]);
+  });
+
+  it('reads an undecodable stored list as no clubs', async () => {
+    const failing = new AppDatabase(async () => {
+      throw new Error('damaged file');
+    });
+    expect(
+      await new AppDatabaseService(failing, undefined, undefined, settings).getClubs(),
+    ).toEqual([]);
+  });
+});
+
+describe('the current user', () => {
+  const profile = (fields: Partial<ConstructorParameters<typeof UserProfileData>[0]>) =>
+    new UserProfileData({ nickname: 'neo', phone: '79990000001', isPrivate: false, ...fields });
+
+  it('writes absent texts as "" and gives absent social links back as absent', async () => {
+    await service.addUser(
+      profile({ dob: '2000-01-01', favoriteClub: 3, steamLink: 'https://steam/neo' }),
+    );
+    const user = await service.getUser();
+    expect(user).toMatchObject({
+      nickname: 'neo',
+      firstName: '',
+      dob: '2000-01-01',
+      steamLink: 'https://steam/neo',
+      favoriteClub: 3,
+      isPrivate: false,
+    });
+    expect(user?.telegramLink).toBeUndefined();
+    expect(user?.favoriteClub).toBe(3);
+  });
+
+  it('answers the newest row when an older visitor was never removed', async () => {
+    await service.addUser(profile({ nickname: 'previous' }));
+    await service.addUser(profile({ nickname: 'current' }));
+    expect((await service.getUser())?.nickname).toBe('current');
+    await service.removeUser();
+    expect(await service.getUser()).toBeUndefined();
+  });
+});
+
+describe('hidden clubs', () => {
+  it('keeps duplicates in row order and removes every row of a club', async () => {
+    await service.addedHiddenClub(2);
+    await service.addedHiddenClub(5);
+    await service.addedHiddenClub(2);
+    expect(await service.getHiddenClubs()).toEqual([2, 5, 2]);
+    await service.removeHiddenClubFromList(2);
+    expect(await service.getHiddenClubs()).toEqual([5]);
+  });
+});

@@ -1,0 +1,120 @@
+// The one entry to the local database: the visitor's club list, the current user and the
+// hidden clubs. Every user builds its own instance; dependencies come from the registry.
+import { AppDatabase } from './app_database';
+import { CurrentUserCompanion, HiddenClubsCompanion, MyClubsCompanion } from './rows';
+import { absent, value } from './value';
+import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
+import { UserProfileData } from '../../data/models/user/user_profile_data';
+import { ClubsService } from '../../domain/clubs/clubs_service';
+import { errorText } from '../../utils/app_exception';
+import { devLog } from '../logger';
+import { serviceLocator } from '../service_locator';
+import { SecureStorageService } from '../storage/secure_storage_service';
+import { SettingsKeys, SettingsStore } from '../storage/settings_store';
+
+export class AppDatabaseService {
+  constructor(
+    private readonly database: AppDatabase = serviceLocator.get(AppDatabase),
+    private readonly clubsService: ClubsService = serviceLocator.get(ClubsService),
+    private readonly secureStorage: SecureStorageService = serviceLocator.get(SecureStorageService),
+    private readonly settings: SettingsStore = new SettingsStore(),
+  ) {}
+
+  /** Refreshes the stored club list from the server; signed out, it stays empty. */
+  async addClubs(): Promise<void> {
+    const tokens = await this.secureStorage.getAuthorizationData();
+    await this.database.deleteMyClubs();
+    if (!tokens.accessToken) return;
+    const { clubs } = await this.clubsService.getUserVisitedClubs();
+    await this.settings.setStringList(SettingsKeys.clubIdsList, []);
+    if (clubs.length > 0) {
+      await this.database.insertMyClubs(
+        new MyClubsCompanion({ id: absent, myClubs: value(clubs) }),
+      );
+    }
+  }
+
+  async getClubs(): Promise<MyClubsModel[]> {
+    try {
+      const rows = await this.database.myClubRows();
+      return rows.length > 0 ? [...rows[0].myClubs] : [];
+    } catch (error) {
+      devLog(errorText(error));
+      return [];
+    }
+  }
+
+  deleteClubs(): Promise<void> {
+    return this.database.deleteMyClubs();
+  }
+
+  async updateClubList(clubs: readonly MyClubsModel[]): Promise<void> {
+    await this.database.deleteMyClubs();
+    await this.database.insertMyClubs(new MyClubsCompanion({ id: absent, myClubs: value(clubs) }));
+  }
+
+  addUser(user: UserProfileData): Promise<void> {
+    return this.database.insertCurrentUser(
+      new CurrentUserCompanion({
+        id: absent,
+        nickname: value(user.nickname),
+        dob: value(user.dob ?? ''),
+        firstName: value(user.firstName ?? ''),
+        lastName: value(user.lastName ?? ''),
+        middleName: value(user.middleName ?? ''),
+        phone: value(user.phone ?? ''),
+        avatarUrl: value(user.avatarUrl ?? ''),
+        email: value(user.email ?? ''),
+        telegramLink: value(user.telegramLink ?? ''),
+        discordLink: value(user.discordLink ?? ''),
+        steamLink: value(user.steamLink ?? ''),
+        vkLink: value(user.vkLink ?? ''),
+        isPrivate: value(user.isPrivate),
+        favoriteClub: value(user.favoriteClub ?? null),
+      }),
+    );
+  }
+
+  /**
+   * The newest stored user. Sign-in only adds a row, so after a sign-out that skipped
+   * the logout (a refused token renewal) an older visitor's row may still be there.
+   */
+  async getUser(): Promise<UserProfileData | undefined> {
+    const rows = await this.database.currentUsers();
+    const row = rows[0];
+    if (!row) return undefined;
+    const link = (text: string) => (text === '' ? undefined : text);
+    return new UserProfileData({
+      nickname: row.nickname,
+      firstName: row.firstName,
+      lastName: row.lastName,
+      middleName: row.middleName,
+      email: row.email,
+      dob: row.dob,
+      phone: row.phone,
+      avatarUrl: row.avatarUrl,
+      telegramLink: link(row.telegramLink),
+      discordLink: link(row.discordLink),
+      steamLink: link(row.steamLink),
+      vkLink: link(row.vkLink),
+      favoriteClub: row.favoriteClub ?? undefined,
+      isPrivate: row.isPrivate,
+    });
+  }
+
+  removeUser(): Promise<void> {
+    return this.database.deleteCurrentUsers();
+  }
+
+  async getHiddenClubs(): Promise<number[]> {
+    return (await this.database.hiddenClubRows()).map((row) => row.id);
+  }
+
+  addedHiddenClub(clubId: number): Promise<void> {
+    return this.database.insertHiddenClub(new HiddenClubsCompanion({ id: value(clubId) }));
+  }
+
+  removeHiddenClubFromList(clubId: number): Promise<void> {
+    return this.database.deleteHiddenClub(clubId);
+  }
+}
