@@ -1,0 +1,219 @@
+// The clubs operations over the version-1 endpoint. Stateless: each call takes the
+// GraphQL manager from the registry and the club filter from the settings store.
+import {
+  ALL_CLUBS_QUERY,
+  CLIENT_DEPOSIT_ACCOUNTS_QUERY,
+  CLUB_GOODS_QUERY,
+  CLUB_INFO_QUERY,
+  CREATE_CLIENT_CLUB_COMMENT_MUTATION,
+  LAST_VISITED_CLUB_QUERY,
+  MY_CLUBS_QUERY,
+  PAYMENT_TRANSACTIONS_QUERY,
+  SEARCHED_CLUBS_QUERY,
+  TRANSFER_DEPOSIT_MUTATION,
+} from './clubs_documents';
+import { GraphQLManager } from '../../app/graphql/graphql_manager';
+import { OperationException, type JsonMap, type QueryResult } from '../../app/graphql/query_result';
+import { devLog } from '../../app/logger';
+import { serviceLocator } from '../../app/service_locator';
+import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
+import { CommentClubModel } from '../../data/models/clubs/comment_club_model';
+import {
+  DepositAccountResponse,
+  type DepositAccount,
+} from '../../data/models/clubs/deposit_account';
+import { Good } from '../../data/models/clubs/good';
+import { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
+import { MyClubsResponse } from '../../data/models/clubs/my_clubs_response';
+import {
+  asMap,
+  JsonReadError,
+  optionalBool,
+  optionalMapList,
+  requireMap,
+} from '../../data/models/json_readers';
+import { PaymentTransactionsModel } from '../../data/models/payment/payment_transactions_model';
+import { AppException, errorText } from '../../utils/app_exception';
+
+/** Rows asked for per page of the payment history. */
+export const PAYMENT_TRANSACTIONS_PAGE_SIZE = 20;
+
+// The payment-history prefix repeats the visited-clubs one; screens and logs match on it.
+const PAYMENTS_PREFIX = 'Failed to get user clubs: ';
+
+/** A page of a club's payment history and whether more pages follow. */
+export type PaymentTransactionsPage = readonly [PaymentTransactionsModel, boolean];
+
+/** The data of an answer without exception record; the record itself is raised. */
+function dataOf(result: QueryResult): JsonMap {
+  if (result.exception) throw result.exception;
+  if (!result.data) throw new JsonReadError('The answer carries no data');
+  return result.data;
+}
+
+async function guarded<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new AppException(prefix + errorText(error));
+  }
+}
+
+/** Keeps only the clubs the filter names; an empty filter keeps all. */
+function narrowed(response: MyClubsResponse, filter: readonly number[]): MyClubsResponse {
+  if (filter.length === 0) return response;
+  return new MyClubsResponse(response.clubs.filter((club) => filter.includes(club.id)));
+}
+
+export class ClubsService {
+  constructor(private readonly settings: SettingsStore = new SettingsStore()) {}
+
+  get graphQLManager(): GraphQLManager {
+    return serviceLocator.get(GraphQLManager);
+  }
+
+  getUserVisitedClubs(): Promise<MyClubsResponse> {
+    return guarded('Failed to get user clubs: ', async () => {
+      devLog('getUserVisitedClubs');
+      const result = await this.graphQLManager.performQuery(MY_CLUBS_QUERY, {});
+      const response = MyClubsResponse.fromQuery(dataOf(result));
+      return narrowed(response, await this.clubFilter());
+    });
+  }
+
+  getAllClubs(page: number, pageSize: number): Promise<MyClubsResponse> {
+    return guarded('Failed to get clubs: ', async () => {
+      const result = await this.graphQLManager.performQuery(ALL_CLUBS_QUERY, {
+        page,
+        first: pageSize,
+      });
+      const response = MyClubsResponse.fromAllClubsQuery(dataOf(result));
+      return narrowed(response, await this.clubFilter());
+    });
+  }
+
+  getSearchedClubs(searchText: string): Promise<MyClubsResponse> {
+    return guarded('Failed to get searched clubs: ', async () => {
+      const result = await this.graphQLManager.performQuery(SEARCHED_CLUBS_QUERY, {
+        q: searchText,
+      });
+      const response = MyClubsResponse.fromAllClubsQuery(dataOf(result));
+      return narrowed(response, await this.clubFilter());
+    });
+  }
+
+  /** The club's full profile; nothing when the server answers with errors. */
+  getClubInfo(clubId: number): Promise<MyClubsModel | undefined> {
+    return guarded('Failed to get club info: ', async () => {
+      const result = await this.graphQLManager.performQuery(CLUB_INFO_QUERY, { id: clubId });
+      if (result.exception) return undefined;
+      return MyClubsModel.fromQuery(requireMap(dataOf(result), 'myClub'));
+    });
+  }
+
+  /** Nothing when the server answers with errors or the filter leaves the club out. */
+  getLastVisitedClub(): Promise<MyClubsModel | undefined> {
+    return guarded('Failed to get last visited club: ', async () => {
+      const result = await this.graphQLManager.performQuery(LAST_VISITED_CLUB_QUERY, {});
+      if (result.exception) return undefined;
+      const club = MyClubsModel.fromQueryMyLastVisitedClub(dataOf(result));
+      const filter = await this.clubFilter();
+      if (filter.length > 0 && !filter.includes(club.id)) return undefined;
+      return club;
+    });
+  }
+
+  /** Fails with the server's first message as it stands when the server refuses. */
+  async getClubGoods(clubId: number): Promise<Good[]> {
+    try {
+      const result = await this.graphQLManager.performQuery(CLUB_GOODS_QUERY, { id: clubId });
+      const club = requireMap(dataOf(result), 'myClub');
+      return (optionalMapList(club, 'goods') ?? []).map(Good.fromQuery);
+    } catch (error) {
+      if (error instanceof OperationException && error.graphqlErrors.length > 0) {
+        // The bare text, so the screen shows the server's words and nothing else.
+        throw error.graphqlErrors[0].message;
+      }
+      throw new AppException('Failed to get club goods: ' + errorText(error));
+    }
+  }
+
+  getSelectedClubPaymentTransactions(
+    clubId: number,
+    page: number,
+  ): Promise<PaymentTransactionsPage> {
+    return guarded(PAYMENTS_PREFIX, async () => {
+      const result = await this.graphQLManager.performQuery(PAYMENT_TRANSACTIONS_QUERY, {
+        company_id: clubId,
+        page,
+        first: PAYMENT_TRANSACTIONS_PAGE_SIZE,
+      });
+      if (result.exception) throw result.exception;
+      const payload = result.data?.['paymentTransactions'];
+      if (payload === undefined || payload === null) {
+        throw new AppException(
+          PAYMENTS_PREFIX + 'Response data is null or does not contain "paymentTransactions" key',
+        );
+      }
+      const transactions = asMap(payload, '"paymentTransactions"');
+      const rows = transactions['data'];
+      if (rows === undefined || rows === null) {
+        throw new AppException(PAYMENTS_PREFIX + 'Response data does not contain "data" key');
+      }
+      const paginatorInfo = requireMap(transactions, 'paginatorInfo');
+      const hasMorePages = optionalBool(paginatorInfo, 'hasMorePages') ?? false;
+      return [PaymentTransactionsModel.fromQuery(rows), hasMorePages] as const;
+    });
+  }
+
+  getClientDepositAccounts(clubId: number): Promise<readonly DepositAccount[]> {
+    return guarded('Failed to get client deposit accounts: ', async () => {
+      const result = await this.graphQLManager.performQuery(CLIENT_DEPOSIT_ACCOUNTS_QUERY, {
+        company_id: clubId,
+      });
+      return DepositAccountResponse.fromQuery(dataOf(result)).accounts;
+    });
+  }
+
+  /** Completes with nothing once the server accepts; the answer's data is not read. */
+  transferDeposit(sourceClubId: number, targetClubId: number, amount: number): Promise<void> {
+    return guarded('Failed to transfer deposit: ', async () => {
+      const result = await this.graphQLManager.performMutation(TRANSFER_DEPOSIT_MUTATION, {
+        input: {
+          source_company_id: sourceClubId,
+          target_company_id: targetClubId,
+          value: amount,
+        },
+      });
+      if (result.exception) throw result.exception;
+    });
+  }
+
+  rateClub(
+    clubId: number,
+    grade: number,
+    text: string,
+    clientSessionId: number,
+  ): Promise<CommentClubModel> {
+    return guarded('Failed to comment club: ', async () => {
+      const result = await this.graphQLManager.performMutation(
+        CREATE_CLIENT_CLUB_COMMENT_MUTATION,
+        { input: { club_id: clubId, client_session_id: clientSessionId, text, grade } },
+      );
+      return CommentClubModel.fromMutation(requireMap(dataOf(result), 'createClientClubComment'));
+    });
+  }
+
+  /** The stored club filter: club identities as decimal texts; absent is empty. */
+  private async clubFilter(): Promise<number[]> {
+    const texts = (await this.settings.getStringList(SettingsKeys.clubIdsList)) ?? [];
+    return texts.map((text) => {
+      if (!/^[+-]?\d+$/.test(text)) {
+        throw new JsonReadError(
+          'The club filter "club_ids_list" holds a text that is not an integer',
+        );
+      }
+      return Number.parseInt(text, 10);
+    });
+  }
+}
