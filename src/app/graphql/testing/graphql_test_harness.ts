@@ -21,7 +21,7 @@ export interface BackendForTests {
   signInAsDemoVisitor(): Promise<void>;
   /** Drops the server's scripted answers and request log and empties the secure store. */
   reset(): Promise<void>;
-  /** Stops the server and empties the registry. */
+  /** Stops the server (unless the test already has) and empties the registry. */
   close(): Promise<void>;
 }
 
@@ -52,7 +52,10 @@ export async function setUpBackendForTests(options: BackendOptions = {}): Promis
     },
     close: async () => {
       serviceLocator.reset();
-      await server.close();
+      // A test may have stopped the server itself to see the app offline.
+      await server.close().catch((error: { code?: string }) => {
+        if (error.code !== 'ERR_SERVER_NOT_RUNNING') throw error;
+      });
     },
   };
 }
