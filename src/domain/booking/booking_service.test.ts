@@ -1,5 +1,7 @@
-import { bookingSlice } from '../../../server/v1/booking';
+import { BookingService } from './booking_service';
+import { ServerMessage } from './server_message';
 import { startStandInServer } from '../../../server/app';
+import { bookingSlice } from '../../../server/v1/booking';
 import { OperationException } from '../../app/graphql/query_result';
 import { registerGraphQL } from '../../app/graphql/register_graphql';
 import {
@@ -12,8 +14,6 @@ import {
   type SettingsStore,
 } from '../../app/storage/settings_store';
 import { errorText } from '../../utils/app_exception';
-import { BookingService } from './booking_service';
-import { ServerMessage } from './server_message';
 
 let backend: BackendForTests;
 let settings: SettingsStore;
