@@ -1,0 +1,82 @@
+import type { Environment as EnvironmentType } from './environment';
+
+const NAMES = [
+  'EXPO_PUBLIC_VANTORY_BASE_URL',
+  'EXPO_PUBLIC_GRAPHQL_URL',
+  'EXPO_PUBLIC_GRAPHQL_V2_URL',
+  'EXPO_PUBLIC_IMAGE_UPLOAD_URL',
+  'EXPO_PUBLIC_CAPTCHA_URL',
+  'EXPO_PUBLIC_STEAM_TOP_UP_URL',
+  'EXPO_PUBLIC_YANDEX_MAP_KEY',
+  'EXPO_PUBLIC_ANALYTICS_API_KEY',
+  'EXPO_PUBLIC_CRASH_REPORT_DSN',
+];
+
+const saved = Object.fromEntries(NAMES.map((n) => [n, process.env[n]]));
+
+afterEach(() => {
+  for (const name of NAMES) {
+    if (saved[name] === undefined) delete process.env[name];
+    else process.env[name] = saved[name];
+  }
+});
+
+function freshEnvironment(values: Record<string, string>): typeof EnvironmentType {
+  for (const name of NAMES) delete process.env[name];
+  Object.assign(process.env, values);
+  let loaded!: typeof EnvironmentType;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+    loaded = (require('./environment') as { Environment: typeof EnvironmentType }).Environment;
+  });
+  return loaded;
+}
+
+function all(env: typeof EnvironmentType): string[] {
+  return [
+    env.graphQLLink,
+    env.graphQLLinkV2,
+    env.httpImageResourceKey,
+    env.clientCaptchaUrl,
+    env.steamTopUpUrl,
+    env.yandexMapKey,
+    env.analyticsApiKey,
+    env.crashReportDsn,
+  ];
+}
+
+describe('Environment', () => {
+  it('points every address at the local stand-in server when nothing is set', () => {
+    expect(all(freshEnvironment({}))).toEqual([
+      'http://127.0.0.1:4000/graphql',
+      'http://127.0.0.1:4000/v2/graphql',
+      'http://127.0.0.1:4000/upload',
+      'http://127.0.0.1:4000/captcha',
+      'http://127.0.0.1:4000/steam_top_up',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('moves every address with the base address', () => {
+    const env = freshEnvironment({ EXPO_PUBLIC_VANTORY_BASE_URL: 'http://10.0.2.2:4100/' });
+    expect(all(env).slice(0, 5)).toEqual([
+      'http://10.0.2.2:4100/graphql',
+      'http://10.0.2.2:4100/v2/graphql',
+      'http://10.0.2.2:4100/upload',
+      'http://10.0.2.2:4100/captcha',
+      'http://10.0.2.2:4100/steam_top_up',
+    ]);
+  });
+
+  it('takes each value of the build and keeps it for the run', () => {
+    const env = freshEnvironment({
+      EXPO_PUBLIC_GRAPHQL_URL: 'https://one.test/graphql',
+      EXPO_PUBLIC_YANDEX_MAP_KEY: 'map-key',
+    });
+    expect([env.graphQLLink, env.yandexMapKey]).toEqual(['https://one.test/graphql', 'map-key']);
+    process.env.EXPO_PUBLIC_GRAPHQL_URL = 'https://two.test/graphql';
+    expect(env.graphQLLink).toBe('https://one.test/graphql');
+  });
+});
