@@ -1,0 +1,67 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import { CustomPrimeButton } from '../buttons/custom_prime_button';
+import { RedGradient } from '../gradients/red_gradient';
+import { AppIcon } from '../icons/app_icon';
+
+export interface ErrorPageProps {
+  title: string;
+  subtitle: string;
+  /** An empty text hides the button. */
+  buttonText: string;
+  /** The route that replaces the page when the button is tapped. */
+  routeName: string;
+}
+
+// Going back (the Android key, the browser, a pop) is refused; replacing or resetting passes.
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
+
+/** The page that ends a failed flow: it cannot be left with Back, only through its button. */
+export function ErrorPage({ title, subtitle, buttonText, routeName }: ErrorPageProps) {
+  const navigation = useNavigation();
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (backActions.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  return (
+    <RedGradient>
+      <View style={styles.body} testID="error_page">
+        <AppIcon asset="assets/icons/Error.svg" width={60} height={60} tint={AppColors.error} />
+        <View style={styles.gap40} />
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.gap8} />
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        <View style={styles.gap40} />
+        {buttonText !== '' && (
+          <CustomPrimeButton
+            text={buttonText}
+            onTap={() => navigation.dispatch(StackActions.replace(routeName))}
+            testID="error_page.button"
+          />
+        )}
+      </View>
+    </RedGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  gap40: { height: 40 },
+  gap8: { height: 8 },
+  title: {
+    textAlign: 'center',
+    fontFamily: AppFonts.tektur(400),
+    fontSize: 20,
+    color: AppColors.text,
+  },
+  subtitle: { fontFamily: AppFonts.exo2(400), fontSize: 16, color: AppColors.secondaryText },
+});

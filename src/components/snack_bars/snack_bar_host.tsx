@@ -1,0 +1,120 @@
+import {
+  createContext,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppRadii } from '../../constants/app_radii';
+
+/** The longest display time a snack bar may ask for: one day. */
+export const maxSnackBarSeconds = 86400;
+export const defaultSnackBarSeconds = 5;
+
+export interface SnackBarOptions {
+  content: ReactNode;
+  /** Display time in seconds, up to 86,400; 5 when absent. */
+  durationSeconds?: number;
+  /** Distance from the screen's edges; the floating default when absent. */
+  margin?: { left?: number; right?: number; bottom?: number };
+  borderRadius?: number;
+  backgroundColor?: string;
+}
+
+export interface SnackBarController {
+  /** Shows the snack bar once those before it have gone. */
+  show: (options: SnackBarOptions) => void;
+  /** Hides the snack bar being shown; the next one waiting follows. */
+  hide: () => void;
+}
+
+interface QueuedSnackBar extends SnackBarOptions {
+  id: number;
+}
+
+const SnackBarContext = createContext<SnackBarController | null>(null);
+
+const floatingMargin = { left: 15, right: 15, bottom: 10 };
+
+function checkedDuration(seconds: number | undefined): number {
+  const value = seconds ?? defaultSnackBarSeconds;
+  if (!Number.isFinite(value) || value < 0 || value > maxSnackBarSeconds) {
+    throw new RangeError(
+      `A snack bar's display time must lie between 0 and ${maxSnackBarSeconds} s, not ${value}`,
+    );
+  }
+  return value;
+}
+
+/** Floats snack bars over the content below it, one at a time, each for its display time. */
+export function SnackBarHost({ children }: { children?: ReactNode }) {
+  const [queue, setQueue] = useState<QueuedSnackBar[]>([]);
+  const nextId = useRef(0);
+  const current = queue[0];
+
+  const hide = useCallback(() => setQueue((list) => list.slice(1)), []);
+  const show = useCallback((options: SnackBarOptions) => {
+    const durationSeconds = checkedDuration(options.durationSeconds);
+    const id = nextId.current++;
+    setQueue((list) => [...list, { ...options, durationSeconds, id }]);
+  }, []);
+
+  useEffect(() => {
+    if (current == null) return;
+    const timer = setTimeout(
+      () => setQueue((list) => (list[0]?.id === current.id ? list.slice(1) : list)),
+      (current.durationSeconds ?? defaultSnackBarSeconds) * 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  const controller = useMemo(() => ({ show, hide }), [show, hide]);
+  const margin = { ...floatingMargin, ...current?.margin };
+
+  return (
+    <SnackBarContext.Provider value={controller}>
+      <View style={styles.fill}>
+        {children}
+        {current != null && (
+          <Animated.View
+            key={current.id}
+            entering={FadeIn.duration(250)}
+            exiting={FadeOut.duration(250)}
+            style={[
+              styles.snackBar,
+              {
+                left: margin.left,
+                right: margin.right,
+                bottom: margin.bottom,
+                borderRadius: current.borderRadius ?? AppRadii.snackBar,
+                backgroundColor: current.backgroundColor ?? AppColors.snackBarBackground,
+              },
+            ]}
+            testID="snack_bar"
+          >
+            {current.content}
+          </Animated.View>
+        )}
+      </View>
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The snack bars of the enclosing host. */
+export function useSnackBar(): SnackBarController {
+  const controller = useContext(SnackBarContext);
+  if (controller == null) throw new Error('useSnackBar() was called outside SnackBarHost');
+  return controller;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  snackBar: { position: 'absolute', paddingHorizontal: 16, paddingVertical: 14 },
+});
