@@ -4,7 +4,12 @@ import {
   setUpBackendForTests,
   type BackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
+import { AppDatabase } from '../../app/local_database/app_database';
+import { AppDatabaseService } from '../../app/local_database/app_database_service';
+import { openSqliteFileForTests } from '../../app/local_database/sqlite_connection';
 import { setLogSink, type LogSink } from '../../app/logger';
+import { setAnalytics } from '../../app/platform/analytics';
+import { RecordingAnalytics } from '../../app/platform/analytics_adapter';
 import { serviceLocator } from '../../app/service_locator';
 import { RegisterInput, type RegisterFields } from '../../data/models/auth/register_input';
 import { StartVerificationInput } from '../../data/models/auth/start_verification_input';
@@ -14,6 +19,7 @@ import { VerifiedUser } from '../../data/models/auth/verified_user';
 import { ResetPassInput } from '../../data/models/reset_pass/reset_pass_input';
 import { StartResetPassVerificationInput } from '../../data/models/reset_pass/start_reset_pass_verification_input';
 import { AppException } from '../../utils/app_exception';
+import { ClubsService } from '../clubs/clubs_service';
 
 const DEMO_PHONE = '79990000001';
 const PASSWORD = 'Sup3r-secret-pass';
@@ -422,6 +428,58 @@ describe('password reset', () => {
     ],
   ])('fails %s with "Failed to register user: "', async (_case, run, message) => {
     expect(await failureOf(run())).toBe(`Failed to register user: Exception: ${refused(message)}`);
+  });
+});
+
+describe('clientLogin', () => {
+  let database: AppDatabase;
+  let recorder: RecordingAnalytics;
+
+  beforeEach(() => {
+    database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
+    serviceLocator.registerLazySingleton(AppDatabase, () => database);
+    serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+    recorder = new RecordingAnalytics();
+    setAnalytics(recorder);
+  });
+
+  it('signs the new visitor in over version 1 once the call is registered', async () => {
+    const input = registration({ email: 'fresh@quorvel.test', nickname: 'fresh_one' });
+    const { verification } = await service.register(input);
+    await service.getVerificationStatus(verification.verificationId!);
+    const done = await service.getVerificationStatus(verification.verificationId!);
+    expect(done.status).toBe(VerificationStatus.completed);
+
+    const tokens = await service.clientLogin({ login: input.phone, password: PASSWORD });
+
+    const login = backend.server.store.received.find((r) => r.operationName === 'ClientLogin');
+    expect(login?.endpoint).toBe('v1');
+    expect(Object.entries(login?.variables.input as object)).toEqual([
+      ['login', input.phone],
+      ['password', PASSWORD],
+    ]);
+    expect(recorder.events).toEqual([
+      { name: 'Client Login', attributes: { phoneNumber: input.phone } },
+    ]);
+    const stored = await backend.secureStorage.getAuthorizationData();
+    expect(stored.accessToken).toBe(tokens.accessToken);
+    expect(stored.refreshToken).toBe(tokens.refreshToken);
+    const user = await new AppDatabaseService().getUser();
+    expect([user?.nickname, user?.phone, user?.email]).toEqual([
+      'fresh_one',
+      input.phone,
+      'fresh@quorvel.test',
+    ]);
+  });
+
+  it('fails before the verification is done, storing nothing', async () => {
+    const input = registration();
+    await service.register(input);
+    expect(await failureOf(service.clientLogin({ login: input.phone, password: PASSWORD }))).toBe(
+      `Failed to perform login: ${refused('invalid credentials')}`,
+    );
+    expect(recorder.events).toEqual([]);
+    expect((await backend.secureStorage.getAuthorizationData()).accessToken).toBeUndefined();
   });
 });
 
