@@ -408,6 +408,11 @@ describe('getSelectedClubPaymentTransactions', () => {
       'Failed to get user clubs: Exception: Failed to get user clubs: Response data does not contain "data" key',
     ],
     [
+      'a "data" that is no list',
+      { data: { paymentTransactions: { data: {} } } },
+      'Failed to get user clubs: Key "data" holds an object where a list is expected',
+    ],
+    [
       'no "paginatorInfo"',
       { data: { paymentTransactions: { data: [] } } },
       'Failed to get user clubs: Required key "paginatorInfo" is missing (an object expected)',

@@ -30,6 +30,7 @@ import {
   JsonReadError,
   optionalBool,
   optionalMapList,
+  requireList,
   requireMap,
 } from '../../data/models/json_readers';
 import { PaymentTransactionsModel } from '../../data/models/payment/payment_transactions_model';
@@ -160,6 +161,7 @@ export class ClubsService {
       if (rows === undefined || rows === null) {
         throw new AppException(PAYMENTS_PREFIX + 'Response data does not contain "data" key');
       }
+      requireList(transactions, 'data');
       const paginatorInfo = requireMap(transactions, 'paginatorInfo');
       const hasMorePages = optionalBool(paginatorInfo, 'hasMorePages') ?? false;
       return [PaymentTransactionsModel.fromQuery(rows), hasMorePages] as const;
