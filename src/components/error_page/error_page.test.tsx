@@ -53,7 +53,7 @@ describe('ErrorPage', () => {
     const navigation = renderFlow('Back');
     fireEvent.press(screen.getByTestId('error_page.button'));
     expect(currentRoute(navigation)).toBe('sign_up_screen_step_one');
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'home',
       'sign_up_screen_step_one',
     ]);
