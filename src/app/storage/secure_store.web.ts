@@ -1,0 +1,16 @@
+// The secure store in the browser, where expo-secure-store is not implemented: values
+// enciphered with a Web Crypto key that cannot be exported, both kept in IndexedDB.
+import { EncryptedSecureStore } from './encrypted_secure_store';
+import { IndexedDbVault } from './indexed_db_vault';
+import type { SecureKeyValueStore } from './secure_store_adapter';
+
+let current: SecureKeyValueStore | undefined;
+
+export function secureStore(): SecureKeyValueStore {
+  current ??= new EncryptedSecureStore(new IndexedDbVault(), globalThis.crypto);
+  return current;
+}
+
+export function setSecureStore(next: SecureKeyValueStore): void {
+  current = next;
+}
