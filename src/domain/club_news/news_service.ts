@@ -1,0 +1,71 @@
+// Club news from the version-1 endpoint: the first page, for one club or for all.
+import { GraphQLManager } from '../../app/graphql/graphql_manager';
+import { devLog } from '../../app/logger';
+import { serviceLocator } from '../../app/service_locator';
+import { NewsFeed } from '../../data/models/clubs_news/news_feed';
+import { JsonReadError, requireMap } from '../../data/models/json_readers';
+import { AppException, errorText } from '../../utils/app_exception';
+
+export const GET_NEWS_FEED_QUERY = `
+  query GetNewsFeed($companyId: Int, $page: Int!, $first: Int!) {
+    getNewsFeed(company_id: $companyId, page: $page, first: $first) {
+      data {
+        id
+        title
+        content
+        image
+        link {
+          url
+          label
+        }
+        created_at
+        company {
+          id
+          name
+          address
+        }
+      }
+      paginatorInfo {
+        count
+        currentPage
+        firstItem
+        hasMorePages
+        lastItem
+        lastPage
+        perPage
+        total
+      }
+    }
+  }
+`;
+
+/** Only the first page is ever asked for. */
+export const NEWS_PAGE = 1;
+export const NEWS_PER_PAGE = 25;
+
+export abstract class INewsService {
+  /** The first page of news of a club, or of all clubs without one. */
+  abstract getNewsFeed(companyId?: number): Promise<NewsFeed>;
+}
+
+export class NewsService extends INewsService {
+  get graphQLManager(): GraphQLManager {
+    return serviceLocator.get(GraphQLManager);
+  }
+
+  async getNewsFeed(companyId?: number): Promise<NewsFeed> {
+    try {
+      const result = await this.graphQLManager.performQuery(GET_NEWS_FEED_QUERY, {
+        companyId: companyId ?? null,
+        page: NEWS_PAGE,
+        first: NEWS_PER_PAGE,
+      });
+      // An answer with errors fails through its missing data.
+      if (!result.data) throw new JsonReadError('The answer carries no data');
+      return NewsFeed.fromJson(requireMap(result.data, 'getNewsFeed'));
+    } catch (error) {
+      devLog(`getNewsFeed error = ${errorText(error)}`);
+      throw new AppException(`Failed to get news: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import { IQRService, QRLoginFailure, QRService } from './qr_service';
+import {
+  setUpBackendForTests,
+  type BackendForTests,
+} from '../../app/graphql/testing/graphql_test_harness';
+import { serviceLocator } from '../../app/service_locator';
+import { errorText } from '../../utils/app_exception';
+
+let backend: BackendForTests;
+let service: IQRService;
+let serverStopped: boolean;
+
+beforeEach(async () => {
+  backend = await setUpBackendForTests();
+  await backend.signInAsDemoVisitor();
+  service = new QRService();
+  serverStopped = false;
+});
+afterEach(async () => {
+  if (serverStopped) serviceLocator.reset();
+  else await backend.close();
+});
+
+async function control(action: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${backend.server.url}/__control/${action}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action} failed: ${await response.text()}`);
+  return response.json();
+}
+
+/** The text the QR login fails with. */
+async function failureOf(operation: Promise<unknown>): Promise<string> {
+  try {
+    await operation;
+  } catch (error) {
+    expect(error).toBeInstanceOf(QRLoginFailure);
+    return errorText(error);
+  }
+  throw new Error('the login did not fail');
+}
+
+describe('loginQR', () => {
+  it('logs in with a good code, sending it as the single key "qr"', async () => {
+    expect(await service.loginQR('vantory:host:1:PC-01')).toBe(true);
+    const sent = backend.server.store.received.filter((r) => r.operationName === 'loginQR');
+    expect(sent.map((r) => [r.endpoint, Object.entries(r.variables)])).toEqual([
+      ['v1', [['input', { qr: 'vantory:host:1:PC-01' }]]],
+    ]);
+    expect(Object.keys(sent[0].variables.input as object)).toEqual(['qr']);
+    expect(await control('qr-logins', {})).toEqual([{ qr: 'vantory:host:1:PC-01', visitorId: 1 }]);
+  });
+
+  it('returns false when the server answers false', async () => {
+    await control('qr-code', { qr: 'closed-host', outcome: 'refused' });
+    expect(await service.loginQR('closed-host')).toBe(false);
+  });
+
+  it.each([
+    ['a busy computer', 'vantory:host:1:PC-02', 'login_unavailable'],
+    ['an unknown code', 'not-a-club-code', 'invalid qr code'],
+  ])('fails for %s with exactly the first server message', async (_case, qr, message) => {
+    expect(await failureOf(service.loginQR(qr))).toBe(message);
+  });
+
+  it('fails with the first of several messages', async () => {
+    await control('script', {
+      endpoint: 'v1',
+      operationName: 'loginQR',
+      answer: { errors: [{ message: 'login_unavailable' }, { message: 'host is offline' }] },
+    });
+    expect(await failureOf(service.loginQR('vantory:host:1:PC-01'))).toBe('login_unavailable');
+  });
+
+  it('fails with a description when "loginQR" is no truth value', async () => {
+    await control('script', {
+      endpoint: 'v1',
+      operationName: 'loginQR',
+      answer: { data: { loginQR: 'yes' } },
+    });
+    expect(await failureOf(service.loginQR('vantory:host:1:PC-01'))).toBe(
+      'Key "loginQR" holds a text where a truth value is expected',
+    );
+  });
+
+  it('fails with the text form of a network failure, which has no GraphQL errors', async () => {
+    await backend.server.close();
+    serverStopped = true;
+    const text = await failureOf(service.loginQR('vantory:host:1:PC-01'));
+    expect(text).toMatch(
+      /^OperationException\(linkException: NetworkException: .+, graphqlErrors: \[\]\)$/,
+    );
+  });
+});
