@@ -79,6 +79,38 @@ describe('BlocMultiProvider', () => {
     expect(createSafety).not.toHaveBeenCalled();
   });
 
+  it('keeps each holder with its class when the entries are reordered', () => {
+    const clubs = jest.fn(() => new ClubsCubit());
+    function Both() {
+      const club = useBloc(ClubsCubit);
+      const safety = useBloc(SafetyCubit);
+      return (
+        <Text testID="both">{`${club instanceof ClubsCubit} ${safety instanceof SafetyCubit}`}</Text>
+      );
+    }
+    const view = render(
+      <BlocMultiProvider
+        providers={[
+          provideBloc(ClubsCubit, clubs),
+          provideBloc(SafetyCubit, () => new SafetyCubit()),
+        ]}
+      >
+        <Both />
+      </BlocMultiProvider>,
+    );
+    view.rerender(
+      <BlocMultiProvider
+        providers={[
+          provideBloc(SafetyCubit, () => new SafetyCubit()),
+          provideBloc(ClubsCubit, clubs),
+        ]}
+      >
+        <Both />
+      </BlocMultiProvider>,
+    );
+    expect(screen.getByTestId('both').props.children).toBe('true true');
+  });
+
   it('finds the nearest provider of a class', () => {
     render(
       <BlocProvider type={ClubsCubit} value={new ClubsCubit('outer')}>

@@ -52,7 +52,7 @@ interface BlocScope {
 
 const BlocScopeContext = createContext<BlocScope | null>(null);
 
-export function lookupBloc<B>(scope: BlocScope | null, type: BlocType<B>): B {
+function lookupBloc<B>(scope: BlocScope | null, type: BlocType<B>): B {
   for (let current = scope; current; current = current.parent) {
     if (current.type === type) return current.resolve() as B;
   }
@@ -108,6 +108,20 @@ function ProvidedBloc({ entry, children }: { entry: BlocProviderEntry; children:
   return <BlocScopeContext.Provider value={scope}>{children}</BlocScopeContext.Provider>;
 }
 
+const typeKeys = new WeakMap<object, number>();
+let lastTypeKey = 0;
+
+// A provider's element is keyed by its class and kind, so that reordered or replaced
+// entries never inherit another entry's holder.
+function entryKey(entry: BlocProviderEntry): string {
+  let key = typeKeys.get(entry.type);
+  if (key === undefined) {
+    key = ++lastTypeKey;
+    typeKeys.set(entry.type, key);
+  }
+  return `${key}:${entry.kind}`;
+}
+
 /** Provides many holders; a later entry is found first when two share a class. */
 export function BlocMultiProvider({
   providers,
@@ -117,7 +131,11 @@ export function BlocMultiProvider({
   children: ReactNode;
 }) {
   return providers.reduceRight<ReactNode>(
-    (child, entry) => <ProvidedBloc entry={entry}>{child}</ProvidedBloc>,
+    (child, entry) => (
+      <ProvidedBloc key={entryKey(entry)} entry={entry}>
+        {child}
+      </ProvidedBloc>
+    ),
     children,
   );
 }
