@@ -265,10 +265,10 @@ const module: ServerModule = {
         requireCaptcha(input.captcha_token);
         const state = slice(ctx.store);
         if (findVisitor(ctx.store, input.phone)) {
-          throw refusal(`phone ${input.phone} is already taken`);
+          throw refusal('phone is already taken');
         }
         if (input.email !== null && emailTaken(ctx.store, input.email, input.phone)) {
-          throw refusal(`email ${input.email} is already taken`);
+          throw refusal('email is already taken');
         }
         if (input.password !== input.confirm_password) {
           throw refusal('password confirmation does not match');

@@ -157,8 +157,8 @@ describe('register', () => {
 
   it.each([
     [{ phone: '+7 999 000-00-02' }, refused('PHONE_NUMBER_INVALID')],
-    [{ phone: DEMO_PHONE }, refused(`phone ${DEMO_PHONE} is already taken`)],
-    [{ email: 'fox@quorvel.test' }, refused('email fox@quorvel.test is already taken')],
+    [{ phone: DEMO_PHONE }, refused('phone is already taken')],
+    [{ email: 'fox@quorvel.test' }, refused('email is already taken')],
   ])('fails a refused registration %#', async (overrides, record) => {
     expect(await failureOf(service.register(registration(overrides)))).toBe(
       `Failed to register user: Exception: ${record}`,
