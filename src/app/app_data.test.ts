@@ -20,7 +20,7 @@ describe('SingleListenerStream', () => {
     const stream = new SingleListenerStream<string>();
     stream.listen(() => undefined);
     expect(() => stream.listen(() => undefined)).toThrow(
-      'Bad state: Stream has already been listened to.',
+      new Error('Bad state: Stream has already been listened to.'),
     );
   });
 
@@ -41,7 +41,7 @@ describe('SingleListenerStream', () => {
     stream.add('late');
     expect(seen).toEqual([]);
     expect(() => stream.listen(() => undefined)).toThrow(
-      'Bad state: Stream has already been listened to.',
+      new Error('Bad state: Stream has already been listened to.'),
     );
   });
 });

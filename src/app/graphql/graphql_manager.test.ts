@@ -363,8 +363,11 @@ describe('failures that raise', () => {
   });
 
   it('performQuery raises for a document that does not parse', async () => {
-    await expect(manager('v1').performQuery('query {')).rejects.toThrow(
-      'Syntax Error: Expected Name, found <EOF>.',
+    const error = await manager('v1')
+      .performQuery('query {')
+      .catch((e: unknown) => e);
+    expect(String(error)).toBe(
+      'Exception: Syntax Error: Expected Name, found <EOF>.\n\nGraphQL request:1:8\n1 | query {\n  |        ^',
     );
     expect(operations()).toEqual([]);
   });

@@ -45,7 +45,7 @@ describe('SecureStorageService', () => {
       write: () => Promise.resolve(),
       delete: () => Promise.resolve(),
     });
-    await expect(failing.getAuthorizationData()).rejects.toThrow('Keystore unavailable');
+    await expect(failing.getAuthorizationData()).rejects.toThrow(new Error('Keystore unavailable'));
   });
 });
 
@@ -72,7 +72,7 @@ describe('AuthorizationData.fromMutation', () => {
     [{ clientLogin: null }, 'the answer carries no "clientLogin" object'],
     [{}, 'the answer carries no "clientLogin" object'],
   ])('fails for %j', (data, message) => {
-    expect(() => AuthorizationData.fromMutation(data)).toThrow(message);
+    expect(() => AuthorizationData.fromMutation(data)).toThrow(new Error(message));
   });
 
   it('keeps the tokens out of its text form', () => {

@@ -75,14 +75,14 @@ describe('SettingsStore', () => {
   ])('fails clearly for %s and keeps the value', async (_label, raw, read, message) => {
     const backend = new InMemorySettingsBackend();
     backend.entries.set('locale', raw);
-    await expect(read(new SettingsStore(backend))).rejects.toThrow(message);
+    await expect(read(new SettingsStore(backend))).rejects.toThrow(new Error(message));
     expect(backend.entries.get('locale')).toBe(raw);
   });
 
   it('refuses an integer setting that is not whole', async () => {
     const backend = new InMemorySettingsBackend();
     await expect(new SettingsStore(backend).setInt('selectedId', 2.5)).rejects.toThrow(
-      'The setting "selectedId" takes an integer',
+      new Error('The setting "selectedId" takes an integer'),
     );
     expect(backend.entries.size).toBe(0);
   });
