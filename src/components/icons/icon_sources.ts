@@ -4,6 +4,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="5.34" fill="#D90012"/><rect y="5.33" width="24" height="5.34" fill="#0033A0"/><rect y="10.66" width="24" height="5.34" fill="#F2A800"/></g></svg>',
   'assets/icons/Arrow_drop_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 10L12 15L17 10Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Arrow_left.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M12.5 4L6.5 10L12.5 16" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Bel.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="10.67" fill="#C8313E"/><rect y="10.66" width="24" height="5.34" fill="#4AA657"/><rect width="3.5" height="16" fill="#FFFFFF"/><path d="M1.75 1L2.75 3L1.75 5L0.75 3ZM1.75 6L2.75 8L1.75 10L0.75 8ZM1.75 11L2.75 13L1.75 15L0.75 13Z" fill="#C8313E"/></g></svg>',
   'assets/icons/Canceled.svg':
@@ -12,6 +14,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#57FF90"/><path d="M8 12.2L10.8 15L16 9.5" stroke="#151518" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Chevron_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M3.5 6L8 10.5L12.5 6" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/ClubNews.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4 4.5H16.5V18C16.5 19.1 17.4 20 18.5 20H6C4.9 20 4 19.1 4 18ZM6.75 7.25H13.75V8.75H6.75ZM6.75 10.75H13.75V12.25H6.75ZM6.75 14.25H11V15.75H6.75Z" fill="#F8F8F8"/><path d="M16.5 9H20V18C20 19.1 19.3 20 18.5 20" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/En.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#012169"/><path d="M0 0L24 16M24 0L0 16" stroke="#FFFFFF" stroke-width="3.2"/><path d="M0 0L24 16M24 0L0 16" stroke="#C8102E" stroke-width="1.1"/><path d="M12 0V16M0 8H24" stroke="#FFFFFF" stroke-width="5"/><path d="M12 0V16M0 8H24" stroke="#C8102E" stroke-width="3"/></g></svg>',
   'assets/icons/Error.svg':
@@ -36,10 +40,18 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 12.5L10 17.5L19 7.5" stroke="#6963FF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Phone.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6.6 3.5L9.2 3.9L10.5 7.7L8.7 9.4C9.7 11.6 12.4 14.3 14.6 15.3L16.3 13.5L20.1 14.8L20.5 17.4C20.6 18.6 19.6 20.5 17.8 20.5C10.2 20.5 3.5 13.8 3.5 6.2C3.5 4.4 5.4 3.4 6.6 3.5Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Rating.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 9.5H15V20.5H9Z" fill="#F8F8F8"/><path d="M3 13.5H8V20.5H3Z" fill="#F8F8F8"/><path d="M16 15.5H21V20.5H16Z" fill="#F8F8F8"/><path d="M12 2.5L13.1 4.7L15.5 5L13.75 6.7L14.15 9.1L12 8L9.85 9.1L10.25 6.7L8.5 5L10.9 4.7Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Ru.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="5.34" fill="#FFFFFF"/><rect y="5.33" width="24" height="5.34" fill="#0039A6"/><rect y="10.66" width="24" height="5.34" fill="#D52B1E"/></g></svg>',
+  'assets/icons/Scanner.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.75 8.5V5.5C3.75 4.5 4.5 3.75 5.5 3.75H8.5M15.5 3.75H18.5C19.5 3.75 20.25 4.5 20.25 5.5V8.5M20.25 15.5V18.5C20.25 19.5 19.5 20.25 18.5 20.25H15.5M8.5 20.25H5.5C4.5 20.25 3.75 19.5 3.75 18.5V15.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><path d="M7 7H10.5V10.5H7ZM13.5 7H17V10.5H13.5ZM7 13.5H10.5V17H7ZM13.5 13.5H15.25V15.25H13.5ZM15.25 15.25H17V17H15.25Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Search.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="9" cy="9" r="5.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M13.5 13.5L17 17" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Selected_home.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.5 10.2L12 3.5L20.5 10.2V19.5C20.5 20.1 20.1 20.5 19.5 20.5H14.75V14.5H9.25V20.5H4.5C3.9 20.5 3.5 20.1 3.5 19.5Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Selected_store.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4.2 4H19.8L21.5 9.2C21.5 10.8 20.3 12 18.8 12C17.5 12 16.4 11.2 16.1 10C15.8 11.2 14.7 12 13.4 12H10.6C9.3 12 8.2 11.2 7.9 10C7.6 11.2 6.5 12 5.2 12C3.7 12 2.5 10.8 2.5 9.2Z" fill="#F8F8F8"/><path d="M4.25 13.4V19.5C4.25 20.05 4.7 20.5 5.25 20.5H9.5V16H14.5V20.5H18.75C19.3 20.5 19.75 20.05 19.75 19.5V13.4" fill="#F8F8F8"/></svg>',
   'assets/icons/Spinner.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3A9 9 0 1 1 3 12" stroke="#F8F8F8" stroke-width="2.5" stroke-linecap="round"/></svg>',
   'assets/icons/Telegram.svg':
@@ -56,4 +68,6 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 20L5.2 16.4C4.4 15.1 4 13.6 4 12C4 7.6 7.6 4 12 4C16.4 4 20 7.6 20 12C20 16.4 16.4 20 12 20C10.4 20 8.9 19.6 7.6 18.8Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M9 8.5C9 11.5 12.5 15 15.5 15L16 13.6L14.2 12.8L13.4 13.6C12.4 13.1 10.9 11.6 10.4 10.6L11.2 9.8L10.4 8L9 8.5Z" fill="#F8F8F8"/></svg>',
   'assets/icons/es.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#AA151B"/><rect y="4" width="24" height="8" fill="#F1BF00"/><rect x="5" y="6" width="3" height="4" rx="0.5" fill="#AA151B"/></g></svg>',
+  'assets/icons/image.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path fill-rule="evenodd" d="M6 5H26C27.1 5 28 5.9 28 7V25C28 26.1 27.1 27 26 27H6C4.9 27 4 26.1 4 25V7C4 5.9 4.9 5 6 5ZM7 23H25L19 14.5L14.5 20.5L11.5 17ZM11 9A2.5 2.5 0 1 0 11 14A2.5 2.5 0 1 0 11 9Z" fill="#F8F8F8"/></svg>',
 };
