@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e*/**', 'web-build/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.js', 'e2e/**/*.js'],
@@ -25,6 +25,8 @@ module.exports = defineConfig([
         },
       ],
       'import/no-named-as-default-member': 'off',
+      // A state union is a value and a type of one name; tsc already catches real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -10,7 +10,7 @@ const ConnectionCubitState = defineUnion('ConnectionCubitState', {
   connected: {},
   invalidAppVersion: {},
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+ 
 type ConnectionCubitState = UnionOf<typeof ConnectionCubitState>;
 
 // A stand-in with the real holder's name, so the lines read as the app's own.

@@ -11,7 +11,7 @@ const AuthEvent = defineUnion('AuthorizationBlocEvent', {
   fail: {},
   reset: {},
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+ 
 type AuthEvent = UnionOf<typeof AuthEvent>;
 
 const AuthState = defineUnion('AuthorizationBlocState', {
@@ -19,7 +19,7 @@ const AuthState = defineUnion('AuthorizationBlocState', {
   loading: {},
   done: { label: field<string>() },
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+ 
 type AuthState = UnionOf<typeof AuthState>;
 
 class LegacyEvent {

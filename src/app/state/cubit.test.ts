@@ -10,7 +10,7 @@ const CounterState = defineUnion('CounterState', {
   idle: {},
   counted: { count: field<number>(), tags: field<string[]>() },
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+ 
 type CounterState = UnionOf<typeof CounterState>;
 
 class CounterCubit extends Cubit<CounterState> {

@@ -6,7 +6,7 @@ const ConnectionState = defineUnion('ConnectionCubitState', {
   connected: {},
   invalidAppVersion: {},
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+ 
 type ConnectionState = UnionOf<typeof ConnectionState>;
 
 const SplashState = defineUnion('SplashCubitState', {
@@ -18,7 +18,7 @@ const ClubsState = defineUnion('ClubsState', {
   success: { ids: field<number[]>(), title: field<string | null>() },
   signIn: { phone: field<string>(), password: secretField<string>(), pin: secretField<string>() },
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+ 
 type ClubsState = UnionOf<typeof ClubsState>;
 
 // A second union with the same variant names: its values are never equal to the first's.
