@@ -15,11 +15,23 @@ import { measureElementInWindow, rectContains, WindowPoint } from './measure_in_
 
 type TouchListener = (point: WindowPoint) => void;
 
+/** One holder of the app's single input focus (an open picker, a focused field). */
+export interface FocusOwner {
+  /** Another owner took the focus. */
+  onFocusLost: () => void;
+}
+
 interface OverlayHostValue {
   /** Shows or replaces the floating element under `key`, laid out in window coordinates. */
   show: (key: string, element: ReactNode) => void;
   hide: (key: string) => void;
   addTouchListener: (listener: TouchListener) => () => void;
+  /** Takes the focus; the owner that had it loses it. */
+  requestFocus: (owner: FocusOwner) => void;
+  /** Gives the focus up, when `owner` holds it. */
+  releaseFocus: (owner: FocusOwner) => void;
+  /** The host's top-left corner in window coordinates, to place entries measured in the window. */
+  origin: () => WindowPoint;
 }
 
 const OverlayHostContext = createContext<OverlayHostValue | null>(null);
@@ -32,6 +44,9 @@ const OverlayHostContext = createContext<OverlayHostValue | null>(null);
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const [entries, setEntries] = useState<ReadonlyMap<string, ReactNode>>(new Map());
   const listeners = useRef(new Set<TouchListener>());
+  const focusOwner = useRef<FocusOwner | null>(null);
+  const root = useRef<View>(null);
+  const originPoint = useRef<WindowPoint>({ x: 0, y: 0 });
 
   const value = useMemo<OverlayHostValue>(
     () => ({
@@ -52,6 +67,15 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
         listeners.current.add(listener);
         return () => listeners.current.delete(listener);
       },
+      requestFocus: (owner) => {
+        const previous = focusOwner.current;
+        focusOwner.current = owner;
+        if (previous != null && previous !== owner) previous.onFocusLost();
+      },
+      releaseFocus: (owner) => {
+        if (focusOwner.current === owner) focusOwner.current = null;
+      },
+      origin: () => originPoint.current,
     }),
     [],
   );
@@ -65,7 +89,13 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   return (
     <OverlayHostContext.Provider value={value}>
       <View
+        ref={root}
         style={styles.fill}
+        onLayout={() => {
+          void measureElementInWindow(root.current).then((rect) => {
+            if (rect != null) originPoint.current = { x: rect.x, y: rect.y };
+          });
+        }}
         onStartShouldSetResponderCapture={observeTouch}
         testID="overlay_host"
       >

@@ -1,0 +1,112 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PickerItem, pickerText } from './drop_down_items';
+import { useDropDownPicker } from './drop_down_picker';
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import { AppRadii } from '../../constants/app_radii';
+import { type LanguageEntry, useLanguageMap } from '../../utils/helpers/language_map';
+import { AppIcon } from '../icons/app_icon';
+
+export interface CustomDropDownLanguageButtonProps {
+  onChanged: (language: LanguageEntry) => void;
+  /** Name of the selected language, as the entries' `language` value. */
+  language: string;
+  /** Run at every tap before opening or closing. */
+  onTap: () => void;
+  testID?: string;
+}
+
+// Room the panel needs below the button; with less it opens above the button.
+const roomBelow = 200;
+
+/** The interface-language picker of the profile. */
+export function CustomDropDownLanguageButton({
+  onChanged,
+  language,
+  onTap,
+  testID = 'drop_down_language',
+}: CustomDropDownLanguageButtonProps) {
+  const languages = useLanguageMap();
+  const button = useRef<View>(null);
+  const picker = useDropDownPicker({
+    button,
+    closesOnOutsideTap: true,
+    onTap,
+    testID,
+    placePanel: (button, window) => {
+      const bottom = button.y + button.height;
+      return {
+        left: button.x,
+        top: window.height > bottom + roomBelow ? bottom : button.y - roomBelow,
+        width: button.width,
+        borderRadius: AppRadii.button,
+      };
+    },
+    renderList: (close) => (
+      <View>
+        {languages.map((entry) => (
+          <PickerItem
+            key={entry.languageCode}
+            onTap={() => {
+              onChanged(entry);
+              close();
+            }}
+            style={styles.item}
+            testID={`${testID}.item.${entry.languageCode}`}
+          >
+            <View style={styles.gap16} />
+            <View style={styles.flag}>
+              {entry.iconPath !== '' && <AppIcon asset={entry.iconPath} width={20} height={20} />}
+            </View>
+            <View style={styles.gap16} />
+            <Text style={pickerText.name}>{entry.language}</Text>
+            <View style={styles.expanded} />
+            {entry.language === language && (
+              <AppIcon
+                asset="assets/icons/Mark.svg"
+                testID={`${testID}.item.${entry.languageCode}.mark`}
+              />
+            )}
+            <View style={styles.gap16} />
+          </PickerItem>
+        ))}
+      </View>
+    ),
+  });
+
+  const shown = languages.find((entry) => entry.language === language)?.language ?? '';
+  return (
+    <View {...picker.dragHandlers} style={styles.box}>
+      <Pressable
+        ref={button}
+        onPress={picker.onButtonPress}
+        accessibilityRole="button"
+        style={styles.button}
+        testID={testID}
+      >
+        <Text style={styles.selected}>{shown}</Text>
+        <View style={styles.gap10} />
+        <AppIcon
+          asset="assets/icons/Chevron_down.svg"
+          height={13}
+          tint={AppColors.secondaryText}
+          style={styles.lowered}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 190 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  selected: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  lowered: { marginTop: 3 },
+  item: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  expanded: { flex: 1 },
+  gap16: { width: 16 },
+  gap10: { width: 10 },
+});

@@ -1,0 +1,41 @@
+import { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+
+/** An item of a picker's list: no splash, no highlight. */
+export function PickerItem({
+  onTap,
+  children,
+  style,
+  testID,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  style?: object;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onTap} accessibilityRole="menuitem" style={style} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** Balance written by `roundUp`, a blank, then the currency letter in Inter. */
+export function BalanceLine({ amount, letter }: { amount: string; letter: string }) {
+  return (
+    <Text style={pickerText.balance}>
+      {`${amount} `}
+      <Text style={pickerText.currency}>{letter}</Text>
+    </Text>
+  );
+}
+
+export const pickerText = StyleSheet.create({
+  name: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  secondary: { fontFamily: AppFonts.exo2(400), fontSize: 12, color: AppColors.secondaryText },
+  balance: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  currency: { fontFamily: AppFonts.inter(400), fontSize: 13.5, color: AppColors.text },
+});
