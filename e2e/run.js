@@ -36,7 +36,15 @@ async function main() {
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify'],
       {
         cwd: root,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_VANTORY_BASE_URL: baseUrl },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_VANTORY_BASE_URL: baseUrl,
+          // Test-only switches such as the database check ("?db-check").
+          EXPO_PUBLIC_E2E: '1',
+          // The components gallery ("?gallery") is part of the browser-test build only.
+          EXPO_PUBLIC_DEV_GALLERY: '1',
+        },
         stdio: 'inherit',
       },
     );

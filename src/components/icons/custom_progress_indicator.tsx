@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -38,8 +39,11 @@ export function CustomProgressIndicator({
     transform: [{ rotate: `${progress.value * 360}deg` }],
   }));
   return (
-    <Animated.View style={rotation} testID={testID}>
+    <Animated.View style={[styles.spinner, rotation]} testID={testID}>
       <AppIcon asset={asset} width={size} tint={isWhite ? AppColors.text : color} />
     </Animated.View>
   );
 }
+
+// The rotating box must be as small as the picture, or the picture circles around the box's centre.
+const styles = StyleSheet.create({ spinner: { alignSelf: 'center' } });
