@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardTypeOptions,
   Pressable,
@@ -19,7 +19,7 @@ import { AppFonts } from '../../constants/app_fonts';
 import { AppRadii } from '../../constants/app_radii';
 import type { TextEditingValue } from '../../utils/helpers/input_formatters';
 import { AppIcon } from '../icons/app_icon';
-import { useTapOutside } from '../pickers/overlay_host';
+import { FocusOwner, useOverlayHost, useTapOutside } from '../pickers/overlay_host';
 
 /** Rewrites each edit before it is shown (masks and filters). */
 export interface TextInputFormatter {
@@ -88,6 +88,9 @@ export function CustomTextFormField({
   const input = useRef<TextInput>(null);
   const box = useRef<View>(null);
   const form = useFormController();
+  const host = useOverlayHost();
+  // The field takes the app's one focus from an open picker, and gives it up to one.
+  const focusOwner = useMemo<FocusOwner>(() => ({ onFocusLost: () => input.current?.blur() }), []);
 
   const changeObscure = () => setObscured((value) => !value);
 
@@ -204,10 +207,12 @@ export function CustomTextFormField({
             onFocus={() => {
               setFocused(true);
               focusNode?.setFocused(true);
+              host?.requestFocus(focusOwner);
             }}
             onBlur={() => {
               setFocused(false);
               focusNode?.setFocused(false);
+              host?.releaseFocus(focusOwner);
             }}
             style={[
               textStyle,

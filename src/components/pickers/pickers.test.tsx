@@ -18,6 +18,7 @@ import { CurrencyModel } from '../../data/models/clubs/currency_model';
 import { DepositAccount, LiteClubModel } from '../../data/models/clubs/deposit_account';
 import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
 import { CountryCode } from '../../utils/helpers/country_code';
+import { CustomTextFormField } from '../fields/custom_text_form_field';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -229,6 +230,25 @@ describe('the overlay pickers', () => {
       await tap('drop_down_language');
       expect(screen.queryByTestId('drop_down_country.panel')).toBeNull();
       expect(screen.getByTestId('drop_down_language.panel')).toBeTruthy();
+    });
+
+    it('closes when a text field takes the focus', async () => {
+      renderInHost(
+        <>
+          <CustomDropDownCountryButton
+            countries={countries}
+            selected={countries[0]}
+            onChanged={() => {}}
+            onTap={() => {}}
+          />
+          <CustomTextFormField testID="phone_field" />
+        </>,
+      );
+      await tap('drop_down_country');
+      await act(async () => {
+        fireEvent(screen.getByTestId('phone_field'), 'focus');
+      });
+      expect(screen.queryByTestId('drop_down_country.panel')).toBeNull();
     });
 
     it('a disabled country picker ignores taps and does not run onTap', async () => {
