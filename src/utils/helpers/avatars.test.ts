@@ -2,10 +2,16 @@ import { Avatars } from './avatars';
 
 const ordinals = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth'];
 
-function loadAvatars(base: string | undefined): typeof Avatars {
+function setOrDelete(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
+
+function loadAvatars(base: string | undefined, serverBase?: string): typeof Avatars {
   const saved = process.env.EXPO_PUBLIC_AVATAR_BASE_URL;
-  if (base === undefined) delete process.env.EXPO_PUBLIC_AVATAR_BASE_URL;
-  else process.env.EXPO_PUBLIC_AVATAR_BASE_URL = base;
+  const savedServer = process.env.EXPO_PUBLIC_VANTORY_BASE_URL;
+  setOrDelete('EXPO_PUBLIC_AVATAR_BASE_URL', base);
+  setOrDelete('EXPO_PUBLIC_VANTORY_BASE_URL', serverBase);
   try {
     let loaded!: typeof Avatars;
     jest.isolateModules(() => {
@@ -15,8 +21,8 @@ function loadAvatars(base: string | undefined): typeof Avatars {
     void loaded.avatars;
     return loaded;
   } finally {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_AVATAR_BASE_URL;
-    else process.env.EXPO_PUBLIC_AVATAR_BASE_URL = saved;
+    setOrDelete('EXPO_PUBLIC_AVATAR_BASE_URL', saved);
+    setOrDelete('EXPO_PUBLIC_VANTORY_BASE_URL', savedServer);
   }
 }
 
@@ -49,6 +55,14 @@ test('a folder given without a closing slash still gets one', () => {
 
 test('without a setting the pictures come from the stand-in server', () => {
   expect(loadAvatars(undefined).avatars[7].url).toBe('http://127.0.0.1:4000/avatars/eighth.png');
+});
+
+test.each([
+  ['https://storage.example.test/presets//', undefined, 'https://storage.example.test/presets/'],
+  [undefined, 'https://vantory.example.test/', 'https://vantory.example.test/'],
+  [undefined, 'https://vantory.example.test', 'https://vantory.example.test/'],
+])('the folder %s (server %s) lies under %s with one slash', (base, server, folder) => {
+  expect(loadAvatars(base, server).avatars[0].url).toBe(`${folder}avatars/first.png`);
 });
 
 test('avatarUrlsMap finds exactly the eight presets', () => {

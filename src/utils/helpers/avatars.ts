@@ -6,12 +6,14 @@ export interface AvatarEntry {
 }
 
 // The object-storage folder of the preset pictures, a build-time setting. Expo inlines
-// EXPO_PUBLIC_* values only when read by their full literal name.
+// EXPO_PUBLIC_* values only when read by their full literal name. A setting written with
+// a closing slash must not give "//avatars/", an address the storage does not serve.
 function avatarBaseAddress(): string {
   const base =
     process.env.EXPO_PUBLIC_AVATAR_BASE_URL ||
-    `${process.env.EXPO_PUBLIC_VANTORY_BASE_URL || 'http://127.0.0.1:4000'}/`;
-  return base.endsWith('/') ? base : `${base}/`;
+    process.env.EXPO_PUBLIC_VANTORY_BASE_URL ||
+    'http://127.0.0.1:4000';
+  return `${base.replace(/\/+$/, '')}/`;
 }
 
 const ordinals = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth'];
