@@ -1,3 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { AppDatabase } from './app_database';
 import { AppDatabaseService } from './app_database_service';
 import { openSqliteFileForTests } from './sqlite_connection';
@@ -57,6 +63,23 @@ describe('the stored club list', () => {
     expect((await database.myClubRows()).length).toBe(1);
   });
 
+  it('stays empty, with the filter written empty, when the fetch returns no club', async () => {
+    await backend.signInAsDemoVisitor();
+    await service.updateClubList((await new ClubsService(settings).getAllClubs(1, 5)).clubs);
+    await settings.setStringList(SettingsKeys.clubIdsList, ['3']);
+    await fetch(`${backend.server.url}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({
+        endpoint: 'v1',
+        operationName: 'MyClubs',
+        answer: { data: { myClubs: [] } },
+      }),
+    });
+    await service.addClubs();
+    expect(await database.myClubRows()).toEqual([]);
+    expect(await settings.getStringList(SettingsKeys.clubIdsList)).toEqual([]);
+  });
+
   it('stays empty, with the filter unwritten, when the fetch fails', async () => {
     await backend.signInAsDemoVisitor();
     await settings.setStringList(SettingsKeys.clubIdsList, ['3']);
@@ -79,7 +102,26 @@ describe('the stored club list', () => {
     expect(await service.getClubs()).toEqual([]);
   });
 
-  it('reads an undecodable stored list as no clubs', async () => {
+  it.each(['not json', '{"id": 1}', '[{"id": 1}]'])(
+    'reads the undecodable stored list %s as no clubs',
+    async (stored) => {
+      const file = path.join(mkdtempSync(path.join(tmpdir(), 'quorvel-db-')), 'userdb12.sqlite');
+      const onFile = new AppDatabase(() => openSqliteFileForTests(file));
+      const writer = new AppDatabaseService(onFile, undefined, undefined, settings);
+      await writer.updateClubList([]);
+      await onFile.close();
+      const raw = new Database(file);
+      raw.prepare('UPDATE my_clubs SET my_clubs = ?').run(stored);
+      raw.close();
+      const reopened = new AppDatabase(() => openSqliteFileForTests(file));
+      await expect(reopened.myClubRows()).rejects.toThrow();
+      expect(
+        await new AppDatabaseService(reopened, undefined, undefined, settings).getClubs(),
+      ).toEqual([]);
+    },
+  );
+
+  it('reads a database that cannot be opened as no clubs', async () => {
     const failing = new AppDatabase(async () => {
       throw new Error('damaged file');
     });
@@ -108,6 +150,8 @@ describe('the current user', () => {
     });
     expect(user?.telegramLink).toBeUndefined();
     expect(user?.favoriteClub).toBe(3);
+    const [row] = await database.currentUsers();
+    expect([row.telegramLink, row.firstName, row.steamLink]).toEqual(['', '', 'https://steam/neo']);
   });
 
   it('answers the newest row when an older visitor was never removed', async () => {
