@@ -5,8 +5,12 @@ import { GraphQLManager } from './graphql_manager';
 import { GraphQLSqliteCache } from './graphql_sqlite_cache';
 import { registerGraphQL } from './register_graphql';
 import { startStandInServer } from '../../../server/app';
-import { setPushMessaging } from '../platform/push_messaging';
-import { InMemoryPushMessaging } from '../platform/push_messaging_adapter';
+import { resetAppNotificationsForTests } from '../notifications/app_notifications';
+import { setPushPlatform } from '../platform/push_platform';
+import {
+  ManualPushPlatform,
+  RecordingNotificationDisplay,
+} from '../platform/push_platform_adapter';
 import { serviceLocator } from '../service_locator';
 import { AuthorizationData } from '../storage/secure_storage_service';
 import {
@@ -40,9 +44,21 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setPushMessaging(new InMemoryPushMessaging());
+  usePushPlatform(new ManualPushPlatform());
   await backend.close();
 });
+
+function pushPlatformWith(token: string | null | Error): ManualPushPlatform {
+  const platform = new ManualPushPlatform();
+  if (token instanceof Error) platform.tokenFailure = token;
+  else platform.token = token;
+  return platform;
+}
+
+function usePushPlatform(platform: ManualPushPlatform): void {
+  setPushPlatform(platform, new RecordingNotificationDisplay());
+  resetAppNotificationsForTests();
+}
 
 function manager(endpoint: 'v1' | 'v2'): GraphQLManager {
   return endpoint === 'v1'
@@ -90,15 +106,11 @@ describe('headers', () => {
   });
 
   it.each([
-    ['a push token', new InMemoryPushMessaging('fcm-token-7'), 'fcm-token-7'],
-    ['no push token', new InMemoryPushMessaging(null), ''],
-    [
-      'a failing token read',
-      { getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) },
-      '',
-    ],
+    ['a push token', pushPlatformWith('fcm-token-7'), 'fcm-token-7'],
+    ['no push token', pushPlatformWith(null), ''],
+    ['a failing token read', pushPlatformWith(new Error('SERVICE_NOT_AVAILABLE')), ''],
   ])('sends "X-Device-Token" for %s', async (_label, platform, expected) => {
-    setPushMessaging(platform);
+    usePushPlatform(platform);
     await registerGraphQL({
       graphQLLink: backend.server.v1Url,
       graphQLLinkV2: backend.server.v2Url,

@@ -4,7 +4,7 @@ import { ApolloLink, HttpLink } from '@apollo/client';
 
 import { AppData } from '../app_data';
 import { Environment } from '../environment';
-import { pushMessaging } from '../platform/push_messaging';
+import { appNotifications } from '../notifications/app_notifications';
 import { serviceLocator } from '../service_locator';
 import { createAuthorizationLink } from './authorization_link';
 import { GraphQLManager } from './graphql_manager';
@@ -23,7 +23,7 @@ export interface GraphQLAddresses {
 /** The push token for "X-Device-Token"; any failure, or no token, gives "". */
 export async function readPushToken(): Promise<string> {
   try {
-    return (await pushMessaging().getToken()) ?? '';
+    return (await appNotifications().getFcmToken()) ?? '';
   } catch {
     return '';
   }

@@ -136,3 +136,8 @@ export function appNotifications(): AppNotifications {
   appMessage ??= createAppNotifications();
   return appMessage;
 }
+
+/** Tests: the next `appNotifications()` is built anew over the current platform. */
+export function resetAppNotificationsForTests(): void {
+  appMessage = undefined;
+}
