@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import type { MenuCell } from '../../features/main_screen/menu_cell';
+import { useLocalization } from '../../l10n/app_localizations_provider';
+import { iconSvg, tintSvg } from '../icons/app_icon';
+
+const fullHeight = 37;
+// The QR and rating pictures are taller than the others: their cells are drawn lower.
+const lowHeight = 37 * 0.93;
+const selectedFactor = 1.2;
+/** Height change of a cell whose selection changed. */
+export const cellAnimationMs = 300;
+// The toolkit's ease-out curve.
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/** A cell's height: lower for "QR" and the rating title, 1.2 times as high when selected. */
+export function menuCellHeight(cell: MenuCell, ratingTitle: string): number {
+  const base = cell.title === 'QR' || cell.title === ratingTitle ? lowHeight : fullHeight;
+  return cell.isSelected ? base * selectedFactor : base;
+}
+
+export interface CustomNavigationBarProps {
+  /** Gets the tapped cell's index; the bar never changes the selection itself. */
+  onTap: (index: number) => void;
+  cells: readonly MenuCell[];
+  testID?: string;
+}
+
+/** The main screen's bottom bar: its cells side by side, the selected one taller and accented. */
+export function CustomNavigationBar({
+  onTap,
+  cells,
+  testID = 'custom_navigation_bar',
+}: CustomNavigationBarProps) {
+  const ratingTitle = useLocalization().rating;
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View style={styles.row}>
+        {cells.map((cell, index) => (
+          <NavigationCell
+            key={index}
+            cell={cell}
+            height={menuCellHeight(cell, ratingTitle)}
+            onPress={() => onTap(index)}
+            testID={`${testID}.cell.${index}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function NavigationCell({
+  cell,
+  height,
+  onPress,
+  testID,
+}: {
+  cell: MenuCell;
+  height: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const [animated] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    const animation = Animated.timing(animated, {
+      toValue: height,
+      duration: cellAnimationMs,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [animated, height]);
+  const color = cell.isSelected ? AppColors.accent : AppColors.secondaryText;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.expanded}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: cell.isSelected }}
+      testID={testID}
+    >
+      <Animated.View style={[styles.cell, { height: animated }]} testID={`${testID}.box`}>
+        <View style={styles.iconSlot}>
+          <SvgXml
+            xml={tintSvg(iconSvg(cell.icon), color)}
+            width="100%"
+            height={cell.isSelected ? 44.4 : 37}
+            preserveAspectRatio="xMidYMin meet"
+            testID={`${testID}.icon`}
+          />
+        </View>
+        <Text style={[styles.title, { color }]} numberOfLines={1}>
+          {cell.title}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderTopWidth: 1,
+    borderTopColor: AppColors.divider,
+    backgroundColor: AppColors.background,
+    paddingTop: 10,
+    paddingBottom: 15,
+  },
+  row: {
+    height: 54.4,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'flex-end',
+  },
+  expanded: { flex: 1 },
+  cell: { marginBottom: 10, alignItems: 'center' },
+  // The picture takes what the title leaves, from the top.
+  iconSlot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  title: { fontFamily: AppFonts.exo2(700), fontSize: 10, lineHeight: 12 },
+});
