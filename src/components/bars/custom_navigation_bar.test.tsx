@@ -61,7 +61,7 @@ it('reports the tapped cell without changing the selection itself', () => {
   expect(heightOf(0)).toBe(37 * 1.2);
 });
 
-it('measures the rating cell by the current locale's title', () => {
+it("measures the rating cell by the current locale's title", () => {
   // In English the rating title is "Rating": the Russian word is just another title.
   render(
     <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
