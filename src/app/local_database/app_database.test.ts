@@ -6,7 +6,14 @@ import Database from 'better-sqlite3';
 
 import { AppDatabase, SchemaVersionError } from './app_database';
 import { InvalidDataException } from './integrity';
-import { CurrentUserCompanion, HiddenClubsCompanion, MyClub, MyClubsCompanion } from './rows';
+import {
+  CurrentUserCompanion,
+  CurrentUserData,
+  HiddenClub,
+  HiddenClubsCompanion,
+  MyClub,
+  MyClubsCompanion,
+} from './rows';
 import { openSqliteFileForTests } from './sqlite_connection';
 import { absent, value } from './value';
 
@@ -173,6 +180,64 @@ describe('row and insert records', () => {
     ).toBe(true);
     expect(new MyClubsCompanion({ myClubs: value([]) }).equals(new MyClubsCompanion({}))).toBe(
       false,
+    );
+  });
+});
+
+describe('hashes of the row and insert records', () => {
+  const userRow = (nickname: string, favoriteClub?: number) =>
+    new CurrentUserData({
+      id: 1,
+      nickname,
+      phone: '79990000001',
+      dob: '2000-01-01',
+      firstName: '',
+      lastName: '',
+      middleName: '',
+      avatarUrl: '',
+      email: '',
+      telegramLink: '',
+      discordLink: '',
+      steamLink: '',
+      vkLink: '',
+      isPrivate: false,
+      favoriteClub,
+    });
+  const list: never[] = [];
+  type Hashed = { equals(other: unknown): boolean; hashCode: number };
+
+  it.each<[string, Hashed, Hashed, Hashed]>([
+    ['CurrentUserData', userRow('neo', 3), userRow('neo', 3), userRow('neo')],
+    ['MyClub', new MyClub(1, list), new MyClub(1, list), new MyClub(2, list)],
+    ['HiddenClub', new HiddenClub(4), new HiddenClub(4), new HiddenClub(5)],
+    [
+      'CurrentUserCompanion',
+      new CurrentUserCompanion({ nickname: value('neo'), id: absent }),
+      new CurrentUserCompanion({ nickname: value('neo') }),
+      new CurrentUserCompanion({ nickname: value('trinity') }),
+    ],
+    [
+      'MyClubsCompanion',
+      new MyClubsCompanion({ myClubs: value([]) }),
+      new MyClubsCompanion({ myClubs: value([]) }),
+      new MyClubsCompanion({ id: value(1), myClubs: value([]) }),
+    ],
+    [
+      'HiddenClubsCompanion',
+      new HiddenClubsCompanion({ id: value(4) }),
+      new HiddenClubsCompanion({ id: value(4), rowid: absent }),
+      new HiddenClubsCompanion({ id: value(4), rowid: value(9) }),
+    ],
+  ])('%s: equal records hash alike, a changed field changes the hash', (_name, a, b, other) => {
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(other)).toBe(false);
+    expect(a.hashCode).not.toBe(other.hashCode);
+  });
+
+  it('does not mistake one record type for another with the same fields', () => {
+    expect(new HiddenClub(4).hashCode).not.toBe(
+      new HiddenClubsCompanion({ id: value(4) }).hashCode,
     );
   });
 });

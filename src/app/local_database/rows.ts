@@ -2,11 +2,17 @@
 import { MyClubsConverter } from './my_clubs_converter';
 import { absent, type Value, valueText } from './value';
 import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
+import { combineHash, stringHash, valueHash } from '../state/value_equality';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (Array.isArray(value)) return `[${value.map(show).join(', ')}]`;
   return String(value);
+}
+
+/** A hash over the record's name and its field values, in column order. */
+function recordHash(name: string, values: readonly unknown[]): number {
+  return combineHash(stringHash(name), valueHash(values));
 }
 
 function recordText(name: string, fields: [string, unknown][]): string {
@@ -90,6 +96,13 @@ export class CurrentUserData {
     );
   }
 
+  get hashCode(): number {
+    return recordHash(
+      'CurrentUserData',
+      currentUserKeys.map((key) => this[key]),
+    );
+  }
+
   toJson(): Record<string, unknown> {
     return Object.fromEntries(currentUserKeys.map((key) => [key, this[key]]));
   }
@@ -113,6 +126,10 @@ export class MyClub {
     return other instanceof MyClub && other.id === this.id && other.myClubs === this.myClubs;
   }
 
+  get hashCode(): number {
+    return recordHash('MyClub', [this.id, this.myClubs]);
+  }
+
   toJson(): Record<string, unknown> {
     return { id: this.id, myClubs: this.myClubs };
   }
@@ -130,6 +147,10 @@ export class HiddenClub {
 
   equals(other: unknown): boolean {
     return other instanceof HiddenClub && other.id === this.id;
+  }
+
+  get hashCode(): number {
+    return recordHash('HiddenClub', [this.id]);
   }
 
   toJson(): Record<string, unknown> {
@@ -158,6 +179,18 @@ function companionEquals(
   return true;
 }
 
+/** A hash over the present columns and their values, as `companionEquals` compares them. */
+function companionHash(
+  name: string,
+  columns: Record<string, Value<unknown>>,
+  encode: (key: string, v: unknown) => unknown = (_k, v) => v,
+): number {
+  const present = Object.entries(columns).flatMap(([key, v]) =>
+    v.present ? [key, encode(key, v.value)] : [],
+  );
+  return recordHash(name, present);
+}
+
 function companionText(
   name: string,
   columns: Record<string, Value<unknown>>,
@@ -181,10 +214,17 @@ export class CurrentUserCompanion {
     return other instanceof CurrentUserCompanion && companionEquals(this.columns, other.columns);
   }
 
+  get hashCode(): number {
+    return companionHash('CurrentUserCompanion', this.columns);
+  }
+
   toString(): string {
     return companionText('CurrentUserCompanion', this.columns, currentUserKeys);
   }
 }
+
+const clubListAsJson = (key: string, v: unknown): unknown =>
+  key === 'myClubs' ? MyClubsConverter.toSql(v as MyClubsModel[]) : v;
 
 export class MyClubsCompanion {
   readonly columns: { id: Value<number>; myClubs: Value<readonly MyClubsModel[]> };
@@ -197,10 +237,12 @@ export class MyClubsCompanion {
   equals(other: unknown): boolean {
     return (
       other instanceof MyClubsCompanion &&
-      companionEquals(this.columns, other.columns, (key, v) =>
-        key === 'myClubs' ? MyClubsConverter.toSql(v as MyClubsModel[]) : v,
-      )
+      companionEquals(this.columns, other.columns, clubListAsJson)
     );
+  }
+
+  get hashCode(): number {
+    return companionHash('MyClubsCompanion', this.columns, clubListAsJson);
   }
 
   toString(): string {
@@ -217,6 +259,10 @@ export class HiddenClubsCompanion {
 
   equals(other: unknown): boolean {
     return other instanceof HiddenClubsCompanion && companionEquals(this.columns, other.columns);
+  }
+
+  get hashCode(): number {
+    return companionHash('HiddenClubsCompanion', this.columns);
   }
 
   toString(): string {
