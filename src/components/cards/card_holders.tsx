@@ -1,0 +1,104 @@
+// What the cards and tiles call outside themselves: the operations and fields of the app-wide
+// clubs, history and deposit-transfer holders they use, the dialogs and pages of the feature
+// screens they open, and the push of a named route. The root view fills the contract with
+// its provided holders; tests give recording fakes of exactly these members.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, type ReactNode, useCallback, useContext } from 'react';
+
+import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
+
+/** The clubs holder, as the cards use it. */
+export interface ClubsHolder {
+  readonly selectedClub: MyClubsModel | null | undefined;
+  readonly lastVisitedClub: MyClubsModel | null | undefined;
+  readonly isBookingTapped: boolean;
+  updateSelectedClub(club: MyClubsModel): unknown;
+  onBookingButtonTap(): unknown;
+  hideClub(clubId: number): unknown;
+  makeClubVisible(clubId: number): unknown;
+}
+
+/** The payment and visit history holder, as the club info card uses it. */
+export interface HistoryHolder {
+  selectClub(club: MyClubsModel): unknown;
+}
+
+/** The deposit-transfer holder: the transfer's target club by identity or by record. */
+export interface MoneyTransferHolder {
+  getUserVisitedClubs(target: { clubId: number } | { currentClub: MyClubsModel }): unknown;
+}
+
+/** The two ways of the top-up choice dialog; a row closes the dialog before its action runs. */
+export interface ReplenishDepositChoices {
+  onlineFillUp: () => void;
+  transfer: () => void;
+}
+
+export interface GoodDialogArguments {
+  title: string;
+  comment: string;
+  currencyLetter: string;
+  cost: number;
+  image: string;
+}
+
+/** Dialogs and plain pages that belong to the feature screens. */
+export interface CardPages {
+  showReplenishDepositDialog(choices: ReplenishDepositChoices): void;
+  showGoodDialog(good: GoodDialogArguments): void;
+  /** The game-store top-up page, opened as a plain page rather than by route name. */
+  openSteamWebViewPage(): void;
+}
+
+export interface CardHolders {
+  clubs?: ClubsHolder;
+  history?: HistoryHolder;
+  moneyTransfer?: MoneyTransferHolder;
+  pages?: CardPages;
+}
+
+const CardHoldersContext = createContext<CardHolders>({});
+
+export function CardHoldersProvider({
+  value,
+  children,
+}: {
+  value: CardHolders;
+  children?: ReactNode;
+}) {
+  return <CardHoldersContext.Provider value={value}>{children}</CardHoldersContext.Provider>;
+}
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) {
+    throw new Error(`No ${name} is provided above this card: provide it with CardHoldersProvider.`);
+  }
+  return value;
+}
+
+/** The provided holders; each is checked when an action needs it. */
+export function useCardHolders() {
+  const holders = useContext(CardHoldersContext);
+  return {
+    clubs: (): ClubsHolder => required(holders.clubs, 'ClubsCubit'),
+    history: (): HistoryHolder => required(holders.history, 'HistoryCubit'),
+    moneyTransfer: (): MoneyTransferHolder => required(holders.moneyTransfer, 'MoneyTransferCubit'),
+    pages: (): CardPages => required(holders.pages, 'page opener'),
+    /** The selected club's record without failing when no clubs holder is provided. */
+    selectedClub: (): MyClubsModel | null | undefined => holders.clubs?.selectedClub,
+  };
+}
+
+export type PushRoute = (name: string, argument?: unknown) => void;
+
+/** Pushes a named route on the enclosing navigator; the argument travels as `arguments`. */
+export function usePushRoute(): PushRoute {
+  const navigation = useNavigation();
+  return useCallback(
+    (name: string, argument?: unknown) =>
+      navigation.dispatch(
+        StackActions.push(name, argument === undefined ? undefined : { arguments: argument }),
+      ),
+    [navigation],
+  );
+}
