@@ -1,0 +1,186 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { SplashCubit } from './splash_cubit';
+import { splashDurationMs, SplashScreen } from './splash_screen';
+import {
+  type AppClubsHolder,
+  appWideHolderTypes,
+  AppWideHolderTypesProvider,
+  type AppUserProfileHolder,
+} from '../../app/application_holders';
+import type { AppDatabaseService } from '../../app/local_database/app_database_service';
+import { RecordingCrashReporter } from '../../app/platform/crash_reports_adapter';
+import { setCrashReports } from '../../app/platform/crash_reports';
+import { serviceLocator } from '../../app/service_locator';
+import { BlocMultiProvider, provideBlocValue } from '../../app/state/bloc_provider';
+import { Cubit } from '../../app/state/cubit';
+import { defineUnion, type UnionOf } from '../../app/state/state_union';
+import { AppException } from '../../utils/app_exception';
+
+// The stored-club refresh, held open or settled by the test.
+class ControlledDatabaseService {
+  calls = 0;
+  private settle?: { resolve: () => void; reject: (e: unknown) => void };
+
+  addClubs(): Promise<void> {
+    this.calls += 1;
+    return new Promise((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  resolve(): void {
+    this.settle?.resolve();
+  }
+
+  reject(error: unknown): void {
+    this.settle?.reject(error);
+  }
+}
+
+const ProfileState = defineUnion('UserProfileCubitState', { idle: {}, loading: {}, success: {} });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+type ProfileState = UnionOf<typeof ProfileState>;
+
+class FakeProfileHolder extends Cubit<ProfileState> implements AppUserProfileHolder {
+  profile: { favoriteClub?: number | null } | null = null;
+
+  constructor() {
+    super(ProfileState.idle());
+  }
+
+  async getUserData(): Promise<void> {}
+
+  loaded(favoriteClub: number | null): void {
+    this.profile = favoriteClub === null ? null : { favoriteClub };
+    this.emit(ProfileState.loading());
+    this.emit(ProfileState.success());
+  }
+}
+
+class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
+  clubsValue = 'myClubs';
+  readonly getAllActiveBookings = jest.fn(async () => undefined);
+  readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
+  readonly getUserVisitedClubs = jest.fn(async () => undefined);
+  readonly getAllClubs = jest.fn(async (_page: number) => undefined);
+
+  constructor() {
+    super(0);
+  }
+}
+
+let database: ControlledDatabaseService;
+let reporter: RecordingCrashReporter;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  database = new ControlledDatabaseService();
+  serviceLocator.registerFactory(
+    SplashCubit,
+    () => new SplashCubit(database as unknown as AppDatabaseService),
+  );
+  reporter = new RecordingCrashReporter();
+  setCrashReports(reporter);
+});
+
+afterEach(() => {
+  serviceLocator.reset();
+  jest.useRealTimers();
+});
+
+function withHolders(children: ReactNode, clubs: FakeClubsHolder, profile: FakeProfileHolder) {
+  return (
+    <AppWideHolderTypesProvider
+      value={{ ...appWideHolderTypes, clubs: FakeClubsHolder, userProfile: FakeProfileHolder }}
+    >
+      <BlocMultiProvider
+        providers={[
+          provideBlocValue(FakeProfileHolder, profile),
+          provideBlocValue(FakeClubsHolder, clubs),
+        ]}
+      >
+        {children}
+      </BlocMultiProvider>
+    </AppWideHolderTypesProvider>
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('the end of the splash', () => {
+  it('comes after 3 s while the club refresh is still under way, and only once', async () => {
+    const onFinished = jest.fn();
+    render(<SplashScreen onFinished={onFinished} />);
+    expect(screen.getByTestId('splash_screen.animation').props.accessibilityLabel).toBe(
+      'assets/animations/splash_animation.json',
+    );
+    expect(database.calls).toBe(1);
+    await advance(splashDurationMs - 1);
+    expect(onFinished).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    // Not loaded: the last frame of the animation stays, no spinner.
+    expect(screen.getByTestId('splash_screen.animation')).toBeTruthy();
+    expect(screen.queryByTestId('splash_screen.progress')).toBeNull();
+    await advance(10000);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the spinner once the clubs are stored and the animation has finished', async () => {
+    render(<SplashScreen onFinished={jest.fn()} />);
+    await act(async () => database.resolve());
+    expect(screen.getByTestId('splash_screen.animation')).toBeTruthy();
+    await advance(splashDurationMs);
+    expect(screen.getByTestId('splash_screen.progress')).toBeTruthy();
+    expect(screen.queryByTestId('splash_screen.animation')).toBeNull();
+  });
+
+  it('is not delayed by a rebuild while the animation runs', async () => {
+    const onFinished = jest.fn();
+    const view = render(<SplashScreen onFinished={onFinished} />);
+    await advance(2000);
+    const later = jest.fn();
+    view.rerender(<SplashScreen onFinished={later} />);
+    await advance(splashDurationMs - 2000);
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('still comes when the club refresh fails, and the failure is reported', async () => {
+    const onFinished = jest.fn();
+    render(<SplashScreen onFinished={onFinished} />);
+    await act(async () => database.reject(new AppException('Failed to get user clubs: offline')));
+    expect(reporter.reports).toEqual(['Exception: Failed to get user clubs: offline']);
+    await advance(splashDurationMs);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash_screen.progress')).toBeNull();
+  });
+});
+
+describe('the loads it starts', () => {
+  it('asks for the active bookings once, and for the primary club on each profile success', async () => {
+    const clubs = new FakeClubsHolder();
+    const profile = new FakeProfileHolder();
+    const view = render(withHolders(<SplashScreen onFinished={jest.fn()} />, clubs, profile));
+    view.rerender(withHolders(<SplashScreen onFinished={jest.fn()} />, clubs, profile));
+    expect(clubs.getAllActiveBookings).toHaveBeenCalledTimes(1);
+    await act(async () => profile.loaded(7));
+    await act(async () => profile.loaded(null));
+    expect(clubs.getPrimaryClub.mock.calls).toEqual([[7], [null]]);
+  });
+
+  it('asks for no primary club after the splash has gone', async () => {
+    const clubs = new FakeClubsHolder();
+    const profile = new FakeProfileHolder();
+    const view = render(withHolders(<SplashScreen onFinished={jest.fn()} />, clubs, profile));
+    view.unmount();
+    await act(async () => profile.loaded(7));
+    expect(clubs.getPrimaryClub).not.toHaveBeenCalled();
+  });
+});

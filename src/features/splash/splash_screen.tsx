@@ -1,0 +1,120 @@
+// The first screen of every start: a three-second animation while the first loads run.
+// It never waits for them; it tells the root view when the animation has finished.
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AnimationController } from './animation_controller';
+import { SplashAnimation } from './splash_animation';
+import { SplashCubit } from './splash_cubit';
+import splashAnimation from '../../../assets/animations/splash_animation.json';
+import { useAppWideHolder } from '../../app/application_holders';
+import { crashReports } from '../../app/platform/crash_reports';
+import { serviceLocator } from '../../app/service_locator';
+import { BlocBuilder } from '../../app/state/bloc_builder';
+import { BlocProvider } from '../../app/state/bloc_provider';
+import { useLatest } from '../../app/state/use_latest';
+import { CustomProgressIndicator } from '../../components/icons/custom_progress_indicator';
+import { AppColors } from '../../constants/app_colors';
+
+/** How long the splash lasts, whatever the loads do. */
+export const splashDurationMs = 3000;
+
+function startAddClubs(cubit: SplashCubit): void {
+  cubit.addClubs().catch((error: unknown) => {
+    // The splash ends with its clock anyway; the failure is logged and reported.
+    cubit.addError(error);
+    crashReports().recordError(error);
+  });
+}
+
+export interface SplashScreenProps {
+  /** Called once, when the animation has finished. */
+  onFinished: () => void;
+}
+
+export function SplashScreen({ onFinished }: SplashScreenProps) {
+  const [controller] = useState(() => new AnimationController(splashDurationMs));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const finished = useLatest(onFinished);
+  const clubs = useAppWideHolder('clubs');
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // After the first frame: the end of the animation redraws the splash and reports it.
+  useEffect(
+    () =>
+      controller.addStatusListener((status) => {
+        if (status !== 'completed') return;
+        rebuild();
+        finished.current();
+      }),
+    [controller, finished],
+  );
+
+  useEffect(() => {
+    void clubs?.getAllActiveBookings();
+    // Once per splash, for the holder found at its creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <BlocProvider
+      type={SplashCubit}
+      create={() => serviceLocator.get(SplashCubit)}
+      onCreate={startAddClubs}
+    >
+      <PrimaryClubLoader />
+      <View style={styles.fill} testID="splash_screen">
+        <BlocBuilder
+          bloc={SplashCubit}
+          builder={(state) =>
+            controller.isCompleted && state.loaded ? (
+              <View style={styles.centre}>
+                <CustomProgressIndicator
+                  size={40}
+                  color={AppColors.accent}
+                  testID="splash_screen.progress"
+                />
+              </View>
+            ) : (
+              <AnimationFrame controller={controller} />
+            )
+          }
+        />
+      </View>
+    </BlocProvider>
+  );
+}
+
+function AnimationFrame({ controller }: { controller: AnimationController }) {
+  // Starts the clock on the first build; a running or finished clock is left alone.
+  useLayoutEffect(() => controller.forward());
+  return (
+    <SplashAnimation
+      source={splashAnimation}
+      controller={controller}
+      style={styles.fill}
+      testID="splash_screen.animation"
+    />
+  );
+}
+
+// Each time the profile has loaded, while the splash is shown: the primary club.
+function PrimaryClubLoader() {
+  const profile = useAppWideHolder('userProfile');
+  const clubs = useAppWideHolder('clubs');
+  useEffect(() => {
+    if (profile == null) return;
+    const subscription = profile.stream.subscribe((state) => {
+      if (state.variant === 'success')
+        void clubs?.getPrimaryClub(profile.profile?.favoriteClub ?? null);
+    });
+    return () => subscription.unsubscribe();
+  }, [profile, clubs]);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
