@@ -10,8 +10,8 @@ import {
   type AppUserProfileHolder,
 } from '../../app/application_holders';
 import type { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { RecordingCrashReporter } from '../../app/platform/crash_reports_adapter';
 import { setCrashReports } from '../../app/platform/crash_reports';
+import { RecordingCrashReporter } from '../../app/platform/crash_reports_adapter';
 import { serviceLocator } from '../../app/service_locator';
 import { BlocMultiProvider, provideBlocValue } from '../../app/state/bloc_provider';
 import { Cubit } from '../../app/state/cubit';
@@ -40,7 +40,7 @@ class ControlledDatabaseService {
 }
 
 const ProfileState = defineUnion('UserProfileCubitState', { idle: {}, loading: {}, success: {} });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a union's type shares its name
+
 type ProfileState = UnionOf<typeof ProfileState>;
 
 class FakeProfileHolder extends Cubit<ProfileState> implements AppUserProfileHolder {
