@@ -24,6 +24,7 @@ import {
   textForm,
   type JsonMap,
 } from './json_readers';
+import { parseDateTime } from '../../utils/helpers/date_patterns';
 
 function faultOf(read: () => unknown): string {
   try {
@@ -188,6 +189,24 @@ describe('date and time', () => {
     ['2026-03-01T00:30:00-0130', new Date(Date.UTC(2026, 2, 1, 2, 0, 0))],
   ])('reads %s', (text, expected) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    '20260301T140509',
+    '2026-03-01 14',
+    '+002026-03-01T14:05:09',
+    '2026-03-01T14:05:09.123456789Z',
+    '2026-03-01Z',
+    '2026-03-01T14:05:09 Z',
+  ])('reads %j as the date helpers do', (text) => {
+    const helper = (() => {
+      try {
+        return parseDateTime(text).getTime();
+      } catch {
+        return undefined;
+      }
+    })();
+    expect(parseIsoDateTime(text)?.getTime()).toBe(helper);
   });
 
   it.each(['', '2026-3-1', '2026-02-30 10:00:00', '2026-03-01 24:00:00', '01.03.2026', 'soon'])(

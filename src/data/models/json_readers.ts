@@ -4,6 +4,8 @@
 // Descriptions name the key and the JSON types only, never the value: answers can carry
 // tokens and codes.
 
+import { FormatException, parseDateTime } from '../../utils/helpers/date_patterns';
+
 export type JsonMap = Record<string, unknown>;
 
 /** A reading fault. Its text form is the bare description, without an "Exception: " head. */
@@ -218,34 +220,18 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-// ISO-8601 date and time: a date, then optionally "T" (or a blank, as the backend writes
-// it) with hours and minutes, seconds and a fraction, and a zone ("Z" or an offset).
-// Without a zone the time is local.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
-
-/** Parses an ISO-8601 date and time strictly; undefined when the text does not parse. */
+/**
+ * Parses a date and time as server records write it ("yyyy-MM-dd HH:mm:ss" or an ISO-8601
+ * form; without a zone the time is local); undefined when the text does not parse. The
+ * formatting helpers read dates with the same parser, so a record and its card agree.
+ */
 export function parseIsoDateTime(text: string): Date | undefined {
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => Number(p ?? 0));
-  const millis = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
-  const offsetHours = Number(m[10] ?? 0);
-  const offsetMinutes = Number(m[11] ?? 0);
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
-  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  if (day < 1 || day > date.getUTCDate()) return undefined;
-  if (m[8] === undefined && m[9] === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millis);
-    return date;
+  try {
+    return parseDateTime(text);
+  } catch (error) {
+    if (error instanceof FormatException) return undefined;
+    throw error;
   }
-  const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - offset, second, millis);
-  return date;
 }
 
 /** A required text holding an ISO-8601 date and time (see `parseIsoDateTime`). */
