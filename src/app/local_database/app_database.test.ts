@@ -54,6 +54,28 @@ describe('AppDatabase schema', () => {
     expect(tables[0].sql).toContain('"is_private" INTEGER NOT NULL CHECK ("is_private" IN (0, 1))');
     expect(tables[0].sql).toContain('"favorite_club" INTEGER NULL');
     expect(tables[2].sql).toBe('CREATE TABLE "hidden_clubs" ("id" INTEGER NOT NULL)');
+    // name, type, NOT NULL, part of the primary key; no column has a default
+    const columns = (table: string) =>
+      (
+        raw.prepare(`PRAGMA table_info("${table}")`).all() as {
+          name: string;
+          type: string;
+          notnull: number;
+          dflt_value: unknown;
+          pk: number;
+        }[]
+      ).map((c) => [c.name, c.type, c.notnull === 1, c.pk === 1, c.dflt_value]);
+    const text = (name: string) => [name, 'TEXT', true, false, null];
+    expect(columns('current_user')).toEqual([
+      ['id', 'INTEGER', true, true, null],
+      ...['nickname', 'phone', 'dob', 'first_name', 'last_name', 'middle_name'].map(text),
+      ...['avatar_url', 'email', 'telegram_link', 'discord_link', 'steam_link'].map(text),
+      text('vk_link'),
+      ['is_private', 'INTEGER', true, false, null],
+      ['favorite_club', 'INTEGER', false, false, null],
+    ]);
+    expect(columns('my_clubs')).toEqual([['id', 'INTEGER', true, true, null], text('my_clubs')]);
+    expect(tables[1].sql).toContain('"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT');
     expect(raw.pragma('user_version', { simple: true })).toBe(12);
     raw.close();
   });
