@@ -181,6 +181,42 @@ describe('AppDatabase rows', () => {
 });
 
 describe('row and insert records', () => {
+  it('write the user row and its insert record field by field, an absent club as null', () => {
+    const row = new CurrentUserData({
+      id: 2,
+      nickname: 'neo',
+      phone: '79990000001',
+      dob: '2000-01-01',
+      firstName: 'Thomas',
+      lastName: 'Anderson',
+      middleName: '',
+      avatarUrl: '',
+      email: 'neo@example.com',
+      telegramLink: '',
+      discordLink: '',
+      steamLink: '',
+      vkLink: '',
+      isPrivate: true,
+    });
+    expect(row.toString()).toBe(
+      'CurrentUserData(id: 2, nickname: neo, phone: 79990000001, dob: 2000-01-01, ' +
+        'firstName: Thomas, lastName: Anderson, middleName: , avatarUrl: , ' +
+        'email: neo@example.com, telegramLink: , discordLink: , steamLink: , vkLink: , ' +
+        'isPrivate: true, favoriteClub: null)',
+    );
+    expect(row.toJson()).toEqual({ ...row, favoriteClub: null });
+    expect(Object.keys(row.toJson())[14]).toBe('favoriteClub');
+    expect(
+      new CurrentUserCompanion({ nickname: value('neo'), favoriteClub: value(null) }).toString(),
+    ).toBe(
+      'CurrentUserCompanion(id: Value.absent(), nickname: Value(neo), phone: Value.absent(), ' +
+        'dob: Value.absent(), firstName: Value.absent(), lastName: Value.absent(), ' +
+        'middleName: Value.absent(), avatarUrl: Value.absent(), email: Value.absent(), ' +
+        'telegramLink: Value.absent(), discordLink: Value.absent(), steamLink: Value.absent(), ' +
+        'vkLink: Value.absent(), isPrivate: Value.absent(), favoriteClub: Value(null))',
+    );
+  });
+
   it('write their text forms field by field', () => {
     expect(new MyClub(3, []).toString()).toBe('MyClub(id: 3, myClubs: [])');
     expect(new HiddenClubsCompanion({ id: value(5) }).toString()).toBe(
