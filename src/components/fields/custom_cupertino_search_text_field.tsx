@@ -56,6 +56,8 @@ export function CustomCupertinoSearchTextField({
         value={text}
         onChangeText={setText}
         onPress={onTap}
+        // The browser's text input reports taps as clicks.
+        {...({ onClick: onTap } as object)}
         onFocus={() => focusNode?.setFocused(true)}
         onBlur={() => focusNode?.setFocused(false)}
         placeholder={placeholder ?? localization.clubName}

@@ -178,50 +178,63 @@ export function CustomTextFormField({
     );
   }
 
+  const textInput = (
+    <TextInput
+      ref={input}
+      value={text}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      placeholderTextColor={AppColors.secondaryText}
+      secureTextEntry={isPassword != null && obscured}
+      editable={!isDisabled && !readOnly}
+      readOnly={readOnly}
+      autoFocus={autofocus}
+      multiline={multiline}
+      numberOfLines={multiline ? maxLines : undefined}
+      maxLength={maxLength}
+      keyboardType={keyboardType}
+      returnKeyType={textInputAction}
+      submitBehavior={multiline ? 'newline' : textInputAction === 'next' ? 'submit' : undefined}
+      onPress={onTap}
+      // The browser's text input reports taps as clicks.
+      {...({ onClick: onTap } as object)}
+      onSubmitEditing={onEditingComplete}
+      onFocus={() => {
+        setFocused(true);
+        focusNode?.setFocused(true);
+        host?.requestFocus(focusOwner);
+      }}
+      onBlur={() => {
+        setFocused(false);
+        focusNode?.setFocused(false);
+        host?.releaseFocus(focusOwner);
+      }}
+      style={[
+        textStyle,
+        styles.input,
+        minLines != null && { minHeight: minLines * lineHeight },
+        multiline && maxLines != null && { maxHeight: maxLines * lineHeight + 29 },
+      ]}
+      testID={testID}
+    />
+  );
+
   return (
     <View style={styles.column}>
       {label != null && <Text style={styles.label}>{label}</Text>}
       <View style={{ opacity: isDisabled ? 0.6 : 1 }}>
         <View ref={box} style={[styles.box, border]} testID={`${testID}.box`}>
           <View style={styles.prefix} />
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={onChangeText}
-            placeholder={hint}
-            placeholderTextColor={AppColors.secondaryText}
-            secureTextEntry={isPassword != null && obscured}
-            editable={!isDisabled && !readOnly}
-            readOnly={readOnly}
-            autoFocus={autofocus}
-            multiline={multiline}
-            numberOfLines={multiline ? maxLines : undefined}
-            maxLength={maxLength}
-            keyboardType={keyboardType}
-            returnKeyType={textInputAction}
-            submitBehavior={
-              multiline ? 'newline' : textInputAction === 'next' ? 'submit' : undefined
-            }
-            onPress={onTap}
-            onSubmitEditing={onEditingComplete}
-            onFocus={() => {
-              setFocused(true);
-              focusNode?.setFocused(true);
-              host?.requestFocus(focusOwner);
-            }}
-            onBlur={() => {
-              setFocused(false);
-              focusNode?.setFocused(false);
-              host?.releaseFocus(focusOwner);
-            }}
-            style={[
-              textStyle,
-              styles.input,
-              minLines != null && { minHeight: minLines * lineHeight },
-              multiline && maxLines != null && { maxHeight: maxLines * lineHeight + 29 },
-            ]}
-            testID={testID}
-          />
+          {readOnly ? (
+            // A read-only field cannot be edited, but a tap on it still reaches `onTap`.
+            <Pressable onPress={onTap} style={styles.readOnlyTap} testID={`${testID}.tap`}>
+              <View pointerEvents="none" style={styles.readOnlyTap}>
+                {textInput}
+              </View>
+            </Pressable>
+          ) : (
+            textInput
+          )}
           {suffix}
         </View>
       </View>
@@ -250,6 +263,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   prefix: { width: 16 },
+  readOnlyTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: { flex: 1, paddingVertical: 14.5, paddingHorizontal: 0 },
   text: { fontFamily: AppFonts.exo2(400), fontSize: 14 },
   suffix: {

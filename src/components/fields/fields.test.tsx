@@ -83,6 +83,16 @@ describe('CustomTextFormField', () => {
     });
   });
 
+  it('runs onTap on a tap on the field, read-only or not', () => {
+    const onTap = jest.fn();
+    const { rerender } = render(<CustomTextFormField onTap={onTap} />);
+    fireEvent.press(field());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<CustomTextFormField readOnly onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('custom_text_form_field.tap'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('with maxLength 12 limits the text and shows no counter', () => {
     render(<CustomTextFormField maxLength={12} />);
     expect(field().props.maxLength).toBe(12);
