@@ -1,0 +1,243 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { MainScreen, pageFadeMs } from './main_screen';
+import {
+  type AppClubsHolder,
+  type AppMapHolder,
+  appWideHolderTypes,
+  AppWideHolderTypesProvider,
+} from '../../app/application_holders';
+import { BlocMultiProvider, provideBlocValue } from '../../app/state/bloc_provider';
+import { Cubit } from '../../app/state/cubit';
+import { ErrorSnackBarContent } from '../../components/snack_bars/snack_bar_contents';
+import { SnackBarHost, useSnackBar } from '../../components/snack_bars/snack_bar_host';
+import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
+
+class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
+  clubsValue = 'myClubs';
+  readonly getAllActiveBookings = jest.fn(async () => undefined);
+  readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
+  readonly getUserVisitedClubs = jest.fn(async (_options?: { needReload?: boolean }) => undefined);
+  readonly getAllClubs = jest.fn(async (_page: number) => undefined);
+
+  constructor() {
+    super(0);
+  }
+}
+
+class FakeMapHolder extends Cubit<number> implements AppMapHolder {
+  isMapOpen = false;
+  readonly disposeMapController = jest.fn(() => {
+    this.isMapOpen = false;
+  });
+
+  constructor() {
+    super(0);
+  }
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+let navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let clubs: FakeClubsHolder;
+let map: FakeMapHolder;
+let showSnackBar: (text: string) => void;
+
+function SnackBarTrigger() {
+  const snackBar = useSnackBar();
+  useEffect(() => {
+    showSnackBar = (text) => snackBar.show({ content: <ErrorSnackBarContent text={text} /> });
+  }, [snackBar]);
+  return null;
+}
+
+function app(withHolders = true) {
+  const types = withHolders
+    ? { ...appWideHolderTypes, clubs: FakeClubsHolder, map: FakeMapHolder }
+    : appWideHolderTypes;
+  return (
+    <AppWideHolderTypesProvider value={types}>
+      <BlocMultiProvider
+        providers={[provideBlocValue(FakeClubsHolder, clubs), provideBlocValue(FakeMapHolder, map)]}
+      >
+        <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
+          <SnackBarHost>
+            <SnackBarTrigger />
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="start">{() => <Text>start</Text>}</Stack.Screen>
+                <Stack.Screen name="main_screen" component={MainScreen} />
+                <Stack.Screen name="qr_auth_club_screen">{() => <Text>qr</Text>}</Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SnackBarHost>
+        </AppLocalizationsProvider>
+      </BlocMultiProvider>
+    </AppWideHolderTypesProvider>
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openMainScreen(withHolders = true) {
+  render(app(withHolders));
+  await act(async () => navigation.navigate('main_screen'));
+  await advance(pageFadeMs + 50);
+}
+
+function shownPage(): number {
+  const shown = [0, 1, 2, 3].filter(
+    (page) =>
+      StyleSheet.flatten(
+        screen.getByTestId(`main_screen.page.${page}`, { includeHiddenElements: true }).props.style,
+      ).display !== 'none',
+  );
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
+
+function selectedCells(): number[] {
+  return [0, 1, 2, 3, 4].filter(
+    (cell) =>
+      screen.getByTestId(`main_screen.navigation_bar.cell.${cell}`, { includeHiddenElements: true })
+        .props.accessibilityState.selected,
+  );
+}
+
+function opacity(): number {
+  return StyleSheet.flatten(screen.getByTestId('main_screen.pages').props.style).opacity as number;
+}
+
+async function tap(cell: number) {
+  fireEvent.press(screen.getByTestId(`main_screen.navigation_bar.cell.${cell}`));
+  await advance(pageFadeMs + 50);
+}
+
+async function back() {
+  await act(async () => navigation.goBack());
+  await advance(pageFadeMs + 50);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigation = createNavigationContainerRef<ParamListBase>();
+  clubs = new FakeClubsHolder();
+  map = new FakeMapHolder();
+});
+afterEach(() => jest.useRealTimers());
+
+it('starts on the home page with its five cells in the catalogue words', async () => {
+  await openMainScreen();
+  expect(shownPage()).toBe(0);
+  expect(selectedCells()).toEqual([0]);
+  for (const title of ['Главная', 'Клубы', 'QR', 'Новости', 'Рейтинг']) {
+    expect(screen.getByText(title)).toBeTruthy();
+  }
+});
+
+it('opens the QR login screen from the middle cell without changing page or selection', async () => {
+  await openMainScreen();
+  await tap(1);
+  fireEvent.press(screen.getByTestId('main_screen.navigation_bar.cell.2'));
+  expect(await screen.findByText('qr')).toBeTruthy();
+  expect(navigation.getCurrentRoute()?.name).toBe('qr_auth_club_screen');
+  expect(shownPage()).toBe(1);
+  expect(selectedCells()).toEqual([1]);
+});
+
+test.each([
+  [3, 2],
+  [4, 3],
+  [0, 0],
+])('cell %i shows page %i', async (cell, page) => {
+  await openMainScreen();
+  await tap(1);
+  await tap(cell);
+  expect(shownPage()).toBe(page);
+  expect(selectedCells()).toEqual([cell]);
+});
+
+describe('the clubs cell', () => {
+  it('reloads the visited clubs when their segment is chosen', async () => {
+    await openMainScreen();
+    await tap(1);
+    expect(clubs.getUserVisitedClubs.mock.calls).toEqual([[]]);
+    expect(clubs.getAllClubs).not.toHaveBeenCalled();
+  });
+
+  it('loads page 1 of all clubs when that segment is chosen', async () => {
+    clubs.clubsValue = 'allClubs';
+    await openMainScreen();
+    await tap(3);
+    await tap(1);
+    expect(clubs.getAllClubs.mock.calls).toEqual([[1]]);
+    expect(clubs.getUserVisitedClubs).not.toHaveBeenCalled();
+  });
+
+  it('reloads nothing and fades nothing while the clubs page is shown', async () => {
+    await openMainScreen();
+    await tap(1);
+    fireEvent.press(screen.getByTestId('main_screen.navigation_bar.cell.1'));
+    expect(opacity()).toBe(1);
+    expect(clubs.getUserVisitedClubs).toHaveBeenCalledTimes(1);
+  });
+
+  it('still switches the page while no clubs holder is there', async () => {
+    await openMainScreen(false);
+    await tap(1);
+    expect(shownPage()).toBe(1);
+  });
+});
+
+it('fades every new page in over 500 ms', async () => {
+  await openMainScreen();
+  expect(opacity()).toBe(1);
+  fireEvent.press(screen.getByTestId('main_screen.navigation_bar.cell.4'));
+  await advance(0);
+  expect(opacity()).toBe(0);
+  await advance(250);
+  expect(opacity()).toBeGreaterThan(0.3);
+  expect(opacity()).toBeLessThan(0.7);
+  await advance(260);
+  expect(opacity()).toBe(1);
+});
+
+describe('Back', () => {
+  it('closes an open map first, then goes home, then does nothing', async () => {
+    await openMainScreen();
+    await tap(1);
+    map.isMapOpen = true;
+    await back();
+    expect(map.disposeMapController).toHaveBeenCalledTimes(1);
+    expect(shownPage()).toBe(1);
+    await back();
+    expect(shownPage()).toBe(0);
+    await back();
+    expect(shownPage()).toBe(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('main_screen');
+    expect(map.disposeMapController).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('closes an open map and its snack bar when another page is chosen', async () => {
+  await openMainScreen();
+  await tap(1);
+  map.isMapOpen = true;
+  await act(async () => showSnackBar('Геолокация отключена'));
+  expect(screen.getByText('Геолокация отключена')).toBeTruthy();
+  await tap(4);
+  expect(map.disposeMapController).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Геолокация отключена')).toBeNull();
+  expect(shownPage()).toBe(3);
+});

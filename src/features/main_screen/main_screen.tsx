@@ -1,0 +1,147 @@
+// The signed-in visitor's frame: four pages shown one at a time, switched with a fade,
+// and the navigation bar whose middle cell opens the QR login screen instead of a page.
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+
+import { MenuCell } from './menu_cell';
+import { useAppWideHolder } from '../../app/application_holders';
+import { CustomNavigationBar } from '../../components/bars/custom_navigation_bar';
+import { useSnackBar } from '../../components/snack_bars/snack_bar_host';
+import { AppColors } from '../../constants/app_colors';
+import { useLocalization } from '../../l10n/app_localizations_provider';
+
+/** How long a newly shown page takes to fade in. */
+export const pageFadeMs = 500;
+
+/** A page of the main screen; the home page gets the page switch. */
+export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
+
+// Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
+const pages: readonly (MainScreenPage | null)[] = [null, null, null, null];
+
+// Cell 2 (QR) has no page.
+const cellToPage = new Map<number, number>([
+  [0, 0],
+  [1, 1],
+  [3, 2],
+  [4, 3],
+]);
+
+const qrCell = 2;
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+export function MainScreen() {
+  const l10n = useLocalization();
+  const navigation = useNavigation();
+  const snackBar = useSnackBar();
+  const clubs = useAppWideHolder('clubs');
+  const map = useAppWideHolder('map');
+  const [currentPage, setCurrentPage] = useState(0);
+  const currentPageRef = useRef(0);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  const closeMapIfOpen = useCallback((): boolean => {
+    if (map == null || !map.isMapOpen) return false;
+    map.disposeMapController();
+    snackBar.hide();
+    return true;
+  }, [map, snackBar]);
+
+  const changeScreen = useCallback(
+    async (page: number): Promise<void> => {
+      closeMapIfOpen();
+      currentPageRef.current = page;
+      setCurrentPage(page);
+      fade.stopAnimation();
+      fade.setValue(0);
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: pageFadeMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    },
+    [closeMapIfOpen, fade],
+  );
+
+  // After the first frame the first page fades in.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void changeScreen(0));
+    return () => cancelAnimationFrame(frame);
+    // Only once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTap = (index: number) => {
+    if (index === qrCell) {
+      navigation.dispatch(StackActions.push('qr_auth_club_screen'));
+      return;
+    }
+    const page = cellToPage.get(index);
+    if (page === undefined || page === currentPageRef.current) return;
+    if (index === 1 && clubs != null) {
+      if (clubs.clubsValue === 'myClubs') void clubs.getUserVisitedClubs();
+      else void clubs.getAllClubs(1);
+    }
+    void changeScreen(page);
+  };
+
+  // Back never leaves: it closes the map, else goes to the home page.
+  const onBack = useCallback(() => {
+    if (closeMapIfOpen()) return;
+    if (currentPageRef.current !== 0) void changeScreen(0);
+  }, [closeMapIfOpen, changeScreen]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onBack]),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!backActions.has(event.data.action.type)) return;
+        event.preventDefault();
+        onBack();
+      }),
+    [navigation, onBack],
+  );
+
+  const cells = [
+    new MenuCell('assets/icons/Selected_home.svg', l10n.mainScreen, currentPage === 0),
+    new MenuCell('assets/icons/Selected_store.svg', l10n.clubs, currentPage === 1),
+    new MenuCell('assets/icons/Scanner.svg', 'QR', false),
+    new MenuCell('assets/icons/ClubNews.svg', l10n.news, currentPage === 2),
+    new MenuCell('assets/icons/Rating.svg', l10n.rating, currentPage === 3),
+  ];
+
+  return (
+    <View style={styles.frame} testID="main_screen">
+      <Animated.View style={[styles.pages, { opacity: fade }]} testID="main_screen.pages">
+        {pages.map((Page, index) => (
+          // Every page stays mounted and keeps its state; only the current one is shown.
+          <View
+            key={index}
+            style={[styles.page, index !== currentPage && styles.hidden]}
+            testID={`main_screen.page.${index}`}
+          >
+            {Page != null && <Page changeScreen={index === 0 ? changeScreen : undefined} />}
+          </View>
+        ))}
+      </Animated.View>
+      <CustomNavigationBar cells={cells} onTap={onTap} testID="main_screen.navigation_bar" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.background },
+  pages: { flex: 1, alignItems: 'center' },
+  page: { flex: 1, alignSelf: 'stretch' },
+  hidden: { display: 'none' },
+});
