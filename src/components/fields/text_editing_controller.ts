@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** Holds a field's text outside the field, so that a screen can read, set and clear it. */
 export class TextEditingController {
@@ -40,8 +40,9 @@ export class TextEditingController {
 
 /** The controller's text, re-rendering on every change; the local text when there is none. */
 export function useControllerText(controller: TextEditingController | undefined, local: string) {
-  return useSyncExternalStore(
-    (onChange) => controller?.addListener(onChange) ?? (() => {}),
-    () => (controller ? controller.text : local),
+  const subscribe = useCallback(
+    (onChange: () => void) => controller?.addListener(onChange) ?? (() => {}),
+    [controller],
   );
+  return useSyncExternalStore(subscribe, () => (controller ? controller.text : local));
 }
