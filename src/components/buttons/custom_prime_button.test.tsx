@@ -164,4 +164,22 @@ describe('CustomPrimeButton', () => {
       jest.useRealTimers();
     }
   });
+
+  it('a touch released without a tap cancels the ripple, which fades within 75 ms; onTap is not run', () => {
+    jest.useFakeTimers();
+    try {
+      const onTap = jest.fn();
+      render(<CustomPrimeButton onTap={onTap} text="Go" instantSplashFadeOut={false} />);
+      pressIn();
+      act(() => jest.advanceTimersByTime(300));
+      fireEvent(screen.getByTestId('custom_prime_button'), 'pressOut');
+      act(() => jest.advanceTimersByTime(40));
+      expect(screen.getByTestId('custom_prime_button.ripple')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(60));
+      expect(screen.queryByTestId('custom_prime_button.ripple')).toBeNull();
+      expect(onTap).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
