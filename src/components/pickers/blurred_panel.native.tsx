@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { useOverlayHost } from './overlay_host';
 import { AppColors } from '../../constants/app_colors';
 
 /** A panel that blurs what lies under it, over the light panel fill. */
@@ -14,9 +15,12 @@ export function BlurredPanel({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  // The panel floats in the overlay host and blurs the screen content the host holds.
+  const blurTarget = useOverlayHost()?.blurTarget;
   return (
     <View style={[styles.panel, { borderRadius }, style]}>
       <BlurView
+        blurTarget={blurTarget}
         intensity={100}
         tint="dark"
         blurMethod="dimezisBlurView"

@@ -1,3 +1,4 @@
+import { BlurTargetView } from 'expo-blur';
 import {
   createContext,
   ReactNode,
@@ -32,6 +33,8 @@ interface OverlayHostValue {
   releaseFocus: (owner: FocusOwner) => void;
   /** The host's top-left corner in window coordinates, to place entries measured in the window. */
   origin: () => WindowPoint;
+  /** What the panels blur on Android: the content below the host. */
+  blurTarget: RefObject<View | null>;
 }
 
 const OverlayHostContext = createContext<OverlayHostValue | null>(null);
@@ -47,6 +50,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const focusOwner = useRef<FocusOwner | null>(null);
   const root = useRef<View>(null);
   const originPoint = useRef<WindowPoint>({ x: 0, y: 0 });
+  const blurTarget = useRef<View>(null);
 
   const value = useMemo<OverlayHostValue>(
     () => ({
@@ -76,6 +80,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
         if (focusOwner.current === owner) focusOwner.current = null;
       },
       origin: () => originPoint.current,
+      blurTarget,
     }),
     [],
   );
@@ -99,7 +104,9 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
         onStartShouldSetResponderCapture={observeTouch}
         testID="overlay_host"
       >
-        {children}
+        <BlurTargetView ref={blurTarget} style={styles.fill}>
+          {children}
+        </BlurTargetView>
         <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
           {[...entries.entries()].map(([key, element]) => (
             <View key={key} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
