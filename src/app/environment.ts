@@ -62,6 +62,14 @@ export class Environment {
     return once('yandexMapKey', () => process.env.EXPO_PUBLIC_YANDEX_MAP_KEY ?? '');
   }
 
+  /** The app's store listing, opened by the update button where no in-app review service is. */
+  static get storeListingUrl(): string {
+    return once(
+      'storeListingUrl',
+      () => process.env.EXPO_PUBLIC_STORE_LISTING_URL || `${baseUrl()}/store_listing`,
+    );
+  }
+
   /** The analytics service's application key. */
   static get analyticsApiKey(): string {
     return once('analyticsApiKey', () => process.env.EXPO_PUBLIC_ANALYTICS_API_KEY ?? '');

@@ -1,0 +1,71 @@
+// Turns the platform's connectivity changes and the app-wide version-error stream into one
+// state. Only changes are followed: no connectivity query is made.
+import { ConnectionCubitState } from './connection_cubit_state';
+import { AppData, type StreamSubscription } from '../../app/app_data';
+import { createConnectivitySource } from '../../app/platform/connectivity';
+import type {
+  ConnectivityResult,
+  ConnectivitySource,
+} from '../../app/platform/connectivity_adapter';
+import { Cubit } from '../../app/state/cubit';
+
+export const incompatibleAppVersion = 'incompatible app version';
+
+const stateOfResult: Readonly<Record<ConnectivityResult, () => ConnectionCubitState>> = {
+  wifi: ConnectionCubitState.connected,
+  mobile: ConnectionCubitState.connected,
+  none: ConnectionCubitState.disconnected,
+  bluetooth: ConnectionCubitState.unknown,
+  ethernet: ConnectionCubitState.unknown,
+  vpn: ConnectionCubitState.unknown,
+  other: ConnectionCubitState.unknown,
+};
+
+export class ConnectionCubit extends Cubit<ConnectionCubitState> {
+  static readonly typeName = 'ConnectionCubit';
+
+  readonly connectivitySubscription: StreamSubscription;
+  readonly appVersionSubscription: StreamSubscription;
+  private versionErrorTaken = false;
+
+  constructor(connectivity: ConnectivitySource = createConnectivitySource()) {
+    super(ConnectionCubitState.unknown());
+    const cancelConnectivity = connectivity.onConnectivityChanged((result) =>
+      this.checkConnectionState(result),
+    );
+    this.connectivitySubscription = { cancel: cancelConnectivity };
+    try {
+      // The stream hands over, during this call, a text that came before its listener.
+      this.appVersionSubscription = AppData.versionNameError.listen((text) =>
+        this.checkAppVersionError(text),
+      );
+    } catch (error) {
+      // The stream takes one listener in the whole run: a second holder fails here.
+      cancelConnectivity();
+      throw error;
+    }
+    if (this.versionErrorTaken) this.appVersionSubscription.cancel();
+  }
+
+  checkConnectionState(result: ConnectivityResult): void {
+    if (this.isClosed) return;
+    const next = stateOfResult[result]();
+    // The holder has emitted nothing yet when the platform reports the first result, so a
+    // result equal to the first state must be dropped here.
+    if (next.equals(this.state)) return;
+    this.emit(next);
+  }
+
+  checkAppVersionError(text: string): void {
+    if (this.versionErrorTaken || this.isClosed || text !== incompatibleAppVersion) return;
+    this.versionErrorTaken = true;
+    this.emit(ConnectionCubitState.invalidAppVersion());
+    // Absent while the constructor's listen call is still handing over an earlier text.
+    this.appVersionSubscription?.cancel();
+  }
+
+  disposeSubscription(): Promise<void> {
+    this.connectivitySubscription.cancel();
+    return Promise.resolve();
+  }
+}

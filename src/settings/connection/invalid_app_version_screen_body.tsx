@@ -1,0 +1,60 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { openAppStoreListing } from './open_app_store_listing';
+import { CustomPrimeButton } from '../../components/buttons/custom_prime_button';
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import { AppGradients } from '../../constants/app_gradients';
+import { useLocalization } from '../../l10n/app_localizations_provider';
+
+const picture = require('../../../assets/icons/Invalid_app_version.png');
+
+export function InvalidAppVersionScreenBody() {
+  const localization = useLocalization();
+  return (
+    <View style={styles.body} testID="invalid_app_version_screen.body">
+      <View style={styles.top} />
+      <Text style={styles.title}>{localization.timeToUpdate}</Text>
+      <View style={styles.titleGap} />
+      <Text style={styles.subtitle}>{localization.someFeaturesNoLongerAvailable}</Text>
+      <View style={styles.flexible} />
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        testID="invalid_app_version_screen.picture"
+      />
+      <View style={styles.flexible} />
+      <View style={styles.buttonGap} />
+      <CustomPrimeButton
+        text={localization.update}
+        height={48}
+        gradient={AppGradients.accent}
+        isEnabled
+        onTap={() => void openAppStoreListing()}
+        testID="invalid_app_version_screen.update_button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 24 },
+  top: { height: 50 },
+  title: {
+    textAlign: 'center',
+    fontFamily: AppFonts.tektur(900),
+    fontSize: 20,
+    color: AppColors.text,
+  },
+  titleGap: { height: 5 },
+  subtitle: {
+    textAlign: 'center',
+    fontFamily: AppFonts.exo2(400),
+    fontSize: 14,
+    color: AppColors.secondaryText,
+  },
+  flexible: { flex: 1 },
+  picture: { height: 300, width: '100%' },
+  buttonGap: { height: 40 },
+});
