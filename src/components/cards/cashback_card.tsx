@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import { AppRadii } from '../../constants/app_radii';
+import { useLocalization } from '../../l10n/app_localizations_provider';
+import { AppIcon } from '../icons/app_icon';
+
+export interface CashbackCardProps {
+  percent: number;
+  minTopUp: number;
+  currencyLetter: string;
+  testID?: string;
+}
+
+/** One cashback level: its per cent and the smallest top-up it applies to. */
+export function CashbackCard({
+  percent,
+  minTopUp,
+  currencyLetter,
+  testID = 'cashback_card',
+}: CashbackCardProps) {
+  const l10n = useLocalization();
+  return (
+    <View style={styles.card} testID={testID}>
+      <AppIcon asset="assets/icons/Bonus.svg" tint={AppColors.success} />
+      <View style={styles.gap10} />
+      <Text style={styles.percent} testID={`${testID}.percent`}>{`+${percent}%`}</Text>
+      <View style={styles.gap20} />
+      <Text style={styles.condition} testID={`${testID}.condition`}>
+        {l10n.fillUpFromPart1(minTopUp)}
+        <Text style={styles.letter}>{` ${currencyLetter}`}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.card,
+    borderRadius: AppRadii.panel,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  gap10: { width: 10 },
+  gap20: { width: 20 },
+  percent: { fontFamily: AppFonts.tektur(900), fontSize: 20, color: AppColors.success },
+  condition: {
+    flex: 1,
+    fontFamily: AppFonts.exo2(400),
+    fontSize: 14,
+    color: AppColors.secondaryText,
+  },
+  letter: { fontFamily: AppFonts.inter(400), fontSize: 13.5, color: AppColors.secondaryText },
+});

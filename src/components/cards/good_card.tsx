@@ -1,0 +1,117 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCardHolders } from './card_holders';
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts } from '../../constants/app_fonts';
+import { AppRadii } from '../../constants/app_radii';
+import type { Good } from '../../data/models/clubs/good';
+import { CustomLoadingShimmer } from '../shimmer/custom_loading_shimmer';
+
+export interface GoodCardProps {
+  good: Good;
+  currencyLetter: string;
+  /** The card's width and the height of its picture. */
+  size: number;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** One good of the club's shop: picture, title and cost; a tap opens its dialog unless told otherwise. */
+export function GoodCard({
+  good,
+  currencyLetter,
+  size,
+  onTap,
+  testID = 'good_card',
+}: GoodCardProps) {
+  const holders = useCardHolders();
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const hasImage = good.image !== '' && !failed;
+
+  const tap = () => {
+    if (onTap) onTap();
+    else {
+      holders.pages().showGoodDialog({
+        title: good.title,
+        comment: good.comment,
+        currencyLetter,
+        cost: good.cost,
+        image: good.image,
+      });
+    }
+  };
+
+  return (
+    <Pressable onPress={tap} style={[styles.card, { width: size }]} testID={testID}>
+      <View style={[styles.pictureBox, { height: size }]}>
+        {hasImage && (
+          <Image
+            source={{ uri: good.image }}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setLoaded(true)}
+            onError={() => setFailed(true)}
+            testID={`${testID}.picture`}
+          />
+        )}
+        {hasImage && !loaded && (
+          <View style={StyleSheet.absoluteFill}>
+            <CustomLoadingShimmer
+              baseColor={AppColors.divider}
+              highlightColor={AppColors.divider}
+              showImageIcon
+              testID={`${testID}.loading`}
+            />
+          </View>
+        )}
+        {!hasImage && (
+          <View style={StyleSheet.absoluteFill}>
+            <CustomLoadingShimmer
+              baseColor={AppColors.divider}
+              highlightColor={AppColors.secondaryText}
+              showImageIcon
+              testID={`${testID}.no_picture`}
+            />
+          </View>
+        )}
+      </View>
+      <View style={styles.space10} />
+      <View style={styles.titleBox}>
+        <Text
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`${testID}.title`}
+        >
+          {good.title}
+        </Text>
+      </View>
+      <View style={styles.space10} />
+      <Text style={styles.cost} testID={`${testID}.cost`}>{`${good.cost} ${currencyLetter}`}</Text>
+      <View style={styles.space10} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: AppRadii.panel,
+    overflow: 'hidden',
+    backgroundColor: AppColors.card,
+    alignItems: 'stretch',
+  },
+  pictureBox: { borderRadius: AppRadii.panel, overflow: 'hidden' },
+  space10: { height: 10 },
+  titleBox: { height: 45, paddingHorizontal: 15 },
+  title: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  cost: {
+    textAlign: 'center',
+    paddingHorizontal: 15,
+    fontFamily: AppFonts.tektur(900),
+    fontSize: 20,
+    color: AppColors.success,
+  },
+});
