@@ -1,0 +1,96 @@
+// Fills the service registry once per process: the GraphQL layer (awaited), the services as
+// lazy singletons, the state holders as factories, and the local database.
+import { GraphQLManager } from './graphql/graphql_manager';
+import { registerGraphQL, V2_INSTANCE } from './graphql/register_graphql';
+import { HttpService } from './http/http_service';
+import { AppDatabase } from './local_database/app_database';
+import { AppDatabaseService } from './local_database/app_database_service';
+import { createConnectivitySource } from './platform/connectivity';
+import { serviceLocator } from './service_locator';
+import { SecureStorageService } from './storage/secure_storage_service';
+import { secureStore } from './storage/secure_store';
+import { AuthV2Service, IAuthV2Service } from '../domain/authorization/auth_v2_service';
+import { AuthorizationService } from '../domain/authorization/authorization_service';
+import { BookingService } from '../domain/booking/booking_service';
+import { IBookingService } from '../domain/booking/booking_service_interface';
+import { INewsService, NewsService } from '../domain/club_news/news_service';
+import { ClubsService } from '../domain/clubs/clubs_service';
+import { PaymentService } from '../domain/payment/payment_service';
+import { IQRService, QRService } from '../domain/qr/qr_service';
+import { UserProfileService } from '../domain/user/user_profile_service';
+import { SplashCubit } from '../features/splash/splash_cubit';
+import { ConnectionCubit } from '../settings/connection/connection_cubit';
+
+let filling: Promise<void> | undefined;
+let done = false;
+
+/**
+ * Registers everything the first time it is called in a process; later calls do nothing (a
+ * call made while the first is still under way waits for it). A failure leaves the registry
+ * to be filled by a later call.
+ */
+export function initServiceLocator(): Promise<void> {
+  if (done) return Promise.resolve();
+  filling ??= fill().then(
+    () => {
+      done = true;
+    },
+    (error: unknown) => {
+      filling = undefined;
+      throw error;
+    },
+  );
+  return filling;
+}
+
+async function fill(): Promise<void> {
+  await registerGraphQL();
+  registerServices();
+  registerCubits();
+  registerLocalDatabase();
+}
+
+function registerServices(): void {
+  serviceLocator.registerLazySingleton(IQRService, () => new QRService());
+  serviceLocator.registerLazySingleton(IBookingService, () => new BookingService());
+  serviceLocator.registerLazySingleton(INewsService, () => new NewsService());
+  serviceLocator.registerLazySingleton(
+    IAuthV2Service,
+    () => new AuthV2Service(serviceLocator.get(GraphQLManager, { instanceName: V2_INSTANCE })),
+  );
+  serviceLocator.registerLazySingleton(
+    SecureStorageService,
+    () => new SecureStorageService(secureStore()),
+  );
+  serviceLocator.registerLazySingleton(AuthorizationService, () => new AuthorizationService());
+  // ImagePickerService (over a new gallery picker) joins here with the app-info work.
+  serviceLocator.registerLazySingleton(HttpService, () => new HttpService());
+  serviceLocator.registerLazySingleton(UserProfileService, () => new UserProfileService());
+  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  serviceLocator.registerLazySingleton(PaymentService, () => new PaymentService());
+  // MapService joins here with the map work.
+}
+
+// The feature holders' own work adds their factories at their places in this order:
+// RatingCubit, HistoryCubit, (ConnectionCubit), SignInCubit, AuthorizationBloc,
+// PassRecoveryBloc, ClubNewsBloc, QrAuthClubCubit, SafetyCubit, UserProfileCubit, ClubsCubit,
+// (SplashCubit), MapCubit, MoneyTransferCubit, ActiveSessionCubit.
+function registerCubits(): void {
+  serviceLocator.registerFactory(
+    ConnectionCubit,
+    () => new ConnectionCubit(createConnectivitySource()),
+  );
+  serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
+}
+
+function registerLocalDatabase(): void {
+  // The connection opens the database file at the first query.
+  serviceLocator.registerLazySingleton(AppDatabase, () => new AppDatabase());
+}
+
+/** Tests only: forgets the registrations and the done flag. */
+export function resetServiceLocatorForTests(): void {
+  filling = undefined;
+  done = false;
+  serviceLocator.reset();
+}
