@@ -1,0 +1,50 @@
+import { AppRoutes, profileScreenFlag } from './app_routes';
+import { MainScreen } from '../features/main_screen/main_screen';
+import { InvalidAppVersionScreen } from '../settings/connection/invalid_app_version_screen';
+
+describe('AppRoutes.generateRoute', () => {
+  test.each([
+    ['main_screen', MainScreen],
+    ['invalid_app_version_screen', InvalidAppVersionScreen],
+  ])('builds "%s" as a kept, ordinary page', (name, screen) => {
+    const route = AppRoutes.generateRoute({ name });
+    expect(route).not.toBeNull();
+    expect(route?.fullscreenDialog).toBe(false);
+    expect(route?.maintainState).toBe(true);
+    expect(route?.builder().type).toBe(screen);
+  });
+
+  test.each(['Main_screen', 'main', 'main_screen ', '', 'constructor', 'toString', 'clubs_screen'])(
+    'gives no route for "%s"',
+    (name) => {
+      expect(AppRoutes.generateRoute({ name })).toBeNull();
+    },
+  );
+
+  it('hands the screen neither its name nor its arguments', () => {
+    const route = AppRoutes.generateRoute({ name: 'main_screen', arguments: { id: 3 } });
+    expect(Object.keys(route ?? {}).sort()).toEqual([
+      'builder',
+      'fullscreenDialog',
+      'maintainState',
+    ]);
+    expect(route?.builder().props).toEqual({});
+  });
+
+  it('lists every name it builds', () => {
+    expect(AppRoutes.routeNames).toEqual(['main_screen', 'invalid_app_version_screen']);
+  });
+});
+
+describe('the flag of the profile route', () => {
+  test.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['the text "true"', 'true', false],
+    ['no arguments', undefined, false],
+    ['a number', 1, false],
+    ['a map holding true', { value: true }, false],
+  ])('%s gives %s', (_name, routeArguments, flag) => {
+    expect(profileScreenFlag(routeArguments)).toBe(flag);
+  });
+});

@@ -1,0 +1,55 @@
+// The one route table: every named route of the app and the screen it builds. Screens
+// navigate by these names (push, replace, or reset to one); a name the table lacks has no
+// screen in the navigator, which reports it as an unhandled action.
+import type { ReactElement } from 'react';
+
+import { MainScreen } from '../features/main_screen/main_screen';
+import { InvalidAppVersionScreen } from '../settings/connection/invalid_app_version_screen';
+
+/** The name and optional arguments of a route the app asks for. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/**
+ * A page built by the table. It keeps no settings: the screen cannot read its name or
+ * arguments from its route. Pages use the platform's transition and stay mounted while
+ * covered.
+ */
+export interface PageRoute {
+  readonly builder: () => ReactElement;
+  readonly fullscreenDialog: false;
+  readonly maintainState: true;
+}
+
+/** The route params that carry a route's arguments, for the one route that takes any. */
+export interface RouteParams {
+  readonly arguments?: unknown;
+}
+
+type ScreenBuilder = (routeArguments: unknown) => ReactElement;
+
+/** The flag of "user_profile_screen": only the bool true turns it on. */
+export function profileScreenFlag(routeArguments: unknown): boolean {
+  return routeArguments === true;
+}
+
+// Screens join with their features, under the names they are pushed by.
+const table = new Map<string, ScreenBuilder>([
+  ['main_screen', () => <MainScreen />],
+  ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+]);
+
+function generateRoute(settings: RouteSettings): PageRoute | null {
+  const build = table.get(settings.name);
+  if (build === undefined) return null;
+  const routeArguments = settings.arguments;
+  return { builder: () => build(routeArguments), fullscreenDialog: false, maintainState: true };
+}
+
+export const AppRoutes = {
+  generateRoute,
+  /** Every name of the table. */
+  routeNames: [...table.keys()] as readonly string[],
+} as const;

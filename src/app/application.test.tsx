@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppData, SingleListenerStream } from './app_data';
+import { Application } from './application';
+import {
+  type AppUserProfileHolder,
+  appWideHolderTypes,
+  AppWideHolderTypesProvider,
+} from './application_holders';
+import type { AppDatabaseService } from './local_database/app_database_service';
+import { ManualConnectivitySource } from './platform/connectivity_adapter';
+import { serviceLocator } from './service_locator';
+import { Cubit } from './state/cubit';
+import { PIN_CODE_KEY, SecureStorageService } from './storage/secure_storage_service';
+import { secureStore } from './storage/secure_store';
+import { InMemorySecureStore } from './storage/secure_store_adapter';
+import { SettingsKeys } from './storage/settings_store';
+import { SplashCubit } from '../features/splash/splash_cubit';
+import { splashDurationMs } from '../features/splash/splash_screen';
+import { ConnectionCubit } from '../settings/connection/connection_cubit';
+
+let connectivity: ManualConnectivitySource;
+let tokens: InMemorySecureStore;
+let tokenReads: number;
+
+// Counts the post-splash step's token checks.
+class CountingSecureStore extends InMemorySecureStore {
+  override async read(key: string): Promise<string | null> {
+    tokenReads += 1;
+    return super.read(key);
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  AppData.versionNameError = new SingleListenerStream<string>();
+  connectivity = new ManualConnectivitySource();
+  tokens = new CountingSecureStore();
+  tokenReads = 0;
+  await AsyncStorage.clear();
+  await secureStore().delete(PIN_CODE_KEY);
+  serviceLocator.registerFactory(ConnectionCubit, () => new ConnectionCubit(connectivity));
+  serviceLocator.registerLazySingleton(
+    SecureStorageService,
+    () => new SecureStorageService(tokens),
+  );
+  serviceLocator.registerFactory(
+    SplashCubit,
+    () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
+  );
+});
+
+afterEach(() => {
+  serviceLocator.reset();
+  jest.useRealTimers();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function start(element = <Application />) {
+  const view = render(element);
+  await advance(0);
+  return view;
+}
+
+async function setPin(hasPin: boolean, hasBiometric: boolean) {
+  await AsyncStorage.setItem(SettingsKeys.hasPinCode, JSON.stringify(hasPin));
+  await AsyncStorage.setItem(SettingsKeys.hasBiometric, JSON.stringify(hasBiometric));
+  if (hasPin) await secureStore().write(PIN_CODE_KEY, '1234');
+}
+
+const onSplash = () => screen.queryByTestId('splash_screen', { includeHiddenElements: true });
+const onMain = () => screen.queryByTestId('main_screen');
+
+describe('after the splash', () => {
+  test.each([
+    ['an access token only', { access_token: 'a' }],
+    ['a refresh token only', { refresh_token: 'r' }],
+  ])('with %s and no PIN, the main screen replaces the splash', async (_name, stored) => {
+    for (const [key, value] of Object.entries(stored)) await tokens.write(key, value);
+    await start();
+    expect(onSplash()).toBeTruthy();
+    await advance(splashDurationMs - 10);
+    expect(onMain()).toBeNull();
+    await advance(100);
+    expect(onMain()).toBeTruthy();
+    expect(onSplash()).toBeNull();
+  });
+
+  it('with biometrics on but no PIN, goes to the main screen', async () => {
+    await tokens.write('access_token', 'a');
+    await setPin(false, true);
+    await start();
+    await advance(splashDurationMs + 100);
+    expect(onMain()).toBeTruthy();
+  });
+
+  // The PIN screen and the sign-in screen are not in the app yet: the splash stays.
+  test.each([
+    ['a PIN is set', true],
+    ['no token is stored', false],
+  ])('when %s, leaves the visitor on the splash for now', async (_name, signedIn) => {
+    if (signedIn) {
+      await tokens.write('access_token', 'a');
+      await setPin(true, true);
+    }
+    await start();
+    await advance(splashDurationMs + 100);
+    expect(onMain()).toBeNull();
+    expect(onSplash()).toBeTruthy();
+  });
+});
+
+describe('a rejected app version', () => {
+  const reject = () => act(async () => AppData.versionNameError.add('incompatible app version'));
+
+  it('during the splash shows the update screen, and the splash leads nowhere', async () => {
+    await tokens.write('access_token', 'a');
+    await start();
+    await advance(1000);
+    await reject();
+    expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
+    await advance(splashDurationMs);
+    expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
+    expect(onMain()).toBeNull();
+    // The step stops before it asks whether the visitor is signed in.
+    expect(tokenReads).toBe(0);
+  });
+
+  it('is not forgotten when the root view is drawn again in another locale', async () => {
+    await tokens.write('access_token', 'a');
+    await AsyncStorage.setItem(SettingsKeys.locale, JSON.stringify('en'));
+    // The stored locale arrives after the rejection, before the splash ends.
+    const read = AsyncStorage.getItem;
+    AsyncStorage.getItem = (key: string) =>
+      new Promise<void>((resolve) => setTimeout(resolve, 2000)).then(() => read(key));
+    try {
+      await start();
+      await advance(1000);
+      await reject();
+      await advance(1500);
+      expect(screen.getByText("It's time to update")).toBeTruthy();
+      await advance(splashDurationMs);
+      expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
+      expect(onMain()).toBeNull();
+      expect(tokenReads).toBe(0);
+    } finally {
+      AsyncStorage.getItem = read;
+    }
+  });
+});
+
+describe('the connection snack bar', () => {
+  const snackBarStyle = () => StyleSheet.flatten(screen.getByTestId('snack_bar').props.style);
+
+  it('shows over the splash and the main screen, and goes when the network returns', async () => {
+    await tokens.write('access_token', 'a');
+    await start();
+    await act(async () => connectivity.emit('none'));
+    expect(screen.getByText('Пожалуйста, проверьте Ваше подключение к сети')).toBeTruthy();
+    expect(snackBarStyle().backgroundColor).toBe('#000000CC');
+    expect(snackBarStyle().borderRadius).toBe(8);
+    await advance(splashDurationMs + 100);
+    expect(onMain()).toBeTruthy();
+    await advance(86_000_000);
+    expect(screen.getByTestId('connection_snack_bar_content')).toBeTruthy();
+    await act(async () => connectivity.emit('wifi'));
+    await advance(300);
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+
+  it('stays up to 86,400 s', async () => {
+    await start();
+    await act(async () => connectivity.emit('none'));
+    await advance(86_399_000);
+    expect(screen.getByTestId('connection_snack_bar_content')).toBeTruthy();
+    await advance(1300);
+    expect(screen.queryByTestId('connection_snack_bar_content')).toBeNull();
+  });
+
+  it('is shown once for two losses in a row', async () => {
+    await start();
+    await act(async () => connectivity.emit('none'));
+    await act(async () => connectivity.emit('none'));
+    await act(async () => connectivity.emit('mobile'));
+    await advance(300);
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+});
+
+describe('the locale', () => {
+  test.each([
+    ['kk', 'Басты экран'],
+    ['de', 'Главная'],
+    ['ru', 'Главная'],
+  ])('stored "%s" shows the main screen in its language', async (stored, home) => {
+    await tokens.write('access_token', 'a');
+    await AsyncStorage.setItem(SettingsKeys.locale, JSON.stringify(stored));
+    await start();
+    await advance(splashDurationMs + 100);
+    expect(screen.getByText(home)).toBeTruthy();
+  });
+});
+
+it('gives no application state outside the root view', () => {
+  function Probe() {
+    return <Text>{Application.of() === null ? 'none' : 'found'}</Text>;
+  }
+  render(<Probe />);
+  expect(screen.getByText('none')).toBeTruthy();
+});
+
+it('stops following the connectivity when it is removed', async () => {
+  const view = await start();
+  expect(connectivity.listenerCount).toBe(1);
+  view.unmount();
+  await advance(0);
+  expect(connectivity.listenerCount).toBe(0);
+});
+
+it('creates the profile holder at its first lookup and starts its load', async () => {
+  const ProfileState = { variant: 'idle' } as const;
+  class FakeProfileHolder extends Cubit<{ variant: string }> implements AppUserProfileHolder {
+    static created = 0;
+    profile = null;
+    readonly getUserData = jest.fn(async () => undefined);
+    constructor() {
+      super(ProfileState);
+      FakeProfileHolder.created += 1;
+    }
+  }
+  serviceLocator.registerFactory(FakeProfileHolder, () => new FakeProfileHolder());
+  let created: FakeProfileHolder | undefined;
+  serviceLocator.registerFactory(FakeProfileHolder, () => (created = new FakeProfileHolder()));
+  await start(
+    <AppWideHolderTypesProvider value={{ ...appWideHolderTypes, userProfile: FakeProfileHolder }}>
+      <Application />
+    </AppWideHolderTypesProvider>,
+  );
+  expect(FakeProfileHolder.created).toBe(1);
+  expect(created?.getUserData).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,292 @@
+// The root view: provides the app-wide state holders, holds the locale, configures the
+// navigator with the route table, watches the connection for the whole run, and decides
+// where the visitor goes when the splash has finished.
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRoutes, type RouteParams } from './app_routes';
+import {
+  type AppWideHolderTypes,
+  useAppWideHolderTypes,
+  type AppHolder,
+} from './application_holders';
+import { initialLocale, localeFromStoredText } from './locale_restore';
+import { devLog } from './logger';
+import { crashReports } from './platform/crash_reports';
+import { postSplashRouteNames, postSplashTarget } from './post_splash';
+import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
+import { RouteObserver } from './route_observer';
+import { serviceLocator } from './service_locator';
+import { BlocListener } from './state/bloc_listener';
+import {
+  BlocMultiProvider,
+  type BlocProviderEntry,
+  type BlocType,
+  provideBloc,
+  useBloc,
+} from './state/bloc_provider';
+import { SettingsKeys, SettingsStore } from './storage/settings_store';
+import { SnackBarHost, useSnackBar } from '../components/snack_bars/snack_bar_host';
+import { AppColors } from '../constants/app_colors';
+import { AppThemes } from '../constants/app_themes';
+import { SplashScreen } from '../features/splash/splash_screen';
+import type { Locale } from '../l10n/app_localizations';
+import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
+import { ConnectionCubit } from '../settings/connection/connection_cubit';
+import type { ConnectionCubitState } from '../settings/connection/connection_cubit_state';
+import { ConnectionSnackBarContent } from '../settings/connection/connection_snack_bar_content';
+
+export const appTitle = 'Quorvel';
+/** The navigator's first route: the splash. */
+export const homeRouteName = '/';
+const invalidAppVersionRoute = 'invalid_app_version_screen';
+
+export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+
+/** What `Application.of` gives the screens below the root view. */
+export interface ApplicationState {
+  readonly locale: Locale;
+  /** Shows every screen in that locale; callers store the "locale" setting themselves. */
+  setLocale(locale: Locale): void;
+  readonly routeObserver: RouteObserver;
+  readonly navigatorKey: NavigatorKey;
+}
+
+const ApplicationContext = createContext<ApplicationState | null>(null);
+
+// The post-splash step, handed from the shell to the splash on the home route.
+const SplashFinishedContext = createContext<() => void>(() => undefined);
+
+/** The nearest root view's state, or null below no root view. */
+function useApplicationState(): ApplicationState | null {
+  return useContext(ApplicationContext);
+}
+
+function reportFailure(error: unknown): void {
+  crashReports().recordError(error);
+}
+
+function holderEntries(types: AppWideHolderTypes): BlocProviderEntry[] {
+  const entries: BlocProviderEntry[] = [];
+  const add = <B extends AppHolder>(type: BlocType<B> | null, onCreate?: (holder: B) => void) => {
+    if (type != null) entries.push(provideBloc(type, () => serviceLocator.get(type), { onCreate }));
+  };
+  add(ConnectionCubit);
+  add(types.signIn);
+  add(types.authorization);
+  add(types.passRecovery);
+  add(types.clubNews);
+  add(types.safety, (safety) => void safety.setupSettings().catch(reportFailure));
+  add(types.userProfile, (profile) => void profile.getUserData().catch(reportFailure));
+  add(types.clubs);
+  add(types.rating);
+  add(types.qrAuthClub);
+  add(types.map);
+  add(types.history);
+  add(types.moneyTransfer);
+  add(types.activeSession);
+  return entries;
+}
+
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+export function Application() {
+  const holderTypes = useAppWideHolderTypes();
+  const [locale, setLocaleState] = useState<Locale>(initialLocale);
+  const [navigatorKey] = useState<NavigatorKey>(() => createNavigationContainerRef());
+  const [routeObserver] = useState(() => new RouteObserver());
+
+  // After the first frame, which is always drawn in Russian.
+  useEffect(() => {
+    let active = true;
+    new SettingsStore().getString(SettingsKeys.locale).then(
+      (text) => {
+        if (active && text !== undefined) setLocaleState(localeFromStoredText(text));
+      },
+      // A value that is not a text counts as any other text: Russian.
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const state = useMemo<ApplicationState>(
+    () => ({ locale, setLocale: setLocaleState, routeObserver, navigatorKey }),
+    [locale, routeObserver, navigatorKey],
+  );
+  const providers = useMemo(() => holderEntries(holderTypes), [holderTypes]);
+
+  return (
+    <ApplicationContext.Provider value={state}>
+      <AppLocalizationsProvider locale={locale}>
+        <BlocMultiProvider providers={providers}>
+          <SnackBarHost>
+            <AppShell
+              holderTypes={holderTypes}
+              navigatorKey={navigatorKey}
+              routeObserver={routeObserver}
+            />
+          </SnackBarHost>
+        </BlocMultiProvider>
+      </AppLocalizationsProvider>
+    </ApplicationContext.Provider>
+  );
+}
+
+/** The nearest root view's state (the locale, `setLocale`, the route observer), or null. */
+Application.of = useApplicationState;
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+// The connection listener sits above the navigator: its snack bar shows over any screen,
+// for the whole run.
+function AppShell({
+  holderTypes,
+  navigatorKey,
+  routeObserver,
+}: {
+  holderTypes: AppWideHolderTypes;
+  navigatorKey: NavigatorKey;
+  routeObserver: RouteObserver;
+}) {
+  const connection = useBloc(ConnectionCubit);
+  const snackBar = useSnackBar();
+  // Set for the rest of the run once the server has rejected this app version: a new
+  // render (a locale change) cannot lead past the update screen.
+  const versionRejected = useRef(false);
+  const pendingUpdateScreen = useRef(false);
+
+  useEffect(() => () => void connection.disposeSubscription(), [connection]);
+
+  const isVersionRejected = useCallback(
+    () => versionRejected.current || connection.state.variant === 'invalidAppVersion',
+    [connection],
+  );
+
+  const onConnectionState = (state: ConnectionCubitState) => {
+    switch (state.variant) {
+      case 'disconnected':
+        snackBar.show({
+          content: <ConnectionSnackBarContent />,
+          backgroundColor: AppColors.snackBarBackground,
+          borderRadius: 8,
+          durationSeconds: 86400,
+        });
+        break;
+      case 'connected':
+        snackBar.hide();
+        break;
+      case 'invalidAppVersion':
+        versionRejected.current = true;
+        if (navigatorKey.isReady())
+          navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
+        else pendingUpdateScreen.current = true;
+        break;
+      case 'unknown':
+        break;
+    }
+  };
+
+  const onSplashFinished = useCallback(() => {
+    void (async () => {
+      await afterFrame();
+      if (isVersionRejected()) return;
+      const target = await postSplashTarget({
+        checkTokenValidity: () =>
+          holderTypes.signIn == null
+            ? storedTokensCheck()
+            : serviceLocator.get(holderTypes.signIn).checkTokenValidity(),
+        safetySettings: readSafetySettings,
+      });
+      // A rejection that came while the checks ran keeps the update screen as well.
+      if (isVersionRejected() || !navigatorKey.isReady()) return;
+      const routeName = postSplashRouteNames[target];
+      if (!navigatorKey.getRootState()?.routeNames.includes(routeName)) {
+        devLog(`The screen "${routeName}" is not in the app: the splash stays`);
+        return;
+      }
+      navigatorKey.dispatch(StackActions.replace(routeName));
+    })();
+  }, [holderTypes, isVersionRejected, navigatorKey]);
+
+  const onReady = () => {
+    routeObserver.stackChanged(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
+    if (pendingUpdateScreen.current) {
+      pendingUpdateScreen.current = false;
+      navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
+    }
+  };
+
+  return (
+    <BlocListener bloc={connection} listener={onConnectionState}>
+      <SplashFinishedContext.Provider value={onSplashFinished}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={AppThemes.lightMode.navigation}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={onReady}
+          onStateChange={(state) =>
+            routeObserver.stackChanged(state?.routes.map((route) => route.key) ?? [])
+          }
+        >
+          <Stack.Navigator
+            initialRouteName={homeRouteName}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: AppThemes.lightMode.scaffoldBackgroundColor },
+            }}
+          >
+            <Stack.Screen name={homeRouteName} component={HomeFrame} />
+            {AppRoutes.routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={TableScreen} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SplashFinishedContext.Provider>
+    </BlocListener>
+  );
+}
+
+// The navigator's first route: the splash in the app's page frame.
+function HomeFrame() {
+  const onFinished = useContext(SplashFinishedContext);
+  return (
+    <View style={styles.frame} testID="home_frame">
+      <SplashScreen onFinished={onFinished} />
+    </View>
+  );
+}
+
+// A route of the table: the screen gets nothing of the route, neither name nor params.
+function TableScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const page = AppRoutes.generateRoute({
+    name: route.name,
+    arguments: (route.params as RouteParams | undefined)?.arguments,
+  });
+  return <>{page?.builder() as ReactNode}</>;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppThemes.lightMode.scaffoldBackgroundColor },
+});

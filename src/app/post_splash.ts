@@ -1,0 +1,36 @@
+// Where the visitor goes when the splash has finished: signed in (a stored access or
+// refresh token) to the PIN screen when a PIN is set, else to the main screen; signed out
+// to the sign-in screen.
+import { crashReports } from './platform/crash_reports';
+
+export type PostSplashTarget = 'signIn' | 'safety' | 'main';
+
+/** The navigator route that shows each target. */
+export const postSplashRouteNames: Readonly<Record<PostSplashTarget, string>> = {
+  signIn: 'sign_in_screen',
+  safety: 'safety_screen',
+  main: 'main_screen',
+};
+
+export interface PostSplashChecks {
+  /** True when an access or a refresh token is stored; no network request. */
+  checkTokenValidity(): Promise<boolean>;
+  /** The stored PIN flag and biometrics flag. */
+  safetySettings(): Promise<{ readonly hasPinCode: boolean; readonly hasBiometric: boolean }>;
+}
+
+/**
+ * The token check, then the flag read, one after the other. When either fails the visitor
+ * is sent to sign in rather than left on the splash; the failure is reported.
+ */
+export async function postSplashTarget(checks: PostSplashChecks): Promise<PostSplashTarget> {
+  try {
+    if (!(await checks.checkTokenValidity())) return 'signIn';
+    // The biometrics flag plays no part here.
+    const { hasPinCode } = await checks.safetySettings();
+    return hasPinCode ? 'safety' : 'main';
+  } catch (error) {
+    crashReports().recordError(error);
+    return 'signIn';
+  }
+}
