@@ -1,7 +1,58 @@
-// The browser keeps the file in expo-sqlite's own origin-private storage.
-import { openExpoSqliteConnection } from './expo_sqlite_connection';
-import type { SqliteConnection } from './sqlite_connection_adapter';
+// The browser keeps the file in expo-sqlite's own origin-private storage. drizzle's expo
+// driver is synchronous, and on the web every synchronous call spins the page's thread
+// until the worker answers; expo-sqlite also cuts such answers at 255 bytes, which breaks
+// any stored club list. So here drizzle speaks to the worker through expo-sqlite's
+// asynchronous calls, by way of its proxy driver.
+import { drizzle } from 'drizzle-orm/sqlite-proxy';
+import * as SQLite from 'expo-sqlite';
 
-export function openSqliteConnection(fileName: string): Promise<SqliteConnection> {
-  return openExpoSqliteConnection(fileName);
+import { openWebSqlite } from './open_web_sqlite';
+import { appSchema } from './schema';
+import type { AppDrizzle, SqliteConnection } from './sqlite_connection_adapter';
+
+type Method = 'run' | 'all' | 'values' | 'get';
+
+async function send(
+  client: SQLite.SQLiteDatabase,
+  sql: string,
+  params: SQLite.SQLiteBindValue[],
+  method: Method,
+): Promise<{ rows: unknown[] }> {
+  const statement = await client.prepareAsync(sql);
+  try {
+    const result = await statement.executeForRawResultAsync(params);
+    if (method === 'run') return { rows: [] };
+    // No row is handed on as nothing, which drizzle reads as no result.
+    if (method === 'get')
+      return { rows: ((await result.getFirstAsync()) ?? undefined) as unknown[] };
+    return { rows: await result.getAllAsync() };
+  } finally {
+    await statement.finalizeAsync();
+  }
+}
+
+export async function openSqliteConnection(fileName: string): Promise<SqliteConnection> {
+  const client = await openWebSqlite(fileName);
+  const db = drizzle((sql, params, method) => send(client, sql, params, method), {
+    schema: appSchema,
+  });
+  return {
+    drizzle: db as unknown as AppDrizzle,
+    async execute(statement) {
+      await client.execAsync(statement);
+    },
+    async userVersion() {
+      const row = await client.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+      return row?.user_version ?? 0;
+    },
+    async setUserVersion(version) {
+      await client.execAsync(`PRAGMA user_version = ${Math.trunc(version)}`);
+    },
+    async transaction(fn) {
+      await client.withTransactionAsync(fn);
+    },
+    async close() {
+      await client.closeAsync();
+    },
+  };
 }
