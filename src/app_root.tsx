@@ -1,22 +1,27 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Application } from './app/application';
 import { DatabaseCheck } from './app/local_database/dev/database_check_switch';
+import { AppColors } from './constants/app_colors';
+import { useAppFonts } from './constants/use_app_fonts';
 import { DevGallery } from './features/dev_gallery/dev_gallery_gate';
 
-// Placeholder root until the start-up sequence and the root view take over.
+// The fonts load before the first frame of the root view.
 export function AppRoot() {
-  if (DevGallery != null) return <DevGallery />;
+  const fontsReady = useAppFonts();
+  // Browser-test switch: "?db-check" opens the database check in place of the app.
   if (DatabaseCheck != null) return <DatabaseCheck />;
+  // Development and browser-test web builds: "?gallery" opens the components gallery.
+  if (DevGallery != null) return <DevGallery />;
   return (
-    <View style={styles.root} testID="app_root">
-      <Text style={styles.title}>Quorvel</Text>
+    <View style={styles.root}>
+      {fontsReady && <Application />}
       <StatusBar style="light" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#151518', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#F8F8F8', fontSize: 24 },
+  root: { flex: 1, backgroundColor: AppColors.background },
 });
