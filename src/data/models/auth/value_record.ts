@@ -1,6 +1,8 @@
-// Immutable value records: equality over every field and the text form
+// Immutable value records: equality and a hash over every field, and the text form
 // "Name(field: value, ...)". Fields that hold a password, code or captcha token count for
 // equality but stay out of the text form, so that no log line or error text can carry them.
+
+import { valueHash } from '../../../app/state/value_equality';
 
 /** The text form of a field's value. */
 export function valueText(value: unknown): string {
@@ -40,6 +42,11 @@ export abstract class ValueRecord {
     return mine.every(
       ([name, value], i) => theirs[i][0] === name && sameValue(value, theirs[i][1]),
     );
+  }
+
+  /** Agrees with `equals`: every field counts, those left out of the text form too. */
+  get hashCode(): number {
+    return valueHash([this.recordName, ...this.fields().map(([, value]) => value)]);
   }
 
   toString(): string {

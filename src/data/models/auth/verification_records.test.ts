@@ -201,6 +201,37 @@ describe('records received', () => {
     );
   });
 
+  it('hashes alike when equal, and every field counts, the hidden and nested ones too', () => {
+    const status = (createdAt: Date) =>
+      new VerificationStatusResult(
+        'v-7',
+        VerificationStatus.sent,
+        VerificationType.telegram,
+        undefined,
+        createdAt,
+      );
+    const at = new Date(2026, 11, 1, 9, 30);
+    expect(status(at).hashCode).toBe(status(new Date(at.getTime())).hashCode);
+    expect(status(at).hashCode).not.toBe(status(new Date(2026, 11, 1, 9, 31)).hashCode);
+
+    const register = (fields: Partial<RegisterFields> = {}) =>
+      new RegisterInput({ ...registerFields, ...fields });
+    expect(register().hashCode).toBe(register().hashCode);
+    expect(register().hashCode).not.toBe(register({ password: 'other' }).hashCode);
+
+    const result = (callNumber?: string) =>
+      new RegisterResult(
+        new RegisteredUser(12, 'u-1', '79991234567'),
+        new VerificationResult(true, 'v-1', callNumber),
+      );
+    expect(result('78005550001').hashCode).toBe(result('78005550001').hashCode);
+    expect(result('78005550001').hashCode).not.toBe(result().hashCode);
+    // A missing value and null are one "none", for the hash as for equality.
+    expect(new VerificationResult(true, undefined).hashCode).toBe(
+      new VerificationResult(true, null as unknown as undefined).hashCode,
+    );
+  });
+
   it('tells a verified user from a registered one with the same fields', () => {
     expect(new VerifiedUser(1, 'u', 'p').equals(new RegisteredUser(1, 'u', 'p'))).toBe(false);
     expect(new VerifiedUser(1, 'u', 'p').equals(new VerifiedUser(1, 'u', 'p'))).toBe(true);
