@@ -123,15 +123,6 @@ export function useOverlayHost(): OverlayHostValue | null {
   return useContext(OverlayHostContext);
 }
 
-/** Every touch that starts below the host, while `enabled`. */
-export function useTouchStarts(listener: TouchListener, enabled: boolean) {
-  const host = useOverlayHost();
-  useEffect(() => {
-    if (!enabled || host == null) return;
-    return host.addTouchListener(listener);
-  }, [host, listener, enabled]);
-}
-
 /** Runs `onTapOutside` for a touch that starts outside the view, while `enabled`. */
 export function useTapOutside(
   view: RefObject<View | null>,
