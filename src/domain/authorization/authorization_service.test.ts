@@ -79,6 +79,7 @@ describe('signing in', () => {
       ['ClientLogin', { input: DEMO }],
       [undefined, {}],
     ]);
+    expect(Object.keys(received[0].variables.input as object)).toEqual(['login', 'password']);
     expect(tokens.accessToken).toMatch(/^access-/);
     expect(tokens.refreshToken).toMatch(/^refresh-/);
     expect(await backend.secureStorage.getAuthorizationData()).toEqual(tokens);
@@ -150,15 +151,13 @@ describe('changing the password', () => {
     expect(
       backend.server.store.received
         .filter((r) => r.operationName === 'ClientUpdatePassword')
-        .map((r) => r.variables),
+        .map((r) => Object.entries(r.variables.input as object)),
     ).toEqual([
-      {
-        input: {
-          old_password: 'demo-password',
-          password: 'n3w-secret',
-          password_confirmation: 'n3w-secret',
-        },
-      },
+      [
+        ['old_password', 'demo-password'],
+        ['password', 'n3w-secret'],
+        ['password_confirmation', 'n3w-secret'],
+      ],
     ]);
     expect(logged).toEqual([
       '{"clientUpdatePassword":{"__typename":"ClientPasswordUpdate","id":1,"nickname":"demo"}}',

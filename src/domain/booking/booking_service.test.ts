@@ -122,8 +122,12 @@ describe('tariff grid of a zone', () => {
       hostGroupId: 1,
       at: '2026-12-22 18:00:00',
     });
-    expect(sent('ClientTariffGrid')).toEqual([
-      { input: { companyId: 1, host_group_id: 1, at: '2026-12-22 18:00:00' } },
+    expect(sent('ClientTariffGrid').map((v) => Object.entries(v.input as object))).toEqual([
+      [
+        ['companyId', 1],
+        ['host_group_id', 1],
+        ['at', '2026-12-22 18:00:00'],
+      ],
     ]);
     expect(
       clientTariffGrid.map((t) => [t.id, t.cost, t.hasFixedFinishTime, t.finishedAt, t.isQrTariff]),
@@ -172,8 +176,13 @@ describe('seats', () => {
       tariffId: 11,
       from: booked.from,
     });
-    expect(sent('ClientHosts')).toEqual([
-      { companyId: 1, host_group_id: 1, tariff_id: 11, from: booked.from },
+    expect(sent('ClientHosts').map((v) => Object.entries(v))).toEqual([
+      [
+        ['companyId', 1],
+        ['host_group_id', 1],
+        ['tariff_id', 11],
+        ['from', booked.from],
+      ],
     ]);
     expect(hosts.map((h) => [h.id, h.groupId, h.position, h.alias, h.coordX, h.coordY])).toEqual([
       [1, 1, 1, 'PC-01', 0, 0],
@@ -290,16 +299,14 @@ describe('new booking', () => {
       tariffId: 12,
     };
     await service.createClientBooking(booking);
-    expect(sent('CreateClientBooking')).toEqual([
-      {
-        input: {
-          companyId: 1,
-          hosts: [7, 8],
-          from: '2026-12-30 14:00:00',
-          to: '2026-12-30 17:00:00',
-          tariffId: 12,
-        },
-      },
+    expect(sent('CreateClientBooking').map((v) => Object.entries(v.input as object))).toEqual([
+      [
+        ['companyId', 1],
+        ['hosts', [7, 8]],
+        ['from', '2026-12-30 14:00:00'],
+        ['to', '2026-12-30 17:00:00'],
+        ['tariffId', 12],
+      ],
     ]);
     const { clientBookings } = await service.getClientActiveBookings();
     const created = clientBookings.find((b) => b.from === booking.from)!;
@@ -428,8 +435,11 @@ describe('tariffs of a QR code', () => {
 describe('buying a tariff by QR code', () => {
   it('sends tariff and code and reads the session it opened', async () => {
     const payment = await service.purchaseTariffByQR({ qr: 'quorvel-host-1', tariffId: 11 });
-    expect(sent('PurchaseTariffByQR')).toEqual([
-      { input: { tariff_id: 11, qr: 'quorvel-host-1' } },
+    expect(sent('PurchaseTariffByQR').map((v) => Object.entries(v.input as object))).toEqual([
+      [
+        ['tariff_id', 11],
+        ['qr', 'quorvel-host-1'],
+      ],
     ]);
     const session = payment.clientSession;
     expect(session.hosts.map((h) => h.host.alias)).toEqual(['PC-01']);

@@ -65,7 +65,13 @@ const transaction = (overrides: Record<string, unknown>) => ({
 describe('PaymentService', () => {
   it('pays by card with three input keys and reads what the payment sheet needs', async () => {
     const payment = await service.createPaymentTransaction({ clubId: 1, amount: 500.5 });
-    expect(sentInputs()).toEqual([{ company_id: 1, service: 'CLOUD_PAYMENTS', amount: 500.5 }]);
+    expect(sentInputs().map((input) => Object.entries(input))).toEqual([
+      [
+        ['company_id', 1],
+        ['service', 'CLOUD_PAYMENTS'],
+        ['amount', 500.5],
+      ],
+    ]);
     expect([payment.id, payment.additional.publicId, payment.label, payment.vat]).toEqual([
       'tx-1',
       CLOUD_PAYMENTS_PUBLIC_ID,
@@ -80,12 +86,12 @@ describe('PaymentService', () => {
   ] as const)('pays by %s asking for a link', async (_case, method, serviceName) => {
     const payment = await service[method]({ clubId: 4, amount: 2000 });
     const [input] = sentInputs();
-    expect(input).toEqual({
-      company_id: 4,
-      service: serviceName,
-      amount: 2000,
-      return_format: 'LINK',
-    });
+    expect(Object.entries(input)).toEqual([
+      ['company_id', 4],
+      ['service', serviceName],
+      ['amount', 2000],
+      ['return_format', 'LINK'],
+    ]);
     expect(payment.additional.data).toBe(paymentLink(serviceName, 'tx-1'));
     expect([payment.id, payment.label, payment.vat]).toEqual(['tx-1', undefined, undefined]);
   });

@@ -96,25 +96,23 @@ describe('saving the profile', () => {
     expect(
       backend.server.store.received
         .filter((r) => r.operationName === 'ClientUpdateMe')
-        .map((r) => r.variables),
+        .map((r) => Object.entries(r.variables.input as object)),
     ).toEqual([
-      {
-        input: {
-          nickname: 'neo',
-          first_name: 'Алексей',
-          last_name: 'Смирнов',
-          middle_name: null,
-          email: 'demo@quorvel.test',
-          dob: '1995-04-12',
-          avatar_url: null,
-          telegram_link: 'https://t.me/quorvel_demo',
-          discord_link: null,
-          steam_link: null,
-          vk_link: 'https://vk.com/neo',
-          is_private: true,
-          favorite_club: null,
-        },
-      },
+      [
+        ['nickname', 'neo'],
+        ['first_name', 'Алексей'],
+        ['last_name', 'Смирнов'],
+        ['middle_name', null],
+        ['email', 'demo@quorvel.test'],
+        ['dob', '1995-04-12'],
+        ['avatar_url', null],
+        ['telegram_link', 'https://t.me/quorvel_demo'],
+        ['discord_link', null],
+        ['steam_link', null],
+        ['vk_link', 'https://vk.com/neo'],
+        ['is_private', true],
+        ['favorite_club', null],
+      ],
     ]);
     expect(backend.server.store.received.map((r) => r.operationName)).toEqual([
       'ClientUpdateMe',
