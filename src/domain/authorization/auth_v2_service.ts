@@ -1,6 +1,7 @@
 // Registration, phone verification and password reset over the version-2 endpoint, and the
 // sign-in of the new visitor over version 1 once the verification is done.
 import { performClientLogin, type LoginCredentials } from './authorization_service';
+import { requireData, withFailurePrefix } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import type { JsonMap, QueryResult } from '../../app/graphql/query_result';
 import { devLog } from '../../app/logger';
@@ -12,10 +13,10 @@ import type { StartVerificationInput } from '../../data/models/auth/start_verifi
 import { VerificationResult } from '../../data/models/auth/verification_result';
 import { VerificationStatusResult } from '../../data/models/auth/verification_status_result';
 import { VerifiedUser } from '../../data/models/auth/verified_user';
-import { JsonReadError, requireMap } from '../../data/models/json_readers';
+import { requireMap } from '../../data/models/json_readers';
 import type { ResetPassInput } from '../../data/models/reset_pass/reset_pass_input';
 import type { StartResetPassVerificationInput } from '../../data/models/reset_pass/start_reset_pass_verification_input';
-import { AppException, errorText } from '../../utils/app_exception';
+import { AppException } from '../../utils/app_exception';
 
 export const REGISTER_MUTATION = `
   mutation Register($input: RegisterInput!) {
@@ -111,16 +112,7 @@ export function logText(value: unknown): string {
 
 /** The root field of an answer without exception record, which must be an object. */
 function rootObject(result: QueryResult, root: string): JsonMap {
-  if (!result.data) throw new JsonReadError('The answer carries no data');
-  return requireMap(result.data, root);
-}
-
-async function guarded<T>(prefix: string, steps: () => Promise<T>): Promise<T> {
-  try {
-    return await steps();
-  } catch (error) {
-    throw new AppException(prefix + errorText(error));
-  }
+  return requireMap(requireData(result), root);
 }
 
 export abstract class IAuthV2Service {
@@ -152,7 +144,7 @@ export class AuthV2Service extends IAuthV2Service {
   }
 
   register(input: RegisterInput): Promise<RegisterResult> {
-    return guarded('Failed to register user: ', async () => {
+    return withFailurePrefix('Failed to register user: ', async () => {
       const result = await this.mutate(REGISTER_MUTATION, input.toJson());
       if (result.exception) throw new AppException(result.exception.toString());
       return RegisterResult.fromJson(rootObject(result, 'register'));
@@ -160,7 +152,7 @@ export class AuthV2Service extends IAuthV2Service {
   }
 
   startVerification(input: StartVerificationInput): Promise<VerificationResult> {
-    return guarded('Failed start verification: ', async () => {
+    return withFailurePrefix('Failed start verification: ', async () => {
       const result = await this.mutate(START_VERIFICATION_MUTATION, input.toJson());
       if (result.exception) throw new AppException(result.exception.toString());
       return VerificationResult.fromJson(rootObject(result, 'startVerification'));
@@ -168,7 +160,7 @@ export class AuthV2Service extends IAuthV2Service {
   }
 
   getVerificationStatus(verificationId: string): Promise<VerificationStatusResult> {
-    return guarded('Failed to get verification status: ', async () => {
+    return withFailurePrefix('Failed to get verification status: ', async () => {
       const result = await this.graphQLManager.performQuery(GET_VERIFICATION_STATUS_QUERY, {
         verification_id: verificationId,
       });
@@ -182,7 +174,7 @@ export class AuthV2Service extends IAuthV2Service {
   }
 
   verifyUser(code: string, verificationId: string): Promise<VerifiedUser> {
-    return guarded('Failed to get verify User: ', async () => {
+    return withFailurePrefix('Failed to get verify User: ', async () => {
       const result = await this.mutate(VERIFY_USER_MUTATION, {
         verification_id: verificationId,
         code,
@@ -193,7 +185,7 @@ export class AuthV2Service extends IAuthV2Service {
   }
 
   startResetPassVerification(input: StartResetPassVerificationInput): Promise<VerificationResult> {
-    return guarded('Failed to register user: ', async () => {
+    return withFailurePrefix('Failed to register user: ', async () => {
       const result = await this.mutate(START_RESET_PASSWORD_VERIFICATION_MUTATION, input.toJson());
       devLog(`result.data = ${logText(result.data)}`);
       if (result.exception) throw new AppException(result.exception.toString());
@@ -202,7 +194,7 @@ export class AuthV2Service extends IAuthV2Service {
   }
 
   resetPassword(input: ResetPassInput): Promise<true> {
-    return guarded('Failed to register user: ', async () => {
+    return withFailurePrefix('Failed to register user: ', async () => {
       const result = await this.mutate(RESET_PASSWORD_MUTATION, input.toJson());
       if (result.exception) throw new AppException(result.exception.toString());
       devLog(`result.data = ${logText(result.data)}`);
@@ -211,7 +203,7 @@ export class AuthV2Service extends IAuthV2Service {
   }
 
   clientLogin(credentials: LoginCredentials): Promise<AuthorizationData> {
-    return guarded('Failed to perform login: ', () =>
+    return withFailurePrefix('Failed to perform login: ', () =>
       performClientLogin(this.graphQLManagerV1, credentials),
     );
   }

@@ -1,6 +1,7 @@
 // Signs the visitor in with phone number and password, and changes the password, over the
 // version-1 endpoint.
 import { CLIENT_LOGIN_MUTATION, CLIENT_UPDATE_PASSWORD_MUTATION } from './authorization_documents';
+import { requireData, withFailurePrefix } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import { AppDatabaseService } from '../../app/local_database/app_database_service';
 import { devLog } from '../../app/logger';
@@ -36,8 +37,7 @@ export async function performClientLogin(
   );
   if (result.exception) throw result.exception;
   await analytics().reportEvent(CLIENT_LOGIN_EVENT, { phoneNumber: login });
-  if (!result.data) throw new JsonReadError('The answer carries no data');
-  const loginData = result.data;
+  const loginData = requireData(result);
   await serviceLocator
     .get(SecureStorageService)
     .storeAuthorizationTokens(AuthorizationData.fromMutation(loginData));
@@ -60,12 +60,10 @@ export class AuthorizationService {
     return serviceLocator.get(GraphQLManager);
   }
 
-  async clientLogin(credentials: LoginCredentials): Promise<AuthorizationData> {
-    try {
-      return await performClientLogin(this.graphQLManager, credentials);
-    } catch (error) {
-      throw new AppException('Failed to perform login: ' + errorText(error));
-    }
+  clientLogin(credentials: LoginCredentials): Promise<AuthorizationData> {
+    return withFailurePrefix('Failed to perform login: ', () =>
+      performClientLogin(this.graphQLManager, credentials),
+    );
   }
 
   async updatePassword({ newPassword, oldPassword, confirmation }: PasswordChange): Promise<true> {
@@ -82,8 +80,7 @@ export class AuthorizationService {
         if (first) throw new AppException(first.message);
         throw result.exception;
       }
-      if (!result.data) throw new JsonReadError('The answer carries no data');
-      devLog(JSON.stringify(result.data));
+      devLog(JSON.stringify(requireData(result)));
       return true;
     } catch (error) {
       devLog(`exception: ${errorText(error)}`);

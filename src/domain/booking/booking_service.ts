@@ -12,8 +12,9 @@ import {
 } from './booking_documents';
 import { IBookingService, type BookingAtClub } from './booking_service_interface';
 import { ServerMessage } from './server_message';
+import { dataOrRaise, withFailurePrefix } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { OperationException, type JsonMap, type QueryResult } from '../../app/graphql/query_result';
+import { OperationException } from '../../app/graphql/query_result';
 import { serviceLocator } from '../../app/service_locator';
 import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
 import { ClientBookingCancel } from '../../data/models/booking/client_booking_cancel';
@@ -26,21 +27,6 @@ import { CreateClientBookingResponse } from '../../data/models/booking/create_cl
 import { TariffPayment } from '../../data/models/client_session/tariff_payment';
 import { JsonReadError, requireMap } from '../../data/models/json_readers';
 import { AppException, errorText } from '../../utils/app_exception';
-
-/** The data of an answer without exception record; the record itself is raised. */
-function dataOf(result: QueryResult): JsonMap {
-  if (result.exception) throw result.exception;
-  if (!result.data) throw new JsonReadError('The answer carries no data');
-  return result.data;
-}
-
-async function guarded<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new AppException(prefix + errorText(error));
-  }
-}
 
 /** The QR operations: the server's first message bare, a bare exception record unchanged. */
 async function guardedQr<T>(run: () => Promise<T>): Promise<T> {
@@ -76,11 +62,11 @@ export class BookingService extends IBookingService {
   }
 
   getClientHostGroups({ clubId }: { clubId: number }): Promise<ClientHostGroupsResponse> {
-    return guarded('Failed to get client host groups: ', async () => {
+    return withFailurePrefix('Failed to get client host groups: ', async () => {
       const result = await this.graphQLManager.performQuery(CLIENT_HOST_GROUPS_QUERY, {
         companyId: clubId,
       });
-      return ClientHostGroupsResponse.fromQuery(dataOf(result));
+      return ClientHostGroupsResponse.fromQuery(dataOrRaise(result));
     });
   }
 
@@ -93,11 +79,11 @@ export class BookingService extends IBookingService {
     hostGroupId: number;
     at: string;
   }): Promise<ClientTariffGridResponse> {
-    return guarded('Failed to get client tariff grid: ', async () => {
+    return withFailurePrefix('Failed to get client tariff grid: ', async () => {
       const result = await this.graphQLManager.performQuery(CLIENT_TARIFF_GRID_QUERY, {
         input: { companyId: clubId, host_group_id: hostGroupId, at },
       });
-      return ClientTariffGridResponse.fromQuery(dataOf(result));
+      return ClientTariffGridResponse.fromQuery(dataOrRaise(result));
     });
   }
 
@@ -112,23 +98,23 @@ export class BookingService extends IBookingService {
     tariffId: number;
     from: string;
   }): Promise<ClientHostsResponse> {
-    return guarded('Failed to get client hosts: ', async () => {
+    return withFailurePrefix('Failed to get client hosts: ', async () => {
       const result = await this.graphQLManager.performQuery(CLIENT_HOSTS_QUERY, {
         companyId: clubId,
         host_group_id: hostGroupId,
         tariff_id: tariffId,
         from,
       });
-      return ClientHostsResponse.fromQuery(dataOf(result));
+      return ClientHostsResponse.fromQuery(dataOrRaise(result));
     });
   }
 
   getClientActiveBookings(): Promise<ClientBookingsResponse> {
-    return guarded('Failed to get active bookings: ', async () => {
+    return withFailurePrefix('Failed to get active bookings: ', async () => {
       const result = await this.graphQLManager.performQuery(CLIENT_BOOKINGS_QUERY, {
         input: 'ACTIVE',
       });
-      const response = ClientBookingsResponse.fromQuery(dataOf(result));
+      const response = ClientBookingsResponse.fromQuery(dataOrRaise(result));
       const clubIds = await readClubFilter(this.settings);
       if (clubIds.length === 0) return response;
       return new ClientBookingsResponse(
@@ -141,22 +127,22 @@ export class BookingService extends IBookingService {
     bookingId,
     clubId,
   }: BookingAtClub): Promise<ClientBookingCheckPenaltyModel> {
-    return guarded('Failed to get booking check penalty: ', async () => {
+    return withFailurePrefix('Failed to get booking check penalty: ', async () => {
       const result = await this.graphQLManager.performQuery(CLIENT_BOOKINGS_CHECK_PENALTY_QUERY, {
         id: bookingId,
         companyId: clubId,
       });
-      return ClientBookingCheckPenaltyModel.fromQuery(dataOf(result));
+      return ClientBookingCheckPenaltyModel.fromQuery(dataOrRaise(result));
     });
   }
 
   clientBookingCancel({ bookingId, clubId }: BookingAtClub): Promise<ClientBookingCancel> {
-    return guarded('Failed to cancel client booking: ', async () => {
+    return withFailurePrefix('Failed to cancel client booking: ', async () => {
       const result = await this.graphQLManager.performMutation(CLIENT_BOOKING_CANCEL_MUTATION, {
         id: bookingId,
         companyId: clubId,
       });
-      return ClientBookingCancel.fromMutation(dataOf(result));
+      return ClientBookingCancel.fromMutation(dataOrRaise(result));
     });
   }
 
@@ -174,18 +160,18 @@ export class BookingService extends IBookingService {
     tariffId: number;
   }): Promise<CreateClientBookingResponse> {
     // The booking dialog matches the server's texts inside this message, not its prefix.
-    return guarded('Failed to get client hosts: ', async () => {
+    return withFailurePrefix('Failed to get client hosts: ', async () => {
       const result = await this.graphQLManager.performMutation(CREATE_CLIENT_BOOKING_MUTATION, {
         input: { companyId: clubId, hosts: hostIds, from, to, tariffId },
       });
-      return CreateClientBookingResponse.fromQuery(dataOf(result));
+      return CreateClientBookingResponse.fromQuery(dataOrRaise(result));
     });
   }
 
   async clientHost({ qr }: { qr: string }): Promise<ClientHostModel> {
     try {
       const result = await this.graphQLManager.performQuery(CLIENT_HOST_QUERY, { qr });
-      return ClientHostModel.fromQuery(requireMap(dataOf(result), 'clientHost'));
+      return ClientHostModel.fromQuery(requireMap(dataOrRaise(result), 'clientHost'));
     } catch (error) {
       if (error instanceof OperationException && error.graphqlErrors.length > 0) {
         throw new ServerMessage(error.graphqlErrors[0].message);
@@ -199,7 +185,7 @@ export class BookingService extends IBookingService {
       const result = await this.graphQLManager.performQuery(CLIENT_TARIFF_GRID_QUERY, {
         input: { qr },
       });
-      return ClientTariffGridResponse.fromQuery(dataOf(result));
+      return ClientTariffGridResponse.fromQuery(dataOrRaise(result));
     });
   }
 
@@ -208,7 +194,7 @@ export class BookingService extends IBookingService {
       const result = await this.graphQLManager.performMutation(PURCHASE_TARIFF_BY_QR_MUTATION, {
         input: { tariff_id: tariffId, qr },
       });
-      return TariffPayment.fromJson(requireMap(dataOf(result), 'purchaseTariffByQR'));
+      return TariffPayment.fromJson(requireMap(dataOrRaise(result), 'purchaseTariffByQR'));
     });
   }
 }

@@ -1,9 +1,10 @@
 // Club news from the version-1 endpoint: the first page, for one club or for all.
+import { requireData } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import { devLog } from '../../app/logger';
 import { serviceLocator } from '../../app/service_locator';
 import { NewsFeed } from '../../data/models/clubs_news/news_feed';
-import { JsonReadError, requireMap } from '../../data/models/json_readers';
+import { requireMap } from '../../data/models/json_readers';
 import { AppException, errorText } from '../../utils/app_exception';
 
 export const GET_NEWS_FEED_QUERY = `
@@ -61,8 +62,7 @@ export class NewsService extends INewsService {
         first: NEWS_PER_PAGE,
       });
       // An answer with errors fails through its missing data.
-      if (!result.data) throw new JsonReadError('The answer carries no data');
-      return NewsFeed.fromJson(requireMap(result.data, 'getNewsFeed'));
+      return NewsFeed.fromJson(requireMap(requireData(result), 'getNewsFeed'));
     } catch (error) {
       devLog(`getNewsFeed error = ${errorText(error)}`);
       throw new AppException(`Failed to get news: ${errorText(error)}`);

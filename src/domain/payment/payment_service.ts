@@ -1,12 +1,11 @@
 // Opens a payment transaction that tops up the visitor's deposit at a club: by card through
 // the payment sheet, or by a link for the fast payment system and Kaspi.
 import { PAYMENT_TRANSACTION_MUTATION } from './payment_documents';
+import { dataOrRaise, withFailurePrefix } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import type { JsonMap } from '../../app/graphql/query_result';
 import { serviceLocator } from '../../app/service_locator';
-import { JsonReadError } from '../../data/models/json_readers';
 import { PaymentData } from '../../data/models/payment/payment_data';
-import { AppException, errorText } from '../../utils/app_exception';
 
 export type PaymentServiceName = 'CLOUD_PAYMENTS' | 'TINKOFF_SBP' | 'KASPI_PAY';
 
@@ -36,16 +35,12 @@ export class PaymentService {
     return this.pay({ company_id: clubId, service: 'KASPI_PAY', amount, return_format: 'LINK' });
   }
 
-  private async pay(input: JsonMap & { service: PaymentServiceName }): Promise<PaymentData> {
-    try {
+  private pay(input: JsonMap & { service: PaymentServiceName }): Promise<PaymentData> {
+    return withFailurePrefix('Failed to pay: ', async () => {
       const result = await this.graphQLManager.performMutation(PAYMENT_TRANSACTION_MUTATION, {
         input,
       });
-      if (result.exception) throw result.exception;
-      if (!result.data) throw new JsonReadError('The answer carries no data');
-      return PaymentData.fromMutation(result.data);
-    } catch (error) {
-      throw new AppException('Failed to pay: ' + errorText(error));
-    }
+      return PaymentData.fromMutation(dataOrRaise(result));
+    });
   }
 }

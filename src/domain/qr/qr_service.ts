@@ -1,7 +1,8 @@
 // Logs the visitor in at the club computer whose QR code was scanned.
+import { requireData } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import { serviceLocator } from '../../app/service_locator';
-import { JsonReadError, requireBool } from '../../data/models/json_readers';
+import { requireBool } from '../../data/models/json_readers';
 import { errorText } from '../../utils/app_exception';
 
 export const LOGIN_QR_MUTATION = `
@@ -44,8 +45,7 @@ export class QRService extends IQRService {
         const first = result.exception.graphqlErrors[0];
         throw new QRLoginFailure(first ? first.message : result.exception.toString());
       }
-      if (!result.data) throw new JsonReadError('The answer carries no data');
-      return requireBool(result.data, 'loginQR');
+      return requireBool(requireData(result), 'loginQR');
     } catch (error) {
       throw new QRLoginFailure(errorText(error));
     }

@@ -1,8 +1,8 @@
 // A club's leaderboard for a period, from the version-1 endpoint.
+import { requireData } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import { devLog } from '../../app/logger';
 import { serviceLocator } from '../../app/service_locator';
-import { JsonReadError } from '../../data/models/json_readers';
 import { LeaderboardUserResponse } from '../../data/models/rating/leaderboard_user_response';
 import { AppException, errorText } from '../../utils/app_exception';
 
@@ -52,8 +52,7 @@ export class RatingService {
         devLog(result.exception.toString());
         throw result.exception;
       }
-      if (!result.data) throw new JsonReadError('The answer carries no data');
-      return LeaderboardUserResponse.fromQuery(result.data);
+      return LeaderboardUserResponse.fromQuery(requireData(result));
     } catch (error) {
       throw new AppException(`Failed to get user data ${errorText(error)}`);
     }

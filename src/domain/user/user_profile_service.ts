@@ -1,11 +1,11 @@
 // Reads the visitor's profile and saves changes to it, over the version-1 endpoint.
 import { CLIENT_ME_QUERY, CLIENT_UPDATE_ME_MUTATION } from './user_documents';
+import { dataOrRaise, withFailurePrefix } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import type { JsonMap } from '../../app/graphql/query_result';
 import { AppDatabaseService } from '../../app/local_database/app_database_service';
 import { devLog } from '../../app/logger';
 import { serviceLocator } from '../../app/service_locator';
-import { JsonReadError } from '../../data/models/json_readers';
 import { UserProfileData } from '../../data/models/user/user_profile_data';
 import { AppException, errorText } from '../../utils/app_exception';
 
@@ -33,20 +33,16 @@ export class UserProfileService {
     return serviceLocator.get(GraphQLManager);
   }
 
-  async getUserData(): Promise<UserProfileData> {
-    try {
+  getUserData(): Promise<UserProfileData> {
+    return withFailurePrefix('Failed to get user data ', async () => {
       const result = await this.graphQLManager.performQuery(CLIENT_ME_QUERY);
-      if (result.exception) throw result.exception;
-      if (!result.data) throw new JsonReadError('The answer carries no data');
-      return UserProfileData.fromQuery(result.data);
-    } catch (error) {
-      throw new AppException('Failed to get user data ' + errorText(error));
-    }
+      return UserProfileData.fromQuery(dataOrRaise(result));
+    });
   }
 
   /** Saves the profile and answers it as the server has it now. */
-  async updateUserData(profile: UserProfileData): Promise<UserProfileData> {
-    try {
+  updateUserData(profile: UserProfileData): Promise<UserProfileData> {
+    return withFailurePrefix('Failed to update user data ', async () => {
       const manager = this.graphQLManager;
       await manager.graphQLService.graphQLClient.resetStore();
       const result = await manager.performMutation(
@@ -69,9 +65,7 @@ export class UserProfileService {
       const saved = await this.getUserData();
       replaceStoredUser(saved);
       return saved;
-    } catch (error) {
-      throw new AppException('Failed to update user data ' + errorText(error));
-    }
+    });
   }
 }
 
