@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/app_root';
+import { devLog } from './src/app/logger';
+import { AppHost, main } from './src/main';
+import { errorText } from './src/utils/app_exception';
 
-registerRootComponent(AppRoot);
+registerRootComponent(AppHost);
+main().catch((error: unknown) => devLog(`Start-up failed: ${errorText(error)}`));

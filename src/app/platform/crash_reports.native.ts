@@ -1,6 +1,7 @@
 // The app's crash reporter on the device: Sentry. Reports carry the error's text form
 // only, never a stack trace or request data.
 import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
 
 import type { CrashReporter, CrashReportOptions } from './crash_reports_adapter';
 import { errorText } from '../../utils/app_exception';
@@ -14,6 +15,10 @@ class SentryCrashReporter implements CrashReporter {
       sendDefaultPii: false,
       attachStacktrace: false,
     });
+  }
+
+  wrap(root: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>> {
+    return Sentry.wrap(root);
   }
 
   recordError(error: unknown): void {

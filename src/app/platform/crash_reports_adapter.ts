@@ -1,5 +1,7 @@
 // Crash reports: caught exceptions or short texts, sent without stack traces. The
 // recorder keeps them in memory for the browser build and the tests.
+import type { ComponentType } from 'react';
+
 import { errorText } from '../../utils/app_exception';
 
 export interface CrashReportOptions {
@@ -10,6 +12,8 @@ export interface CrashReportOptions {
 
 export interface CrashReporter {
   init(options: CrashReportOptions): Promise<void>;
+  /** The root component as the service watches it (touches, render failures). */
+  wrap(root: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>>;
   recordError(error: unknown): void;
   recordMessage(text: string): void;
 }
@@ -17,9 +21,15 @@ export interface CrashReporter {
 export class RecordingCrashReporter implements CrashReporter {
   options?: CrashReportOptions;
   readonly reports: string[] = [];
+  readonly wrapped: ComponentType<Record<string, unknown>>[] = [];
 
   async init(options: CrashReportOptions): Promise<void> {
     this.options = options;
+  }
+
+  wrap(root: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>> {
+    this.wrapped.push(root);
+    return root;
   }
 
   recordError(error: unknown): void {

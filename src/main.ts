@@ -1,0 +1,153 @@
+// The start-up sequence. Each step is awaited before the next; the three operations of the
+// third step run together. Push messages, analytics and crash reports are outside services:
+// when one of them fails at start the failure is logged and start-up goes on, so the visitor
+// never meets a blank app.
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  type Edge,
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
+
+import { AppData } from './app/app_data';
+import { Environment } from './app/environment';
+import { initServiceLocator } from './app/init_service_locator';
+import { devLog } from './app/logger';
+import {
+  appNotifications,
+  setBackgroundRegistrySetUp,
+} from './app/notifications/app_notifications';
+import { analytics } from './app/platform/analytics';
+import { crashReports } from './app/platform/crash_reports';
+import { platformApiLevel } from './app/platform/device_info';
+import { lockPortraitUp } from './app/platform/orientation';
+import { pushPlatform } from './app/platform/push_platform';
+import { ApplicationBlocObserver } from './app/state/application_bloc_observer';
+import { Bloc } from './app/state/bloc';
+import { AppRoot } from './app_root';
+import { AppColors } from './constants/app_colors';
+import { errorText } from './utils/app_exception';
+
+export const entranceInAppEvent = 'Entrance in app event';
+
+// Messages that arrive in the background fill a registry of their own the same way.
+setBackgroundRegistrySetUp(initServiceLocator);
+
+async function orLog(what: string, operation: () => Promise<void>): Promise<void> {
+  try {
+    await operation();
+  } catch (error) {
+    devLog(`Start-up: ${what} failed: ${errorText(error)}`);
+  }
+}
+
+/** Android 15 (level 35) or later; false below it, off Android, and on any failure. */
+export async function isAndroid15OrAbove(): Promise<boolean> {
+  try {
+    const level = await platformApiLevel();
+    return typeof level === 'number' && level >= 35;
+  } catch {
+    return false;
+  }
+}
+
+/** Orientation lock, analytics with the entrance event, the installed version, push set-up. */
+export async function initializeApp(): Promise<void> {
+  // The event is handed over while the activation is still under way.
+  await Promise.all([
+    orLog('the orientation lock', () => lockPortraitUp()),
+    orLog('the analytics activation', () => analytics().activate(Environment.analyticsApiKey)),
+    orLog('the entrance event', async () => analytics().reportEvent(entranceInAppEvent)),
+  ]);
+  // Without it the "X-Version" header goes out empty and the server decides.
+  await orLog('the version read', () => AppData.setupAppData());
+  await orLog('the push-message set-up', () => appNotifications().setupNotifications());
+}
+
+/**
+ * Expo draws edge to edge on every Android level. From level 35 the app draws under the
+ * status bar and keeps clear of the other bars; below it, the app sat between all the system
+ * bars, so every inset applies.
+ */
+export function safeAreaEdges(android15OrAbove: boolean): Edge[] {
+  return android15OrAbove ? ['left', 'right', 'bottom'] : ['top', 'left', 'right', 'bottom'];
+}
+
+function rootView(android15OrAbove: boolean): ComponentType<Record<string, unknown>> {
+  const edges = safeAreaEdges(android15OrAbove);
+  function StartedApp() {
+    return createElement(
+      SafeAreaProvider,
+      // The insets known at launch draw the first frame in place.
+      { initialMetrics: initialWindowMetrics },
+      createElement(SafeAreaView, { style: styles.safeArea, edges, testID: 'app_safe_area' }, [
+        createElement(AppRoot, { key: 'root' }),
+      ]),
+    );
+  }
+  return StartedApp;
+}
+
+// The platform asks for the root component as soon as the bundle has loaded, before start-up
+// has run: the host is registered then and shows the root view once `main` starts it.
+let startedRoot: ComponentType<Record<string, unknown>> | null = null;
+const rootListeners = new Set<() => void>();
+
+function runApp(root: ComponentType<Record<string, unknown>>): void {
+  startedRoot = root;
+  for (const listener of [...rootListeners]) listener();
+}
+
+function subscribeToRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+/** The root view once start-up has started it. */
+export function startedRootView(): ComponentType<Record<string, unknown>> | null {
+  return startedRoot;
+}
+
+/** The registered root component: the app's background until start-up starts the root view. */
+export function AppHost() {
+  const root = useSyncExternalStore(subscribeToRoot, startedRootView, startedRootView);
+  return root == null
+    ? createElement(View, { style: styles.waiting, testID: 'app_host.waiting' })
+    : createElement(root);
+}
+
+export async function main(): Promise<void> {
+  // 1. React Native's platform binding is in place before the bundle runs.
+  await orLog('the push-messaging platform', () => pushPlatform().initialize());
+  await initializeApp();
+  await initServiceLocator();
+  const android15OrAbove = await isAndroid15OrAbove();
+  await orLog('the crash-report set-up', () =>
+    crashReports().init({
+      dsn: Environment.crashReportDsn,
+      tracesSampleRate: 1.0,
+      profilesSampleRate: 1.0,
+    }),
+  );
+  const root = rootView(android15OrAbove);
+  let watched = root;
+  try {
+    watched = crashReports().wrap(root);
+  } catch (error) {
+    devLog(`Start-up: the crash-report watch failed: ${errorText(error)}`);
+  }
+  runApp(watched);
+  Bloc.observer = new ApplicationBlocObserver();
+}
+
+/** Tests only: forgets the started root view. */
+export function resetStartedRootForTests(): void {
+  startedRoot = null;
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: AppColors.background },
+  waiting: { flex: 1, backgroundColor: AppColors.background },
+});
