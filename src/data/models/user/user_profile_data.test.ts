@@ -55,12 +55,14 @@ describe('UserProfileData.fromQuery', () => {
       'Key "is_private" holds a text where a truth value is expected',
     ],
   ])('fails on %s', (_name, change, message) => {
-    expect(() => UserProfileData.fromQuery({ clientMe: { ...wire, ...change } })).toThrow(message);
+    expect(() => UserProfileData.fromQuery({ clientMe: { ...wire, ...change } })).toThrow(
+      new Error(message),
+    );
   });
 
   it('fails when "clientMe" is not an object', () => {
     expect(() => UserProfileData.fromQuery({ clientMe: null })).toThrow(
-      'Key "clientMe" holds null where an object is expected',
+      new Error('Key "clientMe" holds null where an object is expected'),
     );
   });
 });
