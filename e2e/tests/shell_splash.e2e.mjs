@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { appUrl, control, keepScreenshot, launch, serverUrl, withPage } from '../support.mjs';
+
+const SPLASH_MS = 3000;
+
+let browser;
+before(async () => {
+  browser = await launch();
+  await control('reset');
+});
+after(async () => {
+  await control('minimum-app-version', { version: null });
+  await browser?.close();
+});
+
+// Seals the tokens into the browser's secure store the way the app does: AES-GCM under the
+// store's non-exportable key, the entry's name bound in as additional data.
+async function storeTokens(page, entries) {
+  await page.evaluate(async (tokens) => {
+    const done = (request) =>
+      new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const opening = indexedDB.open('quorvel_secure_store', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('keys');
+      opening.result.createObjectStore('entries');
+    };
+    const db = await done(opening);
+    let key = await done(db.transaction('keys').objectStore('keys').get('entries_key'));
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await done(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'entries_key'));
+    }
+    for (const [name, value] of Object.entries(tokens)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(value),
+      );
+      await done(
+        db.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, name),
+      );
+    }
+    db.close();
+  }, entries);
+}
+
+/** Opens the app signed in (both tokens stored, no PIN) with the page's clock held. */
+async function openSignedIn(page) {
+  await page.goto(appUrl);
+  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+  await storeTokens(page, {
+    access_token: 'demo-access-token',
+    refresh_token: 'demo-refresh-token',
+  });
+  // The page's time stands still from the reload on; the test moves it.
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+  await page.reload();
+  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+}
+
+const visible = (page, testId) => page.getByTestId(testId).isVisible();
+
+test('signed in without a PIN, the splash lasts 3 s with the server out of reach', async () => {
+  await withPage(browser, 'shell_splash_offline', async (page) => {
+    await page.route(`${serverUrl}/**`, (route) => route.abort('connectionrefused'));
+    await openSignedIn(page);
+    await page.clock.runFor(1500);
+    assert.equal(await visible(page, 'splash_screen.animation'), true);
+    await keepScreenshot(page, 'shell_splash');
+    await page.clock.runFor(SPLASH_MS - 1500 - 100);
+    assert.equal(await visible(page, 'splash_screen'), true);
+    assert.equal(await visible(page, 'main_screen'), false);
+    await page.clock.runFor(300);
+    await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+test('signed in without a PIN, the main screen follows with its navigation bar', async () => {
+  await withPage(browser, 'shell_main_screen', async (page) => {
+    await openSignedIn(page);
+    await page.clock.runFor(SPLASH_MS + 200);
+    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 10000 });
+    for (const title of ['Главная', 'Клубы', 'QR', 'Новости', 'Рейтинг']) {
+      assert.equal(await page.getByText(title, { exact: true }).isVisible(), true, title);
+    }
+    assert.equal(await visible(page, 'splash_screen'), false);
+    // The page fades in over 500 ms.
+    await page.clock.runFor(600);
+    await keepScreenshot(page, 'shell_main_screen');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+test('a version rejected during the splash shows the update screen, and the splash leads nowhere', async () => {
+  await withPage(browser, 'shell_version_rejected', async (page) => {
+    await control('minimum-app-version', { version: '999.0.0' });
+    try {
+      await openSignedIn(page);
+      // The club refresh's query is the one the server rejects.
+      await page.getByTestId('invalid_app_version_screen').waitFor({ timeout: 15000 });
+      await page.clock.runFor(SPLASH_MS + 500);
+      assert.equal(await visible(page, 'invalid_app_version_screen'), true);
+      assert.equal(await visible(page, 'main_screen'), false);
+      assert.deepEqual(page.pageErrors, []);
+    } finally {
+      await control('minimum-app-version', { version: null });
+    }
+  });
+});
