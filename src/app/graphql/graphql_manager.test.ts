@@ -1,10 +1,12 @@
 import { parse } from 'graphql';
 
 import { SingleListenerStream, AppData } from '../app_data';
+import * as cacheDatabase from './graphql_cache_database';
 import { GraphQLManager } from './graphql_manager';
 import { GraphQLSqliteCache } from './graphql_sqlite_cache';
 import { registerGraphQL } from './register_graphql';
 import { startStandInServer } from '../../../server/app';
+import { setLogSink } from '../logger';
 import { resetAppNotificationsForTests } from '../notifications/app_notifications';
 import { setPushPlatform } from '../platform/push_platform';
 import {
@@ -491,9 +493,20 @@ describe('shared cache', () => {
   });
 
   it('keeps serving requests when the cache file cannot be opened', async () => {
-    const cache = new GraphQLSqliteCache();
-    await cache.initDatabase(() => Promise.reject(new Error('disk I/O error')));
-    expect(cache.database).toBeUndefined();
+    const logged: string[] = [];
+    const previousSink = setLogSink((line) => logged.push(line));
+    const opening = jest
+      .spyOn(cacheDatabase, 'openGraphQLCacheDatabase')
+      .mockRejectedValue(new Error('disk I/O error'));
+    await registerGraphQL({
+      graphQLLink: backend.server.v1Url,
+      graphQLLinkV2: backend.server.v2Url,
+    });
     expect((await manager('v1').performQuery(PING)).data).toEqual({ ping: 'pong' });
+    expect((await manager('v2').performQuery(PING)).data).toEqual({ ping: 'pong' });
+    expect(opening).toHaveBeenCalledTimes(1);
+    expect(serviceLocator.get(GraphQLSqliteCache).database).toBeUndefined();
+    setLogSink(previousSink);
+    expect(logged).toEqual(['GraphQL cache file could not be opened: Error: disk I/O error']);
   });
 });
