@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type Context, useMemo, useState } from 'react';
+
+import { SettingsPage } from './settings_page';
+import type { ApplicationState } from '../../app/application';
+import { renderCard, textOf } from '../../components/cards/testing/card_harness';
+import * as measure from '../../components/pickers/measure_in_window';
+import type { Locale } from '../../l10n/app_localizations';
+import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
+
+// The root view as the page reaches it (its locale and setLocale), through a context of the test.
+jest.mock('../../app/application', () => {
+  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
+  const RootViewContext = createContext<unknown>(null);
+  const useRootView = () => useContext(RootViewContext);
+  return { Application: { of: useRootView }, RootViewContext };
+});
+const { RootViewContext } = jest.requireMock<{
+  RootViewContext: Context<Pick<ApplicationState, 'locale' | 'setLocale'> | null>;
+}>('../../app/application');
+
+const setLocaleCalls: Locale[] = [];
+
+// Holds the locale as the root view does, so a change shows on every screen below it.
+function Root({ initial }: { initial: Locale }) {
+  const [locale, setLocale] = useState(initial);
+  const rootView = useMemo(
+    () => ({
+      locale,
+      setLocale: (next: Locale) => {
+        setLocaleCalls.push(next);
+        setLocale(next);
+      },
+    }),
+    [locale],
+  );
+  return (
+    <RootViewContext.Provider value={rootView}>
+      <AppLocalizationsProvider locale={locale}>
+        <SettingsPage />
+      </AppLocalizationsProvider>
+    </RootViewContext.Provider>
+  );
+}
+
+async function show(initial: Locale = { languageCode: 'ru' }) {
+  renderCard(<Root initial={initial} />);
+  // The stored language is read after the first frame.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+async function choose(name: string) {
+  await act(async () => fireEvent.press(screen.getByTestId('settings_page.language')));
+  await act(async () => fireEvent.press(screen.getByTestId(`settings_page.language.item.${name}`)));
+}
+
+const shownLanguage = () =>
+  textOf(screen.getByTestId('settings_page.language').children[0] as never);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setLocaleCalls.length = 0;
+  jest
+    .spyOn(measure, 'measureElementInWindow')
+    .mockResolvedValue({ x: 200, y: 100, width: 150, height: 32 });
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  [null, 'Русский'],
+  ['ru', 'Русский'],
+  ['en', 'English'],
+  // The app is in Kazakh, yet the page offers only Russian or English.
+  ['kk', 'English'],
+])('with %j stored the page shows %s', async (stored, shown) => {
+  if (stored !== null) await AsyncStorage.setItem('locale', JSON.stringify(stored));
+  await show({ languageCode: stored ?? 'ru' });
+  expect(shownLanguage()).toBe(shown);
+});
+
+test('choosing English stores "en" and sets the locale en_EN', async () => {
+  await show();
+  expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Настройки');
+  await choose('English');
+  expect(await AsyncStorage.getItem('locale')).toBe('"en"');
+  expect(setLocaleCalls).toEqual([{ languageCode: 'en', countryCode: 'EN' }]);
+  expect(shownLanguage()).toBe('English');
+  expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Settings');
+});
+
+test('choosing Русский stores "ru" and switches the screen to Russian at once', async () => {
+  await AsyncStorage.setItem('locale', JSON.stringify('en'));
+  await show({ languageCode: 'en' });
+  expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Settings');
+  await choose('Русский');
+  expect(await AsyncStorage.getItem('locale')).toBe('"ru"');
+  expect(setLocaleCalls).toEqual([{ languageCode: 'ru', countryCode: 'RU' }]);
+  expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Настройки');
+});
+
+test('without a root view the choice is still stored', async () => {
+  renderCard(<SettingsPage />);
+  await choose('English');
+  expect(await AsyncStorage.getItem('locale')).toBe('"en"');
+  expect(setLocaleCalls).toEqual([]);
+});
