@@ -38,13 +38,23 @@ export function linkExceptionOf(error: unknown): LinkException {
   return new LinkException('network', failureText(error));
 }
 
+// A server that cannot read a variable echoes its value ('Variable "$input" got invalid value
+// { login: ..., password: ... }; ...'), and variables carry passwords and codes. Such a message
+// keeps only its head, so that no text form, failure message or log line can carry the value.
+const INVALID_VARIABLE = /^(Variable "\$[_A-Za-z][_0-9A-Za-z]*" (?:got|has) invalid value)/;
+
+function withoutVariableValue(message: string): string {
+  const head = INVALID_VARIABLE.exec(message)?.[1];
+  return head === undefined ? message : `${head} (not shown)`;
+}
+
 function graphQLErrorRecord(error: unknown): GraphQLErrorRecord {
   if (!isJsonMap(error) && !(error instanceof Error)) {
-    return { message: String(error) };
+    return { message: withoutVariableValue(String(error)) };
   }
   const { message, extensions } = error as { message?: unknown; extensions?: unknown };
   const record: GraphQLErrorRecord = {
-    message: typeof message === 'string' ? message : String(message),
+    message: withoutVariableValue(typeof message === 'string' ? message : String(message)),
   };
   if (isJsonMap(extensions)) record.extensions = extensions;
   return record;

@@ -176,6 +176,45 @@ describe('answers', () => {
     });
   });
 
+  describe('a variable the server cannot read, which servers echo in their message', () => {
+    const LOGIN =
+      'mutation ClientLogin($input: ClientLoginInput!) { clientLogin(input: $input) { access_token } }';
+    const HIDDEN = 'GraphQLError(message: Variable "$input" got invalid value (not shown))';
+
+    it.each([
+      ['of another type', { login: '79990000001', password: 908172 }, '908172'],
+      [
+        'with a key too many',
+        { login: '79990000001', password: 'hunter-22', pin: '4321' },
+        'hunter-22',
+      ],
+    ])('keeps a value %s out of the answer', async (_label, input, secret) => {
+      const result = await manager('v1').performMutation(
+        LOGIN,
+        { input },
+        { fetchPolicy: 'no-cache' },
+      );
+      expect(String(result.exception)).toBe(
+        `OperationException(linkException: null, graphqlErrors: [${HIDDEN}])`,
+      );
+      expect(JSON.stringify(result.exception?.graphqlErrors)).not.toContain(secret);
+    });
+
+    it('keeps it out of what a query answers or raises', async () => {
+      const outcome = await manager('v1')
+        .performQuery(
+          'query ClientHostGroups($companyId: Int!) { clientHostGroups(companyId: $companyId) { id } }',
+          { companyId: 'code-5511' },
+        )
+        .then(
+          (result) => String(result.exception),
+          (error: unknown) => String(error),
+        );
+      expect(outcome).toContain('Variable "$companyId" got invalid value (not shown)');
+      expect(outcome).not.toContain('code-5511');
+    });
+  });
+
   it('reports an answer without data or errors as unreadable', async () => {
     await script('v1', 'Ping', { data: null });
     const result = await manager('v1').performQuery(PING);
