@@ -1,10 +1,12 @@
 import { AppRoutes, profileScreenFlag } from './app_routes';
+import { AppInfoScreen } from '../features/app_info/app_info_screen';
 import { MainScreen } from '../features/main_screen/main_screen';
 import { InvalidAppVersionScreen } from '../settings/connection/invalid_app_version_screen';
 
 describe('AppRoutes.generateRoute', () => {
   test.each([
     ['main_screen', MainScreen],
+    ['app_info_screen', AppInfoScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
@@ -32,7 +34,11 @@ describe('AppRoutes.generateRoute', () => {
   });
 
   it('lists every name it builds', () => {
-    expect(AppRoutes.routeNames).toEqual(['main_screen', 'invalid_app_version_screen']);
+    expect(AppRoutes.routeNames).toEqual([
+      'main_screen',
+      'app_info_screen',
+      'invalid_app_version_screen',
+    ]);
   });
 });
 

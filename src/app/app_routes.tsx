@@ -3,7 +3,9 @@
 // screen in the navigator, which reports it as an unhandled action.
 import type { ReactElement } from 'react';
 
+import { AppInfoScreen } from '../features/app_info/app_info_screen';
 import { MainScreen } from '../features/main_screen/main_screen';
+import { SettingsPage } from '../features/settings/settings_page';
 import { InvalidAppVersionScreen } from '../settings/connection/invalid_app_version_screen';
 
 /** The name and optional arguments of a route the app asks for. */
@@ -38,6 +40,8 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
 // Screens join with their features, under the names they are pushed by.
 const table = new Map<string, ScreenBuilder>([
   ['main_screen', () => <MainScreen />],
+  ['app_info_screen', () => <AppInfoScreen />],
+  ['settings_page', () => <SettingsPage />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
 ]);
 
