@@ -53,6 +53,7 @@ describe('initServiceLocator', () => {
       'lazy IAuthV2Service',
       'lazy SecureStorageService',
       'lazy AuthorizationService',
+      'lazy ImagePickerService',
       'lazy HttpService',
       'lazy UserProfileService',
       'lazy ClubsService',

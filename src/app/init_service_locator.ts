@@ -3,6 +3,8 @@
 import { GraphQLManager } from './graphql/graphql_manager';
 import { registerGraphQL, V2_INSTANCE } from './graphql/register_graphql';
 import { HttpService } from './http/http_service';
+import { platformGalleryPicker } from './image/image_library';
+import { ImagePickerService } from './image/image_picker_service';
 import { AppDatabase } from './local_database/app_database';
 import { AppDatabaseService } from './local_database/app_database_service';
 import { createConnectivitySource } from './platform/connectivity';
@@ -63,7 +65,10 @@ function registerServices(): void {
     () => new SecureStorageService(secureStore()),
   );
   serviceLocator.registerLazySingleton(AuthorizationService, () => new AuthorizationService());
-  // ImagePickerService (over a new gallery picker) joins here with the app-info work.
+  serviceLocator.registerLazySingleton(
+    ImagePickerService,
+    () => new ImagePickerService(platformGalleryPicker()),
+  );
   serviceLocator.registerLazySingleton(HttpService, () => new HttpService());
   serviceLocator.registerLazySingleton(UserProfileService, () => new UserProfileService());
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
