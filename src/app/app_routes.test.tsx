@@ -1,12 +1,14 @@
 import { AppRoutes, profileScreenFlag } from './app_routes';
 import { AppInfoScreen } from '../features/app_info/app_info_screen';
 import { MainScreen } from '../features/main_screen/main_screen';
+import { SettingsPage } from '../features/settings/settings_page';
 import { InvalidAppVersionScreen } from '../settings/connection/invalid_app_version_screen';
 
 describe('AppRoutes.generateRoute', () => {
   test.each([
     ['main_screen', MainScreen],
     ['app_info_screen', AppInfoScreen],
+    ['settings_page', SettingsPage],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
@@ -37,6 +39,7 @@ describe('AppRoutes.generateRoute', () => {
     expect(AppRoutes.routeNames).toEqual([
       'main_screen',
       'app_info_screen',
+      'settings_page',
       'invalid_app_version_screen',
     ]);
   });
