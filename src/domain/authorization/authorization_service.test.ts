@@ -160,7 +160,7 @@ describe('changing the password', () => {
       ],
     ]);
     expect(logged).toEqual([
-      '{"clientUpdatePassword":{"__typename":"ClientPasswordUpdate","id":1,"nickname":"demo"}}',
+      '{clientUpdatePassword: {__typename: ClientPasswordUpdate, id: 1, nickname: demo}}',
     ]);
     const tokens = await service.clientLogin({ login: DEMO.login, password: 'n3w-secret' });
     expect(tokens.accessToken).toMatch(/^access-/);

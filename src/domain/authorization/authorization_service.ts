@@ -7,6 +7,7 @@ import { AppDatabaseService } from '../../app/local_database/app_database_servic
 import { devLog } from '../../app/logger';
 import { analytics } from '../../app/platform/analytics';
 import { serviceLocator } from '../../app/service_locator';
+import { valueText } from '../../app/state/value_text';
 import { AuthorizationData, SecureStorageService } from '../../app/storage/secure_storage_service';
 import { JsonReadError } from '../../data/models/json_readers';
 import { UserProfileData } from '../../data/models/user/user_profile_data';
@@ -80,7 +81,7 @@ export class AuthorizationService {
         if (first) throw new AppException(first.message);
         throw result.exception;
       }
-      devLog(JSON.stringify(requireData(result)));
+      devLog(valueText(requireData(result)));
       return true;
     } catch (error) {
       devLog(`exception: ${errorText(error)}`);
