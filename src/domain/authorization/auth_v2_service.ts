@@ -6,6 +6,7 @@ import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import type { JsonMap, QueryResult } from '../../app/graphql/query_result';
 import { devLog } from '../../app/logger';
 import { serviceLocator } from '../../app/service_locator';
+import { valueText } from '../../app/state/value_text';
 import type { AuthorizationData } from '../../app/storage/secure_storage_service';
 import type { RegisterInput } from '../../data/models/auth/register_input';
 import { RegisterResult } from '../../data/models/auth/register_result';
@@ -97,17 +98,20 @@ const MASKED_KEYS = new Set([
   'refresh_token',
 ]);
 
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value as JsonMap).map(([key, v]) => [
+      key,
+      MASKED_KEYS.has(key) && v !== null && v !== undefined ? '***' : masked(v),
+    ]),
+  );
+}
+
 /** The text form of answer data for the debug log, with the masked keys blanked. */
 export function logText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(logText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as JsonMap).map(
-      ([key, v]) => `${key}: ${MASKED_KEYS.has(key) && v !== null ? '***' : logText(v)}`,
-    );
-    return `{${entries.join(', ')}}`;
-  }
-  return String(value);
+  return valueText(masked(value));
 }
 
 /** The root field of an answer without exception record, which must be an object. */
