@@ -1,4 +1,11 @@
-import { AppNotifications, notificationChannel } from './app_notifications';
+import {
+  AppNotifications,
+  firebaseMessagingBackgroundHandler,
+  notificationChannel,
+  resetAppNotificationsForTests,
+  setBackgroundRegistrySetUp,
+} from './app_notifications';
+import { setPushPlatform } from '../platform/push_platform';
 import {
   ManualPushPlatform,
   RecordingNotificationDisplay,
@@ -109,5 +116,31 @@ describe('foreground messages', () => {
     expect(() => platform.open({ notification: { title: 'x' } })).not.toThrow();
     expect(() => display.onResponse?.({ actionIdentifier: 'default' })).not.toThrow();
     expect(display.shown).toEqual([]);
+  });
+});
+
+describe('the background handler', () => {
+  it('repeats the set-up once, shows nothing while the app is not in front, and adds no listeners per message', async () => {
+    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    const platform = new ManualPushPlatform();
+    const display = new RecordingNotificationDisplay();
+    setPushPlatform(platform, display);
+    resetAppNotificationsForTests();
+    const registry = jest.fn(async () => {});
+    setBackgroundRegistrySetUp(registry);
+    const previous = AppState.currentState;
+    (AppState as { currentState: string }).currentState = 'background';
+    try {
+      const message = { notification: { title: 'Hi', body: 'x' } };
+      await firebaseMessagingBackgroundHandler(message);
+      await firebaseMessagingBackgroundHandler(message);
+      expect(registry).toHaveBeenCalledTimes(2);
+      expect(platform.calls.filter((c) => c === 'initialize')).toHaveLength(2);
+      expect(platform.calls.filter((c) => c === 'onMessage')).toHaveLength(1);
+      expect(display.shown).toEqual([]);
+    } finally {
+      (AppState as { currentState: string }).currentState = previous;
+      resetAppNotificationsForTests();
+    }
   });
 });

@@ -113,9 +113,11 @@ export function setBackgroundRegistrySetUp(setUp: BackgroundSetUp): void {
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushPlatform().initialize();
   await backgroundRegistrySetUp();
-  const worker = createAppNotifications(() => null);
-  await worker.setupNotifications();
-  await worker.showLocalNotification(message);
+  // The headless task may run in the app's own JS context: reuse the process-wide
+  // instance, whose set-up runs once, so listeners do not pile up per message.
+  const notifications = appNotifications();
+  await notifications.setupNotifications();
+  await notifications.showLocalNotification(message);
 }
 
 export function createAppNotifications(
