@@ -44,6 +44,7 @@ import {
   useBloc,
 } from './state/bloc_provider';
 import { SettingsKeys, SettingsStore } from './storage/settings_store';
+import { OverlayHost } from '../components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '../components/snack_bars/snack_bar_host';
 import { AppColors } from '../constants/app_colors';
 import { AppThemes } from '../constants/app_themes';
@@ -142,11 +143,13 @@ export function Application() {
       <AppLocalizationsProvider locale={locale}>
         <BlocMultiProvider providers={providers}>
           <SnackBarHost>
-            <AppShell
-              holderTypes={holderTypes}
-              navigatorKey={navigatorKey}
-              routeObserver={routeObserver}
-            />
+            <OverlayHost>
+              <AppShell
+                holderTypes={holderTypes}
+                navigatorKey={navigatorKey}
+                routeObserver={routeObserver}
+              />
+            </OverlayHost>
           </SnackBarHost>
         </BlocMultiProvider>
       </AppLocalizationsProvider>
