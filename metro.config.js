@@ -1,6 +1,23 @@
+const crypto = require('crypto');
+const os = require('os');
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// Build-time EXPO_PUBLIC_* values are inlined into the bundle, so a cache shared between
+// builds with other values (the demo server, a browser-test server) would serve stale
+// addresses. Each set of values gets a cache of its own.
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const envKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `quorvel-metro-${envKey}`) })];
+
 module.exports = config;
