@@ -5,6 +5,7 @@ import { Application } from './app/application';
 import { DatabaseCheck } from './app/local_database/dev/database_check_switch';
 import { AppColors } from './constants/app_colors';
 import { useAppFonts } from './constants/use_app_fonts';
+import { AppInfoPreview } from './features/app_info/dev/app_info_preview_gate';
 import { DevGallery } from './features/dev_gallery/dev_gallery_gate';
 
 // The fonts load before the first frame of the root view.
@@ -14,6 +15,8 @@ export function AppRoot() {
   if (DatabaseCheck != null) return <DatabaseCheck />;
   // Development and browser-test web builds: "?gallery" opens the components gallery.
   if (DevGallery != null) return <DevGallery />;
+  // "?app-info" opens the app-info screen by its route, until a screen links to it.
+  if (AppInfoPreview != null) return <AppInfoPreview />;
   return (
     <View style={styles.root}>
       {fontsReady && <Application />}
