@@ -33,6 +33,8 @@ export interface SnackBarController {
   show: (options: SnackBarOptions) => void;
   /** Hides the snack bar being shown; the next one waiting follows. */
   hide: () => void;
+  /** Removes the snack bar being shown and every one waiting. */
+  clearSnackBars: () => void;
 }
 
 interface QueuedSnackBar extends SnackBarOptions {
@@ -60,6 +62,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   const current = queue[0];
 
   const hide = useCallback(() => setQueue((list) => list.slice(1)), []);
+  const clearSnackBars = useCallback(() => setQueue([]), []);
   const show = useCallback((options: SnackBarOptions) => {
     const durationSeconds = checkedDuration(options.durationSeconds);
     const id = nextId.current++;
@@ -75,7 +78,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, [current]);
 
-  const controller = useMemo(() => ({ show, hide }), [show, hide]);
+  const controller = useMemo(() => ({ show, hide, clearSnackBars }), [show, hide, clearSnackBars]);
   const margin = { ...floatingMargin, ...current?.margin };
 
   return (

@@ -230,14 +230,18 @@ describe('Back', () => {
   });
 });
 
-it('closes an open map and its snack bar when another page is chosen', async () => {
+it('closes an open map and removes every snack bar, waiting ones too, when another page is chosen', async () => {
   await openMainScreen();
   await tap(1);
   map.isMapOpen = true;
-  await act(async () => showSnackBar('Геолокация отключена'));
+  await act(async () => {
+    showSnackBar('Геолокация отключена');
+    showSnackBar('Клуб не найден');
+  });
   expect(screen.getByText('Геолокация отключена')).toBeTruthy();
   await tap(4);
   expect(map.disposeMapController).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Геолокация отключена')).toBeNull();
+  expect(screen.queryByText('Клуб не найден')).toBeNull();
   expect(shownPage()).toBe(3);
 });

@@ -44,7 +44,7 @@ export function MainScreen() {
   const closeMapIfOpen = useCallback((): boolean => {
     if (map == null || !map.isMapOpen) return false;
     map.disposeMapController();
-    snackBar.hide();
+    snackBar.clearSnackBars();
     return true;
   }, [map, snackBar]);
 
