@@ -1,10 +1,12 @@
 // What the cards and tiles call outside themselves: the operations and fields of the app-wide
 // clubs, history and deposit-transfer holders they use, the dialogs and pages of the feature
-// screens they open, and the push of a named route. The root view fills the contract with
-// its provided holders; tests give recording fakes of exactly these members.
+// screens they open, and the push of a named route. The holders are the ones the root view
+// provides, once their features have joined the app-wide list; a CardHoldersProvider above
+// the cards gives its own instead (tests give recording fakes of exactly these members).
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
+import { useAppWideHolder } from '../../app/application_holders';
 import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
 
 /** The clubs holder, as the cards use it. */
@@ -71,21 +73,47 @@ export function CardHoldersProvider({
 
 function required<T>(value: T | undefined, name: string): T {
   if (value === undefined) {
-    throw new Error(`No ${name} is provided above this card: provide it with CardHoldersProvider.`);
+    throw new Error(
+      `No ${name} is provided above this card: add it to the app-wide holders or give it with CardHoldersProvider.`,
+    );
   }
   return value;
 }
 
-/** The provided holders; each is checked when an action needs it. */
+// A provided app-wide holder serves the cards once it offers what they call.
+function offers<T>(holder: object | null, members: readonly string[]): T | undefined {
+  if (holder == null) return undefined;
+  const record = holder as Record<string, unknown>;
+  return members.every((name) => name in record) ? (holder as T) : undefined;
+}
+
+const clubsMembers = [
+  'selectedClub',
+  'lastVisitedClub',
+  'isBookingTapped',
+  'updateSelectedClub',
+  'onBookingButtonTap',
+  'hideClub',
+  'makeClubVisible',
+];
+
+/** The holders; each is checked when an action needs it. */
 export function useCardHolders() {
-  const holders = useContext(CardHoldersContext);
+  const given = useContext(CardHoldersContext);
+  const appClubs = useAppWideHolder('clubs');
+  const appHistory = useAppWideHolder('history');
+  const appMoneyTransfer = useAppWideHolder('moneyTransfer');
+  const clubs = given.clubs ?? offers<ClubsHolder>(appClubs, clubsMembers);
+  const history = given.history ?? offers<HistoryHolder>(appHistory, ['selectClub']);
+  const moneyTransfer =
+    given.moneyTransfer ?? offers<MoneyTransferHolder>(appMoneyTransfer, ['getUserVisitedClubs']);
   return {
-    clubs: (): ClubsHolder => required(holders.clubs, 'ClubsCubit'),
-    history: (): HistoryHolder => required(holders.history, 'HistoryCubit'),
-    moneyTransfer: (): MoneyTransferHolder => required(holders.moneyTransfer, 'MoneyTransferCubit'),
-    pages: (): CardPages => required(holders.pages, 'page opener'),
+    clubs: (): ClubsHolder => required(clubs, 'ClubsCubit'),
+    history: (): HistoryHolder => required(history, 'HistoryCubit'),
+    moneyTransfer: (): MoneyTransferHolder => required(moneyTransfer, 'MoneyTransferCubit'),
+    pages: (): CardPages => required(given.pages, 'page opener'),
     /** The selected club's record without failing when no clubs holder is provided. */
-    selectedClub: (): MyClubsModel | null | undefined => holders.clubs?.selectedClub,
+    selectedClub: (): MyClubsModel | null | undefined => clubs?.selectedClub,
   };
 }
 
