@@ -51,11 +51,11 @@ function fits(kind: Kind, v: unknown, nullable: boolean): boolean {
 function check(
   table: string,
   columns: Record<string, Value<unknown>>,
-  spec: [string, string, Kind, boolean][],
+  layout: [string, string, Kind, boolean][],
   nullable: Set<string> = new Set(),
 ): void {
   const problems: string[] = [];
-  for (const [field, column, kind, required] of spec) {
+  for (const [field, column, kind, required] of layout) {
     const v = columns[field];
     if (!v || !v.present) {
       if (required) problems.push(`${column}: This value was required, but isn't present`);

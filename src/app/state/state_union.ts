@@ -165,18 +165,18 @@ class VariantValue {
     Object.defineProperty(this, definitionOf, { value: definition });
     Object.defineProperty(this, 'unionName', { value: definition.unionName });
     Object.defineProperty(this, 'variant', { value: variant, enumerable: true });
-    const spec = definition.variants[variant];
+    const variantFields = definition.variants[variant];
     for (const name of Object.keys(fields)) {
-      if (!(name in spec)) {
+      if (!(name in variantFields)) {
         throw new Error(`${definition.unionName}.${variant} has no field "${name}"`);
       }
     }
-    for (const name of Object.keys(spec)) {
+    for (const name of Object.keys(variantFields)) {
       const value = fields[name];
       // Lists are copied so the state keeps the value it was made with.
       const kept = Array.isArray(value) ? Object.freeze([...value]) : value;
       // Secret fields are not enumerable either, so serialising a state leaves them out.
-      Object.defineProperty(this, name, { value: kept, enumerable: !spec[name].secret });
+      Object.defineProperty(this, name, { value: kept, enumerable: !variantFields[name].secret });
     }
     Object.freeze(this);
   }
@@ -202,9 +202,9 @@ class VariantValue {
   }
 
   toString(): string {
-    const spec = this[definitionOf].variants[this.variant];
+    const variantFields = this[definitionOf].variants[this.variant];
     const shown = fieldNamesOf(this)
-      .filter((name) => !spec[name].secret)
+      .filter((name) => !variantFields[name].secret)
       .map((name) => `${name}: ${valueText(fieldOf(this, name))}`);
     return `${this.unionName}.${this.variant}(${shown.join(', ')})`;
   }
