@@ -12,8 +12,9 @@ import {
   SEARCHED_CLUBS_QUERY,
   TRANSFER_DEPOSIT_MUTATION,
 } from './clubs_documents';
+import { dataOrRaise, requireData, withFailurePrefix } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { OperationException, type JsonMap, type QueryResult } from '../../app/graphql/query_result';
+import { OperationException } from '../../app/graphql/query_result';
 import { devLog } from '../../app/logger';
 import { serviceLocator } from '../../app/service_locator';
 import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
@@ -45,21 +46,6 @@ const PAYMENTS_PREFIX = 'Failed to get user clubs: ';
 /** A page of a club's payment history and whether more pages follow. */
 export type PaymentTransactionsPage = readonly [PaymentTransactionsModel, boolean];
 
-/** The data of an answer without exception record; the record itself is raised. */
-function dataOf(result: QueryResult): JsonMap {
-  if (result.exception) throw result.exception;
-  if (!result.data) throw new JsonReadError('The answer carries no data');
-  return result.data;
-}
-
-async function guarded<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new AppException(prefix + errorText(error));
-  }
-}
-
 /** Keeps only the clubs the filter names; an empty filter keeps all. */
 function narrowed(response: MyClubsResponse, filter: readonly number[]): MyClubsResponse {
   if (filter.length === 0) return response;
@@ -74,50 +60,50 @@ export class ClubsService {
   }
 
   getUserVisitedClubs(): Promise<MyClubsResponse> {
-    return guarded('Failed to get user clubs: ', async () => {
+    return withFailurePrefix('Failed to get user clubs: ', async () => {
       devLog('getUserVisitedClubs');
       const result = await this.graphQLManager.performQuery(MY_CLUBS_QUERY, {});
-      const response = MyClubsResponse.fromQuery(dataOf(result));
+      const response = MyClubsResponse.fromQuery(dataOrRaise(result));
       return narrowed(response, await this.clubFilter());
     });
   }
 
   getAllClubs(page: number, pageSize: number): Promise<MyClubsResponse> {
-    return guarded('Failed to get clubs: ', async () => {
+    return withFailurePrefix('Failed to get clubs: ', async () => {
       const result = await this.graphQLManager.performQuery(ALL_CLUBS_QUERY, {
         page,
         first: pageSize,
       });
-      const response = MyClubsResponse.fromAllClubsQuery(dataOf(result));
+      const response = MyClubsResponse.fromAllClubsQuery(dataOrRaise(result));
       return narrowed(response, await this.clubFilter());
     });
   }
 
   getSearchedClubs(searchText: string): Promise<MyClubsResponse> {
-    return guarded('Failed to get searched clubs: ', async () => {
+    return withFailurePrefix('Failed to get searched clubs: ', async () => {
       const result = await this.graphQLManager.performQuery(SEARCHED_CLUBS_QUERY, {
         q: searchText,
       });
-      const response = MyClubsResponse.fromAllClubsQuery(dataOf(result));
+      const response = MyClubsResponse.fromAllClubsQuery(dataOrRaise(result));
       return narrowed(response, await this.clubFilter());
     });
   }
 
   /** The club's full profile; nothing when the server answers with errors. */
   getClubInfo(clubId: number): Promise<MyClubsModel | undefined> {
-    return guarded('Failed to get club info: ', async () => {
+    return withFailurePrefix('Failed to get club info: ', async () => {
       const result = await this.graphQLManager.performQuery(CLUB_INFO_QUERY, { id: clubId });
       if (result.exception) return undefined;
-      return MyClubsModel.fromQuery(requireMap(dataOf(result), 'myClub'));
+      return MyClubsModel.fromQuery(requireMap(requireData(result), 'myClub'));
     });
   }
 
   /** Nothing when the server answers with errors or the filter leaves the club out. */
   getLastVisitedClub(): Promise<MyClubsModel | undefined> {
-    return guarded('Failed to get last visited club: ', async () => {
+    return withFailurePrefix('Failed to get last visited club: ', async () => {
       const result = await this.graphQLManager.performQuery(LAST_VISITED_CLUB_QUERY, {});
       if (result.exception) return undefined;
-      const club = MyClubsModel.fromQueryMyLastVisitedClub(dataOf(result));
+      const club = MyClubsModel.fromQueryMyLastVisitedClub(requireData(result));
       const filter = await this.clubFilter();
       if (filter.length > 0 && !filter.includes(club.id)) return undefined;
       return club;
@@ -128,7 +114,7 @@ export class ClubsService {
   async getClubGoods(clubId: number): Promise<Good[]> {
     try {
       const result = await this.graphQLManager.performQuery(CLUB_GOODS_QUERY, { id: clubId });
-      const club = requireMap(dataOf(result), 'myClub');
+      const club = requireMap(dataOrRaise(result), 'myClub');
       return (optionalMapList(club, 'goods') ?? []).map(Good.fromQuery);
     } catch (error) {
       if (error instanceof OperationException && error.graphqlErrors.length > 0) {
@@ -143,7 +129,7 @@ export class ClubsService {
     clubId: number,
     page: number,
   ): Promise<PaymentTransactionsPage> {
-    return guarded(PAYMENTS_PREFIX, async () => {
+    return withFailurePrefix(PAYMENTS_PREFIX, async () => {
       const result = await this.graphQLManager.performQuery(PAYMENT_TRANSACTIONS_QUERY, {
         company_id: clubId,
         page,
@@ -169,17 +155,17 @@ export class ClubsService {
   }
 
   getClientDepositAccounts(clubId: number): Promise<readonly DepositAccount[]> {
-    return guarded('Failed to get client deposit accounts: ', async () => {
+    return withFailurePrefix('Failed to get client deposit accounts: ', async () => {
       const result = await this.graphQLManager.performQuery(CLIENT_DEPOSIT_ACCOUNTS_QUERY, {
         company_id: clubId,
       });
-      return DepositAccountResponse.fromQuery(dataOf(result)).accounts;
+      return DepositAccountResponse.fromQuery(dataOrRaise(result)).accounts;
     });
   }
 
   /** Completes with nothing once the server accepts; the answer's data is not read. */
   transferDeposit(sourceClubId: number, targetClubId: number, amount: number): Promise<void> {
-    return guarded('Failed to transfer deposit: ', async () => {
+    return withFailurePrefix('Failed to transfer deposit: ', async () => {
       const result = await this.graphQLManager.performMutation(TRANSFER_DEPOSIT_MUTATION, {
         input: {
           source_company_id: sourceClubId,
@@ -197,12 +183,14 @@ export class ClubsService {
     text: string,
     clientSessionId: number,
   ): Promise<CommentClubModel> {
-    return guarded('Failed to comment club: ', async () => {
+    return withFailurePrefix('Failed to comment club: ', async () => {
       const result = await this.graphQLManager.performMutation(
         CREATE_CLIENT_CLUB_COMMENT_MUTATION,
         { input: { club_id: clubId, client_session_id: clientSessionId, text, grade } },
       );
-      return CommentClubModel.fromMutation(requireMap(dataOf(result), 'createClientClubComment'));
+      return CommentClubModel.fromMutation(
+        requireMap(dataOrRaise(result), 'createClientClubComment'),
+      );
     });
   }
 
