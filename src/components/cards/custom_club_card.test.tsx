@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 
 import { CustomClubCard, type CustomClubCardProps } from './custom_club_card';
 import { cardWorld, clubRecord, renderCard, textOf } from './testing/card_harness';
@@ -59,6 +60,10 @@ describe('picture', () => {
     expect(screen.getByTestId(id('backdrop.shimmer'))).toBeTruthy();
     fireEvent(picture, 'load', { nativeEvent: {} });
     expect(screen.queryByTestId(id('picture.shimmer'))).toBeNull();
+    fireEvent(screen.getByTestId(id('backdrop.image')), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId(id('backdrop.shimmer'))).toBeNull();
+    expect(screen.getByTestId(id('backdrop.blur'))).toBeTruthy();
+    expect(screen.UNSAFE_getByType(BlurView).props.intensity).toBe(25);
   });
 
   test('a header picture that fails is replaced by the profile background', () => {

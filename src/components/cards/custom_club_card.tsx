@@ -297,7 +297,10 @@ function BlurredBackdrop({ url, testID }: { url: string; testID: string }) {
           testID={`${testID}.image`}
         />
       )}
-      {loaded && !failed && <BlurView intensity={25} style={StyleSheet.absoluteFill} />}
+      {loaded && !failed && (
+        // Gaussian sigma 5: the web build's CSS blur is a fifth of the intensity, 5 px.
+        <BlurView intensity={25} style={StyleSheet.absoluteFill} testID={`${testID}.blur`} />
+      )}
       {(!loaded || failed) && (
         <View style={StyleSheet.absoluteFill}>
           <CustomLoadingShimmer showImageIcon={false} testID={`${testID}.shimmer`} />
