@@ -16,7 +16,7 @@ import { dataOrRaise, withFailurePrefix } from '../../app/graphql/answer_data';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import { OperationException } from '../../app/graphql/query_result';
 import { serviceLocator } from '../../app/service_locator';
-import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
+import { SettingsStore } from '../../app/storage/settings_store';
 import { ClientBookingCancel } from '../../data/models/booking/client_booking_cancel';
 import { ClientBookingCheckPenaltyModel } from '../../data/models/booking/client_booking_check_penalty_model';
 import { ClientBookingsResponse } from '../../data/models/booking/client_bookings';
@@ -25,8 +25,9 @@ import { ClientHostModel, ClientHostsResponse } from '../../data/models/booking/
 import { ClientTariffGridResponse } from '../../data/models/booking/client_tariff_model';
 import { CreateClientBookingResponse } from '../../data/models/booking/create_client_booking_response';
 import { TariffPayment } from '../../data/models/client_session/tariff_payment';
-import { JsonReadError, requireMap } from '../../data/models/json_readers';
+import { requireMap } from '../../data/models/json_readers';
 import { AppException, errorText } from '../../utils/app_exception';
+import { keepsClub, readClubFilter } from '../clubs/club_filter';
 
 /** The QR operations: the server's first message bare, a bare exception record unchanged. */
 async function guardedQr<T>(run: () => Promise<T>): Promise<T> {
@@ -39,17 +40,6 @@ async function guardedQr<T>(run: () => Promise<T>): Promise<T> {
     }
     throw new AppException(errorText(error));
   }
-}
-
-/** The stored club filter: club identities written as decimal texts; absent is empty. */
-async function readClubFilter(settings: SettingsStore): Promise<number[]> {
-  const texts = (await settings.getStringList(SettingsKeys.clubIdsList)) ?? [];
-  return texts.map((text) => {
-    if (!/^[+-]?\d+$/.test(text)) {
-      throw new JsonReadError(`The club filter holds an entry that is not an integer`);
-    }
-    return Number.parseInt(text, 10);
-  });
 }
 
 export class BookingService extends IBookingService {
@@ -115,10 +105,12 @@ export class BookingService extends IBookingService {
         input: 'ACTIVE',
       });
       const response = ClientBookingsResponse.fromQuery(dataOrRaise(result));
-      const clubIds = await readClubFilter(this.settings);
-      if (clubIds.length === 0) return response;
+      const clubIds = await readClubFilter(
+        this.settings,
+        'The club filter holds an entry that is not an integer',
+      );
       return new ClientBookingsResponse(
-        response.clientBookings.filter((booking) => clubIds.includes(booking.club.id)),
+        response.clientBookings.filter((booking) => keepsClub(clubIds, booking.club.id)),
       );
     });
   }

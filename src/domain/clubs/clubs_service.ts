@@ -1,5 +1,6 @@
 // The clubs operations over the version-1 endpoint. Stateless: each call takes the
 // GraphQL manager from the registry and the club filter from the settings store.
+import { keepsClub, readClubFilter } from './club_filter';
 import {
   ALL_CLUBS_QUERY,
   CLIENT_DEPOSIT_ACCOUNTS_QUERY,
@@ -17,7 +18,7 @@ import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import { OperationException } from '../../app/graphql/query_result';
 import { devLog } from '../../app/logger';
 import { serviceLocator } from '../../app/service_locator';
-import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
+import { SettingsStore } from '../../app/storage/settings_store';
 import { CommentClubModel } from '../../data/models/clubs/comment_club_model';
 import {
   DepositAccountResponse,
@@ -28,7 +29,6 @@ import { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
 import { MyClubsResponse } from '../../data/models/clubs/my_clubs_response';
 import {
   asMap,
-  JsonReadError,
   optionalBool,
   optionalMapList,
   requireList,
@@ -48,8 +48,7 @@ export type PaymentTransactionsPage = readonly [PaymentTransactionsModel, boolea
 
 /** Keeps only the clubs the filter names; an empty filter keeps all. */
 function narrowed(response: MyClubsResponse, filter: readonly number[]): MyClubsResponse {
-  if (filter.length === 0) return response;
-  return new MyClubsResponse(response.clubs.filter((club) => filter.includes(club.id)));
+  return new MyClubsResponse(response.clubs.filter((club) => keepsClub(filter, club.id)));
 }
 
 export class ClubsService {
@@ -64,7 +63,7 @@ export class ClubsService {
       devLog('getUserVisitedClubs');
       const result = await this.graphQLManager.performQuery(MY_CLUBS_QUERY, {});
       const response = MyClubsResponse.fromQuery(dataOrRaise(result));
-      return narrowed(response, await this.clubFilter());
+      return narrowed(response, await readClubFilter(this.settings));
     });
   }
 
@@ -75,7 +74,7 @@ export class ClubsService {
         first: pageSize,
       });
       const response = MyClubsResponse.fromAllClubsQuery(dataOrRaise(result));
-      return narrowed(response, await this.clubFilter());
+      return narrowed(response, await readClubFilter(this.settings));
     });
   }
 
@@ -85,7 +84,7 @@ export class ClubsService {
         q: searchText,
       });
       const response = MyClubsResponse.fromAllClubsQuery(dataOrRaise(result));
-      return narrowed(response, await this.clubFilter());
+      return narrowed(response, await readClubFilter(this.settings));
     });
   }
 
@@ -104,9 +103,8 @@ export class ClubsService {
       const result = await this.graphQLManager.performQuery(LAST_VISITED_CLUB_QUERY, {});
       if (result.exception) return undefined;
       const club = MyClubsModel.fromQueryMyLastVisitedClub(requireData(result));
-      const filter = await this.clubFilter();
-      if (filter.length > 0 && !filter.includes(club.id)) return undefined;
-      return club;
+      const filter = await readClubFilter(this.settings);
+      return keepsClub(filter, club.id) ? club : undefined;
     });
   }
 
@@ -191,19 +189,6 @@ export class ClubsService {
       return CommentClubModel.fromMutation(
         requireMap(dataOrRaise(result), 'createClientClubComment'),
       );
-    });
-  }
-
-  /** The stored club filter: club identities as decimal texts; absent is empty. */
-  private async clubFilter(): Promise<number[]> {
-    const texts = (await this.settings.getStringList(SettingsKeys.clubIdsList)) ?? [];
-    return texts.map((text) => {
-      if (!/^[+-]?\d+$/.test(text)) {
-        throw new JsonReadError(
-          'The club filter "club_ids_list" holds a text that is not an integer',
-        );
-      }
-      return Number.parseInt(text, 10);
     });
   }
 }
