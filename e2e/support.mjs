@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: Debian's Chromium through playwright-core, a phone
-// viewport, the stand-in server's control route, and screenshots of failures.
+// viewport, the stand-in server's control route, the signed-in secure store, and screenshots
+// of failures.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -74,4 +75,43 @@ export async function control(action, body = {}) {
   });
   if (!response.ok) throw new Error(`control ${action} failed: ${response.status}`);
   return response.json();
+}
+
+// Seals the entries into the browser's secure store the way the app does: AES-GCM under the
+// store's non-exportable key in IndexedDB, the entry's name bound in as additional data. The
+// page must already be on the app's origin; the app reads them at its next start.
+export async function storeTokens(page, entries) {
+  await page.evaluate(async (tokens) => {
+    const done = (request) =>
+      new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const opening = indexedDB.open('quorvel_secure_store', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('keys');
+      opening.result.createObjectStore('entries');
+    };
+    const db = await done(opening);
+    let key = await done(db.transaction('keys').objectStore('keys').get('entries_key'));
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await done(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'entries_key'));
+    }
+    for (const [name, value] of Object.entries(tokens)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(value),
+      );
+      await done(
+        db.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, name),
+      );
+    }
+    db.close();
+  }, entries);
 }

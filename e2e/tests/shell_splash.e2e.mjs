@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, serverUrl, withPage } from '../support.mjs';
+import {
+  appUrl,
+  control,
+  keepScreenshot,
+  launch,
+  serverUrl,
+  storeTokens,
+  withPage,
+} from '../support.mjs';
 
 const SPLASH_MS = 3000;
 
@@ -14,44 +22,6 @@ after(async () => {
   await control('minimum-app-version', { version: null });
   await browser?.close();
 });
-
-// Seals the tokens into the browser's secure store the way the app does: AES-GCM under the
-// store's non-exportable key, the entry's name bound in as additional data.
-async function storeTokens(page, entries) {
-  await page.evaluate(async (tokens) => {
-    const done = (request) =>
-      new Promise((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const opening = indexedDB.open('quorvel_secure_store', 1);
-    opening.onupgradeneeded = () => {
-      opening.result.createObjectStore('keys');
-      opening.result.createObjectStore('entries');
-    };
-    const db = await done(opening);
-    let key = await done(db.transaction('keys').objectStore('keys').get('entries_key'));
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await done(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'entries_key'));
-    }
-    for (const [name, value] of Object.entries(tokens)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-        key,
-        new TextEncoder().encode(value),
-      );
-      await done(
-        db.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, name),
-      );
-    }
-    db.close();
-  }, entries);
-}
 
 /** Opens the app signed in (both tokens stored, no PIN) with the page's clock held. */
 async function openSignedIn(page) {
