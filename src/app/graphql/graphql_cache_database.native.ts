@@ -1,27 +1,9 @@
 // The cache file on the device: expo-sqlite in its default database folder.
 import * as SQLite from 'expo-sqlite';
 
-import {
-  CREATE_GRAPHQL_CACHE_TABLE,
-  GRAPHQL_CACHE_FILE,
-  GRAPHQL_CACHE_SCHEMA_VERSION,
-  type GraphQLCacheDatabase,
-} from './graphql_cache_database_adapter';
+import { graphQLCacheDatabaseOver } from './expo_graphql_cache_database';
+import { GRAPHQL_CACHE_FILE, type GraphQLCacheDatabase } from './graphql_cache_database_adapter';
 
 export async function openGraphQLCacheDatabase(): Promise<GraphQLCacheDatabase> {
-  const db = await SQLite.openDatabaseAsync(GRAPHQL_CACHE_FILE);
-  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  if ((row?.user_version ?? 0) === 0) {
-    await db.execAsync(CREATE_GRAPHQL_CACHE_TABLE);
-    await db.execAsync(`PRAGMA user_version = ${GRAPHQL_CACHE_SCHEMA_VERSION}`);
-  }
-  return {
-    name: GRAPHQL_CACHE_FILE,
-    tableNames: async () =>
-      (
-        await db.getAllAsync<{ name: string }>(
-          "SELECT name FROM sqlite_master WHERE type = 'table'",
-        )
-      ).map((r) => r.name),
-  };
+  return graphQLCacheDatabaseOver(await SQLite.openDatabaseAsync(GRAPHQL_CACHE_FILE));
 }
