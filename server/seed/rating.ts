@@ -39,7 +39,12 @@ export function localTimestamp(at: Date): string {
   );
 }
 
-function player(userId: number, nickname: string, extra: Partial<SeedPlayer> = {}): SeedPlayer {
+/** A player with a public profile and no links, unless `extra` says otherwise. */
+export function seedPlayer(
+  userId: number,
+  nickname: string,
+  extra: Partial<SeedPlayer> = {},
+): SeedPlayer {
   return {
     userId,
     nickname,
@@ -57,15 +62,15 @@ function player(userId: number, nickname: string, extra: Partial<SeedPlayer> = {
 
 export function createRatingSeed(now: Date = new Date()): RatingSlice {
   const players = [
-    player(101, 'headshot', {
+    seedPlayer(101, 'headshot', {
       name: 'Дмитрий',
       avatarUrl: 'https://cdn.vantory.test/avatars/101.png',
       steam_link: 'https://steamcommunity.com/id/headshot',
       created_at: '2024-11-03 19:20:00',
     }),
-    player(102, 'lagmaster', { discord_link: 'https://discord.gg/lagmaster' }),
-    player(103, 'ninja_kz', { name: 'Айдар', telegram_link: 'https://t.me/ninja_kz' }),
-    player(104, 'ghost', { is_private: true }),
+    seedPlayer(102, 'lagmaster', { discord_link: 'https://discord.gg/lagmaster' }),
+    seedPlayer(103, 'ninja_kz', { name: 'Айдар', telegram_link: 'https://t.me/ninja_kz' }),
+    seedPlayer(104, 'ghost', { is_private: true }),
   ];
   // [user, club, days ago, hours played]
   const plays: [number, number, number, number][] = [

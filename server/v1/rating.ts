@@ -4,7 +4,7 @@ import { registerControl } from '../control';
 import { refusal } from '../errors';
 import type { RequestContext, ServerModule } from '../module';
 import { createClubsSeed, type ClubsSlice } from '../seed/clubs';
-import { createRatingSeed, type RatingSlice, type SeedPlayer } from '../seed/rating';
+import { createRatingSeed, seedPlayer, type RatingSlice, type SeedPlayer } from '../seed/rating';
 import type { StandInStore } from '../store';
 import { userSlice } from './user';
 
@@ -87,18 +87,8 @@ registerControl('leaderboard-session', (body, store) => {
   }
   const rating = ratingOf(store);
   if (!playerOf(store, userId)) {
-    rating.players.set(userId, {
-      userId,
-      nickname: typeof body.nickname === 'string' ? body.nickname : `player${userId}`,
-      name: null,
-      avatarUrl: null,
-      created_at: '2025-06-01 12:00:00',
-      telegram_link: null,
-      discord_link: null,
-      steam_link: null,
-      vk_link: null,
-      is_private: false,
-    });
+    const nickname = typeof body.nickname === 'string' ? body.nickname : `player${userId}`;
+    rating.players.set(userId, seedPlayer(userId, nickname));
   }
   rating.sessions.push({ userId, company_id, started_at, seconds });
   return { ok: true };
