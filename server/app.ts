@@ -35,6 +35,7 @@ function loadModules(endpoint: Endpoint): { typeDefs: string[]; resolvers: Resol
       const loaded = require(full) as { default?: ServerModule; module?: ServerModule };
       const mod = loaded.default ?? loaded.module;
       if (!mod) throw new Error(`${endpoint}/${file} exports no server module`);
+      if (mod.typeDefs) typeDefs.push(...mod.typeDefs);
       for (const [type, fields] of Object.entries(mod.resolvers)) {
         resolvers[type] = { ...(resolvers[type] ?? {}), ...fields };
       }

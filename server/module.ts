@@ -18,6 +18,8 @@ export type Resolvers = Record<string, Record<string, unknown>>;
 
 export interface ServerModule {
   resolvers: Resolvers;
+  /** SDL served beside the folder's .graphql files, for a module that shares another's. */
+  typeDefs?: readonly string[];
 }
 
 export type { GraphQLError };
