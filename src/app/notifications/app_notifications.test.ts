@@ -44,6 +44,28 @@ describe('AppNotifications set-up', () => {
     expect(platform.backgroundHandler).toBe(backgroundHandler);
   });
 
+  it('runs once when a second call comes while the first is under way', async () => {
+    const { platform, display, notifications } = setUp();
+    await Promise.all([notifications.setupNotifications(), notifications.setupNotifications()]);
+    expect(platform.calls.filter((call) => call === 'onMessage')).toEqual(['onMessage']);
+    await notifications.setupNotifications();
+    platform.deliver({ notification: { title: 'Hi', body: 'Seat ready' } });
+    await Promise.resolve();
+    expect(display.shown.map(({ title, body }) => [title, body])).toEqual([['Hi', 'Seat ready']]);
+  });
+
+  it('can be run again after a failed set-up', async () => {
+    const { platform, display, notifications } = setUp();
+    const initialize = display.initialize.bind(display);
+    display.initialize = async () => {
+      throw new Error('no notification display');
+    };
+    await expect(notifications.setupNotifications()).rejects.toThrow('no notification display');
+    display.initialize = initialize;
+    await notifications.setupNotifications();
+    expect(platform.calls.filter((call) => call === 'getToken')).toEqual(['getToken']);
+  });
+
   it('goes on when the permission request fails', async () => {
     const { platform, notifications } = setUp();
     platform.permissionFailure = new Error('denied');

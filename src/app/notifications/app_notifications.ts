@@ -29,6 +29,9 @@ export interface AppNotificationsDependencies {
 export class AppNotifications {
   private displayInstance?: LocalNotificationDisplay;
   private isSetUp = false;
+  // A call made while set-up runs (the background handler during start-up) waits for it
+  // instead of adding a second set of listeners.
+  private settingUp?: Promise<void>;
   // Each shown notification gets its own identifier, so equal messages show twice.
   private nextId = 1;
 
@@ -39,8 +42,15 @@ export class AppNotifications {
     return this.displayInstance;
   }
 
-  async setupNotifications(): Promise<void> {
-    if (this.isSetUp) return;
+  setupNotifications(): Promise<void> {
+    if (this.isSetUp) return Promise.resolve();
+    this.settingUp ??= this.runSetup().finally(() => {
+      this.settingUp = undefined;
+    });
+    return this.settingUp;
+  }
+
+  private async runSetup(): Promise<void> {
     const { platform } = this.deps;
     try {
       await platform.requestPermission();
