@@ -5,6 +5,7 @@ import {
   resetAppNotificationsForTests,
   setBackgroundRegistrySetUp,
 } from './app_notifications';
+import { setLogSink } from '../logger';
 import { setPushPlatform } from '../platform/push_platform';
 import {
   ManualPushPlatform,
@@ -130,6 +131,28 @@ describe('foreground messages', () => {
     expect(display.shown).toHaveLength(2);
     expect(display.shown[0].id).not.toBe(display.shown[1].id);
     expect(display.shown[0].channel).toBe(notificationChannel);
+  });
+
+  it('logs a notification that cannot be shown and shows the next one', async () => {
+    const { platform, display, notifications } = setUp();
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      await notifications.setupNotifications();
+      const show = display.show.bind(display);
+      display.show = async () => {
+        throw new Error('channel refused');
+      };
+      platform.deliver({ notification: { title: 'Hi', body: 'first' } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      display.show = show;
+      platform.deliver({ notification: { title: 'Hi', body: 'second' } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines).toEqual(['A push message could not be shown: Error: channel refused']);
+      expect(display.shown.map(({ body }) => body)).toEqual(['second']);
+    } finally {
+      setLogSink(previous);
+    }
   });
 
   it('leads nowhere for a message that opened the app or a tapped notification', async () => {

@@ -2,6 +2,8 @@
 // front, and the push token. One instance per process; set-up runs once.
 import { AppState } from 'react-native';
 
+import { errorText } from '../../utils/app_exception';
+import { devLog } from '../logger';
 import { notificationDisplay, pushPlatform } from '../platform/push_platform';
 import type {
   LocalNotificationDisplay,
@@ -61,7 +63,12 @@ export class AppNotifications {
     await this.displayInstance.initialize(notificationSmallIcon, onDidReceiveNotificationResponse);
     await platform.setForegroundPresentationOptions();
     platform.setBackgroundMessageHandler(this.deps.backgroundHandler);
-    platform.onMessage((message) => void this.showLocalNotification(message));
+    // A notification that cannot be shown costs that message only; it is logged.
+    platform.onMessage((message) => {
+      this.showLocalNotification(message).catch((error: unknown) =>
+        devLog(`A push message could not be shown: ${errorText(error)}`),
+      );
+    });
     platform.onMessageOpenedApp(handleMessage);
     const initial = await platform.getInitialMessage();
     if (initial) handleMessage(initial);
