@@ -68,17 +68,8 @@ function manager(endpoint: 'v1' | 'v2'): GraphQLManager {
     : serviceLocator.get(GraphQLManager, { instanceName: 'v2' });
 }
 
-async function control(action: string, body: unknown): Promise<void> {
-  const response = await fetch(`${backend.server.url}/__control/${action}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} failed with ${response.status}`);
-}
-
-function script(endpoint: 'v1' | 'v2', operationName: string, answer: unknown, delayMs?: number) {
-  return control('script', { endpoint, operationName, answer, delayMs });
-}
+const script = (endpoint: 'v1' | 'v2', operationName: string, answer: unknown, delayMs?: number) =>
+  backend.script(operationName, answer, { endpoint, delayMs });
 
 /** The headers the app set on each request, without those fetch adds by itself. */
 function appHeaders(): Record<string, string>[] {
@@ -245,7 +236,7 @@ describe('token renewal', () => {
     'on %s renews once with the old access token and sends the query again',
     async (endpoint) => {
       await backend.signInAsDemoVisitor();
-      await control('expire-tokens', {});
+      await backend.control('expire-tokens', {});
 
       const result = await manager(endpoint).performQuery(WHO);
 
@@ -309,7 +300,7 @@ describe('token renewal', () => {
       new AuthorizationData(DEMO_ACCESS_TOKEN, 'refresh-never-issued'),
     );
     backend.secureStore.entries.set('pin_code', '1234');
-    await control('expire-tokens', {});
+    await backend.control('expire-tokens', {});
 
     const result = await manager('v2').performQuery(WHO);
 
@@ -430,12 +421,12 @@ describe('app version', () => {
   beforeEach(() => {
     AppData.versionNameError = new SingleListenerStream<string>();
   });
-  afterEach(() => control('minimum-app-version', { version: null }));
+  afterEach(() => backend.control('minimum-app-version', { version: null }));
 
   it('puts one event on the version stream for "incompatible app version"', async () => {
     const events: string[] = [];
     AppData.versionNameError.listen((e) => events.push(e));
-    await control('minimum-app-version', { version: '1.2.0' });
+    await backend.control('minimum-app-version', { version: '1.2.0' });
 
     const result = await manager('v1').performQuery(PING);
 
@@ -457,7 +448,7 @@ describe('app version', () => {
   it('puts nothing on the stream for a mutation', async () => {
     const events: string[] = [];
     AppData.versionNameError.listen((e) => events.push(e));
-    await control('minimum-app-version', { version: '9.0.0' });
+    await backend.control('minimum-app-version', { version: '9.0.0' });
     const result = await manager('v1').performMutation(NOOP);
     expect(result.exception?.graphqlErrors[0]?.message).toBe('incompatible app version');
     expect(events).toEqual([]);
@@ -474,7 +465,7 @@ describe('app version', () => {
   });
 
   it('serves an app version at or above the minimum', async () => {
-    await control('minimum-app-version', { version: '1.0.0' });
+    await backend.control('minimum-app-version', { version: '1.0.0' });
     expect((await manager('v1').performQuery(PING)).data).toEqual({ ping: 'pong' });
   });
 });

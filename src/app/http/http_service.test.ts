@@ -35,12 +35,8 @@ function uploads() {
   return uploadState(backend.server.store).received;
 }
 
-async function scriptUpload(status: number, body: string): Promise<void> {
-  await fetch(`${backend.server.url}/__control/script-upload`, {
-    method: 'POST',
-    body: JSON.stringify({ status, body }),
-  });
-}
+const scriptUpload = (status: number, body: string) =>
+  backend.control('script-upload', { status, body });
 
 async function failureOf(run: Promise<unknown>): Promise<string> {
   return run.then(

@@ -67,14 +67,7 @@ describe('the stored club list', () => {
     await backend.signInAsDemoVisitor();
     await service.updateClubList((await new ClubsService(settings).getAllClubs(1, 5)).clubs);
     await settings.setStringList(SettingsKeys.clubIdsList, ['3']);
-    await fetch(`${backend.server.url}/__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({
-        endpoint: 'v1',
-        operationName: 'MyClubs',
-        answer: { data: { myClubs: [] } },
-      }),
-    });
+    await backend.script('MyClubs', { data: { myClubs: [] } });
     await service.addClubs();
     expect(await database.myClubRows()).toEqual([]);
     expect(await settings.getStringList(SettingsKeys.clubIdsList)).toEqual([]);
@@ -83,14 +76,7 @@ describe('the stored club list', () => {
   it('stays empty, with the filter unwritten, when the fetch fails', async () => {
     await backend.signInAsDemoVisitor();
     await settings.setStringList(SettingsKeys.clubIdsList, ['3']);
-    await fetch(`${backend.server.url}/__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({
-        endpoint: 'v1',
-        operationName: 'MyClubs',
-        answer: { errors: [{ message: 'boom', extensions: {} }] },
-      }),
-    });
+    await backend.script('MyClubs', { errors: [{ message: 'boom', extensions: {} }] });
     await expect(service.addClubs()).rejects.toThrow('Failed to get user clubs: ');
     expect(await service.getClubs()).toEqual([]);
     expect(await settings.getStringList(SettingsKeys.clubIdsList)).toEqual(['3']);

@@ -51,18 +51,11 @@ function registration(overrides: Partial<RegisterFields> = {}): RegisterInput {
   });
 }
 
-async function control(action: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${backend.server.url}/__control/${action}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} failed: ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = async (action: string, body: unknown) =>
+  (await backend.control(action, body)) as Record<string, unknown>;
 
-function script(operationName: string, answer: Record<string, unknown>) {
-  return control('script', { endpoint: 'v2', operationName, answer });
-}
+const script = (operationName: string, answer: Record<string, unknown>) =>
+  backend.script(operationName, answer, { endpoint: 'v2' });
 
 /** The variables the server received for the last operation of that name. */
 function sent(operationName: string): Record<string, unknown> {

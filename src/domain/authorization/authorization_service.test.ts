@@ -48,13 +48,8 @@ afterEach(async () => {
   await backend.close();
 });
 
-async function script(operationName: string | undefined, answer: unknown): Promise<void> {
-  const response = await fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: 'v1', operationName, answer }),
-  });
-  if (!response.ok) throw new Error('scripting failed');
-}
+const script = (operationName: string | undefined, answer: unknown) =>
+  backend.script(operationName, answer);
 
 const refused = (message: string) =>
   `OperationException(linkException: null, graphqlErrors: [GraphQLError(message: ${message})])`;

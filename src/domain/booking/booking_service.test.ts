@@ -30,13 +30,7 @@ afterEach(async () => {
   await backend.close();
 });
 
-async function script(operationName: string, answer: unknown): Promise<void> {
-  const response = await fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: 'v1', operationName, answer }),
-  });
-  if (!response.ok) throw new Error(`scripting ${operationName} failed`);
-}
+const script = (operationName: string, answer: unknown) => backend.script(operationName, answer);
 
 function sent(operationName: string): Record<string, unknown>[] {
   return backend.server.store.received

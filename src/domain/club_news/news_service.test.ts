@@ -33,12 +33,7 @@ function sentVariables(): [string, unknown][] {
   return Object.entries(found[0].variables);
 }
 
-function script(answer: Record<string, unknown>) {
-  return fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: 'v1', operationName: 'GetNewsFeed', answer }),
-  });
-}
+const script = (answer: Record<string, unknown>) => backend.script('GetNewsFeed', answer);
 
 async function failureOf(operation: Promise<unknown>): Promise<string> {
   try {

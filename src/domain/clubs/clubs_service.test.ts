@@ -30,13 +30,8 @@ beforeEach(async () => {
   service = new ClubsService(settings);
 });
 
-async function script(operationName: string, answer: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: 'v1', operationName, answer }),
-  });
-  if (!response.ok) throw new Error(`scripting ${operationName} failed`);
-}
+const script = (operationName: string, answer: Record<string, unknown>) =>
+  backend.script(operationName, answer);
 
 /** The operations the server received, each as its name and its variables as sent. */
 function received(): [string | undefined, string][] {

@@ -20,13 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-async function script(answer: unknown): Promise<void> {
-  const response = await fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: 'v1', operationName: 'PaymentTransaction', answer }),
-  });
-  if (!response.ok) throw new Error('scripting failed');
-}
+const script = (answer: unknown) => backend.script('PaymentTransaction', answer);
 
 function sentInputs(): Record<string, unknown>[] {
   return backend.server.store.received

@@ -21,15 +21,6 @@ afterEach(async () => {
   else await backend.close();
 });
 
-async function control(action: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.server.url}/__control/${action}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} failed: ${await response.text()}`);
-  return response.json();
-}
-
 /** The text the QR login fails with. */
 async function failureOf(operation: Promise<unknown>): Promise<string> {
   try {
@@ -49,11 +40,13 @@ describe('loginQR', () => {
       ['v1', [['input', { qr: 'vantory:host:1:PC-01' }]]],
     ]);
     expect(Object.keys(sent[0].variables.input as object)).toEqual(['qr']);
-    expect(await control('qr-logins', {})).toEqual([{ qr: 'vantory:host:1:PC-01', visitorId: 1 }]);
+    expect(await backend.control('qr-logins', {})).toEqual([
+      { qr: 'vantory:host:1:PC-01', visitorId: 1 },
+    ]);
   });
 
   it('returns false when the server answers false', async () => {
-    await control('qr-code', { qr: 'closed-host', outcome: 'refused' });
+    await backend.control('qr-code', { qr: 'closed-host', outcome: 'refused' });
     expect(await service.loginQR('closed-host')).toBe(false);
   });
 
@@ -65,20 +58,14 @@ describe('loginQR', () => {
   });
 
   it('fails with the first of several messages', async () => {
-    await control('script', {
-      endpoint: 'v1',
-      operationName: 'loginQR',
-      answer: { errors: [{ message: 'login_unavailable' }, { message: 'host is offline' }] },
+    await backend.script('loginQR', {
+      errors: [{ message: 'login_unavailable' }, { message: 'host is offline' }],
     });
     expect(await failureOf(service.loginQR('vantory:host:1:PC-01'))).toBe('login_unavailable');
   });
 
   it('fails with a description when "loginQR" is no truth value', async () => {
-    await control('script', {
-      endpoint: 'v1',
-      operationName: 'loginQR',
-      answer: { data: { loginQR: 'yes' } },
-    });
+    await backend.script('loginQR', { data: { loginQR: 'yes' } });
     expect(await failureOf(service.loginQR('vantory:host:1:PC-01'))).toBe(
       'Key "loginQR" holds a text where a truth value is expected',
     );

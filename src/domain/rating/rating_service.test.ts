@@ -30,11 +30,7 @@ beforeAll(async () => {
     { userId: 203, nickname: 'too_late', started_at: '2025-02-28 15:15:01', seconds: 99999 },
     { userId: 204, nickname: 'too_early', started_at: '2025-01-31 23:59:59', seconds: 99999 },
   ]) {
-    const response = await fetch(`${backend.server.url}/__control/leaderboard-session`, {
-      method: 'POST',
-      body: JSON.stringify({ ...session, company_id: CLUB }),
-    });
-    if (!response.ok) throw new Error(await response.text());
+    await backend.control('leaderboard-session', { ...session, company_id: CLUB });
   }
 });
 afterAll(() => backend.close());
@@ -48,12 +44,7 @@ afterEach(() => {
   setLogSink(previousSink);
 });
 
-function script(answer: Record<string, unknown>) {
-  return fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: 'v1', operationName: 'LeaderBoard', answer }),
-  });
-}
+const script = (answer: Record<string, unknown>) => backend.script('LeaderBoard', answer);
 
 async function failureOf(operation: Promise<unknown>): Promise<string> {
   try {

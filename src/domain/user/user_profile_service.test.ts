@@ -24,13 +24,8 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-async function script(operationName: string | undefined, answer: unknown): Promise<void> {
-  const response = await fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ endpoint: 'v1', operationName, answer }),
-  });
-  if (!response.ok) throw new Error('scripting failed');
-}
+const script = (operationName: string | undefined, answer: unknown) =>
+  backend.script(operationName, answer);
 
 const refusal = (message: string) => ({
   errors: [{ message, extensions: { category: 'graphql' } }],

@@ -62,14 +62,7 @@ it('emits nothing when closed before the refresh has finished', async () => {
 
 it('passes a failed refresh on and stays not loaded', async () => {
   await backend.signInAsDemoVisitor();
-  await fetch(`${backend.server.url}/__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({
-      endpoint: 'v1',
-      operationName: 'MyClubs',
-      answer: { errors: [{ message: 'boom' }] },
-    }),
-  });
+  await backend.script('MyClubs', { errors: [{ message: 'boom' }] });
   const cubit = new SplashCubit(service);
   await expect(cubit.addClubs()).rejects.toThrow('Failed to get user clubs');
   expect(cubit.state.toString()).toBe('SplashCubitState.loading(loaded: false)');

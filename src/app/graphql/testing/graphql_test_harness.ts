@@ -21,8 +21,23 @@ export interface BackendForTests {
   signInAsDemoVisitor(): Promise<void>;
   /** Drops the server's scripted answers and request log and empties the secure store. */
   reset(): Promise<void>;
+  /** Posts a control action to the server and gives its answer; a refused one fails. */
+  control(action: string, body?: unknown): Promise<unknown>;
+  /** Queues the server's next answer to the named operation, or to any when none is named. */
+  script(
+    operationName: string | undefined,
+    answer: unknown,
+    options?: ScriptOptions,
+  ): Promise<void>;
   /** Stops the server (unless the test already has) and empties the registry. */
   close(): Promise<void>;
+}
+
+export interface ScriptOptions {
+  /** The endpoint that answers; version 1 unless set. */
+  endpoint?: 'v1' | 'v2';
+  /** How long the server waits before it answers. */
+  delayMs?: number;
 }
 
 export interface BackendOptions {
@@ -38,6 +53,14 @@ export async function setUpBackendForTests(options: BackendOptions = {}): Promis
   const secureStorage = new SecureStorageService(store);
   serviceLocator.registerSingleton(SecureStorageService, secureStorage);
   await registerGraphQL({ graphQLLink: server.v1Url, graphQLLinkV2: server.v2Url });
+  const control = async (action: string, body: unknown = {}): Promise<unknown> => {
+    const response = await fetch(`${server.url}/__control/${action}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${action} failed: ${await response.text()}`);
+    return response.json();
+  };
   return {
     server,
     secureStorage,
@@ -46,6 +69,10 @@ export async function setUpBackendForTests(options: BackendOptions = {}): Promis
       secureStorage.storeAuthorizationTokens(
         new AuthorizationData(DEMO_ACCESS_TOKEN, DEMO_REFRESH_TOKEN),
       ),
+    control,
+    script: async (operationName, answer, { endpoint = 'v1', delayMs } = {}) => {
+      await control('script', { endpoint, operationName, answer, delayMs });
+    },
     reset: async () => {
       await fetch(`${server.url}/__control/reset`, { method: 'POST' });
       store.entries.clear();
