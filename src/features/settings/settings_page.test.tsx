@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type Context, useMemo, useState } from 'react';
 
 import { SettingsPage } from './settings_page';
+import { setLogSink } from '../../app/logger';
 import type { ApplicationState } from '../../app/application';
 import { renderCard, textOf } from '../../components/cards/testing/card_harness';
 import * as measure from '../../components/pickers/measure_in_window';
@@ -106,4 +107,19 @@ test('without a root view the choice is still stored', async () => {
   await choose('English');
   expect(await AsyncStorage.getItem('locale')).toBe('"en"');
   expect(setLocaleCalls).toEqual([]);
+});
+
+test('a language that cannot be stored is logged, and the screen still switches', async () => {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    await show();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await choose('English');
+    expect(lines).toEqual(['The language could not be stored: Error: disk full']);
+    expect(setLocaleCalls).toEqual([{ languageCode: 'en', countryCode: 'EN' }]);
+    expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Settings');
+  } finally {
+    setLogSink(previous);
+  }
 });

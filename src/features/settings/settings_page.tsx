@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../app/application';
+import { devLog } from '../../app/logger';
 import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
 import { CustomAppBar } from '../../components/bars/custom_app_bar';
 import { CustomDropDownButton } from '../../components/pickers/custom_drop_down_button';
 import { AppColors } from '../../constants/app_colors';
 import { AppFonts } from '../../constants/app_fonts';
 import { useLocalization } from '../../l10n/app_localizations_provider';
+import { errorText } from '../../utils/app_exception';
 
 const russian = 'Русский';
 const english = 'English';
@@ -44,7 +46,9 @@ export function SettingsPage() {
     setSelected(name);
     const [languageCode, countryCode] = name === russian ? ['ru', 'RU'] : ['en', 'EN'];
     // Not waited for: the switch of language does not hang on the write.
-    store.setString(SettingsKeys.locale, languageCode).catch(() => undefined);
+    store
+      .setString(SettingsKeys.locale, languageCode)
+      .catch((error: unknown) => devLog(`The language could not be stored: ${errorText(error)}`));
     application?.setLocale({ languageCode, countryCode });
   };
 
