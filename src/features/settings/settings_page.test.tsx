@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type Context, useMemo, useState } from 'react';
 
 import { SettingsPage } from './settings_page';
-import { setLogSink } from '../../app/logger';
 import type { ApplicationState } from '../../app/application';
+import { setLogSink } from '../../app/logger';
 import { renderCard, textOf } from '../../components/cards/testing/card_harness';
 import * as measure from '../../components/pickers/measure_in_window';
 import type { Locale } from '../../l10n/app_localizations';
