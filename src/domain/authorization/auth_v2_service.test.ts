@@ -1,8 +1,9 @@
 import { AuthV2Service, IAuthV2Service } from './auth_v2_service';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
 import {
-  setUpBackendForTests,
   type BackendForTests,
+  refused,
+  setUpBackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
 import { AppDatabase } from '../../app/local_database/app_database';
 import { AppDatabaseService } from '../../app/local_database/app_database_service';
@@ -76,9 +77,6 @@ async function failureOf(operation: Promise<unknown>): Promise<string> {
   }
   throw new Error('the operation did not fail');
 }
-
-const refused = (message: string) =>
-  `OperationException(linkException: null, graphqlErrors: [GraphQLError(message: ${message})])`;
 
 beforeAll(async () => {
   backend = await setUpBackendForTests();

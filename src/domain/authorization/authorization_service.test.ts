@@ -2,8 +2,9 @@ import { AuthorizationService } from './authorization_service';
 import { startStandInServer } from '../../../server/app';
 import { registerGraphQL } from '../../app/graphql/register_graphql';
 import {
-  setUpBackendForTests,
   type BackendForTests,
+  refused,
+  setUpBackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
 import { AppDatabase } from '../../app/local_database/app_database';
 import { AppDatabaseService } from '../../app/local_database/app_database_service';
@@ -50,9 +51,6 @@ afterEach(async () => {
 
 const script = (operationName: string | undefined, answer: unknown) =>
   backend.script(operationName, answer);
-
-const refused = (message: string) =>
-  `OperationException(linkException: null, graphqlErrors: [GraphQLError(message: ${message})])`;
 
 async function failureOf(promise: Promise<unknown>): Promise<string> {
   try {

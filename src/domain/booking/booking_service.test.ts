@@ -5,8 +5,9 @@ import { bookingSlice } from '../../../server/v1/booking';
 import { OperationException } from '../../app/graphql/query_result';
 import { registerGraphQL } from '../../app/graphql/register_graphql';
 import {
-  setUpBackendForTests,
   type BackendForTests,
+  refused,
+  setUpBackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
 import {
   SettingsKeys,
@@ -37,10 +38,6 @@ function sent(operationName: string): Record<string, unknown>[] {
     .filter((r) => r.operationName === operationName)
     .map((r) => r.variables);
 }
-
-/** The text form of an exception record holding one server message. */
-const refused = (message: string) =>
-  `OperationException(linkException: null, graphqlErrors: [GraphQLError(message: ${message})])`;
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {

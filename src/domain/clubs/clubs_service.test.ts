@@ -1,8 +1,9 @@
 import { ClubsService } from './clubs_service';
 import { createClubsSeed, NEVER_VISITED } from '../../../server/seed/clubs';
 import {
-  setUpBackendForTests,
   type BackendForTests,
+  refused,
+  setUpBackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
 import { setLogSink } from '../../app/logger';
 import { AuthorizationData } from '../../app/storage/secure_storage_service';
@@ -54,9 +55,6 @@ async function failureText(run: () => Promise<unknown>): Promise<string> {
   expect(errorText(failure)).toBe(`Exception: ${(failure as AppException).message}`);
   return (failure as AppException).message;
 }
-
-const refused = (message: string) =>
-  `OperationException(linkException: null, graphqlErrors: [GraphQLError(message: ${message})])`;
 
 const serverError = (message: string) => ({
   errors: [{ message, extensions: { category: 'graphql' } }],

@@ -1,8 +1,9 @@
 import { UserProfileService } from './user_profile_service';
 import { TAKEN_EMAIL, TAKEN_NICKNAME } from '../../../server/seed/user';
 import {
-  setUpBackendForTests,
   type BackendForTests,
+  refused,
+  setUpBackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
 import { AppDatabase } from '../../app/local_database/app_database';
 import { AppDatabaseService } from '../../app/local_database/app_database_service';
@@ -30,9 +31,6 @@ const script = (operationName: string | undefined, answer: unknown) =>
 const refusal = (message: string) => ({
   errors: [{ message, extensions: { category: 'graphql' } }],
 });
-
-const refused = (message: string) =>
-  `OperationException(linkException: null, graphqlErrors: [GraphQLError(message: ${message})])`;
 
 async function failureOf(promise: Promise<unknown>): Promise<string> {
   try {

@@ -12,6 +12,10 @@ import { registerGraphQL } from '../register_graphql';
 export const DEMO_ACCESS_TOKEN = 'demo-access-token';
 export const DEMO_REFRESH_TOKEN = 'demo-refresh-token';
 
+/** The text form of an answer the server refused with one GraphQL error. */
+export const refused = (message: string) =>
+  `OperationException(linkException: null, graphqlErrors: [GraphQLError(message: ${message})])`;
+
 export interface BackendForTests {
   server: StandInServer;
   secureStorage: SecureStorageService;
