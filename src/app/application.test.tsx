@@ -184,6 +184,20 @@ describe('the connection snack bar', () => {
     expect(screen.queryByTestId('connection_snack_bar_content')).toBeNull();
   });
 
+  it('is not shown a second time for a loss after an unknown result', async () => {
+    await start();
+    await act(async () => connectivity.emit('none'));
+    await act(async () => connectivity.emit('vpn'));
+    await act(async () => connectivity.emit('none'));
+    expect(screen.getAllByTestId('connection_snack_bar_content')).toHaveLength(1);
+    await act(async () => connectivity.emit('wifi'));
+    await advance(300);
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    // A later loss shows it again.
+    await act(async () => connectivity.emit('none'));
+    expect(screen.getByTestId('connection_snack_bar_content')).toBeTruthy();
+  });
+
   it('is shown once for two losses in a row', async () => {
     await start();
     await act(async () => connectivity.emit('none'));

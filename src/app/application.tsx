@@ -59,6 +59,7 @@ export const appTitle = 'Quorvel';
 /** The navigator's first route: the splash. */
 export const homeRouteName = '/';
 const invalidAppVersionRoute = 'invalid_app_version_screen';
+const connectionBarSeconds = 86400;
 
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
@@ -187,17 +188,25 @@ function AppShell({
     [connection],
   );
 
+  // Until when the connection snack bar shown last lasts. A loss after an unknown result
+  // (none, then a VPN, then none) must not queue a second one, which would come up after
+  // the first was hidden, while the visitor is online again.
+  const connectionBarUntil = useRef(0);
+
   const onConnectionState = (state: ConnectionCubitState) => {
     switch (state.variant) {
       case 'disconnected':
+        if (Date.now() < connectionBarUntil.current) break;
+        connectionBarUntil.current = Date.now() + connectionBarSeconds * 1000;
         snackBar.show({
           content: <ConnectionSnackBarContent />,
           backgroundColor: AppColors.snackBarBackground,
           borderRadius: 8,
-          durationSeconds: 86400,
+          durationSeconds: connectionBarSeconds,
         });
         break;
       case 'connected':
+        connectionBarUntil.current = 0;
         snackBar.hide();
         break;
       case 'invalidAppVersion':
