@@ -1,8 +1,6 @@
-import { setLogSink } from '../logger';
-import { ApplicationBlocObserver } from './application_bloc_observer';
-import { BlocObserver, installBlocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
 import { defineUnion, field, type UnionOf } from './state_union';
+import { captureObserverLog } from './testing/observer_log';
 
 const ConnectionCubitState = defineUnion('ConnectionCubitState', {
   unknown: {},
@@ -10,7 +8,7 @@ const ConnectionCubitState = defineUnion('ConnectionCubitState', {
   connected: {},
   invalidAppVersion: {},
 });
- 
+
 type ConnectionCubitState = UnionOf<typeof ConnectionCubitState>;
 
 // A stand-in with the real holder's name, so the lines read as the app's own.
@@ -50,19 +48,7 @@ class BrokenCubit extends Cubit<unknown> {
   }
 }
 
-let lines: string[];
-let restoreSink: ReturnType<typeof setLogSink>;
-
-beforeEach(() => {
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-  installBlocObserver(new ApplicationBlocObserver());
-});
-
-afterEach(() => {
-  setLogSink(restoreSink);
-  installBlocObserver(new BlocObserver());
-});
+const lines = captureObserverLog();
 
 it('writes one Change line per change and none for an equal state', () => {
   const cubit = new ConnectionCubit();

@@ -1,16 +1,16 @@
-import { AppException } from '../../utils/app_exception';
-import { setLogSink } from '../logger';
 import { ApplicationBlocObserver } from './application_bloc_observer';
 import { BlocObserver, installBlocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
 import { StateError } from './state_error';
 import { defineUnion, field, type UnionOf } from './state_union';
+import { captureObserverLog } from './testing/observer_log';
+import { AppException } from '../../utils/app_exception';
 
 const CounterState = defineUnion('CounterState', {
   idle: {},
   counted: { count: field<number>(), tags: field<string[]>() },
 });
- 
+
 type CounterState = UnionOf<typeof CounterState>;
 
 class CounterCubit extends Cubit<CounterState> {
@@ -34,19 +34,7 @@ class SubOfMinified extends MinifiedName {}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let lines: string[];
-let restoreSink: ReturnType<typeof setLogSink>;
-
-beforeEach(() => {
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-  installBlocObserver(new ApplicationBlocObserver());
-});
-
-afterEach(() => {
-  setLogSink(restoreSink);
-  installBlocObserver(new BlocObserver());
-});
+const lines = captureObserverLog();
 
 describe('emitting', () => {
   it('lets the first emission out even when it equals the initial state', async () => {

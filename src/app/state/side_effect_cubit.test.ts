@@ -1,8 +1,6 @@
-import { setLogSink } from '../logger';
-import { ApplicationBlocObserver } from './application_bloc_observer';
-import { BlocObserver, installBlocObserver } from './bloc_observer';
 import { SideEffectCubit } from './side_effect_cubit';
 import { StateError } from './state_error';
+import { captureObserverLog } from './testing/observer_log';
 
 class PaymentCubit extends SideEffectCubit<string, string> {
   constructor() {
@@ -16,19 +14,7 @@ class PaymentCubit extends SideEffectCubit<string, string> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let lines: string[];
-let restoreSink: ReturnType<typeof setLogSink>;
-
-beforeEach(() => {
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-  installBlocObserver(new ApplicationBlocObserver());
-});
-
-afterEach(() => {
-  setLogSink(restoreSink);
-  installBlocObserver(new BlocObserver());
-});
+const lines = captureObserverLog();
 
 it('delivers every effect to every listener in a later step, and none from before', async () => {
   const cubit = new PaymentCubit();
