@@ -238,6 +238,33 @@ it('stops following the connectivity when it is removed', async () => {
   expect(connectivity.listenerCount).toBe(0);
 });
 
+it('can be removed and mounted again in the same run, still following the connection and the version', async () => {
+  const first = await start();
+  first.unmount();
+  await advance(0);
+  expect(connectivity.listenerCount).toBe(0);
+  // The platform mounts the root view again in the same JS context.
+  await start();
+  expect(connectivity.listenerCount).toBe(1);
+  await act(async () => connectivity.emit('none'));
+  expect(screen.getByTestId('connection_snack_bar_content')).toBeTruthy();
+  await act(async () => AppData.versionNameError.add('incompatible app version'));
+  expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
+});
+
+it('shows the update screen when mounted again after a rejection', async () => {
+  await tokens.write('access_token', 'a');
+  const first = await start();
+  await act(async () => AppData.versionNameError.add('incompatible app version'));
+  first.unmount();
+  await advance(0);
+  await start();
+  expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
+  await advance(splashDurationMs + 100);
+  expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
+  expect(onMain()).toBeNull();
+});
+
 it('creates the profile holder at its first lookup and starts its load', async () => {
   const ProfileState = { variant: 'idle' } as const;
   class FakeProfileHolder extends Cubit<{ variant: string }> implements AppUserProfileHolder {

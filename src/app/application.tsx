@@ -22,6 +22,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppData } from './app_data';
 import { AppRoutes, type RouteParams } from './app_routes';
 import {
   type AppWideHolderTypes,
@@ -41,6 +42,7 @@ import {
   type BlocProviderEntry,
   type BlocType,
   provideBloc,
+  provideBlocValue,
   useBloc,
 } from './state/bloc_provider';
 import { SettingsKeys, SettingsStore } from './storage/settings_store';
@@ -86,12 +88,28 @@ function reportFailure(error: unknown): void {
   crashReports().recordError(error);
 }
 
+// The version-error stream takes one listener for the whole run, so one connection holder
+// serves every root view over that stream: the platform may remove the root view and mount
+// it again in the same JS context (an Android activity recreated after Back). It is never
+// closed.
+const connectionHolders = new WeakMap<object, ConnectionCubit>();
+
+function connectionHolder(): ConnectionCubit {
+  const stream = AppData.versionNameError;
+  let holder = connectionHolders.get(stream);
+  if (holder === undefined) {
+    holder = serviceLocator.get(ConnectionCubit);
+    connectionHolders.set(stream, holder);
+  }
+  return holder;
+}
+
 function holderEntries(types: AppWideHolderTypes): BlocProviderEntry[] {
   const entries: BlocProviderEntry[] = [];
   const add = <B extends AppHolder>(type: BlocType<B> | null, onCreate?: (holder: B) => void) => {
     if (type != null) entries.push(provideBloc(type, () => serviceLocator.get(type), { onCreate }));
   };
-  add(ConnectionCubit);
+  entries.push(provideBlocValue(ConnectionCubit, connectionHolder()));
   add(types.signIn);
   add(types.authorization);
   add(types.passRecovery);
@@ -181,8 +199,6 @@ function AppShell({
   const versionRejected = useRef(false);
   const pendingUpdateScreen = useRef(false);
 
-  useEffect(() => () => void connection.disposeSubscription(), [connection]);
-
   const isVersionRejected = useCallback(
     () => versionRejected.current || connection.state.variant === 'invalidAppVersion',
     [connection],
@@ -193,17 +209,30 @@ function AppShell({
   // the first was hidden, while the visitor is online again.
   const connectionBarUntil = useRef(0);
 
+  function showConnectionBar() {
+    if (Date.now() < connectionBarUntil.current) return;
+    connectionBarUntil.current = Date.now() + connectionBarSeconds * 1000;
+    snackBar.show({
+      content: <ConnectionSnackBarContent />,
+      backgroundColor: AppColors.snackBarBackground,
+      borderRadius: 8,
+      durationSeconds: connectionBarSeconds,
+    });
+  }
+
+  useEffect(() => {
+    // A root view mounted again takes the holder over, and with it a lost network.
+    connection.resumeSubscription();
+    if (connection.state.variant === 'disconnected') showConnectionBar();
+    return () => void connection.disposeSubscription();
+    // The holder lives for the whole run; the snack bar host stays with this view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connection]);
+
   const onConnectionState = (state: ConnectionCubitState) => {
     switch (state.variant) {
       case 'disconnected':
-        if (Date.now() < connectionBarUntil.current) break;
-        connectionBarUntil.current = Date.now() + connectionBarSeconds * 1000;
-        snackBar.show({
-          content: <ConnectionSnackBarContent />,
-          backgroundColor: AppColors.snackBarBackground,
-          borderRadius: 8,
-          durationSeconds: connectionBarSeconds,
-        });
+        showConnectionBar();
         break;
       case 'connected':
         connectionBarUntil.current = 0;
@@ -244,7 +273,8 @@ function AppShell({
 
   const onReady = () => {
     routeObserver.stackChanged(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
-    if (pendingUpdateScreen.current) {
+    // Also a rejection taken before this view was mounted.
+    if (pendingUpdateScreen.current || connection.state.variant === 'invalidAppVersion') {
       pendingUpdateScreen.current = false;
       navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
     }

@@ -79,6 +79,18 @@ describe('ConnectionCubit connectivity', () => {
     await nextStep();
     expect(states).toEqual(['ConnectionCubitState.disconnected()']);
   });
+  it('follows the platform again after resumeSubscription, once however often it is called', async () => {
+    const { source, cubit, states } = setUp();
+    await cubit.disposeSubscription();
+    cubit.resumeSubscription();
+    cubit.resumeSubscription();
+    expect(source.listenerCount).toBe(1);
+    source.emit('none');
+    await nextStep();
+    expect(states).toEqual(['ConnectionCubitState.disconnected()']);
+    await cubit.disposeSubscription();
+    expect(source.listenerCount).toBe(0);
+  });
 });
 
 describe('ConnectionCubit version errors', () => {

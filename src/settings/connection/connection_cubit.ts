@@ -28,12 +28,18 @@ export class ConnectionCubit extends Cubit<ConnectionCubitState> {
   readonly appVersionSubscription: StreamSubscription;
   private versionErrorTaken = false;
 
-  constructor(connectivity: ConnectivitySource = createConnectivitySource()) {
+  private cancelConnectivity: (() => void) | null;
+
+  constructor(private readonly connectivity: ConnectivitySource = createConnectivitySource()) {
     super(ConnectionCubitState.unknown());
-    const cancelConnectivity = connectivity.onConnectivityChanged((result) =>
-      this.checkConnectionState(result),
-    );
-    this.connectivitySubscription = { cancel: cancelConnectivity };
+    const cancelConnectivity = this.followConnectivity();
+    this.cancelConnectivity = cancelConnectivity;
+    this.connectivitySubscription = {
+      cancel: () => {
+        this.cancelConnectivity?.();
+        this.cancelConnectivity = null;
+      },
+    };
     try {
       // The stream hands over, during this call, a text that came before its listener.
       this.appVersionSubscription = AppData.versionNameError.listen((text) =>
@@ -45,6 +51,19 @@ export class ConnectionCubit extends Cubit<ConnectionCubitState> {
       throw error;
     }
     if (this.versionErrorTaken) this.appVersionSubscription.cancel();
+  }
+
+  private followConnectivity(): () => void {
+    return this.connectivity.onConnectivityChanged((result) => this.checkConnectionState(result));
+  }
+
+  /**
+   * Follows the connectivity changes again after `disposeSubscription`: the holder outlives
+   * a root view that the platform removes and mounts again in the same run, since the
+   * version-error stream takes no second listener.
+   */
+  resumeSubscription(): void {
+    this.cancelConnectivity ??= this.followConnectivity();
   }
 
   checkConnectionState(result: ConnectivityResult): void {
