@@ -11,7 +11,7 @@ const AuthEvent = defineUnion('AuthorizationBlocEvent', {
   fail: {},
   reset: {},
 });
- 
+
 type AuthEvent = UnionOf<typeof AuthEvent>;
 
 const AuthState = defineUnion('AuthorizationBlocState', {
@@ -19,7 +19,7 @@ const AuthState = defineUnion('AuthorizationBlocState', {
   loading: {},
   done: { label: field<string>() },
 });
- 
+
 type AuthState = UnionOf<typeof AuthState>;
 
 class LegacyEvent {

@@ -6,7 +6,7 @@ const ConnectionState = defineUnion('ConnectionCubitState', {
   connected: {},
   invalidAppVersion: {},
 });
- 
+
 type ConnectionState = UnionOf<typeof ConnectionState>;
 
 const SplashState = defineUnion('SplashCubitState', {
@@ -18,7 +18,7 @@ const ClubsState = defineUnion('ClubsState', {
   success: { ids: field<number[]>(), title: field<string | null>() },
   signIn: { phone: field<string>(), password: secretField<string>(), pin: secretField<string>() },
 });
- 
+
 type ClubsState = UnionOf<typeof ClubsState>;
 
 // A second union with the same variant names: its values are never equal to the first's.
