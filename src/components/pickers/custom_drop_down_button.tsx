@@ -35,13 +35,21 @@ export function CustomDropDownButton({
   const value = localeCode === 'ru' ? 'Русский' : 'English';
 
   const close = () => host?.hide(menuKey);
+  const mounted = useRef(true);
 
   // A menu left open goes with its button.
-  useEffect(() => () => host?.hide(menuKey), [host]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      host?.hide(menuKey);
+    };
+  }, [host]);
 
   const open = (rect: WindowRect | null) => {
     if (host == null) throw new Error('A drop-down menu needs an OverlayHost above it');
-    if (rect == null) return;
+    // The measurement arrives later: a button gone by then opens nothing.
+    if (rect == null || !mounted.current) return;
     const origin = host.origin();
     // The menu opens towards the left from the button's right edge, 10 pixels up, below the button.
     const left = Math.max(0, rect.x + rect.width - menuWidth) - origin.x;

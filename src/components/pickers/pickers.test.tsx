@@ -408,6 +408,26 @@ describe('CustomDropDownButton', () => {
     expect(screen.queryByTestId('custom_drop_down_button.menu')).toBeNull();
   });
 
+  it('a button gone before it was measured opens no menu', async () => {
+    let measured: (rect: measure.WindowRect | null) => void = () => {};
+    jest
+      .spyOn(measure, 'measureElementInWindow')
+      .mockReturnValue(new Promise((resolve) => (measured = resolve)));
+    const { rerender } = renderInHost(
+      <CustomDropDownButton items={items} localeCode="ru" onChanged={() => {}} />,
+    );
+    await tap('custom_drop_down_button');
+    rerender(
+      <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+        <OverlayHost>
+          <Text testID="elsewhere">Elsewhere</Text>
+        </OverlayHost>
+      </AppLocalizationsProvider>,
+    );
+    await act(async () => measured(buttonRect));
+    expect(screen.queryByTestId('custom_drop_down_button.menu')).toBeNull();
+  });
+
   it('a tap beside the menu closes it without a choice', async () => {
     const onChanged = jest.fn();
     renderInHost(<CustomDropDownButton items={items} localeCode="ru" onChanged={onChanged} />);
