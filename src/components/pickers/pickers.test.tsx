@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -58,6 +58,9 @@ async function touchAt(x: number, y: number) {
     });
   });
 }
+
+// Texts are compared as written: the default matcher trims and folds blanks.
+const asWritten = { normalizer: (text: string) => text };
 
 const panelStyle = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(`${testID}.panel`).props.style);
@@ -126,8 +129,8 @@ describe('the overlay pickers', () => {
     );
     expect(screen.getByTestId('drop_down_clubs.item.1.mark')).toBeTruthy();
     expect(screen.queryByTestId('drop_down_clubs.item.2.mark')).toBeNull();
-    expect(screen.getAllByText('150.50 ₽')).toHaveLength(2);
-    expect(screen.getByText('12.00 ₽')).toBeTruthy();
+    expect(screen.getAllByText('150.50 ₽', asWritten)).toHaveLength(2);
+    expect(screen.getByText('12.00 ₽', asWritten)).toBeTruthy();
     await tap('drop_down_clubs.item.2');
     expect(onChanged).toHaveBeenCalledWith(accounts[1]);
     expect(screen.queryByTestId('drop_down_clubs.panel')).toBeNull();
@@ -284,8 +287,19 @@ describe('the overlay pickers', () => {
       expect(screen.getByText('Español')).toBeTruthy();
       await tap('drop_down_language');
       const panel = screen.getByTestId('drop_down_language.panel');
-      const names = ['Русский', 'English', 'Tiếng Việt', 'Español', 'Қазақ', "O'zbek", 'Кыргыз'];
-      for (const name of names) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+      const items = within(panel).getAllByRole('menuitem');
+      expect(items.map((item) => item.props.testID)).toEqual(
+        ['ru', 'en', 'vi', 'es', 'kk', 'uz', 'ky'].map((code) => `drop_down_language.item.${code}`),
+      );
+      expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
+        'Русский',
+        'English',
+        'Tiếng Việt',
+        'Español',
+        'Қазақ',
+        "O'zbek",
+        'Кыргыз',
+      ]);
       expect(screen.getByTestId('drop_down_language.item.es.mark')).toBeTruthy();
       expect(screen.queryByTestId('drop_down_language.item.ru.mark')).toBeNull();
       expect(panel).toBeTruthy();
