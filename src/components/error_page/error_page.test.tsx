@@ -43,8 +43,9 @@ const currentRoute = (navigation: ReturnType<typeof renderFlow>) =>
 describe('ErrorPage', () => {
   it('shows its title and subtitle, and Back does nothing', () => {
     const navigation = renderFlow('Back');
-    expect(screen.getByText('Registration failed')).toBeTruthy();
-    expect(screen.getByText('Go back and try again')).toBeTruthy();
+    const asWritten = { normalizer: (text: string) => text };
+    expect(screen.getByText('Registration failed', asWritten)).toBeTruthy();
+    expect(screen.getByText('Go back and try again', asWritten)).toBeTruthy();
     act(() => navigation.goBack());
     expect(currentRoute(navigation)).toBe('error_page');
   });

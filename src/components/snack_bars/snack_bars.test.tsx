@@ -25,7 +25,10 @@ describe('snack-bar contents', () => {
     render(<ErrorSnackBarContent text={'Something went wrong\nserver message'} />);
     const row = screen.getByTestId('error_snack_bar_content');
     expect(StyleSheet.flatten(row.props.style).alignItems).toBe('flex-start');
-    const message = screen.getByText('Something went wrong\nserver message');
+    // As written: the default matcher would take a blank for the line break.
+    const message = screen.getByText('Something went wrong\nserver message', {
+      normalizer: (text) => text,
+    });
     expect(message.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(message.props.style).textAlign).toBe('left');
   });
