@@ -115,10 +115,14 @@ export function CustomTextFormField({
     autovalidateMode === AutovalidateMode.always ||
     (autovalidateMode === AutovalidateMode.onUserInteraction && interacted);
 
-  useEffect(() => {
-    focusNode?.attach(input.current);
-    return () => focusNode?.attach(null);
-  }, [focusNode]);
+  // The input is made anew when the read-only look changes: the node follows whichever is shown.
+  const attachInput = useCallback(
+    (instance: TextInput | null) => {
+      input.current = instance;
+      focusNode?.attach(instance);
+    },
+    [focusNode],
+  );
 
   useTapOutside(box, () => input.current?.blur(), focused);
 
@@ -180,7 +184,7 @@ export function CustomTextFormField({
 
   const textInput = (
     <TextInput
-      ref={input}
+      ref={attachInput}
       value={text}
       onChangeText={onChangeText}
       placeholder={hint}

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { AppForm, AutovalidateMode, FormController } from './app_form';
 import { CustomCupertinoSearchTextField } from './custom_cupertino_search_text_field';
 import { CustomTextFormField } from './custom_text_form_field';
+import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 import { AppColors } from '../../constants/app_colors';
 import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
@@ -119,6 +120,23 @@ describe('CustomTextFormField', () => {
     expect(controller.text).toBe('x');
     fireEvent.changeText(field(), 'x y');
     expect(controller.text).toBe('x y');
+  });
+
+  it('keeps its focus node on the input it shows after the read-only look changes', () => {
+    const attached: unknown[] = [];
+    class RecordingFocusNode extends FocusNode {
+      attach(input: TextInput | null): void {
+        attached.push(input);
+        super.attach(input);
+      }
+    }
+    const focusNode = new RecordingFocusNode();
+    const { rerender } = render(<CustomTextFormField focusNode={focusNode} readOnly />);
+    const first = attached.at(-1);
+    expect(first).toBeTruthy();
+    rerender(<CustomTextFormField focusNode={focusNode} />);
+    expect(attached.at(-1)).toBeTruthy();
+    expect(attached.at(-1)).not.toBe(first);
   });
 
   it('validates through its form and on user interaction', () => {
