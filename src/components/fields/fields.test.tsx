@@ -125,7 +125,7 @@ describe('CustomTextFormField', () => {
   it('keeps its focus node on the input it shows after the read-only look changes', () => {
     const attached: unknown[] = [];
     class RecordingFocusNode extends FocusNode {
-      attach(input: TextInput | null): void {
+      override attach(input: TextInput | null): void {
         attached.push(input);
         super.attach(input);
       }
