@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { AchievementCard } from './achievement_card';
 import { CashbackCard } from './cashback_card';
@@ -184,6 +186,27 @@ describe('GoodCard', () => {
     renderCard(<GoodCard good={new Good('Chips', 90, '', '')} currencyLetter="₽" size={160} />);
     expect(screen.queryByTestId('good_card.picture')).toBeNull();
     expect(screen.getByTestId('good_card.no_picture')).toBeTruthy();
+  });
+
+  test('the picture of another good is loaded afresh after the one before failed', () => {
+    const next = new Good('Chips', 90, 'https://img.example/chips.png', '');
+    function Switching() {
+      const [shown, setShown] = useState(good);
+      return (
+        <>
+          <Pressable onPress={() => setShown(next)} testID="next" />
+          <GoodCard good={shown} currencyLetter="₽" size={160} />
+        </>
+      );
+    }
+    renderCard(<Switching />);
+    fireEvent(screen.getByTestId('good_card.picture'), 'error', { nativeEvent: { error: 'x' } });
+    fireEvent.press(screen.getByTestId('next'));
+    expect(screen.getByTestId('good_card.picture').props.source).toEqual([
+      { uri: 'https://img.example/chips.png' },
+    ]);
+    expect(screen.getByTestId('good_card.loading')).toBeTruthy();
+    expect(screen.queryByTestId('good_card.no_picture')).toBeNull();
   });
 
   test('a picture that fails to load gives way to the placeholder', () => {

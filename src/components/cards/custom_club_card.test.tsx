@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { CustomClubCard, type CustomClubCardProps } from './custom_club_card';
 import { cardWorld, clubRecord, renderCard, textOf } from './testing/card_harness';
@@ -73,6 +75,32 @@ describe('picture', () => {
     const source = fallback.props.source as { testUri: string }[];
     expect(source[0].testUri.endsWith('assets/icons/Profile_background.png')).toBe(true);
     expect(fallback.props.contentFit).toBe('cover');
+  });
+
+  test('a new header picture is loaded afresh after the one before failed', () => {
+    function Switching() {
+      const [headerUrl, setHeaderUrl] = useState('https://img.example/broken.png');
+      return (
+        <>
+          <Pressable onPress={() => setHeaderUrl('https://img.example/next.png')} testID="next" />
+          {card({ headerUrl })}
+        </>
+      );
+    }
+    renderCard(<Switching />);
+    fireEvent(screen.getByTestId(id('picture')), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(screen.getByTestId(id('backdrop.image')), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    fireEvent.press(screen.getByTestId('next'));
+    expect(screen.queryByTestId(id('picture.fallback'))).toBeNull();
+    expect(screen.getByTestId(id('picture')).props.source).toEqual([
+      { uri: 'https://img.example/next.png' },
+    ]);
+    expect(screen.getByTestId(id('picture.shimmer'))).toBeTruthy();
+    expect(screen.getByTestId(id('backdrop.image')).props.source).toEqual([
+      { uri: 'https://img.example/next.png' },
+    ]);
   });
 
   test.each([

@@ -123,8 +123,17 @@ export function CustomClubCard({
       <View style={{ height: pictureHeight }} testID={`${testID}.picture_box`}>
         {hasHeader ? (
           <>
-            <BlurredBackdrop url={headerUrl} testID={`${testID}.backdrop`} />
-            <HeaderPicture url={headerUrl} testID={`${testID}.picture`} />
+            {/* Keyed by the address: another picture starts loading afresh. */}
+            <BlurredBackdrop
+              key={`backdrop ${headerUrl}`}
+              url={headerUrl}
+              testID={`${testID}.backdrop`}
+            />
+            <HeaderPicture
+              key={`picture ${headerUrl}`}
+              url={headerUrl}
+              testID={`${testID}.picture`}
+            />
           </>
         ) : (
           <View style={styles.pictureBox}>

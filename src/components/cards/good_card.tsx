@@ -27,8 +27,11 @@ export function GoodCard({
   testID = 'good_card',
 }: GoodCardProps) {
   const holders = useCardHolders();
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Kept per address, so that another good's picture starts loading afresh.
+  const [loadedImage, setLoadedImage] = useState<string | null>(null);
+  const [failedImage, setFailedImage] = useState<string | null>(null);
+  const loaded = loadedImage === good.image;
+  const failed = failedImage === good.image;
   const hasImage = good.image !== '' && !failed;
 
   const tap = () => {
@@ -52,8 +55,8 @@ export function GoodCard({
             source={{ uri: good.image }}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
-            onLoad={() => setLoaded(true)}
-            onError={() => setFailed(true)}
+            onLoad={() => setLoadedImage(good.image)}
+            onError={() => setFailedImage(good.image)}
             testID={`${testID}.picture`}
           />
         )}
