@@ -57,6 +57,11 @@ describe('open or closed from today’s row', () => {
     ['10:30', '10:00', 23, 0, 'Закрыто', grey],
     // The night that began yesterday does not count.
     ['10:00', '02:00', 1, 0, 'Закрыто', grey],
+    // "24:00" reads as midnight, which the closing rule moves to the end of today.
+    ['10:00', '24:00', 23, 30, 'Открыто', green],
+    ['10:00', '24:00', 9, 30, 'Закрыто', grey],
+    // An hour of one digit reads as "HH" does.
+    ['9:00', '21:00', 12, 0, 'Открыто', green],
   ])('%s-%s at %i:%i reads %s', (from, to, hour, minute, word, color) => {
     show(
       { ...everyDay('22:22', '23:23'), wednesdayFrom: from, wednesdayTo: to },

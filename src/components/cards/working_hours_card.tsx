@@ -70,13 +70,16 @@ function isDayOff([from, to]: DayTimes): boolean {
   return from == null || from === '' || to == null || to === '';
 }
 
-// "HH:mm" on the given day; a text of another form reads as no time at all.
+// "HH:mm" on the given day, read as the date formatter reads it: one digit is enough, and a
+// time past the day's end (the "24:00" of a club open until midnight) runs into the next day,
+// whose hour and minute are the ones placed on this day. A text of another form reads as no
+// time at all.
 function timeOn(day: Date, text: string): Date | null {
-  const match = /^(\d\d):(\d\d)$/.exec(text);
+  const match = /^(\d{1,2}):(\d{1,2})$/.exec(text);
   if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 23 || minute > 59) return null;
+  const minutes = (Number(match[1]) * 60 + Number(match[2])) % (24 * 60);
+  const hour = Math.floor(minutes / 60);
+  const minute = minutes % 60;
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }
 
