@@ -121,7 +121,7 @@ describe('top-up tile', () => {
     expect(world.log.calls).toEqual([['ReplenishDepositDialog']]);
   });
 
-  test('with neither way the tile shows the disabled-top-up message in place of the one on screen', () => {
+  test('with neither way the tile shows the disabled-top-up message in place of those on screen and waiting', () => {
     jest.useFakeTimers();
     try {
       const world = cardWorld();
@@ -132,6 +132,7 @@ describe('top-up tile', () => {
         </>,
         { world },
       );
+      fireEvent.press(screen.getByTestId('earlier'));
       fireEvent.press(screen.getByTestId('earlier'));
       expect(screen.getByText('Earlier message')).toBeTruthy();
       fireEvent.press(screen.getByTestId(id('top_up')));

@@ -69,7 +69,7 @@ export function ClubInfoCard({
     } else if (paymentsAccepted) {
       topUpOnline();
     } else {
-      snackBar.hide();
+      snackBar.clearSnackBars();
       snackBar.show({
         content: <ErrorSnackBarContent text={l10n.onlineFillUpDisable} />,
         backgroundColor: AppColors.snackBarBackground,
