@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { ErrorPage } from './error_page';
 
@@ -60,6 +60,20 @@ describe('ErrorPage', () => {
     ]);
     act(() => navigation.goBack());
     expect(currentRoute(navigation)).toBe('home');
+  });
+
+  it('takes the device Back button while shown, and lets it go once replaced', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const navigation = renderFlow('Back');
+    const [, handler] = added.mock.calls[added.mock.calls.length - 1];
+    const subscription = added.mock.results[added.mock.results.length - 1].value as {
+      remove: () => void;
+    };
+    const removed = jest.spyOn(subscription, 'remove');
+    expect(handler()).toBe(true);
+    fireEvent.press(screen.getByTestId('error_page.button'));
+    expect(removed).toHaveBeenCalled();
+    expect(currentRoute(navigation)).toBe('sign_up_screen_step_one');
   });
 
   it('shows no button when the button text is empty', () => {

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRefuseSystemBack } from '../../app/navigation/refuse_system_back';
 import { AppColors } from '../../constants/app_colors';
 import { AppFonts } from '../../constants/app_fonts';
 import { CustomPrimeButton } from '../buttons/custom_prime_button';
@@ -23,6 +24,8 @@ const backActions = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 /** The page that ends a failed flow: it cannot be left with Back, only through its button. */
 export function ErrorPage({ title, subtitle, buttonText, routeName }: ErrorPageProps) {
   const navigation = useNavigation();
+  // The device's Back key and the browser's Back button, which never reach the navigator.
+  useRefuseSystemBack();
 
   useEffect(
     () =>

@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InvalidAppVersionScreenBody } from './invalid_app_version_screen_body';
-import { useRefuseSystemBack } from './refuse_system_back';
+import { useRefuseSystemBack } from '../../app/navigation/refuse_system_back';
 import { AppColors } from '../../constants/app_colors';
 
 export const invalidAppVersionRouteName = 'invalid_app_version_screen';
