@@ -1,35 +1,11 @@
-import { requireString, requireTruncatedInt, type JsonMap } from '../json_readers';
-import { ValueRecord } from './value_record';
+import type { JsonMap } from '../json_readers';
+import { AccountRecord } from './account_record';
 
 /** The account a sign-up created. */
-export class RegisteredUser extends ValueRecord {
+export class RegisteredUser extends AccountRecord {
   protected readonly recordName = 'RegisteredUser';
 
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly phone: string,
-  ) {
-    super();
-  }
-
   static fromJson(map: JsonMap): RegisteredUser {
-    return new RegisteredUser(
-      requireTruncatedInt(map, 'id'),
-      requireString(map, 'uuid'),
-      requireString(map, 'phone'),
-    );
-  }
-
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['uuid', this.uuid],
-      ['phone', this.phone],
-    ] as const;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, uuid: this.uuid, phone: this.phone };
+    return new RegisteredUser(...AccountRecord.readAccount(map));
   }
 }
