@@ -1,5 +1,6 @@
 import { AuthV2Service, IAuthV2Service } from './auth_v2_service';
 import { GraphQLManager } from '../../app/graphql/graphql_manager';
+import { exceptionMessageOf } from '../../app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -19,7 +20,6 @@ import { VerificationType } from '../../data/models/auth/verification_type';
 import { VerifiedUser } from '../../data/models/auth/verified_user';
 import { ResetPassInput } from '../../data/models/reset_pass/reset_pass_input';
 import { StartResetPassVerificationInput } from '../../data/models/reset_pass/start_reset_pass_verification_input';
-import { AppException } from '../../utils/app_exception';
 import { ClubsService } from '../clubs/clubs_service';
 
 const DEMO_PHONE = '79990000001';
@@ -68,16 +68,6 @@ function sent(operationName: string): Record<string, unknown> {
 }
 
 /** The message of the exception the operation fails with. */
-async function failureOf(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-  } catch (error) {
-    expect(error).toBeInstanceOf(AppException);
-    return (error as AppException).message;
-  }
-  throw new Error('the operation did not fail');
-}
-
 beforeAll(async () => {
   backend = await setUpBackendForTests();
   service = new AuthV2Service(serviceLocator.get(GraphQLManager, { instanceName: 'v2' }));
@@ -151,14 +141,14 @@ describe('register', () => {
     [{ phone: DEMO_PHONE }, refused('phone is already taken')],
     [{ email: 'fox@quorvel.test' }, refused('email is already taken')],
   ])('fails a refused registration %#', async (overrides, record) => {
-    expect(await failureOf(service.register(registration(overrides)))).toBe(
+    expect(await exceptionMessageOf(service.register(registration(overrides)))).toBe(
       `Failed to register user: Exception: ${record}`,
     );
   });
 
   it('fails on an answer whose "register" is no object', async () => {
     await script('Register', { data: { register: 'done' } });
-    expect(await failureOf(service.register(registration()))).toBe(
+    expect(await exceptionMessageOf(service.register(registration()))).toBe(
       'Failed to register user: Key "register" holds a text where an object is expected',
     );
   });
@@ -239,13 +229,13 @@ describe('verification status', () => {
         },
       },
     });
-    expect(await failureOf(service.getVerificationStatus('v-1'))).toBe(
+    expect(await exceptionMessageOf(service.getVerificationStatus('v-1'))).toBe(
       `Failed to get verification status: ${fault}`,
     );
   });
 
   it('fails a poll of an unknown verification with the server message', async () => {
-    expect(await failureOf(service.getVerificationStatus('no-such-id'))).toBe(
+    expect(await exceptionMessageOf(service.getVerificationStatus('no-such-id'))).toBe(
       `Failed to get verification status: Exception: ${refused('verification not found')}`,
     );
     expect(logLines).toEqual([
@@ -316,7 +306,7 @@ describe('startVerification and verifyUser', () => {
         captchaToken: CAPTCHA,
       }),
     );
-    expect(await failureOf(start)).toBe(
+    expect(await exceptionMessageOf(start)).toBe(
       `Failed start verification: Exception: ${refused(message)}`,
     );
     await control('verification-unsupported-types', { types: [] });
@@ -324,9 +314,9 @@ describe('startVerification and verifyUser', () => {
 
   it('fails a wrong code', async () => {
     const { verification } = await service.register(registration());
-    expect(await failureOf(service.verifyUser('00000', verification.verificationId!))).toBe(
-      `Failed to get verify User: Exception: ${refused('incorrect code')}`,
-    );
+    expect(
+      await exceptionMessageOf(service.verifyUser('00000', verification.verificationId!)),
+    ).toBe(`Failed to get verify User: Exception: ${refused('incorrect code')}`);
   });
 
   it('takes a verified user id of 12.5 as 12', async () => {
@@ -418,7 +408,9 @@ describe('password reset', () => {
       'incorrect code',
     ],
   ])('fails %s with "Failed to register user: "', async (_case, run, message) => {
-    expect(await failureOf(run())).toBe(`Failed to register user: Exception: ${refused(message)}`);
+    expect(await exceptionMessageOf(run())).toBe(
+      `Failed to register user: Exception: ${refused(message)}`,
+    );
   });
 });
 
@@ -466,9 +458,9 @@ describe('clientLogin', () => {
   it('fails before the verification is done, storing nothing', async () => {
     const input = registration();
     await service.register(input);
-    expect(await failureOf(service.clientLogin({ login: input.phone, password: PASSWORD }))).toBe(
-      `Failed to perform login: ${refused('invalid credentials')}`,
-    );
+    expect(
+      await exceptionMessageOf(service.clientLogin({ login: input.phone, password: PASSWORD })),
+    ).toBe(`Failed to perform login: ${refused('invalid credentials')}`);
     expect(recorder.events).toEqual([]);
     expect((await backend.secureStorage.getAuthorizationData()).accessToken).toBeUndefined();
   });
@@ -480,12 +472,12 @@ describe('the debug log', () => {
     const input = registration({ email: 'quiet@quorvel.test' });
     const { verification } = await service.register(input);
     await service.getVerificationStatus(verification.verificationId!);
-    await failureOf(service.verifyUser(WRONG_CODE, verification.verificationId!));
-    await failureOf(service.getVerificationStatus('unknown-verification'));
+    await exceptionMessageOf(service.verifyUser(WRONG_CODE, verification.verificationId!));
+    await exceptionMessageOf(service.getVerificationStatus('unknown-verification'));
     const reset = await service.startResetPassVerification(
       new StartResetPassVerificationInput(DEMO_PHONE, VerificationType.telegram, CAPTCHA),
     );
-    await failureOf(
+    await exceptionMessageOf(
       service.startResetPassVerification(
         new StartResetPassVerificationInput('77015550000', VerificationType.vk, CAPTCHA),
       ),
@@ -500,7 +492,7 @@ describe('the debug log', () => {
           code,
         }),
       );
-    await failureOf(resetWith(WRONG_CODE));
+    await exceptionMessageOf(resetWith(WRONG_CODE));
     const { code } = await control('verification-code', { verification_id: reset.verificationId });
     await resetWith(code as string);
 

@@ -1,6 +1,7 @@
 import { AuthorizationService } from './authorization_service';
 import { startStandInServer } from '../../../server/app';
 import { registerGraphQL } from '../../app/graphql/register_graphql';
+import { failureTextOf } from '../../app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -13,7 +14,6 @@ import { setLogSink, type LogSink } from '../../app/logger';
 import { setAnalytics } from '../../app/platform/analytics';
 import { RecordingAnalytics, type AnalyticsAttributes } from '../../app/platform/analytics_adapter';
 import { serviceLocator } from '../../app/service_locator';
-import { errorText } from '../../utils/app_exception';
 import { BookingService } from '../booking/booking_service';
 import { ClubsService } from '../clubs/clubs_service';
 
@@ -52,15 +52,6 @@ afterEach(async () => {
 const script = (operationName: string | undefined, answer: unknown) =>
   backend.script(operationName, answer);
 
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('the operation did not fail');
-}
-
 const DEMO = { login: '79990000001', password: 'demo-password' };
 
 describe('signing in', () => {
@@ -95,7 +86,7 @@ describe('signing in', () => {
   });
 
   it('sends no event and stores nothing when the login is refused', async () => {
-    expect(await failureOf(service.clientLogin({ ...DEMO, password: 'wrong' }))).toBe(
+    expect(await failureTextOf(service.clientLogin({ ...DEMO, password: 'wrong' }))).toBe(
       `Exception: Failed to perform login: ${refused('invalid credentials')}`,
     );
     expect(events.events).toEqual([]);
@@ -108,7 +99,7 @@ describe('signing in', () => {
     await script('ClientLogin', {
       data: { clientLogin: { access_token: 'a', refresh_token: 'r', expires_in: '3600' } },
     });
-    expect(await failureOf(service.clientLogin(DEMO))).toBe(
+    expect(await failureTextOf(service.clientLogin(DEMO))).toBe(
       'Exception: Failed to perform login: Exception: clientLogin: "expires_in" is not an integer',
     );
     expect(backend.secureStore.entries.size).toBe(0);
@@ -118,7 +109,7 @@ describe('signing in', () => {
     const issued = backend.server.store.issueTokens(1);
     await script('ClientLogin', { data: { clientLogin: issued } });
     await script(undefined, { data: { clientMe: { nickname: 'demo', is_private: false } } });
-    expect(await failureOf(service.clientLogin(DEMO))).toBe(
+    expect(await failureTextOf(service.clientLogin(DEMO))).toBe(
       'Exception: Failed to perform login: Required key "phone" is missing (a text expected)',
     );
     const stored = await backend.secureStorage.getAuthorizationData();
@@ -161,7 +152,7 @@ describe('changing the password', () => {
 
   it('fails with the server message when refused', async () => {
     const refusedChange = { ...change, oldPassword: 'not-it' };
-    expect(await failureOf(service.updatePassword(refusedChange))).toBe(
+    expect(await failureTextOf(service.updatePassword(refusedChange))).toBe(
       'Exception: Failed to update password: Exception: old password is incorrect',
     );
     expect(logged).toEqual(['exception: Exception: old password is incorrect']);
@@ -172,7 +163,7 @@ describe('changing the password', () => {
     const gone = await startStandInServer(0);
     await gone.close();
     await registerGraphQL({ graphQLLink: gone.v1Url, graphQLLinkV2: gone.v2Url });
-    expect(await failureOf(service.updatePassword(change))).toBe(
+    expect(await failureTextOf(service.updatePassword(change))).toBe(
       'Exception: Failed to update password: OperationException(linkException: NetworkException: ' +
         'TypeError: fetch failed (ECONNREFUSED), graphqlErrors: [])',
     );

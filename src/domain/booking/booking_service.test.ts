@@ -4,6 +4,7 @@ import { startStandInServer } from '../../../server/app';
 import { bookingSlice } from '../../../server/v1/booking';
 import { OperationException } from '../../app/graphql/query_result';
 import { registerGraphQL } from '../../app/graphql/register_graphql';
+import { failureOf } from '../../app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -37,15 +38,6 @@ function sent(operationName: string): Record<string, unknown>[] {
   return backend.server.store.received
     .filter((r) => r.operationName === operationName)
     .map((r) => r.variables);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the operation did not fail');
 }
 
 /** Points the version-1 layer at a server that is gone. */

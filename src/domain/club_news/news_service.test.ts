@@ -1,10 +1,10 @@
 import { INewsService, NewsService } from './news_service';
+import { exceptionMessageOf } from '../../app/graphql/testing/failures';
 import {
   setUpBackendForTests,
   type BackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
 import { setLogSink, type LogSink } from '../../app/logger';
-import { AppException } from '../../utils/app_exception';
 
 let backend: BackendForTests;
 let service: INewsService;
@@ -34,16 +34,6 @@ function sentVariables(): [string, unknown][] {
 }
 
 const script = (answer: Record<string, unknown>) => backend.script('GetNewsFeed', answer);
-
-async function failureOf(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-  } catch (error) {
-    expect(error).toBeInstanceOf(AppException);
-    return (error as AppException).message;
-  }
-  throw new Error('the operation did not fail');
-}
 
 describe('getNewsFeed', () => {
   it('asks for the first 25 articles of all clubs, sending the club as null', async () => {
@@ -161,7 +151,7 @@ describe('getNewsFeed', () => {
     ],
   ])('fails on %s, and logs the cause', async (_case, answer, cause) => {
     await script(answer);
-    expect(await failureOf(service.getNewsFeed())).toBe(`Failed to get news: ${cause}`);
+    expect(await exceptionMessageOf(service.getNewsFeed())).toBe(`Failed to get news: ${cause}`);
     expect(logLines).toEqual([`getNewsFeed error = ${cause}`]);
   });
 });

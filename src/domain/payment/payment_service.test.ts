@@ -5,11 +5,11 @@ import {
   RECEIPT_LABEL,
   RECEIPT_VAT,
 } from '../../../server/seed/payment';
+import { failureTextOf } from '../../app/graphql/testing/failures';
 import {
   setUpBackendForTests,
   type BackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
-import { errorText } from '../../utils/app_exception';
 
 let backend: BackendForTests;
 const service = new PaymentService();
@@ -26,15 +26,6 @@ function sentInputs(): Record<string, unknown>[] {
   return backend.server.store.received
     .filter((r) => r.operationName === 'PaymentTransaction')
     .map((r) => r.variables.input as Record<string, unknown>);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('the payment did not fail');
 }
 
 const transaction = (overrides: Record<string, unknown>) => ({
@@ -124,7 +115,7 @@ describe('PaymentService', () => {
     ],
   ])('fails on %s with its prefix', async (_case, answer, cause) => {
     await script(answer);
-    expect(await failureOf(service.createPaymentTransaction({ clubId: 1, amount: 500 }))).toBe(
+    expect(await failureTextOf(service.createPaymentTransaction({ clubId: 1, amount: 500 }))).toBe(
       `Exception: Failed to pay: ${cause}`,
     );
   });

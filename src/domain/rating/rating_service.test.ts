@@ -1,14 +1,14 @@
+import { leaderboardBound, RatingService } from './rating_service';
+import { exceptionMessageOf } from '../../app/graphql/testing/failures';
 /**
  * @jest-environment-options {"timeZone": "Asia/Almaty"}
  */
 // Pinned to a zone away from UTC: the bounds are the caller's local date-times.
-import { leaderboardBound, RatingService } from './rating_service';
 import {
   setUpBackendForTests,
   type BackendForTests,
 } from '../../app/graphql/testing/graphql_test_harness';
 import { setLogSink, type LogSink } from '../../app/logger';
-import { AppException } from '../../utils/app_exception';
 
 let backend: BackendForTests;
 let service: RatingService;
@@ -45,16 +45,6 @@ afterEach(() => {
 });
 
 const script = (answer: Record<string, unknown>) => backend.script('LeaderBoard', answer);
-
-async function failureOf(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-  } catch (error) {
-    expect(error).toBeInstanceOf(AppException);
-    return (error as AppException).message;
-  }
-  throw new Error('the operation did not fail');
-}
 
 const row = {
   userId: 9,
@@ -138,7 +128,7 @@ describe('leaderboard', () => {
   it('fails the whole request for one row without "totalTime"', async () => {
     const { totalTime: _omitted, ...withoutTime } = row;
     await script({ data: { leaderboard: [row, withoutTime] } });
-    expect(await failureOf(service.leaderboard(CLUB, MONTH_START, MONTH_END))).toBe(
+    expect(await exceptionMessageOf(service.leaderboard(CLUB, MONTH_START, MONTH_END))).toBe(
       'Failed to get user data Required key "totalTime" is missing (a number expected)',
     );
   });
@@ -146,7 +136,7 @@ describe('leaderboard', () => {
   it('fails with the exception record of a refusal, and logs it', async () => {
     const record =
       'OperationException(linkException: null, graphqlErrors: [GraphQLError(message: company not found)])';
-    expect(await failureOf(service.leaderboard(4040, MONTH_START, MONTH_END))).toBe(
+    expect(await exceptionMessageOf(service.leaderboard(4040, MONTH_START, MONTH_END))).toBe(
       `Failed to get user data ${record}`,
     );
     expect(logLines).toEqual([record]);

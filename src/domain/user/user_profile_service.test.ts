@@ -1,5 +1,6 @@
 import { UserProfileService } from './user_profile_service';
 import { TAKEN_EMAIL, TAKEN_NICKNAME } from '../../../server/seed/user';
+import { failureTextOf } from '../../app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -10,7 +11,6 @@ import { AppDatabaseService } from '../../app/local_database/app_database_servic
 import { openSqliteFileForTests } from '../../app/local_database/sqlite_connection';
 import { serviceLocator } from '../../app/service_locator';
 import { UserProfileData } from '../../data/models/user/user_profile_data';
-import { errorText } from '../../utils/app_exception';
 import { ClubsService } from '../clubs/clubs_service';
 
 let backend: BackendForTests;
@@ -31,15 +31,6 @@ const script = (operationName: string | undefined, answer: unknown) =>
 const refusal = (message: string) => ({
   errors: [{ message, extensions: { category: 'graphql' } }],
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return errorText(error);
-  }
-  throw new Error('the operation did not fail');
-}
 
 /** The stored users once the replacement that the update starts has run. */
 async function storedUsersSettled(): Promise<UserProfileData | undefined> {
@@ -72,7 +63,7 @@ describe('reading the profile', () => {
 
   it('fails with its prefix, which ends in a blank, when signed out', async () => {
     backend.secureStore.entries.clear();
-    expect(await failureOf(service.getUserData())).toBe(
+    expect(await failureTextOf(service.getUserData())).toBe(
       `Exception: Failed to get user data ${refused('Unauthenticated.')}`,
     );
   });
@@ -132,7 +123,7 @@ describe('saving the profile', () => {
     ['a taken nickname', demo.copyWith({ nickname: TAKEN_NICKNAME }), 'nickname_error'],
     ['a taken e-mail', demo.copyWith({ email: TAKEN_EMAIL }), 'email_error'],
   ])('maps %s to its key inside the failure', async (_case, profile, key) => {
-    expect(await failureOf(service.updateUserData(profile))).toBe(
+    expect(await failureTextOf(service.updateUserData(profile))).toBe(
       `Exception: Failed to update user data Exception: ${key}`,
     );
   });
@@ -144,14 +135,14 @@ describe('saving the profile', () => {
       isPrivate: false,
     });
     await script('ClientUpdateMe', refusal('email null is already taken'));
-    expect(await failureOf(service.updateUserData(withoutEmail))).toBe(
+    expect(await failureTextOf(service.updateUserData(withoutEmail))).toBe(
       'Exception: Failed to update user data Exception: email_error',
     );
   });
 
   it('lets a taken nickname other than the one sent fall through', async () => {
     await script('ClientUpdateMe', refusal(`nickname ${TAKEN_NICKNAME} is already taken`));
-    expect(await failureOf(service.updateUserData(demo))).toBe(
+    expect(await failureTextOf(service.updateUserData(demo))).toBe(
       `Exception: Failed to update user data ${refused(`nickname ${TAKEN_NICKNAME} is already taken`)}`,
     );
   });
@@ -160,7 +151,7 @@ describe('saving the profile', () => {
     await new AppDatabaseService().addUser(demo);
     await script('ClientUpdateMe', { data: { clientUpdateMe: null } });
     await script(undefined, { data: { clientMe: null } });
-    expect(await failureOf(service.updateUserData(demo.copyWith({ nickname: 'neo' })))).toBe(
+    expect(await failureTextOf(service.updateUserData(demo.copyWith({ nickname: 'neo' })))).toBe(
       'Exception: Failed to update user data Exception: Failed to get user data ' +
         'Key "clientMe" holds null where an object is expected',
     );
