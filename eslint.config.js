@@ -14,6 +14,13 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+      'import/internal-regex': '^@(server|assets)?/',
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/order': [

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { devLog } from './src/app/logger';
-import { AppHost, main } from './src/main';
+import { AppHost, main } from './src/shell/main';
 import { errorText } from './src/utils/app_exception';
 
 registerRootComponent(AppHost);

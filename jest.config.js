@@ -28,4 +28,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   clearMocks: true,
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@server/(.*)$': '<rootDir>/server/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+  },
 };

@@ -1,6 +1,7 @@
+import { setPackageInfo } from '@/app/platform/package_info';
+import { FixedPackageInfo } from '@/app/platform/package_info_adapter';
+
 import { AppData, SingleListenerStream } from './app_data';
-import { setPackageInfo } from './platform/package_info';
-import { FixedPackageInfo } from './platform/package_info_adapter';
 
 describe('AppData', () => {
   it('reads the installed version through the package information', async () => {

@@ -1,6 +1,6 @@
 // App-wide values read by many parts: the installed version, the date of this version and
 // the version-error stream on which the GraphQL layer reports a rejected app version.
-import { packageInfo } from './platform/package_info';
+import { packageInfo } from '@/app/platform/package_info';
 
 export interface StreamSubscription {
   cancel(): void;

@@ -1,8 +1,9 @@
 // What every domain service does with an answer record: take its data or raise, and put
 // the operation's prefix before whatever its steps raise.
+import { JsonReadError } from '@/data/models/json_readers';
+import { AppException, errorText } from '@/utils/app_exception';
+
 import type { JsonMap, QueryResult } from './query_result';
-import { JsonReadError } from '../../data/models/json_readers';
-import { AppException, errorText } from '../../utils/app_exception';
 
 /** The answer's data; an answer without any fails as a reading fault. */
 export function requireData(result: QueryResult): JsonMap {

@@ -2,8 +2,8 @@
 // each request. A stored access token alone is not sent: both tokens must be there.
 import { SetContextLink } from '@apollo/client/link/context';
 
-import { serviceLocator } from '../service_locator';
-import { SecureStorageService } from '../storage/secure_storage_service';
+import { serviceLocator } from '@/app/service_locator';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 

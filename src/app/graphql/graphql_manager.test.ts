@@ -1,26 +1,27 @@
 import { parse } from 'graphql';
 
-import { SingleListenerStream, AppData } from '../app_data';
-import * as cacheDatabase from './graphql_cache_database';
-import { GraphQLManager } from './graphql_manager';
-import { GraphQLSqliteCache } from './graphql_sqlite_cache';
-import { registerGraphQL } from './register_graphql';
-import { startStandInServer } from '../../../server/app';
-import { setLogSink } from '../logger';
-import { resetAppNotificationsForTests } from '../notifications/app_notifications';
-import { setPushPlatform } from '../platform/push_platform';
-import {
-  ManualPushPlatform,
-  RecordingNotificationDisplay,
-} from '../platform/push_platform_adapter';
-import { serviceLocator } from '../service_locator';
-import { AuthorizationData } from '../storage/secure_storage_service';
+import { SingleListenerStream, AppData } from '@/app/app_data';
 import {
   DEMO_ACCESS_TOKEN,
   DEMO_REFRESH_TOKEN,
   setUpBackendForTests,
   type BackendForTests,
-} from './testing/graphql_test_harness';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { setLogSink } from '@/app/logger';
+import { resetAppNotificationsForTests } from '@/app/notifications/app_notifications';
+import { setPushPlatform } from '@/app/platform/push_platform';
+import {
+  ManualPushPlatform,
+  RecordingNotificationDisplay,
+} from '@/app/platform/push_platform_adapter';
+import { serviceLocator } from '@/app/service_locator';
+import { AuthorizationData } from '@/app/storage/secure_storage_service';
+import { startStandInServer } from '@server/app';
+
+import * as cacheDatabase from './graphql_cache_database';
+import { GraphQLManager } from './graphql_manager';
+import { GraphQLSqliteCache } from './graphql_sqlite_cache';
+import { registerGraphQL } from './register_graphql';
 
 const WHO = 'query Who { standInVisitorId }';
 const PING = 'query Ping { ping }';

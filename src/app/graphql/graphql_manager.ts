@@ -3,13 +3,14 @@
 import { LinkError } from '@apollo/client/errors';
 import { parse, type DocumentNode } from 'graphql';
 
-import { AppException, errorText } from '../../utils/app_exception';
-import { AppData } from '../app_data';
-import { serviceLocator } from '../service_locator';
+import { AppData } from '@/app/app_data';
+import { serviceLocator } from '@/app/service_locator';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
+import { AppException, errorText } from '@/utils/app_exception';
+
 import { answerRecordOf, failedRecordOf } from './answer_record';
 import { GraphQLService } from './graphql_service';
 import type { JsonMap, QueryResult } from './query_result';
-import { SecureStorageService } from '../storage/secure_storage_service';
 
 export const INCOMPATIBLE_APP_VERSION = 'incompatible app version';
 

@@ -2,7 +2,8 @@
 // beside it is opened once in the background and otherwise left alone.
 import { InMemoryCache } from '@apollo/client';
 
-import { devLog } from '../logger';
+import { devLog } from '@/app/logger';
+
 import { openGraphQLCacheDatabase } from './graphql_cache_database';
 import type { GraphQLCacheDatabase } from './graphql_cache_database_adapter';
 

@@ -1,7 +1,8 @@
+import { AppException } from '@/utils/app_exception';
+import { startStandInServer } from '@server/app';
+
 import { isNetworkError } from './is_network_error';
 import { LinkException, OperationException, QueryResult } from './query_result';
-import { startStandInServer } from '../../../server/app';
-import { AppException } from '../../utils/app_exception';
 
 const networkFailure = new OperationException(
   [],

@@ -2,10 +2,11 @@
 // managers and the cache. Run once by the registry set-up, before the domain services.
 import { ApolloLink, HttpLink } from '@apollo/client';
 
-import { AppData } from '../app_data';
-import { Environment } from '../environment';
-import { appNotifications } from '../notifications/app_notifications';
-import { serviceLocator } from '../service_locator';
+import { AppData } from '@/app/app_data';
+import { Environment } from '@/app/environment';
+import { appNotifications } from '@/app/notifications/app_notifications';
+import { serviceLocator } from '@/app/service_locator';
+
 import { createAuthorizationLink } from './authorization_link';
 import { GraphQLManager } from './graphql_manager';
 import { GraphQLClient, GraphQLService } from './graphql_service';

@@ -2,14 +2,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { HttpService } from './http_service';
-import { uploadState } from '../../../server/routes/avatar_upload';
 import {
   DEMO_ACCESS_TOKEN,
   setUpBackendForTests,
   type BackendForTests,
-} from '../graphql/testing/graphql_test_harness';
-import { AuthorizationData } from '../storage/secure_storage_service';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { AuthorizationData } from '@/app/storage/secure_storage_service';
+import { uploadState } from '@server/routes/avatar_upload';
+
+import { HttpService } from './http_service';
 
 // The first bytes of a JPEG file, enough for the server to keep as a picture.
 const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);

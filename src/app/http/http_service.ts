@@ -1,9 +1,10 @@
 // The avatar upload, the app's one request outside GraphQL.
-import { AppException, errorText } from '../../utils/app_exception';
-import { Environment } from '../environment';
-import { serviceLocator } from '../service_locator';
+import { Environment } from '@/app/environment';
+import { serviceLocator } from '@/app/service_locator';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
+import { AppException, errorText } from '@/utils/app_exception';
+
 import { readUploadFile } from './upload_file';
-import { SecureStorageService } from '../storage/secure_storage_service';
 
 export const UPLOAD_FAILURE_PREFIX = 'Не удалось отправить фото: ';
 export const UPLOAD_FIELD = 'file';

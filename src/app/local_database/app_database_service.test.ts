@@ -4,17 +4,22 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { AppDatabase } from './app_database';
-import { AppDatabaseService } from './app_database_service';
-import { openSqliteFileForTests } from './sqlite_connection';
-import { UserProfileData } from '../../data/models/user/user_profile_data';
-import { ClubsService } from '../../domain/clubs/clubs_service';
 import {
   setUpBackendForTests,
   type BackendForTests,
-} from '../graphql/testing/graphql_test_harness';
-import { serviceLocator } from '../service_locator';
-import { SettingsKeys, settingsStoreForTests, type SettingsStore } from '../storage/settings_store';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { serviceLocator } from '@/app/service_locator';
+import {
+  SettingsKeys,
+  settingsStoreForTests,
+  type SettingsStore,
+} from '@/app/storage/settings_store';
+import { UserProfileData } from '@/data/models/user/user_profile_data';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+
+import { AppDatabase } from './app_database';
+import { AppDatabaseService } from './app_database_service';
+import { openSqliteFileForTests } from './sqlite_connection';
 
 let backend: BackendForTests;
 let settings: SettingsStore;

@@ -1,16 +1,17 @@
 // The one entry to the local database: the visitor's club list, the current user and the
 // hidden clubs. Every user builds its own instance; dependencies come from the registry.
+import { devLog } from '@/app/logger';
+import { serviceLocator } from '@/app/service_locator';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
+import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
+import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { UserProfileData } from '@/data/models/user/user_profile_data';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+import { errorText } from '@/utils/app_exception';
+
 import { AppDatabase } from './app_database';
 import { CurrentUserCompanion, HiddenClubsCompanion, MyClubsCompanion } from './rows';
 import { absent, value } from './value';
-import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
-import { UserProfileData } from '../../data/models/user/user_profile_data';
-import { ClubsService } from '../../domain/clubs/clubs_service';
-import { errorText } from '../../utils/app_exception';
-import { devLog } from '../logger';
-import { serviceLocator } from '../service_locator';
-import { SecureStorageService } from '../storage/secure_storage_service';
-import { SettingsKeys, SettingsStore } from '../storage/settings_store';
 
 export class AppDatabaseService {
   constructor(

@@ -1,6 +1,6 @@
 // The club list is stored as one JSON text: an array of club records in stored form.
-import { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
-import { asMapList } from '../../data/models/json_readers';
+import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { asMapList } from '@/data/models/json_readers';
 
 export const MyClubsConverter = {
   toSql(clubs: readonly MyClubsModel[]): string {

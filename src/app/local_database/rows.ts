@@ -1,8 +1,9 @@
 // Row and insert records of the three tables, with their equality and text forms.
+import { combineHash, stringHash, valueHash } from '@/app/state/value_equality';
+import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+
 import { MyClubsConverter } from './my_clubs_converter';
 import { absent, type Value, valueText } from './value';
-import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
-import { combineHash, stringHash, valueHash } from '../state/value_equality';
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';

@@ -1,3 +1,11 @@
+import { setLogSink } from '@/app/logger';
+import { setPushPlatform } from '@/app/platform/push_platform';
+import {
+  ManualPushPlatform,
+  RecordingNotificationDisplay,
+  type PushMessage,
+} from '@/app/platform/push_platform_adapter';
+
 import {
   AppNotifications,
   firebaseMessagingBackgroundHandler,
@@ -5,13 +13,6 @@ import {
   resetAppNotificationsForTests,
   setBackgroundRegistrySetUp,
 } from './app_notifications';
-import { setLogSink } from '../logger';
-import { setPushPlatform } from '../platform/push_platform';
-import {
-  ManualPushPlatform,
-  RecordingNotificationDisplay,
-  type PushMessage,
-} from '../platform/push_platform_adapter';
 
 function setUp(lifecycle: string | null = 'active') {
   const platform = new ManualPushPlatform();

@@ -2,15 +2,15 @@
 // front, and the push token. One instance per process; set-up runs once.
 import { AppState } from 'react-native';
 
-import { errorText } from '../../utils/app_exception';
-import { devLog } from '../logger';
-import { notificationDisplay, pushPlatform } from '../platform/push_platform';
+import { devLog } from '@/app/logger';
+import { notificationDisplay, pushPlatform } from '@/app/platform/push_platform';
 import type {
   LocalNotificationDisplay,
   NotificationChannel,
   PushMessage,
   PushPlatform,
-} from '../platform/push_platform_adapter';
+} from '@/app/platform/push_platform_adapter';
+import { errorText } from '@/utils/app_exception';
 
 export const notificationChannel: NotificationChannel = {
   id: 'high_importance_channel',

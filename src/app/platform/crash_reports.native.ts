@@ -3,8 +3,9 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { errorText } from '@/utils/app_exception';
+
 import type { CrashReporter, CrashReportOptions } from './crash_reports_adapter';
-import { errorText } from '../../utils/app_exception';
 
 class SentryCrashReporter implements CrashReporter {
   async init(options: CrashReportOptions): Promise<void> {

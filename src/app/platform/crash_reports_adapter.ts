@@ -2,7 +2,7 @@
 // recorder keeps them in memory for the browser build and the tests.
 import type { ComponentType } from 'react';
 
-import { errorText } from '../../utils/app_exception';
+import { errorText } from '@/utils/app_exception';
 
 export interface CrashReportOptions {
   dsn: string;

@@ -1,9 +1,10 @@
+import { BiometricPlatformError, InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
+import { AuthorizationData, SecureStorageService } from '@/app/storage/secure_storage_service';
+import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
+import { InMemorySettingsBackend, SettingsStore } from '@/app/storage/settings_store';
+import { errorText } from '@/utils/app_exception';
+
 import { SafetyService } from './safety_service';
-import { errorText } from '../../utils/app_exception';
-import { BiometricPlatformError, InMemoryBiometrics } from '../platform/biometrics_adapter';
-import { AuthorizationData, SecureStorageService } from '../storage/secure_storage_service';
-import { InMemorySecureStore } from '../storage/secure_store_adapter';
-import { InMemorySettingsBackend, SettingsStore } from '../storage/settings_store';
 
 function setUp(biometrics = new InMemoryBiometrics({ canCheck: true, outcome: true })) {
   const backend = new InMemorySettingsBackend();

@@ -1,18 +1,18 @@
 // The storage and device side of the PIN protection: the two flags in the settings store,
 // the PIN code in the secure store (beside the tokens), the comparison and the biometric
 // prompt.
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { AppException } from '../../utils/app_exception';
-import { biometricAuthentication } from '../platform/biometrics';
+import { biometricAuthentication } from '@/app/platform/biometrics';
 import {
   BiometricPlatformError,
   type BiometricAuthentication,
   type BiometricPromptOptions,
-} from '../platform/biometrics_adapter';
-import { PIN_CODE_KEY } from '../storage/secure_storage_service';
-import { secureStore } from '../storage/secure_store';
-import type { SecureKeyValueStore } from '../storage/secure_store_adapter';
-import { SettingsKeys, SettingsStore } from '../storage/settings_store';
+} from '@/app/platform/biometrics_adapter';
+import { PIN_CODE_KEY } from '@/app/storage/secure_storage_service';
+import { secureStore } from '@/app/storage/secure_store';
+import type { SecureKeyValueStore } from '@/app/storage/secure_store_adapter';
+import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
+import { AppLocalizations } from '@/l10n/app_localizations';
+import { AppException } from '@/utils/app_exception';
 
 export const biometricsNotSupportedMessage =
   'На устройстве отсутствует поддержка авторизации по биометрии';

@@ -1,6 +1,7 @@
+import { captureObserverLog } from '@/app/state/testing/observer_log';
+
 import { Cubit } from './cubit';
 import { defineUnion, field, type UnionOf } from './state_union';
-import { captureObserverLog } from './testing/observer_log';
 
 const ConnectionCubitState = defineUnion('ConnectionCubitState', {
   unknown: {},

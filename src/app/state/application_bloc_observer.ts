@@ -1,7 +1,8 @@
 // Writes every event, state change, transition and error of every holder to the
 // developer log, one line each: the holder's type name, a blank, and the item's text form.
 // Logging is all it does: a value whose text form fails costs the line, never the holder.
-import { devLog } from '../logger';
+import { devLog } from '@/app/logger';
+
 import { BlocObserver, type ObservedHolder } from './bloc_observer';
 import type { Change, Transition } from './change';
 import { valueText } from './value_text';

@@ -1,4 +1,5 @@
-import { setLogSink } from '../logger';
+import { setLogSink } from '@/app/logger';
+
 import { ApplicationBlocObserver } from './application_bloc_observer';
 import { Bloc, type Emitter } from './bloc';
 import { BlocObserver, installBlocObserver } from './bloc_observer';

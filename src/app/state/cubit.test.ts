@@ -1,10 +1,11 @@
+import { captureObserverLog } from '@/app/state/testing/observer_log';
+import { AppException } from '@/utils/app_exception';
+
 import { ApplicationBlocObserver } from './application_bloc_observer';
 import { BlocObserver, installBlocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
 import { StateError } from './state_error';
 import { defineUnion, field, type UnionOf } from './state_union';
-import { captureObserverLog } from './testing/observer_log';
-import { AppException } from '../../utils/app_exception';
 
 const CounterState = defineUnion('CounterState', {
   idle: {},

@@ -1,6 +1,7 @@
+import { captureObserverLog } from '@/app/state/testing/observer_log';
+
 import { SideEffectCubit } from './side_effect_cubit';
 import { StateError } from './state_error';
-import { captureObserverLog } from './testing/observer_log';
 
 class PaymentCubit extends SideEffectCubit<string, string> {
   constructor() {

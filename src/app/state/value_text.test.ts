@@ -1,7 +1,8 @@
+import { AppException } from '@/utils/app_exception';
+
 import { StateError } from './state_error';
 import { defineUnion } from './state_union';
 import { valueText } from './value_text';
-import { AppException } from '../../utils/app_exception';
 
 class Plain {}
 

@@ -1,9 +1,10 @@
 // The one place that reads and writes the visitor's tokens. The same secure store keeps
 // the PIN code, which clearing removes as well.
+import type { JsonMap } from '@/app/graphql/query_result';
+import { AppException } from '@/utils/app_exception';
+
 import { secureStore } from './secure_store';
 import type { SecureKeyValueStore } from './secure_store_adapter';
-import { AppException } from '../../utils/app_exception';
-import type { JsonMap } from '../graphql/query_result';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';

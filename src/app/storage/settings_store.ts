@@ -3,7 +3,7 @@
 // strictly, so a value of another type fails with a clear error instead of misleading.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppException } from '../../utils/app_exception';
+import { AppException } from '@/utils/app_exception';
 
 export const SettingsKeys = {
   locale: 'locale',

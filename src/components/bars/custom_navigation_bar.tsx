@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import type { MenuCell } from '../../features/main_screen/menu_cell';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { iconSvg, tintSvg } from '../icons/app_icon';
+import { iconSvg, tintSvg } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import type { MenuCell } from '@/features/main_screen/menu_cell';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 const fullHeight = 37;
 // The QR and rating pictures are taller than the others: their cells are drawn lower.

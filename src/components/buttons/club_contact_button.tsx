@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppRadii } from '../../constants/app_radii';
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppRadii } from '@/constants/app_radii';
 
 export interface ClubContactButtonProps {
   /** "assets/icons/Phone.svg", "Website.svg", "Telegram.svg", "VK.svg" or "Whats_app.svg". */

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
+import { AppGradients } from '@/constants/app_gradients';
+
 import { CustomPrimeButton } from './custom_prime_button';
-import { AppColors } from '../../constants/app_colors';
-import { AppGradients } from '../../constants/app_gradients';
 
 const press = { nativeEvent: { locationX: 20, locationY: 10 } };
 

@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppLinearGradient } from '@/constants/app_gradients';
+import { AppRadii } from '@/constants/app_radii';
+
 import { InkRippleLayer, useInkRipple } from './ink_ripple_layer';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppLinearGradient } from '../../constants/app_gradients';
-import { AppRadii } from '../../constants/app_radii';
-import { AppIcon } from '../icons/app_icon';
-import { CustomProgressIndicator } from '../icons/custom_progress_indicator';
 
 export interface Insets {
   left?: number;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
 
 export interface CustomButtonSegment<T> {
   value: T;

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
+
 import { BookingSeatSelectionButton } from './booking_seat_selection_button';
 import { ClubContactButton } from './club_contact_button';
 import { CustomSegmentedButton } from './custom_segmented_button';
 import { RatingValues } from './segment_values';
 import { ShortNavigateButton } from './short_navigate_button';
 import { StationButton } from './station_button';
-import { AppColors } from '../../constants/app_colors';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

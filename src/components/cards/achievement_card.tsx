@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
+import type { UserAchievement } from '@/data/models/achievement/user_achievement';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+import { DateInputFormatter } from '@/utils/helpers/input_formatters';
+
 import { achievementPicture } from './card_pictures';
 import { roundHalfAwayFromZero } from './round_half_away_from_zero';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
-import type { UserAchievement } from '../../data/models/achievement/user_achievement';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { DateInputFormatter } from '../../utils/helpers/input_formatters';
 
 export interface AchievementCardProps {
   achievement: UserAchievement;

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppGradients } from '../../constants/app_gradients';
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppGradients } from '@/constants/app_gradients';
 
 export interface BookingActiveCardProps {
   day: string;

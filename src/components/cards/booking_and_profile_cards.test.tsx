@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderCard, textOf } from '@/components/cards/testing/card_harness';
+import { CustomDropDownLanguageButton } from '@/components/pickers/custom_drop_down_language_button';
+
 import { BookingActiveCard } from './booking_active_card';
 import { BookingEmptyCard } from './booking_empty_card';
 import { CustomProfileCard } from './custom_profile_card';
-import { renderCard, textOf } from './testing/card_harness';
-import { CustomDropDownLanguageButton } from '../pickers/custom_drop_down_language_button';
 
 describe('BookingActiveCard', () => {
   test('shows day, month, club, time and seat on a card 121 high; a tap runs onTap', () => {

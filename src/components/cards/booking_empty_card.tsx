@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppGradients } from '../../constants/app_gradients';
-import { AppRadii } from '../../constants/app_radii';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { CustomPrimeButton } from '../buttons/custom_prime_button';
-import { AppIcon } from '../icons/app_icon';
+import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppGradients } from '@/constants/app_gradients';
+import { AppRadii } from '@/constants/app_radii';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export interface BookingEmptyCardProps {
   title: string;

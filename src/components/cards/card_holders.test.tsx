@@ -2,16 +2,17 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
-import type { ClubsHolder } from './card_holders';
-import { CustomClubCard } from './custom_club_card';
+import { BlocProvider } from '@/app/state/bloc_provider';
+import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import {
   type AppClubsHolder,
   AppWideHolderTypesProvider,
   appWideHolderTypes,
-} from '../../app/application_holders';
-import { BlocProvider } from '../../app/state/bloc_provider';
-import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
+} from '@/shell/application_holders';
+
+import type { ClubsHolder } from './card_holders';
+import { CustomClubCard } from './custom_club_card';
 
 // The clubs holder as the root view would provide it once the clubs feature has joined.
 class ProvidedClubs implements AppClubsHolder, ClubsHolder {

@@ -6,8 +6,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
-import { useAppWideHolder } from '../../app/application_holders';
-import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
+import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { useAppWideHolder } from '@/shell/application_holders';
 
 /** The clubs holder, as the cards use it. */
 export interface ClubsHolder {

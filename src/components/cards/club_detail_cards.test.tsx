@@ -2,17 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { setAnalytics } from '@/app/platform/analytics';
+import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
+import { cardWorld, renderCard, textOf } from '@/components/cards/testing/card_harness';
+import { Condition, Reward, UserAchievement } from '@/data/models/achievement/user_achievement';
+import { Good } from '@/data/models/clubs/good';
+
 import { AchievementCard } from './achievement_card';
 import { CashbackCard } from './cashback_card';
 import { GoodCard } from './good_card';
 import { roundHalfAwayFromZero } from './round_half_away_from_zero';
 import { ServicesCard } from './services_card';
 import { SteamTopUpCard } from './steam_top_up_card';
-import { cardWorld, renderCard, textOf } from './testing/card_harness';
-import { setAnalytics } from '../../app/platform/analytics';
-import { RecordingAnalytics } from '../../app/platform/analytics_adapter';
-import { Condition, Reward, UserAchievement } from '../../data/models/achievement/user_achievement';
-import { Good } from '../../data/models/clubs/good';
 
 test.each([
   [2.5, 3],

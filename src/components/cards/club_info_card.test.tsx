@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { cardWorld, clubRecord, renderCard, textOf } from '@/components/cards/testing/card_harness';
+import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+
 import { ClubInfoCard, type ClubInfoCardProps } from './club_info_card';
-import { cardWorld, clubRecord, renderCard, textOf } from './testing/card_harness';
-import { useSnackBar } from '../snack_bars/snack_bar_host';
 
 function card(overrides: Partial<ClubInfoCardProps> = {}) {
   return (

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
+import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+import { roundUp } from '@/utils/helpers/input_formatters';
+
 import { useCardHolders, usePushRoute } from './card_holders';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { roundUp } from '../../utils/helpers/input_formatters';
-import { AppIcon } from '../icons/app_icon';
-import { ErrorSnackBarContent } from '../snack_bars/snack_bar_contents';
-import { useSnackBar } from '../snack_bars/snack_bar_host';
 
 /** The clubs' bonus programme; its name reads the same in every language. */
 export const bonusProgrammeName = 'Pelvanto';

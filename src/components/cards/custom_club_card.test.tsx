@@ -3,8 +3,9 @@ import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { cardWorld, clubRecord, renderCard, textOf } from '@/components/cards/testing/card_harness';
+
 import { CustomClubCard, type CustomClubCardProps } from './custom_club_card';
-import { cardWorld, clubRecord, renderCard, textOf } from './testing/card_harness';
 
 const visitedAt = '2024-03-05 18:40:00';
 

@@ -3,16 +3,17 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { AppIcon } from '@/components/icons/app_icon';
+import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppGradients } from '@/constants/app_gradients';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+import { DateInputFormatter, roundUp } from '@/utils/helpers/input_formatters';
+
 import { useCardHolders, usePushRoute } from './card_holders';
 import { clubPlaceholder, profileBackground } from './card_pictures';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppGradients } from '../../constants/app_gradients';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { DateInputFormatter, roundUp } from '../../utils/helpers/input_formatters';
-import { CustomPrimeButton } from '../buttons/custom_prime_button';
-import { AppIcon } from '../icons/app_icon';
-import { CustomLoadingShimmer } from '../shimmer/custom_loading_shimmer';
 
 /** The last-visit text of a club the visitor has never been to. */
 export const neverVisited = '0001-01-01 00:00:00';

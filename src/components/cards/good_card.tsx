@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
+import type { Good } from '@/data/models/clubs/good';
+
 import { useCardHolders } from './card_holders';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
-import type { Good } from '../../data/models/clubs/good';
-import { CustomLoadingShimmer } from '../shimmer/custom_loading_shimmer';
 
 export interface GoodCardProps {
   good: Good;

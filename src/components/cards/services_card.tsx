@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
 
 /** One entry of a club's services list: its text and the path of its icon asset. */
 export interface Service {

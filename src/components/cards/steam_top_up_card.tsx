@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { analytics } from '@/app/platform/analytics';
+import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppGradients } from '@/constants/app_gradients';
+import { AppRadii } from '@/constants/app_radii';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
 import { useCardHolders } from './card_holders';
-import { analytics } from '../../app/platform/analytics';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppGradients } from '../../constants/app_gradients';
-import { AppRadii } from '../../constants/app_radii';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { CustomPrimeButton } from '../buttons/custom_prime_button';
-import { AppIcon } from '../icons/app_icon';
 
 /** The invitation to top up the game-store wallet. */
 export function SteamTopUpCard({ testID = 'steam_top_up_card' }: { testID?: string }) {

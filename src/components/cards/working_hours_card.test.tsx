@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderCard, textOf } from '@/components/cards/testing/card_harness';
+
 import { ClockProvider } from './clock';
-import { renderCard, textOf } from './testing/card_harness';
 import { WorkingHoursCard, type WorkingHoursCardProps } from './working_hours_card';
 
 const id = (part: string) => `working_hours_card.${part}`;

@@ -9,12 +9,13 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
 import { useClock } from './clock';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { AppIcon } from '../icons/app_icon';
 
 export const weekUnfoldMs = 300;
 

@@ -2,12 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRefuseSystemBack } from '../../app/navigation/refuse_system_back';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { CustomPrimeButton } from '../buttons/custom_prime_button';
-import { RedGradient } from '../gradients/red_gradient';
-import { AppIcon } from '../icons/app_icon';
+import { useRefuseSystemBack } from '@/app/navigation/refuse_system_back';
+import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { RedGradient } from '@/components/gradients/red_gradient';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
 
 export interface ErrorPageProps {
   title: string;

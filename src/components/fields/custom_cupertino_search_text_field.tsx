@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
 import { FocusNode } from './focus_node';
 import { TextEditingController, useControllerText } from './text_editing_controller';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { AppIcon } from '../icons/app_icon';
 
 export interface CustomCupertinoSearchTextFieldProps {
   controller?: TextEditingController;

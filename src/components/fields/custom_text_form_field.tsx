@@ -11,15 +11,16 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { FocusOwner, useOverlayHost, useTapOutside } from '@/components/pickers/overlay_host';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
+import type { TextEditingValue } from '@/utils/helpers/input_formatters';
+
 import { AutovalidateMode, useFormController } from './app_form';
 import { FocusNode } from './focus_node';
 import { TextEditingController, useControllerText } from './text_editing_controller';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
-import type { TextEditingValue } from '../../utils/helpers/input_formatters';
-import { AppIcon } from '../icons/app_icon';
-import { FocusOwner, useOverlayHost, useTapOutside } from '../pickers/overlay_host';
 
 /** Rewrites each edit before it is shown (masks and filters). */
 export interface TextInputFormatter {

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+
 import { AppForm, AutovalidateMode, FormController } from './app_form';
 import { CustomCupertinoSearchTextField } from './custom_cupertino_search_text_field';
 import { CustomTextFormField } from './custom_text_form_field';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
-import { AppColors } from '../../constants/app_colors';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
 
 const field = () => screen.getByTestId('custom_text_form_field');
 const boxStyle = () =>

@@ -2,8 +2,8 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
-import { AppColors } from '../../constants/app_colors';
-import { useIsPortrait } from '../../utils/extensions/context_extensions';
+import { AppColors } from '@/constants/app_colors';
+import { useIsPortrait } from '@/utils/extensions/context_extensions';
 
 // The glow is an oval of 1280 × 500 in red at 35 %, blurred with a sigma of 180. A radial
 // gradient over the oval grown by three sigmas on each side draws nearly the same light.

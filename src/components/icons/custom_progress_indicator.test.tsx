@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { AppColors } from '@/constants/app_colors';
+
 import { iconSvg, tintSvg } from './app_icon';
 import { CustomProgressIndicator } from './custom_progress_indicator';
-import { AppColors } from '../../constants/app_colors';
 
 const drawn = () =>
   screen

@@ -9,8 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { AppColors } from '@/constants/app_colors';
+
 import { AppIcon } from './app_icon';
-import { AppColors } from '../../constants/app_colors';
 
 export interface CustomProgressIndicatorProps {
   /** Width of the picture; absent means the picture's own size. */

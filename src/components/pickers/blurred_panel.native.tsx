@@ -2,8 +2,9 @@ import { BlurView } from 'expo-blur';
 import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
+
 import { useOverlayHost } from './overlay_host';
-import { AppColors } from '../../constants/app_colors';
 
 /** A panel that blurs what lies under it, over the light panel fill. */
 export function BlurredPanel({

@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '@/constants/app_colors';
 
 // The browser (and Jest) blur what lies under the panel with CSS; a sigma of 50 is a
 // 50-pixel blur radius there.

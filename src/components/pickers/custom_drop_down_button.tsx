@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppRadii } from '@/constants/app_radii';
+
 import { pickerText } from './drop_down_items';
 import { measureElementInWindow, WindowRect } from './measure_in_window';
 import { useOverlayHost } from './overlay_host';
-import { AppColors } from '../../constants/app_colors';
-import { AppRadii } from '../../constants/app_radii';
-import { AppIcon } from '../icons/app_icon';
 
 export interface DropDownMenuItem {
   value: string;

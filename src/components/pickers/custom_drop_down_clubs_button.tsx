@@ -1,13 +1,14 @@
 import { Fragment, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppRadii } from '@/constants/app_radii';
+import type { DepositAccount } from '@/data/models/clubs/deposit_account';
+import { roundUp } from '@/utils/helpers/input_formatters';
+
 import { BalanceLine, PickerItem, pickerText } from './drop_down_items';
 import { useDropDownPicker } from './drop_down_picker';
-import { AppColors } from '../../constants/app_colors';
-import { AppRadii } from '../../constants/app_radii';
-import type { DepositAccount } from '../../data/models/clubs/deposit_account';
-import { roundUp } from '../../utils/helpers/input_formatters';
-import { AppIcon } from '../icons/app_icon';
 
 export interface CustomDropDownClubsButtonProps {
   onChanged: (account: DepositAccount) => void;

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppRadii } from '@/constants/app_radii';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+import type { CountryEntry } from '@/utils/helpers/country_code';
+
 import { PickerItem, pickerText } from './drop_down_items';
 import { useDropDownPicker } from './drop_down_picker';
-import { AppColors } from '../../constants/app_colors';
-import { AppRadii } from '../../constants/app_radii';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import type { CountryEntry } from '../../utils/helpers/country_code';
-import { AppIcon } from '../icons/app_icon';
 
 /** A country entry as the pickers read it; a missing name shows as an empty text. */
 export type CountryPickerEntry = Partial<

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
+import { type LanguageEntry, useLanguageMap } from '@/utils/helpers/language_map';
+
 import { PickerItem, pickerText } from './drop_down_items';
 import { useDropDownPicker } from './drop_down_picker';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
-import { type LanguageEntry, useLanguageMap } from '../../utils/helpers/language_map';
-import { AppIcon } from '../icons/app_icon';
 
 export interface CustomDropDownLanguageButtonProps {
   onChanged: (language: LanguageEntry) => void;

@@ -1,14 +1,15 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppRadii } from '@/constants/app_radii';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+import { getKyrgyzMonthNames } from '@/l10n/ky_months';
+import { formatDatePattern } from '@/utils/helpers/date_patterns';
+
 import { PickerItem, pickerText } from './drop_down_items';
 import { useDropDownPicker } from './drop_down_picker';
-import { AppColors } from '../../constants/app_colors';
-import { AppRadii } from '../../constants/app_radii';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { getKyrgyzMonthNames } from '../../l10n/ky_months';
-import { formatDatePattern } from '../../utils/helpers/date_patterns';
-import { AppIcon } from '../icons/app_icon';
 
 export interface CustomDropDownTimeButtonProps {
   onChanged: (date: Date) => void;

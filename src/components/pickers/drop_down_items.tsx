@@ -1,8 +1,8 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
 
 /** An item of a picker's list: no splash, no highlight. */
 export function PickerItem({

@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { CustomTextFormField } from '@/components/fields/custom_text_form_field';
+import { CurrencyModel } from '@/data/models/clubs/currency_model';
+import { DepositAccount, LiteClubModel } from '@/data/models/clubs/deposit_account';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { CountryCode } from '@/utils/helpers/country_code';
+
 import { CustomDropDownButton } from './custom_drop_down_button';
 import { CustomDropDownClubsButton } from './custom_drop_down_clubs_button';
 import { CustomDropDownCountryButton } from './custom_drop_down_country_button';
@@ -14,11 +20,6 @@ import {
 } from './custom_drop_down_time_button';
 import * as measure from './measure_in_window';
 import { OverlayHost } from './overlay_host';
-import { CurrencyModel } from '../../data/models/clubs/currency_model';
-import { DepositAccount, LiteClubModel } from '../../data/models/clubs/deposit_account';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
-import { CountryCode } from '../../utils/helpers/country_code';
-import { CustomTextFormField } from '../fields/custom_text_form_field';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { TextEditingController } from '@/components/fields/text_editing_controller';
+import { AppColors } from '@/constants/app_colors';
+
 import { PinCodeInput } from './pin_code_input';
-import { AppColors } from '../../constants/app_colors';
-import { TextEditingController } from '../fields/text_editing_controller';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -3,11 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppRadii } from '../../constants/app_radii';
-import { useScaleFactor } from '../../utils/extensions/context_extensions';
-import { TextEditingController, useControllerText } from '../fields/text_editing_controller';
+import {
+  TextEditingController,
+  useControllerText,
+} from '@/components/fields/text_editing_controller';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
+import { useScaleFactor } from '@/utils/extensions/context_extensions';
 
 export interface PinCodeInputProps {
   controller?: TextEditingController;

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
 
 /** One sweep of the highlight across the area, left to right. */
 export const shimmerPeriodMs = 1500;

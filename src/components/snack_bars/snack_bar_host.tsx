@@ -11,8 +11,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppRadii } from '../../constants/app_radii';
+import { AppColors } from '@/constants/app_colors';
+import { AppRadii } from '@/constants/app_radii';
 
 /** The longest display time a snack bar may ask for: one day. */
 export const maxSnackBarSeconds = 86400;

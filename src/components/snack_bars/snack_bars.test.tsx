@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
+
 import { ErrorSnackBarContent, SuccessSnackBarContent } from './snack_bar_contents';
 import { SnackBarController, SnackBarHost, useSnackBar } from './snack_bar_host';
-import { AppColors } from '../../constants/app_colors';
 
 describe('snack-bar contents', () => {
   it('a success content given a text and a rich text shows only the rich text', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
+import { AppColors } from '@/constants/app_colors';
 
 const trackWidth = 60;
 const trackHeight = 30;

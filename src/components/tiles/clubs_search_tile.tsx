@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { useLocalization } from '../../l10n/app_localizations_provider';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export interface ClubsSearchTileProps {
   onTap?: () => void;

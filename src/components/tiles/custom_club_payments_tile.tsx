@@ -1,12 +1,13 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { useCardHolders } from '@/components/cards/card_holders';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import type { PaymentTransactionObject } from '@/data/models/payment/payment_transactions_model';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
 import { MonthGroupView } from './month_group_view';
 import { formatEntryDate, groupByMonth } from './month_groups';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import type { PaymentTransactionObject } from '../../data/models/payment/payment_transactions_model';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { useCardHolders } from '../cards/card_holders';
 
 export interface CustomClubPaymentsTileProps {
   transactions: readonly PaymentTransactionObject[];

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import type { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
 import { MonthGroupView } from './month_group_view';
 import { formatEntryDate, groupByMonth } from './month_groups';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import type { ClientClubVisitsModel } from '../../data/models/clubs/client_club_visits_model';
-import { useLocalization } from '../../l10n/app_localizations_provider';
 
 export interface CustomClubVisitsTileProps {
   visits: readonly ClientClubVisitsModel[];

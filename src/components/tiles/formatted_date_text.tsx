@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
 
 /** A prepared date text in the standard style; nothing to show reads as the empty text. */
 export function FormattedDateText({

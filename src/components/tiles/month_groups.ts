@@ -1,5 +1,5 @@
-import { formatDatePattern, parseDateTime } from '../../utils/helpers/date_patterns';
-import { dateSymbolsOf } from '../../utils/helpers/date_symbols';
+import { formatDatePattern, parseDateTime } from '@/utils/helpers/date_patterns';
+import { dateSymbolsOf } from '@/utils/helpers/date_symbols';
 
 export interface MonthGroup<T> {
   /** The month heading: "Июнь 2024", "June 2024". */

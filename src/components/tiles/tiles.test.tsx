@@ -1,14 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { cardWorld, renderCard, textOf } from '@/components/cards/testing/card_harness';
+import { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
+import { CurrencyModel } from '@/data/models/clubs/currency_model';
+import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { PaymentTransactionObject } from '@/data/models/payment/payment_transactions_model';
+
 import { ClubsSearchTile } from './clubs_search_tile';
 import { CustomClubPaymentsTile } from './custom_club_payments_tile';
 import { CustomClubVisitsTile } from './custom_club_visits_tile';
 import { FormattedDateText } from './formatted_date_text';
-import { ClientClubVisitsModel } from '../../data/models/clubs/client_club_visits_model';
-import { CurrencyModel } from '../../data/models/clubs/currency_model';
-import type { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
-import { PaymentTransactionObject } from '../../data/models/payment/payment_transactions_model';
-import { cardWorld, renderCard, textOf } from '../cards/testing/card_harness';
 
 const pendingStyle = { fontFamily: 'Exo2_400Regular', fontSize: 14, color: '#6963FF' };
 const canceledStyle = { fontFamily: 'Exo2_400Regular', fontSize: 14, color: '#FF5757' };

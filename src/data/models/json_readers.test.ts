@@ -1,3 +1,5 @@
+import { parseDateTime } from '@/utils/helpers/date_patterns';
+
 import {
   asMap,
   asMapList,
@@ -24,7 +26,6 @@ import {
   textForm,
   type JsonMap,
 } from './json_readers';
-import { parseDateTime } from '../../utils/helpers/date_patterns';
 
 function faultOf(read: () => unknown): string {
   try {

@@ -4,7 +4,7 @@
 // Descriptions name the key and the JSON types only, never the value: answers can carry
 // tokens and codes.
 
-import { FormatException, parseDateTime } from '../../utils/helpers/date_patterns';
+import { FormatException, parseDateTime } from '@/utils/helpers/date_patterns';
 
 export type JsonMap = Record<string, unknown>;
 

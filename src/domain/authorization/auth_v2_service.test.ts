@@ -1,26 +1,27 @@
-import { AuthV2Service, IAuthV2Service } from './auth_v2_service';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { exceptionMessageOf } from '../../app/graphql/testing/failures';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { exceptionMessageOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
   setUpBackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { AppDatabase } from '../../app/local_database/app_database';
-import { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { openSqliteFileForTests } from '../../app/local_database/sqlite_connection';
-import { setLogSink, type LogSink } from '../../app/logger';
-import { setAnalytics } from '../../app/platform/analytics';
-import { RecordingAnalytics } from '../../app/platform/analytics_adapter';
-import { serviceLocator } from '../../app/service_locator';
-import { RegisterInput, type RegisterFields } from '../../data/models/auth/register_input';
-import { StartVerificationInput } from '../../data/models/auth/start_verification_input';
-import { VerificationStatus } from '../../data/models/auth/verification_status';
-import { VerificationType } from '../../data/models/auth/verification_type';
-import { VerifiedUser } from '../../data/models/auth/verified_user';
-import { ResetPassInput } from '../../data/models/reset_pass/reset_pass_input';
-import { StartResetPassVerificationInput } from '../../data/models/reset_pass/start_reset_pass_verification_input';
-import { ClubsService } from '../clubs/clubs_service';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { setLogSink, type LogSink } from '@/app/logger';
+import { setAnalytics } from '@/app/platform/analytics';
+import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
+import { serviceLocator } from '@/app/service_locator';
+import { RegisterInput, type RegisterFields } from '@/data/models/auth/register_input';
+import { StartVerificationInput } from '@/data/models/auth/start_verification_input';
+import { VerificationStatus } from '@/data/models/auth/verification_status';
+import { VerificationType } from '@/data/models/auth/verification_type';
+import { VerifiedUser } from '@/data/models/auth/verified_user';
+import { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
+import { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+
+import { AuthV2Service, IAuthV2Service } from './auth_v2_service';
 
 const DEMO_PHONE = '79990000001';
 const PASSWORD = 'Sup3r-secret-pass';

@@ -1,23 +1,24 @@
 // Registration, phone verification and password reset over the version-2 endpoint, and the
 // sign-in of the new visitor over version 1 once the verification is done.
+import { requireData, withFailurePrefix } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import type { JsonMap, QueryResult } from '@/app/graphql/query_result';
+import { devLog } from '@/app/logger';
+import { serviceLocator } from '@/app/service_locator';
+import { valueText } from '@/app/state/value_text';
+import type { AuthorizationData } from '@/app/storage/secure_storage_service';
+import type { RegisterInput } from '@/data/models/auth/register_input';
+import { RegisterResult } from '@/data/models/auth/register_result';
+import type { StartVerificationInput } from '@/data/models/auth/start_verification_input';
+import { VerificationResult } from '@/data/models/auth/verification_result';
+import { VerificationStatusResult } from '@/data/models/auth/verification_status_result';
+import { VerifiedUser } from '@/data/models/auth/verified_user';
+import { requireMap } from '@/data/models/json_readers';
+import type { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
+import type { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
+import { AppException } from '@/utils/app_exception';
+
 import { performClientLogin, type LoginCredentials } from './authorization_service';
-import { requireData, withFailurePrefix } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import type { JsonMap, QueryResult } from '../../app/graphql/query_result';
-import { devLog } from '../../app/logger';
-import { serviceLocator } from '../../app/service_locator';
-import { valueText } from '../../app/state/value_text';
-import type { AuthorizationData } from '../../app/storage/secure_storage_service';
-import type { RegisterInput } from '../../data/models/auth/register_input';
-import { RegisterResult } from '../../data/models/auth/register_result';
-import type { StartVerificationInput } from '../../data/models/auth/start_verification_input';
-import { VerificationResult } from '../../data/models/auth/verification_result';
-import { VerificationStatusResult } from '../../data/models/auth/verification_status_result';
-import { VerifiedUser } from '../../data/models/auth/verified_user';
-import { requireMap } from '../../data/models/json_readers';
-import type { ResetPassInput } from '../../data/models/reset_pass/reset_pass_input';
-import type { StartResetPassVerificationInput } from '../../data/models/reset_pass/start_reset_pass_verification_input';
-import { AppException } from '../../utils/app_exception';
 
 export const REGISTER_MUTATION = `
   mutation Register($input: RegisterInput!) {

@@ -1,21 +1,22 @@
-import { AuthorizationService } from './authorization_service';
-import { startStandInServer } from '../../../server/app';
-import { registerGraphQL } from '../../app/graphql/register_graphql';
-import { failureTextOf } from '../../app/graphql/testing/failures';
+import { registerGraphQL } from '@/app/graphql/register_graphql';
+import { failureTextOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
   setUpBackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { AppDatabase } from '../../app/local_database/app_database';
-import { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { openSqliteFileForTests } from '../../app/local_database/sqlite_connection';
-import { setLogSink, type LogSink } from '../../app/logger';
-import { setAnalytics } from '../../app/platform/analytics';
-import { RecordingAnalytics, type AnalyticsAttributes } from '../../app/platform/analytics_adapter';
-import { serviceLocator } from '../../app/service_locator';
-import { BookingService } from '../booking/booking_service';
-import { ClubsService } from '../clubs/clubs_service';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { setLogSink, type LogSink } from '@/app/logger';
+import { setAnalytics } from '@/app/platform/analytics';
+import { RecordingAnalytics, type AnalyticsAttributes } from '@/app/platform/analytics_adapter';
+import { serviceLocator } from '@/app/service_locator';
+import { BookingService } from '@/domain/booking/booking_service';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+import { startStandInServer } from '@server/app';
+
+import { AuthorizationService } from './authorization_service';
 
 /** Records the events and how many secure-store entries there were when each was sent. */
 class WatchingAnalytics extends RecordingAnalytics {

@@ -1,18 +1,19 @@
 // Signs the visitor in with phone number and password, and changes the password, over the
 // version-1 endpoint.
+import { requireData, withFailurePrefix } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { devLog } from '@/app/logger';
+import { analytics } from '@/app/platform/analytics';
+import { serviceLocator } from '@/app/service_locator';
+import { valueText } from '@/app/state/value_text';
+import { AuthorizationData, SecureStorageService } from '@/app/storage/secure_storage_service';
+import { JsonReadError } from '@/data/models/json_readers';
+import { UserProfileData } from '@/data/models/user/user_profile_data';
+import { CLIENT_ME_QUERY } from '@/domain/user/user_documents';
+import { AppException, errorText } from '@/utils/app_exception';
+
 import { CLIENT_LOGIN_MUTATION, CLIENT_UPDATE_PASSWORD_MUTATION } from './authorization_documents';
-import { requireData, withFailurePrefix } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { devLog } from '../../app/logger';
-import { analytics } from '../../app/platform/analytics';
-import { serviceLocator } from '../../app/service_locator';
-import { valueText } from '../../app/state/value_text';
-import { AuthorizationData, SecureStorageService } from '../../app/storage/secure_storage_service';
-import { JsonReadError } from '../../data/models/json_readers';
-import { UserProfileData } from '../../data/models/user/user_profile_data';
-import { AppException, errorText } from '../../utils/app_exception';
-import { CLIENT_ME_QUERY } from '../user/user_documents';
 
 export const CLIENT_LOGIN_EVENT = 'Client Login';
 

@@ -1,21 +1,22 @@
-import { BookingService } from './booking_service';
-import { ServerMessage } from './server_message';
-import { startStandInServer } from '../../../server/app';
-import { bookingSlice } from '../../../server/v1/booking';
-import { OperationException } from '../../app/graphql/query_result';
-import { registerGraphQL } from '../../app/graphql/register_graphql';
-import { failureOf } from '../../app/graphql/testing/failures';
+import { OperationException } from '@/app/graphql/query_result';
+import { registerGraphQL } from '@/app/graphql/register_graphql';
+import { failureOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
   setUpBackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
+} from '@/app/graphql/testing/graphql_test_harness';
 import {
   SettingsKeys,
   settingsStoreForTests,
   type SettingsStore,
-} from '../../app/storage/settings_store';
-import { errorText } from '../../utils/app_exception';
+} from '@/app/storage/settings_store';
+import { errorText } from '@/utils/app_exception';
+import { startStandInServer } from '@server/app';
+import { bookingSlice } from '@server/v1/booking';
+
+import { BookingService } from './booking_service';
+import { ServerMessage } from './server_message';
 
 let backend: BackendForTests;
 let settings: SettingsStore;

@@ -1,4 +1,21 @@
 // Seat booking and club sessions started by QR code, over the version-1 endpoint.
+import { dataOrRaise, withFailurePrefix } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { OperationException } from '@/app/graphql/query_result';
+import { serviceLocator } from '@/app/service_locator';
+import { SettingsStore } from '@/app/storage/settings_store';
+import { ClientBookingCancel } from '@/data/models/booking/client_booking_cancel';
+import { ClientBookingCheckPenaltyModel } from '@/data/models/booking/client_booking_check_penalty_model';
+import { ClientBookingsResponse } from '@/data/models/booking/client_bookings';
+import { ClientHostGroupsResponse } from '@/data/models/booking/client_host_group_model';
+import { ClientHostModel, ClientHostsResponse } from '@/data/models/booking/client_host_model';
+import { ClientTariffGridResponse } from '@/data/models/booking/client_tariff_model';
+import { CreateClientBookingResponse } from '@/data/models/booking/create_client_booking_response';
+import { TariffPayment } from '@/data/models/client_session/tariff_payment';
+import { requireMap } from '@/data/models/json_readers';
+import { keepsClub, readClubFilter } from '@/domain/clubs/club_filter';
+import { AppException, errorText } from '@/utils/app_exception';
+
 import {
   CLIENT_BOOKING_CANCEL_MUTATION,
   CLIENT_BOOKINGS_CHECK_PENALTY_QUERY,
@@ -12,22 +29,6 @@ import {
 } from './booking_documents';
 import { IBookingService, type BookingAtClub } from './booking_service_interface';
 import { ServerMessage } from './server_message';
-import { dataOrRaise, withFailurePrefix } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { OperationException } from '../../app/graphql/query_result';
-import { serviceLocator } from '../../app/service_locator';
-import { SettingsStore } from '../../app/storage/settings_store';
-import { ClientBookingCancel } from '../../data/models/booking/client_booking_cancel';
-import { ClientBookingCheckPenaltyModel } from '../../data/models/booking/client_booking_check_penalty_model';
-import { ClientBookingsResponse } from '../../data/models/booking/client_bookings';
-import { ClientHostGroupsResponse } from '../../data/models/booking/client_host_group_model';
-import { ClientHostModel, ClientHostsResponse } from '../../data/models/booking/client_host_model';
-import { ClientTariffGridResponse } from '../../data/models/booking/client_tariff_model';
-import { CreateClientBookingResponse } from '../../data/models/booking/create_client_booking_response';
-import { TariffPayment } from '../../data/models/client_session/tariff_payment';
-import { requireMap } from '../../data/models/json_readers';
-import { AppException, errorText } from '../../utils/app_exception';
-import { keepsClub, readClubFilter } from '../clubs/club_filter';
 
 /** The QR operations: the server's first message bare, a bare exception record unchanged. */
 async function guardedQr<T>(run: () => Promise<T>): Promise<T> {

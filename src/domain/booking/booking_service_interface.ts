@@ -1,16 +1,13 @@
 // The booking operations as the registry hands them out; `BookingService` is the one
 // implementation.
-import type { ClientBookingCancel } from '../../data/models/booking/client_booking_cancel';
-import type { ClientBookingCheckPenaltyModel } from '../../data/models/booking/client_booking_check_penalty_model';
-import type { ClientBookingsResponse } from '../../data/models/booking/client_bookings';
-import type { ClientHostGroupsResponse } from '../../data/models/booking/client_host_group_model';
-import type {
-  ClientHostModel,
-  ClientHostsResponse,
-} from '../../data/models/booking/client_host_model';
-import type { ClientTariffGridResponse } from '../../data/models/booking/client_tariff_model';
-import type { CreateClientBookingResponse } from '../../data/models/booking/create_client_booking_response';
-import type { TariffPayment } from '../../data/models/client_session/tariff_payment';
+import type { ClientBookingCancel } from '@/data/models/booking/client_booking_cancel';
+import type { ClientBookingCheckPenaltyModel } from '@/data/models/booking/client_booking_check_penalty_model';
+import type { ClientBookingsResponse } from '@/data/models/booking/client_bookings';
+import type { ClientHostGroupsResponse } from '@/data/models/booking/client_host_group_model';
+import type { ClientHostModel, ClientHostsResponse } from '@/data/models/booking/client_host_model';
+import type { ClientTariffGridResponse } from '@/data/models/booking/client_tariff_model';
+import type { CreateClientBookingResponse } from '@/data/models/booking/create_client_booking_response';
+import type { TariffPayment } from '@/data/models/client_session/tariff_payment';
 
 /** A booking of a club, for cancelling it or asking what that costs. */
 export interface BookingAtClub {

@@ -1,10 +1,11 @@
-import { INewsService, NewsService } from './news_service';
-import { exceptionMessageOf } from '../../app/graphql/testing/failures';
+import { exceptionMessageOf } from '@/app/graphql/testing/failures';
 import {
   setUpBackendForTests,
   type BackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { setLogSink, type LogSink } from '../../app/logger';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { setLogSink, type LogSink } from '@/app/logger';
+
+import { INewsService, NewsService } from './news_service';
 
 let backend: BackendForTests;
 let service: INewsService;

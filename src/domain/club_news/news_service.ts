@@ -1,11 +1,11 @@
 // Club news from the version-1 endpoint: the first page, for one club or for all.
-import { requireData } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { devLog } from '../../app/logger';
-import { serviceLocator } from '../../app/service_locator';
-import { NewsFeed } from '../../data/models/clubs_news/news_feed';
-import { requireMap } from '../../data/models/json_readers';
-import { AppException, errorText } from '../../utils/app_exception';
+import { requireData } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { devLog } from '@/app/logger';
+import { serviceLocator } from '@/app/service_locator';
+import { NewsFeed } from '@/data/models/clubs_news/news_feed';
+import { requireMap } from '@/data/models/json_readers';
+import { AppException, errorText } from '@/utils/app_exception';
 
 export const GET_NEWS_FEED_QUERY = `
   query GetNewsFeed($companyId: Int, $page: Int!, $first: Int!) {

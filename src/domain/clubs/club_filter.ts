@@ -1,8 +1,8 @@
 // The stored club filter that narrows the club lists and the active bookings: club
 // identities written as decimal texts under "club_ids_list"; absent is empty, and an
 // empty filter keeps everything.
-import { SettingsKeys, type SettingsStore } from '../../app/storage/settings_store';
-import { JsonReadError } from '../../data/models/json_readers';
+import { SettingsKeys, type SettingsStore } from '@/app/storage/settings_store';
+import { JsonReadError } from '@/data/models/json_readers';
 
 const NOT_AN_INTEGER = 'The club filter "club_ids_list" holds a text that is not an integer';
 

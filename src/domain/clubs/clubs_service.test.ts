@@ -1,19 +1,20 @@
-import { ClubsService } from './clubs_service';
-import { createClubsSeed, NEVER_VISITED } from '../../../server/seed/clubs';
 import {
   type BackendForTests,
   refused,
   setUpBackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { setLogSink } from '../../app/logger';
-import { AuthorizationData } from '../../app/storage/secure_storage_service';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { setLogSink } from '@/app/logger';
+import { AuthorizationData } from '@/app/storage/secure_storage_service';
 import {
   SettingsKeys,
   settingsStoreForTests,
   type SettingsStore,
-} from '../../app/storage/settings_store';
-import { CommentClubModel } from '../../data/models/clubs/comment_club_model';
-import { AppException, errorText } from '../../utils/app_exception';
+} from '@/app/storage/settings_store';
+import { CommentClubModel } from '@/data/models/clubs/comment_club_model';
+import { AppException, errorText } from '@/utils/app_exception';
+import { createClubsSeed, NEVER_VISITED } from '@server/seed/clubs';
+
+import { ClubsService } from './clubs_service';
 
 let backend: BackendForTests;
 let settings: SettingsStore;

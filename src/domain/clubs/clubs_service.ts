@@ -1,5 +1,26 @@
 // The clubs operations over the version-1 endpoint. Stateless: each call takes the
 // GraphQL manager from the registry and the club filter from the settings store.
+import { dataOrRaise, requireData, withFailurePrefix } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { OperationException } from '@/app/graphql/query_result';
+import { devLog } from '@/app/logger';
+import { serviceLocator } from '@/app/service_locator';
+import { SettingsStore } from '@/app/storage/settings_store';
+import { CommentClubModel } from '@/data/models/clubs/comment_club_model';
+import { DepositAccountResponse, type DepositAccount } from '@/data/models/clubs/deposit_account';
+import { Good } from '@/data/models/clubs/good';
+import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { MyClubsResponse } from '@/data/models/clubs/my_clubs_response';
+import {
+  asMap,
+  optionalBool,
+  optionalMapList,
+  requireList,
+  requireMap,
+} from '@/data/models/json_readers';
+import { PaymentTransactionsModel } from '@/data/models/payment/payment_transactions_model';
+import { AppException, errorText } from '@/utils/app_exception';
+
 import { keepsClub, readClubFilter } from './club_filter';
 import {
   ALL_CLUBS_QUERY,
@@ -13,29 +34,6 @@ import {
   SEARCHED_CLUBS_QUERY,
   TRANSFER_DEPOSIT_MUTATION,
 } from './clubs_documents';
-import { dataOrRaise, requireData, withFailurePrefix } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { OperationException } from '../../app/graphql/query_result';
-import { devLog } from '../../app/logger';
-import { serviceLocator } from '../../app/service_locator';
-import { SettingsStore } from '../../app/storage/settings_store';
-import { CommentClubModel } from '../../data/models/clubs/comment_club_model';
-import {
-  DepositAccountResponse,
-  type DepositAccount,
-} from '../../data/models/clubs/deposit_account';
-import { Good } from '../../data/models/clubs/good';
-import { MyClubsModel } from '../../data/models/clubs/my_clubs_model';
-import { MyClubsResponse } from '../../data/models/clubs/my_clubs_response';
-import {
-  asMap,
-  optionalBool,
-  optionalMapList,
-  requireList,
-  requireMap,
-} from '../../data/models/json_readers';
-import { PaymentTransactionsModel } from '../../data/models/payment/payment_transactions_model';
-import { AppException, errorText } from '../../utils/app_exception';
 
 /** Rows asked for per page of the payment history. */
 export const PAYMENT_TRANSACTIONS_PAGE_SIZE = 20;

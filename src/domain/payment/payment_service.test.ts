@@ -1,15 +1,16 @@
-import { PaymentService } from './payment_service';
+import { failureTextOf } from '@/app/graphql/testing/failures';
+import {
+  setUpBackendForTests,
+  type BackendForTests,
+} from '@/app/graphql/testing/graphql_test_harness';
 import {
   CLOUD_PAYMENTS_PUBLIC_ID,
   paymentLink,
   RECEIPT_LABEL,
   RECEIPT_VAT,
-} from '../../../server/seed/payment';
-import { failureTextOf } from '../../app/graphql/testing/failures';
-import {
-  setUpBackendForTests,
-  type BackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
+} from '@server/seed/payment';
+
+import { PaymentService } from './payment_service';
 
 let backend: BackendForTests;
 const service = new PaymentService();

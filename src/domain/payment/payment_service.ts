@@ -1,11 +1,12 @@
 // Opens a payment transaction that tops up the visitor's deposit at a club: by card through
 // the payment sheet, or by a link for the fast payment system and Kaspi.
+import { dataOrRaise, withFailurePrefix } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import type { JsonMap } from '@/app/graphql/query_result';
+import { serviceLocator } from '@/app/service_locator';
+import { PaymentData } from '@/data/models/payment/payment_data';
+
 import { PAYMENT_TRANSACTION_MUTATION } from './payment_documents';
-import { dataOrRaise, withFailurePrefix } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import type { JsonMap } from '../../app/graphql/query_result';
-import { serviceLocator } from '../../app/service_locator';
-import { PaymentData } from '../../data/models/payment/payment_data';
 
 export type PaymentServiceName = 'CLOUD_PAYMENTS' | 'TINKOFF_SBP' | 'KASPI_PAY';
 

@@ -1,10 +1,11 @@
-import { IQRService, QRLoginFailure, QRService } from './qr_service';
 import {
   setUpBackendForTests,
   type BackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { serviceLocator } from '../../app/service_locator';
-import { errorText } from '../../utils/app_exception';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { serviceLocator } from '@/app/service_locator';
+import { errorText } from '@/utils/app_exception';
+
+import { IQRService, QRLoginFailure, QRService } from './qr_service';
 
 let backend: BackendForTests;
 let service: IQRService;

@@ -1,9 +1,9 @@
 // Logs the visitor in at the club computer whose QR code was scanned.
-import { requireData } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { serviceLocator } from '../../app/service_locator';
-import { requireBool } from '../../data/models/json_readers';
-import { errorText } from '../../utils/app_exception';
+import { requireData } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { serviceLocator } from '@/app/service_locator';
+import { requireBool } from '@/data/models/json_readers';
+import { errorText } from '@/utils/app_exception';
 
 export const LOGIN_QR_MUTATION = `
   mutation loginQR($input: LoginQRInput!) {

@@ -1,5 +1,4 @@
-import { leaderboardBound, RatingService } from './rating_service';
-import { exceptionMessageOf } from '../../app/graphql/testing/failures';
+import { exceptionMessageOf } from '@/app/graphql/testing/failures';
 /**
  * @jest-environment-options {"timeZone": "Asia/Almaty"}
  */
@@ -7,8 +6,10 @@ import { exceptionMessageOf } from '../../app/graphql/testing/failures';
 import {
   setUpBackendForTests,
   type BackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { setLogSink, type LogSink } from '../../app/logger';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { setLogSink, type LogSink } from '@/app/logger';
+
+import { leaderboardBound, RatingService } from './rating_service';
 
 let backend: BackendForTests;
 let service: RatingService;

@@ -1,10 +1,10 @@
 // A club's leaderboard for a period, from the version-1 endpoint.
-import { requireData } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import { devLog } from '../../app/logger';
-import { serviceLocator } from '../../app/service_locator';
-import { LeaderboardUserResponse } from '../../data/models/rating/leaderboard_user_response';
-import { AppException, errorText } from '../../utils/app_exception';
+import { requireData } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { devLog } from '@/app/logger';
+import { serviceLocator } from '@/app/service_locator';
+import { LeaderboardUserResponse } from '@/data/models/rating/leaderboard_user_response';
+import { AppException, errorText } from '@/utils/app_exception';
 
 export const LEADERBOARD_QUERY = `
   query LeaderBoard($companyId: Int!, $from: DateTime!, $to: DateTime!) {

@@ -1,17 +1,18 @@
-import { UserProfileService } from './user_profile_service';
-import { TAKEN_EMAIL, TAKEN_NICKNAME } from '../../../server/seed/user';
-import { failureTextOf } from '../../app/graphql/testing/failures';
+import { failureTextOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
   setUpBackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { AppDatabase } from '../../app/local_database/app_database';
-import { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { openSqliteFileForTests } from '../../app/local_database/sqlite_connection';
-import { serviceLocator } from '../../app/service_locator';
-import { UserProfileData } from '../../data/models/user/user_profile_data';
-import { ClubsService } from '../clubs/clubs_service';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { serviceLocator } from '@/app/service_locator';
+import { UserProfileData } from '@/data/models/user/user_profile_data';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+import { TAKEN_EMAIL, TAKEN_NICKNAME } from '@server/seed/user';
+
+import { UserProfileService } from './user_profile_service';
 
 let backend: BackendForTests;
 const service = new UserProfileService();

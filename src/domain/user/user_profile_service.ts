@@ -1,13 +1,14 @@
 // Reads the visitor's profile and saves changes to it, over the version-1 endpoint.
+import { dataOrRaise, withFailurePrefix } from '@/app/graphql/answer_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import type { JsonMap } from '@/app/graphql/query_result';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { devLog } from '@/app/logger';
+import { serviceLocator } from '@/app/service_locator';
+import { UserProfileData } from '@/data/models/user/user_profile_data';
+import { AppException, errorText } from '@/utils/app_exception';
+
 import { CLIENT_ME_QUERY, CLIENT_UPDATE_ME_MUTATION } from './user_documents';
-import { dataOrRaise, withFailurePrefix } from '../../app/graphql/answer_data';
-import { GraphQLManager } from '../../app/graphql/graphql_manager';
-import type { JsonMap } from '../../app/graphql/query_result';
-import { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { devLog } from '../../app/logger';
-import { serviceLocator } from '../../app/service_locator';
-import { UserProfileData } from '../../data/models/user/user_profile_data';
-import { AppException, errorText } from '../../utils/app_exception';
 
 /** What the server is sent of a profile: every field but the phone, absent ones as null. */
 function updateInput(profile: UserProfileData): JsonMap {

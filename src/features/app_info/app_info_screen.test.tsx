@@ -2,11 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
+import { AppData } from '@/app/app_data';
+import { Environment } from '@/app/environment';
+import { renderCard, textOf } from '@/components/cards/testing/card_harness';
+
 import { AppInfoScreen } from './app_info_screen';
 import { openLinkUrl } from './open_link_url';
-import { AppData } from '../../app/app_data';
-import { Environment } from '../../app/environment';
-import { renderCard, textOf } from '../../components/cards/testing/card_harness';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {

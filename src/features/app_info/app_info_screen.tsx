@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { AppData } from '@/app/app_data';
+import { CustomAppBar } from '@/components/bars/custom_app_bar';
+import { CustomProfileCard } from '@/components/cards/custom_profile_card';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+import { openAppStoreListing } from '@/settings/connection/open_app_store_listing';
+import { DateInputFormatter } from '@/utils/helpers/input_formatters';
+
 import { AppInfoLinks } from './app_info_links';
 import { openLinkUrl } from './open_link_url';
-import { AppData } from '../../app/app_data';
-import { CustomAppBar } from '../../components/bars/custom_app_bar';
-import { CustomProfileCard } from '../../components/cards/custom_profile_card';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { openAppStoreListing } from '../../settings/connection/open_app_store_listing';
-import { DateInputFormatter } from '../../utils/helpers/input_formatters';
 
 const productName = 'Quor\nvel';
 const nameSize = 32;

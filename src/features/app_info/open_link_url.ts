@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { devLog } from '../../app/logger';
-import { errorText } from '../../utils/app_exception';
+import { devLog } from '@/app/logger';
+import { errorText } from '@/utils/app_exception';
 
 /**
  * Hands a web address to the platform to open in the browser. Only http and https addresses

@@ -3,41 +3,41 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BookingSeatSelectionButton } from '../../components/buttons/booking_seat_selection_button';
-import { ClubContactButton } from '../../components/buttons/club_contact_button';
-import { CustomPrimeButton } from '../../components/buttons/custom_prime_button';
-import { CustomSegmentedButton } from '../../components/buttons/custom_segmented_button';
-import { RatingValues } from '../../components/buttons/segment_values';
-import { ShortNavigateButton } from '../../components/buttons/short_navigate_button';
-import { StationButton } from '../../components/buttons/station_button';
-import { ErrorPage } from '../../components/error_page/error_page';
-import { CustomCupertinoSearchTextField } from '../../components/fields/custom_cupertino_search_text_field';
-import { CustomTextFormField } from '../../components/fields/custom_text_form_field';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
-import { CustomProgressIndicator } from '../../components/icons/custom_progress_indicator';
-import { CustomDropDownButton } from '../../components/pickers/custom_drop_down_button';
-import { CustomDropDownClubsButton } from '../../components/pickers/custom_drop_down_clubs_button';
+import { BookingSeatSelectionButton } from '@/components/buttons/booking_seat_selection_button';
+import { ClubContactButton } from '@/components/buttons/club_contact_button';
+import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { CustomSegmentedButton } from '@/components/buttons/custom_segmented_button';
+import { RatingValues } from '@/components/buttons/segment_values';
+import { ShortNavigateButton } from '@/components/buttons/short_navigate_button';
+import { StationButton } from '@/components/buttons/station_button';
+import { ErrorPage } from '@/components/error_page/error_page';
+import { CustomCupertinoSearchTextField } from '@/components/fields/custom_cupertino_search_text_field';
+import { CustomTextFormField } from '@/components/fields/custom_text_form_field';
+import { TextEditingController } from '@/components/fields/text_editing_controller';
+import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { CustomDropDownButton } from '@/components/pickers/custom_drop_down_button';
+import { CustomDropDownClubsButton } from '@/components/pickers/custom_drop_down_clubs_button';
 import {
   CountryPickerEntry,
   CustomDropDownCountryButton,
-} from '../../components/pickers/custom_drop_down_country_button';
-import { CustomDropDownLanguageButton } from '../../components/pickers/custom_drop_down_language_button';
-import { CustomDropDownTimeButton } from '../../components/pickers/custom_drop_down_time_button';
-import { OverlayHost } from '../../components/pickers/overlay_host';
-import { PinCodeInput } from '../../components/pin_code/pin_code_input';
+} from '@/components/pickers/custom_drop_down_country_button';
+import { CustomDropDownLanguageButton } from '@/components/pickers/custom_drop_down_language_button';
+import { CustomDropDownTimeButton } from '@/components/pickers/custom_drop_down_time_button';
+import { OverlayHost } from '@/components/pickers/overlay_host';
+import { PinCodeInput } from '@/components/pin_code/pin_code_input';
 import {
   ErrorSnackBarContent,
   SuccessSnackBarContent,
-} from '../../components/snack_bars/snack_bar_contents';
-import { SnackBarHost, useSnackBar } from '../../components/snack_bars/snack_bar_host';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppGradients } from '../../constants/app_gradients';
-import { useAppFonts } from '../../constants/use_app_fonts';
-import { CurrencyModel } from '../../data/models/clubs/currency_model';
-import { DepositAccount, LiteClubModel } from '../../data/models/clubs/deposit_account';
-import { AppLocalizationsProvider, useLocalization } from '../../l10n/app_localizations_provider';
-import { CountryCode } from '../../utils/helpers/country_code';
+} from '@/components/snack_bars/snack_bar_contents';
+import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppGradients } from '@/constants/app_gradients';
+import { useAppFonts } from '@/constants/use_app_fonts';
+import { CurrencyModel } from '@/data/models/clubs/currency_model';
+import { DepositAccount, LiteClubModel } from '@/data/models/clubs/deposit_account';
+import { AppLocalizationsProvider, useLocalization } from '@/l10n/app_localizations_provider';
+import { CountryCode } from '@/utils/helpers/country_code';
 
 // A development page that shows the shared components with sample values, for the eye and
 // for the browser test. It is reachable only in development and browser-test web builds.

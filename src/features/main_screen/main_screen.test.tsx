@@ -8,18 +8,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MainScreen, pageFadeMs } from './main_screen';
+import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
+import { Cubit } from '@/app/state/cubit';
+import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
+import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import {
   type AppClubsHolder,
   type AppMapHolder,
   appWideHolderTypes,
   AppWideHolderTypesProvider,
-} from '../../app/application_holders';
-import { BlocMultiProvider, provideBlocValue } from '../../app/state/bloc_provider';
-import { Cubit } from '../../app/state/cubit';
-import { ErrorSnackBarContent } from '../../components/snack_bars/snack_bar_contents';
-import { SnackBarHost, useSnackBar } from '../../components/snack_bars/snack_bar_host';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
+} from '@/shell/application_holders';
+
+import { MainScreen, pageFadeMs } from './main_screen';
 
 class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   clubsValue = 'myClubs';

@@ -2,16 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type Context, useMemo, useState } from 'react';
 
+import { setLogSink } from '@/app/logger';
+import { renderCard, textOf } from '@/components/cards/testing/card_harness';
+import * as measure from '@/components/pickers/measure_in_window';
+import type { Locale } from '@/l10n/app_localizations';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import type { ApplicationState } from '@/shell/application';
+
 import { SettingsPage } from './settings_page';
-import type { ApplicationState } from '../../app/application';
-import { setLogSink } from '../../app/logger';
-import { renderCard, textOf } from '../../components/cards/testing/card_harness';
-import * as measure from '../../components/pickers/measure_in_window';
-import type { Locale } from '../../l10n/app_localizations';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
 
 // The root view as the page reaches it (its locale and setLocale), through a context of the test.
-jest.mock('../../app/application', () => {
+jest.mock('@/shell/application', () => {
   const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
   const RootViewContext = createContext<unknown>(null);
   const useRootView = () => useContext(RootViewContext);
@@ -19,7 +20,7 @@ jest.mock('../../app/application', () => {
 });
 const { RootViewContext } = jest.requireMock<{
   RootViewContext: Context<Pick<ApplicationState, 'locale' | 'setLocale'> | null>;
-}>('../../app/application');
+}>('@/shell/application');
 
 const setLocaleCalls: Locale[] = [];
 

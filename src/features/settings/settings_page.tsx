@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Application } from '../../app/application';
-import { devLog } from '../../app/logger';
-import { SettingsKeys, SettingsStore } from '../../app/storage/settings_store';
-import { CustomAppBar } from '../../components/bars/custom_app_bar';
-import { CustomDropDownButton } from '../../components/pickers/custom_drop_down_button';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { useLocalization } from '../../l10n/app_localizations_provider';
-import { errorText } from '../../utils/app_exception';
+import { devLog } from '@/app/logger';
+import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
+import { CustomAppBar } from '@/components/bars/custom_app_bar';
+import { CustomDropDownButton } from '@/components/pickers/custom_drop_down_button';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+import { Application } from '@/shell/application';
+import { errorText } from '@/utils/app_exception';
 
 const russian = 'Русский';
 const english = 'English';

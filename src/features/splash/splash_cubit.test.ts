@@ -1,15 +1,16 @@
-import { SplashCubit } from './splash_cubit';
-import { SplashCubitState } from './splash_cubit_state';
 import {
   setUpBackendForTests,
   type BackendForTests,
-} from '../../app/graphql/testing/graphql_test_harness';
-import { AppDatabase } from '../../app/local_database/app_database';
-import { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { openSqliteFileForTests } from '../../app/local_database/sqlite_connection';
-import { serviceLocator } from '../../app/service_locator';
-import { settingsStoreForTests } from '../../app/storage/settings_store';
-import { ClubsService } from '../../domain/clubs/clubs_service';
+} from '@/app/graphql/testing/graphql_test_harness';
+import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { serviceLocator } from '@/app/service_locator';
+import { settingsStoreForTests } from '@/app/storage/settings_store';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+
+import { SplashCubit } from './splash_cubit';
+import { SplashCubitState } from './splash_cubit_state';
 
 let backend: BackendForTests;
 let service: AppDatabaseService;

@@ -1,7 +1,8 @@
 // Lives with the splash: refreshes the stored club list while the animation plays.
+import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { Cubit } from '@/app/state/cubit';
+
 import { SplashCubitState } from './splash_cubit_state';
-import type { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { Cubit } from '../../app/state/cubit';
 
 export class SplashCubit extends Cubit<SplashCubitState> {
   static readonly typeName = 'SplashCubit';

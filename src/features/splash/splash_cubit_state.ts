@@ -1,4 +1,4 @@
-import { defineUnion, field, type UnionOf } from '../../app/state/state_union';
+import { defineUnion, field, type UnionOf } from '@/app/state/state_union';
 
 /** `loaded`: whether the visitor's clubs have been stored again. */
 export const SplashCubitState = defineUnion('SplashCubitState', {

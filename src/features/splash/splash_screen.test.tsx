@@ -1,22 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { SplashCubit } from './splash_cubit';
-import { splashDurationMs, SplashScreen } from './splash_screen';
+import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { setCrashReports } from '@/app/platform/crash_reports';
+import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
+import { serviceLocator } from '@/app/service_locator';
+import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
+import { Cubit } from '@/app/state/cubit';
+import { defineUnion, type UnionOf } from '@/app/state/state_union';
 import {
   type AppClubsHolder,
   appWideHolderTypes,
   AppWideHolderTypesProvider,
   type AppUserProfileHolder,
-} from '../../app/application_holders';
-import type { AppDatabaseService } from '../../app/local_database/app_database_service';
-import { setCrashReports } from '../../app/platform/crash_reports';
-import { RecordingCrashReporter } from '../../app/platform/crash_reports_adapter';
-import { serviceLocator } from '../../app/service_locator';
-import { BlocMultiProvider, provideBlocValue } from '../../app/state/bloc_provider';
-import { Cubit } from '../../app/state/cubit';
-import { defineUnion, type UnionOf } from '../../app/state/state_union';
-import { AppException } from '../../utils/app_exception';
+} from '@/shell/application_holders';
+import { AppException } from '@/utils/app_exception';
+
+import { SplashCubit } from './splash_cubit';
+import { splashDurationMs, SplashScreen } from './splash_screen';
 
 // The stored-club refresh, held open or settled by the test.
 class ControlledDatabaseService {

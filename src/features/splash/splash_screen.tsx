@@ -3,18 +3,19 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { crashReports } from '@/app/platform/crash_reports';
+import { serviceLocator } from '@/app/service_locator';
+import { BlocBuilder } from '@/app/state/bloc_builder';
+import { BlocProvider } from '@/app/state/bloc_provider';
+import { useLatest } from '@/app/state/use_latest';
+import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { AppColors } from '@/constants/app_colors';
+import { useAppWideHolder } from '@/shell/application_holders';
+import splashAnimation from '@assets/animations/splash_animation.json';
+
 import { AnimationController } from './animation_controller';
 import { SplashAnimation } from './splash_animation';
 import { SplashCubit } from './splash_cubit';
-import splashAnimation from '../../../assets/animations/splash_animation.json';
-import { useAppWideHolder } from '../../app/application_holders';
-import { crashReports } from '../../app/platform/crash_reports';
-import { serviceLocator } from '../../app/service_locator';
-import { BlocBuilder } from '../../app/state/bloc_builder';
-import { BlocProvider } from '../../app/state/bloc_provider';
-import { useLatest } from '../../app/state/use_latest';
-import { CustomProgressIndicator } from '../../components/icons/custom_progress_indicator';
-import { AppColors } from '../../constants/app_colors';
 
 /** How long the splash lasts, whatever the loads do. */
 export const splashDurationMs = 3000;

@@ -1,9 +1,10 @@
-import { ConnectionCubit } from './connection_cubit';
-import { AppData, SingleListenerStream } from '../../app/app_data';
+import { AppData, SingleListenerStream } from '@/app/app_data';
 import {
   ManualConnectivitySource,
   type ConnectivityResult,
-} from '../../app/platform/connectivity_adapter';
+} from '@/app/platform/connectivity_adapter';
+
+import { ConnectionCubit } from './connection_cubit';
 
 const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,13 +1,11 @@
 // Turns the platform's connectivity changes and the app-wide version-error stream into one
 // state. Only changes are followed: no connectivity query is made.
+import { AppData, type StreamSubscription } from '@/app/app_data';
+import { createConnectivitySource } from '@/app/platform/connectivity';
+import type { ConnectivityResult, ConnectivitySource } from '@/app/platform/connectivity_adapter';
+import { Cubit } from '@/app/state/cubit';
+
 import { ConnectionCubitState } from './connection_cubit_state';
-import { AppData, type StreamSubscription } from '../../app/app_data';
-import { createConnectivitySource } from '../../app/platform/connectivity';
-import type {
-  ConnectivityResult,
-  ConnectivitySource,
-} from '../../app/platform/connectivity_adapter';
-import { Cubit } from '../../app/state/cubit';
 
 export const incompatibleAppVersion = 'incompatible app version';
 

@@ -1,4 +1,4 @@
-import { defineUnion, type UnionOf } from '../../app/state/state_union';
+import { defineUnion, type UnionOf } from '@/app/state/state_union';
 
 export const ConnectionCubitState = defineUnion('ConnectionCubitState', {
   unknown: {},

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../components/icons/app_icon';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { useLocalization } from '../../l10n/app_localizations_provider';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** The connection message of the snack bar that the root view shows while offline. */
 export function ConnectionSnackBarContent() {

@@ -7,11 +7,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, StyleSheet, Text } from 'react-native';
 
+import { setLogSink } from '@/app/logger';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+
 import { ConnectionSnackBarContent } from './connection_snack_bar_content';
 import { InvalidAppVersionScreen, invalidAppVersionRouteName } from './invalid_app_version_screen';
 import { InvalidAppVersionScreenBody } from './invalid_app_version_screen_body';
-import { setLogSink } from '../../app/logger';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations_provider';
 
 function inLocale(languageCode: string, children: React.ReactNode) {
   return <AppLocalizationsProvider locale={{ languageCode }}>{children}</AppLocalizationsProvider>;

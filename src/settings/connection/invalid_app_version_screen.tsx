@@ -4,9 +4,10 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRefuseSystemBack } from '@/app/navigation/refuse_system_back';
+import { AppColors } from '@/constants/app_colors';
+
 import { InvalidAppVersionScreenBody } from './invalid_app_version_screen_body';
-import { useRefuseSystemBack } from '../../app/navigation/refuse_system_back';
-import { AppColors } from '../../constants/app_colors';
 
 export const invalidAppVersionRouteName = 'invalid_app_version_screen';
 

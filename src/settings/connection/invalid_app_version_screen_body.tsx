@@ -1,13 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { openAppStoreListing } from './open_app_store_listing';
-import { CustomPrimeButton } from '../../components/buttons/custom_prime_button';
-import { AppColors } from '../../constants/app_colors';
-import { AppFonts } from '../../constants/app_fonts';
-import { AppGradients } from '../../constants/app_gradients';
-import { useLocalization } from '../../l10n/app_localizations_provider';
+import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppGradients } from '@/constants/app_gradients';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
-const picture = require('../../../assets/icons/Invalid_app_version.png');
+import { openAppStoreListing } from './open_app_store_listing';
+
+const picture = require('@assets/icons/Invalid_app_version.png');
 
 export function InvalidAppVersionScreenBody() {
   const localization = useLocalization();

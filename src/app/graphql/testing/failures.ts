@@ -1,5 +1,5 @@
 // What an operation under test raised. Each helper fails the test when nothing was raised.
-import { AppException, errorText } from '../../../utils/app_exception';
+import { AppException, errorText } from '@/utils/app_exception';
 
 /** The thrown value itself. */
 export async function failureOf(operation: Promise<unknown>): Promise<unknown> {

@@ -1,13 +1,13 @@
 // Tests of services talk to the stand-in server through the real GraphQL layer. This starts
 // the server on a free port and fills the registry the way the app does, with the secure
 // store in memory.
-import { startStandInServer, type StandInServer } from '../../../../server/app';
-import { AppData } from '../../app_data';
-import { serviceLocator } from '../../service_locator';
-import { AuthorizationData, SecureStorageService } from '../../storage/secure_storage_service';
-import { setSecureStore } from '../../storage/secure_store';
-import { InMemorySecureStore } from '../../storage/secure_store_adapter';
-import { registerGraphQL } from '../register_graphql';
+import { AppData } from '@/app/app_data';
+import { registerGraphQL } from '@/app/graphql/register_graphql';
+import { serviceLocator } from '@/app/service_locator';
+import { AuthorizationData, SecureStorageService } from '@/app/storage/secure_storage_service';
+import { setSecureStore } from '@/app/storage/secure_store';
+import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
+import { startStandInServer, type StandInServer } from '@server/app';
 
 export const DEMO_ACCESS_TOKEN = 'demo-access-token';
 export const DEMO_REFRESH_TOKEN = 'demo-refresh-token';

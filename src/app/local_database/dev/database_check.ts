@@ -1,13 +1,13 @@
 // What the check screen drives: the app's own token store, GraphQL layer, clubs service
 // and database service, registered the way start-up registers them.
-import { ClubsService } from '../../../domain/clubs/clubs_service';
-import { AppData } from '../../app_data';
-import { GraphQLManager } from '../../graphql/graphql_manager';
-import { registerGraphQL } from '../../graphql/register_graphql';
-import { serviceLocator } from '../../service_locator';
-import { AuthorizationData, SecureStorageService } from '../../storage/secure_storage_service';
-import { AppDatabase } from '../app_database';
-import { AppDatabaseService } from '../app_database_service';
+import { AppData } from '@/app/app_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { registerGraphQL } from '@/app/graphql/register_graphql';
+import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { serviceLocator } from '@/app/service_locator';
+import { AuthorizationData, SecureStorageService } from '@/app/storage/secure_storage_service';
+import { ClubsService } from '@/domain/clubs/clubs_service';
 
 let registering: Promise<void> | undefined;
 

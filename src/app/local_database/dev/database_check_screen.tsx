@@ -3,9 +3,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AuthorizationData } from '@/app/storage/secure_storage_service';
+import { errorText } from '@/utils/app_exception';
+
 import { readClubList, storeClubList } from './database_check';
-import { errorText } from '../../../utils/app_exception';
-import { AuthorizationData } from '../../storage/secure_storage_service';
 
 interface CheckResult {
   status: string;

@@ -5,11 +5,6 @@ import { render } from '@testing-library/react-native';
 import type { ContextType, ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { MyClubsModel } from '../../../data/models/clubs/my_clubs_model';
-import { type Locale } from '../../../l10n/app_localizations';
-import { AppLocalizationsProvider } from '../../../l10n/app_localizations_provider';
-import { OverlayHost } from '../../pickers/overlay_host';
-import { SnackBarHost } from '../../snack_bars/snack_bar_host';
 import {
   CardHoldersProvider,
   type CardPages,
@@ -18,7 +13,12 @@ import {
   type HistoryHolder,
   type MoneyTransferHolder,
   type ReplenishDepositChoices,
-} from '../card_holders';
+} from '@/components/cards/card_holders';
+import { OverlayHost } from '@/components/pickers/overlay_host';
+import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
+import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { type Locale } from '@/l10n/app_localizations';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 
 /** One call on a fake, as `name(args)`. */
 export type Call = readonly [string, ...unknown[]];

@@ -5,7 +5,7 @@ import {
   requireNumber,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 /** What an achievement asks of the visitor. */
 export class Condition {

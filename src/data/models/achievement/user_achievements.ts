@@ -1,4 +1,5 @@
-import { optionalMapList, type JsonMap } from '../json_readers';
+import { optionalMapList, type JsonMap } from '@/data/models/json_readers';
+
 import { UserAchievement } from './user_achievement';
 
 /** A club's one-off and continuous achievements. */

@@ -1,4 +1,5 @@
-import { requireString, requireTruncatedInt, type JsonMap } from '../json_readers';
+import { requireString, requireTruncatedInt, type JsonMap } from '@/data/models/json_readers';
+
 import { ValueRecord } from './value_record';
 
 /** An account as the registration and verification answers name it: id, uuid, phone. */

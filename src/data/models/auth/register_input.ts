@@ -1,4 +1,5 @@
-import type { JsonMap } from '../json_readers';
+import type { JsonMap } from '@/data/models/json_readers';
+
 import { ValueRecord } from './value_record';
 import type { VerificationType } from './verification_type';
 

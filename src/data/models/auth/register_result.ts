@@ -1,4 +1,5 @@
-import { requireMap, type JsonMap } from '../json_readers';
+import { requireMap, type JsonMap } from '@/data/models/json_readers';
+
 import { RegisteredUser } from './registered_user';
 import { ValueRecord } from './value_record';
 import { VerificationResult } from './verification_result';

@@ -1,3 +1,6 @@
+import { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
+import { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
+
 import { RegisterInput, type RegisterFields } from './register_input';
 import { RegisterResult } from './register_result';
 import { RegisteredUser } from './registered_user';
@@ -8,8 +11,6 @@ import { VerificationStatusResult } from './verification_status_result';
 import { VerificationStep } from './verification_step';
 import { VerificationType } from './verification_type';
 import { VerifiedUser } from './verified_user';
-import { ResetPassInput } from '../reset_pass/reset_pass_input';
-import { StartResetPassVerificationInput } from '../reset_pass/start_reset_pass_verification_input';
 
 function faultOf(read: () => unknown): string {
   try {

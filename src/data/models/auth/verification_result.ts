@@ -1,4 +1,5 @@
-import { optionalString, requireBool, type JsonMap } from '../json_readers';
+import { optionalString, requireBool, type JsonMap } from '@/data/models/json_readers';
+
 import { ValueRecord } from './value_record';
 
 /** The server's answer to a started verification. */

@@ -1,4 +1,4 @@
-import { JsonReadError, requireString, type JsonMap } from '../json_readers';
+import { JsonReadError, requireString, type JsonMap } from '@/data/models/json_readers';
 
 /** The state of a phone verification as the server reports it. */
 export class VerificationStatus {

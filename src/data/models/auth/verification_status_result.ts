@@ -1,4 +1,10 @@
-import { optionalString, requireDateTime, requireString, type JsonMap } from '../json_readers';
+import {
+  optionalString,
+  requireDateTime,
+  requireString,
+  type JsonMap,
+} from '@/data/models/json_readers';
+
 import { ValueRecord } from './value_record';
 import { VerificationStatus } from './verification_status';
 import { VerificationType } from './verification_type';

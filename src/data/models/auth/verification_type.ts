@@ -1,4 +1,4 @@
-import { JsonReadError, requireString, type JsonMap } from '../json_readers';
+import { JsonReadError, requireString, type JsonMap } from '@/data/models/json_readers';
 
 /** How a phone number is verified. */
 export class VerificationType {

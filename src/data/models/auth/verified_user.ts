@@ -1,4 +1,5 @@
-import type { JsonMap } from '../json_readers';
+import type { JsonMap } from '@/data/models/json_readers';
+
 import { AccountRecord } from './account_record';
 
 /** The visitor whose code was confirmed. */

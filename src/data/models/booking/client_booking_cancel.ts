@@ -5,7 +5,7 @@ import {
   requireMap,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export class ClientBookingCancel {
   private constructor() {}

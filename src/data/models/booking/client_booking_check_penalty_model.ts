@@ -5,7 +5,7 @@ import {
   requireMap,
   requireNumber,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 /** The currency of a penalty: only its letter is kept. */
 export class Currency {

@@ -1,5 +1,5 @@
 // The visitor's active bookings.
-import { MyClubsModel } from '../clubs/my_clubs_model';
+import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import {
   optionalString,
   requireBool,
@@ -8,7 +8,8 @@ import {
   requireMapList,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
+
 import { ClientHostModel, ClientHostsResponse } from './client_host_model';
 
 export class ClientBookings {

@@ -6,7 +6,7 @@ import {
   requireMapList,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export class ClientHostGroupModel {
   constructor(

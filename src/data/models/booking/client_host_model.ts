@@ -7,7 +7,7 @@ import {
   requireMapList,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export class ClientHostModel {
   constructor(

@@ -1,6 +1,5 @@
 // A tariff of a club: what a seat costs for how long.
-import { AppException } from '../../../utils/app_exception';
-import { CurrencyModel } from '../clubs/currency_model';
+import { CurrencyModel } from '@/data/models/clubs/currency_model';
 import {
   requireBool,
   requireInt,
@@ -8,7 +7,8 @@ import {
   requireMapList,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
+import { AppException } from '@/utils/app_exception';
 
 export interface ClientTariffFields {
   id: number;

@@ -8,7 +8,7 @@ import {
   requireMap,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export class CreateClientBookingResponse {
   private constructor() {}

@@ -6,7 +6,7 @@ import {
   requireMap,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export class SessionHostModel {
   constructor(readonly alias: string) {}

@@ -1,5 +1,6 @@
 // The answer to a tariff bought by QR code.
-import { requireInt, requireMap, type JsonMap } from '../json_readers';
+import { requireInt, requireMap, type JsonMap } from '@/data/models/json_readers';
+
 import { ClientSessionModel } from './client_session_model';
 
 export class TariffPayment {

@@ -1,4 +1,4 @@
-import { requireBool, requireInt, type JsonMap } from '../json_readers';
+import { requireBool, requireInt, type JsonMap } from '@/data/models/json_readers';
 
 /** A club's booking-cancellation rules. */
 export class BookingSettings {

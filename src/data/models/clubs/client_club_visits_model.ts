@@ -1,4 +1,4 @@
-import { optionalInt, requireString, type JsonMap } from '../json_readers';
+import { optionalInt, requireString, type JsonMap } from '@/data/models/json_readers';
 
 /** One visit of the visitor to a club. */
 export class ClientClubVisitsModel {

@@ -1,4 +1,9 @@
-import { optionalString, requireInt, requireString, type JsonMap } from '../json_readers';
+import {
+  optionalString,
+  requireInt,
+  requireString,
+  type JsonMap,
+} from '@/data/models/json_readers';
 
 export interface ClubHardwareFields {
   readonly hallTitle: string;

@@ -1,6 +1,7 @@
-import { UserAchievement } from '../achievement/user_achievement';
-import { UserAchievements } from '../achievement/user_achievements';
-import { JsonReadError, type JsonMap } from '../json_readers';
+import { UserAchievement } from '@/data/models/achievement/user_achievement';
+import { UserAchievements } from '@/data/models/achievement/user_achievements';
+import { JsonReadError, type JsonMap } from '@/data/models/json_readers';
+
 import { BookingSettings } from './booking_settings';
 import { ClientClubVisitsModel } from './client_club_visits_model';
 import { ClubHardware } from './club_hardware';

@@ -1,4 +1,4 @@
-import { requireBool, requireInt, requireString, type JsonMap } from '../json_readers';
+import { requireBool, requireInt, requireString, type JsonMap } from '@/data/models/json_readers';
 
 export interface ClubServicesFields {
   readonly hasVr: boolean;

@@ -1,4 +1,4 @@
-import { requireInt, requireString, type JsonMap } from '../json_readers';
+import { requireInt, requireString, type JsonMap } from '@/data/models/json_readers';
 
 /** Opening hours of one day (1 is Monday). The wire keys "Start" and "End" are capitalised. */
 export class ClubWorkSchedule {

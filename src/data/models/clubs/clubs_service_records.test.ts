@@ -1,8 +1,9 @@
-import { JsonReadError, type JsonMap } from '../json_readers';
+import { JsonReadError, type JsonMap } from '@/data/models/json_readers';
+import { PaymentTransactionsModel } from '@/data/models/payment/payment_transactions_model';
+
 import { CommentClubModel } from './comment_club_model';
 import { DepositAccount, DepositAccountResponse } from './deposit_account';
 import { Category, Good } from './good';
-import { PaymentTransactionsModel } from '../payment/payment_transactions_model';
 
 const good = {
   id: 3,

@@ -4,7 +4,7 @@ import {
   requireInt,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 /** The answer to a feedback on a club: checked, but nothing of it is kept. */
 export class CommentClubModel {

@@ -1,4 +1,4 @@
-import { requireInt, requireString, type JsonMap } from '../json_readers';
+import { requireInt, requireString, type JsonMap } from '@/data/models/json_readers';
 
 /** A club's currency; `letter` is the sign shown beside every amount. */
 export class CurrencyModel {

@@ -7,7 +7,8 @@ import {
   requireNumber,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
+
 import { CurrencyModel } from './currency_model';
 
 /** The few club fields a deposit account names. */

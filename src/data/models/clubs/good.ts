@@ -1,4 +1,4 @@
-import { optionalMap, requireInt, requireString, type JsonMap } from '../json_readers';
+import { optionalMap, requireInt, requireString, type JsonMap } from '@/data/models/json_readers';
 
 /** A category of a club's goods. */
 export class Category {

@@ -1,5 +1,6 @@
-import { UserAchievements } from '../achievement/user_achievements';
-import { JsonReadError, type JsonMap } from '../json_readers';
+import { UserAchievements } from '@/data/models/achievement/user_achievements';
+import { JsonReadError, type JsonMap } from '@/data/models/json_readers';
+
 import { Good } from './good';
 import { MyClubsModel } from './my_clubs_model';
 import { MyClubsResponse } from './my_clubs_response';

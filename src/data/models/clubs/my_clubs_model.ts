@@ -1,4 +1,4 @@
-import { UserAchievements } from '../achievement/user_achievements';
+import { UserAchievements } from '@/data/models/achievement/user_achievements';
 import {
   JsonReadError,
   asMap,
@@ -18,7 +18,8 @@ import {
   requireString,
   textForm,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
+
 import { BookingSettings } from './booking_settings';
 import { ClientClubVisitsModel } from './client_club_visits_model';
 import { ClubHardware } from './club_hardware';

@@ -1,4 +1,5 @@
-import { requireMapList, type JsonMap } from '../json_readers';
+import { requireMapList, type JsonMap } from '@/data/models/json_readers';
+
 import { MyClubsModel } from './my_clubs_model';
 
 /** A list of clubs: the visitor's clubs, a catalogue page or a search result. */

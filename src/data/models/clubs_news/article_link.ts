@@ -1,5 +1,5 @@
-import { ValueRecord } from '../auth/value_record';
-import { requireString, type JsonMap } from '../json_readers';
+import { ValueRecord } from '@/data/models/auth/value_record';
+import { requireString, type JsonMap } from '@/data/models/json_readers';
 
 /** A link shown under an article. */
 export class ArticleLink extends ValueRecord {

@@ -1,5 +1,10 @@
-import { ValueRecord } from '../auth/value_record';
-import { optionalString, requireString, requireTruncatedInt, type JsonMap } from '../json_readers';
+import { ValueRecord } from '@/data/models/auth/value_record';
+import {
+  optionalString,
+  requireString,
+  requireTruncatedInt,
+  type JsonMap,
+} from '@/data/models/json_readers';
 
 /** The club that posted an article. */
 export class LiteCompany extends ValueRecord {

@@ -1,5 +1,6 @@
-import { ValueRecord } from '../auth/value_record';
-import { requireMap, requireMapList, type JsonMap } from '../json_readers';
+import { ValueRecord } from '@/data/models/auth/value_record';
+import { requireMap, requireMapList, type JsonMap } from '@/data/models/json_readers';
+
 import { NewsFeedArticle } from './news_feed_article';
 import { PaginatorInfo } from './paginator_info';
 

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../auth/value_record';
+import { ValueRecord } from '@/data/models/auth/value_record';
 import {
   optionalMap,
   optionalString,
@@ -6,7 +6,8 @@ import {
   requireMap,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
+
 import { ArticleLink } from './article_link';
 import { LiteCompany } from './lite_company';
 

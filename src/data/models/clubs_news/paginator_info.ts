@@ -1,10 +1,10 @@
-import { ValueRecord } from '../auth/value_record';
+import { ValueRecord } from '@/data/models/auth/value_record';
 import {
   optionalTruncatedInt,
   requireBool,
   requireTruncatedInt,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export interface PaginatorFields {
   count: number;

@@ -7,7 +7,7 @@ import {
   requireMap,
   requireNumber,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export class AdditionalTransactionData {
   constructor(

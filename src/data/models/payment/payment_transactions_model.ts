@@ -4,7 +4,7 @@ import {
   requireNumber,
   requireString,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 /** One row of a club's payment history. */
 export class PaymentTransactionObject {

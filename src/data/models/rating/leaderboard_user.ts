@@ -5,7 +5,7 @@ import {
   requireString,
   requireTruncatedInt,
   type JsonMap,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 /** One row of a club's leaderboard. */
 export class LeaderboardUser {

@@ -1,4 +1,5 @@
-import { optionalMapList, type JsonMap } from '../json_readers';
+import { optionalMapList, type JsonMap } from '@/data/models/json_readers';
+
 import { LeaderboardUser } from './leaderboard_user';
 
 /** The leaderboard rows in the server's ranking. */

@@ -1,5 +1,5 @@
-import { ValueRecord } from '../auth/value_record';
-import type { JsonMap } from '../json_readers';
+import { ValueRecord } from '@/data/models/auth/value_record';
+import type { JsonMap } from '@/data/models/json_readers';
 
 /** Sets a new password once the recovery's verification is done. */
 export class ResetPassInput extends ValueRecord {

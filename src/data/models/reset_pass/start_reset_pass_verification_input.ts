@@ -1,6 +1,6 @@
-import { ValueRecord } from '../auth/value_record';
-import type { VerificationType } from '../auth/verification_type';
-import type { JsonMap } from '../json_readers';
+import { ValueRecord } from '@/data/models/auth/value_record';
+import type { VerificationType } from '@/data/models/auth/verification_type';
+import type { JsonMap } from '@/data/models/json_readers';
 
 /** Starts the verification of a password recovery. */
 export class StartResetPassVerificationInput extends ValueRecord {

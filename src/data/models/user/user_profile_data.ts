@@ -7,7 +7,7 @@ import {
   requireBool,
   requireMap,
   requireString,
-} from '../json_readers';
+} from '@/data/models/json_readers';
 
 export interface UserProfileFields {
   nickname: string;

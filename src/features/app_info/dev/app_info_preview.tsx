@@ -4,11 +4,11 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { AppData } from '../../../app/app_data';
-import { AppRoutes } from '../../../app/app_routes';
-import { AppThemes } from '../../../constants/app_themes';
-import { useAppFonts } from '../../../constants/use_app_fonts';
-import { AppLocalizationsProvider } from '../../../l10n/app_localizations_provider';
+import { AppData } from '@/app/app_data';
+import { AppThemes } from '@/constants/app_themes';
+import { useAppFonts } from '@/constants/use_app_fonts';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { AppRoutes } from '@/shell/app_routes';
 
 const Stack = createNativeStackNavigator();
 

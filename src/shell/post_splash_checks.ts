@@ -1,7 +1,7 @@
 // The two reads of the post-splash step, over the registry's stores.
-import { SafetyService } from './safety/safety_service';
-import { serviceLocator } from './service_locator';
-import { SecureStorageService } from './storage/secure_storage_service';
+import { SafetyService } from '@/app/safety/safety_service';
+import { serviceLocator } from '@/app/service_locator';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
 
 /** Whether the secure store holds an access token or a refresh token; no network request. */
 export async function storedTokensCheck(): Promise<boolean> {

@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { Application } from './app/application';
-import { DatabaseCheck } from './app/local_database/dev/database_check_switch';
-import { AppColors } from './constants/app_colors';
-import { useAppFonts } from './constants/use_app_fonts';
-import { AppInfoPreview } from './features/app_info/dev/app_info_preview_gate';
-import { DevGallery } from './features/dev_gallery/dev_gallery_gate';
+import { DatabaseCheck } from '@/app/local_database/dev/database_check_switch';
+import { AppColors } from '@/constants/app_colors';
+import { useAppFonts } from '@/constants/use_app_fonts';
+import { AppInfoPreview } from '@/features/app_info/dev/app_info_preview_gate';
+import { DevGallery } from '@/features/dev_gallery/dev_gallery_gate';
+
+import { Application } from './application';
 
 // The fonts load before the first frame of the root view.
 export function AppRoot() {

@@ -1,29 +1,31 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppData } from './app/app_data';
-import * as graphQLRegistration from './app/graphql/register_graphql';
-import { resetServiceLocatorForTests } from './app/init_service_locator';
-import { setLogSink } from './app/logger';
-import * as notifications from './app/notifications/app_notifications';
-import { setAnalytics } from './app/platform/analytics';
-import type { AnalyticsAdapter } from './app/platform/analytics_adapter';
-import { setCrashReports } from './app/platform/crash_reports';
+import { AppData } from '@/app/app_data';
+import * as graphQLRegistration from '@/app/graphql/register_graphql';
+import { setLogSink } from '@/app/logger';
+import * as notifications from '@/app/notifications/app_notifications';
+import { setAnalytics } from '@/app/platform/analytics';
+import type { AnalyticsAdapter } from '@/app/platform/analytics_adapter';
+import { setCrashReports } from '@/app/platform/crash_reports';
 import {
   RecordingCrashReporter,
   type CrashReportOptions,
-} from './app/platform/crash_reports_adapter';
-import * as deviceInfo from './app/platform/device_info';
-import * as orientation from './app/platform/orientation';
-import { setPackageInfo } from './app/platform/package_info';
-import { FixedPackageInfo } from './app/platform/package_info_adapter';
-import { setPushPlatform } from './app/platform/push_platform';
+} from '@/app/platform/crash_reports_adapter';
+import * as deviceInfo from '@/app/platform/device_info';
+import * as orientation from '@/app/platform/orientation';
+import { setPackageInfo } from '@/app/platform/package_info';
+import { FixedPackageInfo } from '@/app/platform/package_info_adapter';
+import { setPushPlatform } from '@/app/platform/push_platform';
 import {
   ManualPushPlatform,
   RecordingNotificationDisplay,
-} from './app/platform/push_platform_adapter';
-import { serviceLocator } from './app/service_locator';
-import { ApplicationBlocObserver } from './app/state/application_bloc_observer';
-import * as blocObserver from './app/state/bloc_observer';
+} from '@/app/platform/push_platform_adapter';
+import { serviceLocator } from '@/app/service_locator';
+import { ApplicationBlocObserver } from '@/app/state/application_bloc_observer';
+import * as blocObserver from '@/app/state/bloc_observer';
+import { ConnectionCubit } from '@/settings/connection/connection_cubit';
+
+import { resetServiceLocatorForTests } from './init_service_locator';
 import {
   AppHost,
   isAndroid15OrAbove,
@@ -31,7 +33,6 @@ import {
   resetStartedRootForTests,
   startedRootView,
 } from './main';
-import { ConnectionCubit } from './settings/connection/connection_cubit';
 
 jest.mock(
   'react-native-safe-area-context',

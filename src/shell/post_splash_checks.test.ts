@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { serviceLocator } from '@/app/service_locator';
+import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage_service';
+import { secureStore } from '@/app/storage/secure_store';
+import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
+import { SettingsKeys } from '@/app/storage/settings_store';
+
 import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
-import { serviceLocator } from './service_locator';
-import { PIN_CODE_KEY, SecureStorageService } from './storage/secure_storage_service';
-import { secureStore } from './storage/secure_store';
-import { InMemorySecureStore } from './storage/secure_store_adapter';
-import { SettingsKeys } from './storage/settings_store';
 
 let store: InMemorySecureStore;
 beforeEach(async () => {

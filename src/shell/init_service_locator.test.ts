@@ -1,15 +1,16 @@
-import { AppData, SingleListenerStream } from './app_data';
-import { GraphQLManager } from './graphql/graphql_manager';
-import { GraphQLService } from './graphql/graphql_service';
-import * as graphQLRegistration from './graphql/register_graphql';
+import { AppData, SingleListenerStream } from '@/app/app_data';
+import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { GraphQLService } from '@/app/graphql/graphql_service';
+import * as graphQLRegistration from '@/app/graphql/register_graphql';
+import { AppDatabase } from '@/app/local_database/app_database';
+import { serviceLocator, type ServiceToken } from '@/app/service_locator';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
+import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+import { SplashCubit } from '@/features/splash/splash_cubit';
+import { ConnectionCubit } from '@/settings/connection/connection_cubit';
+
 import { initServiceLocator, resetServiceLocatorForTests } from './init_service_locator';
-import { AppDatabase } from './local_database/app_database';
-import { serviceLocator, type ServiceToken } from './service_locator';
-import { SecureStorageService } from './storage/secure_storage_service';
-import { AuthV2Service, IAuthV2Service } from '../domain/authorization/auth_v2_service';
-import { ClubsService } from '../domain/clubs/clubs_service';
-import { SplashCubit } from '../features/splash/splash_cubit';
-import { ConnectionCubit } from '../settings/connection/connection_cubit';
 
 function recordRegistrations() {
   const names: string[] = [];

@@ -1,8 +1,9 @@
+import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { MainScreen } from '@/features/main_screen/main_screen';
+import { SettingsPage } from '@/features/settings/settings_page';
+import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
+
 import { AppRoutes, profileScreenFlag } from './app_routes';
-import { AppInfoScreen } from '../features/app_info/app_info_screen';
-import { MainScreen } from '../features/main_screen/main_screen';
-import { SettingsPage } from '../features/settings/settings_page';
-import { InvalidAppVersionScreen } from '../settings/connection/invalid_app_version_screen';
 
 describe('AppRoutes.generateRoute', () => {
   test.each([

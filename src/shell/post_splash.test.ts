@@ -1,7 +1,8 @@
-import { setCrashReports } from './platform/crash_reports';
-import { RecordingCrashReporter } from './platform/crash_reports_adapter';
+import { setCrashReports } from '@/app/platform/crash_reports';
+import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
+import { AppException } from '@/utils/app_exception';
+
 import { postSplashTarget } from './post_splash';
-import { AppException } from '../utils/app_exception';
 
 let reporter: RecordingCrashReporter;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // Where the visitor goes when the splash has finished: signed in (a stored access or
 // refresh token) to the PIN screen when a PIN is set, else to the main screen; signed out
 // to the sign-in screen.
-import { crashReports } from './platform/crash_reports';
+import { crashReports } from '@/app/platform/crash_reports';
 
 export type PostSplashTarget = 'signIn' | 'safety' | 'main';
 

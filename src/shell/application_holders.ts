@@ -4,8 +4,8 @@
 // are skipped.
 import { createContext, useContext } from 'react';
 
-import type { StateStreamable } from './state/bloc_base';
-import { type BlocType, useBlocSource } from './state/bloc_provider';
+import type { StateStreamable } from '@/app/state/bloc_base';
+import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
 
 /** What every provided holder offers. */
 export interface AppHolder {

@@ -11,24 +11,25 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
-import { AppData } from './app/app_data';
-import { Environment } from './app/environment';
-import { initServiceLocator } from './app/init_service_locator';
-import { devLog } from './app/logger';
+import { AppData } from '@/app/app_data';
+import { Environment } from '@/app/environment';
+import { devLog } from '@/app/logger';
 import {
   appNotifications,
   setBackgroundRegistrySetUp,
-} from './app/notifications/app_notifications';
-import { analytics } from './app/platform/analytics';
-import { crashReports } from './app/platform/crash_reports';
-import { platformApiLevel } from './app/platform/device_info';
-import { lockPortraitUp } from './app/platform/orientation';
-import { pushPlatform } from './app/platform/push_platform';
-import { ApplicationBlocObserver } from './app/state/application_bloc_observer';
-import { Bloc } from './app/state/bloc';
+} from '@/app/notifications/app_notifications';
+import { analytics } from '@/app/platform/analytics';
+import { crashReports } from '@/app/platform/crash_reports';
+import { platformApiLevel } from '@/app/platform/device_info';
+import { lockPortraitUp } from '@/app/platform/orientation';
+import { pushPlatform } from '@/app/platform/push_platform';
+import { ApplicationBlocObserver } from '@/app/state/application_bloc_observer';
+import { Bloc } from '@/app/state/bloc';
+import { AppColors } from '@/constants/app_colors';
+import { errorText } from '@/utils/app_exception';
+
 import { AppRoot } from './app_root';
-import { AppColors } from './constants/app_colors';
-import { errorText } from './utils/app_exception';
+import { initServiceLocator } from './init_service_locator';
 
 export const entranceInAppEvent = 'Entrance in app event';
 

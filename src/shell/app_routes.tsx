@@ -3,10 +3,10 @@
 // screen in the navigator, which reports it as an unhandled action.
 import type { ReactElement } from 'react';
 
-import { AppInfoScreen } from '../features/app_info/app_info_screen';
-import { MainScreen } from '../features/main_screen/main_screen';
-import { SettingsPage } from '../features/settings/settings_page';
-import { InvalidAppVersionScreen } from '../settings/connection/invalid_app_version_screen';
+import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { MainScreen } from '@/features/main_screen/main_screen';
+import { SettingsPage } from '@/features/settings/settings_page';
+import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
 /** The name and optional arguments of a route the app asks for. */
 export interface RouteSettings {

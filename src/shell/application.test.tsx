@@ -2,24 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppData, SingleListenerStream } from './app_data';
+import { AppData, SingleListenerStream } from '@/app/app_data';
+import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
+import { serviceLocator } from '@/app/service_locator';
+import { Cubit } from '@/app/state/cubit';
+import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage_service';
+import { secureStore } from '@/app/storage/secure_store';
+import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
+import { SettingsKeys } from '@/app/storage/settings_store';
+import { SplashCubit } from '@/features/splash/splash_cubit';
+import { splashDurationMs } from '@/features/splash/splash_screen';
+import { ConnectionCubit } from '@/settings/connection/connection_cubit';
+
 import { Application } from './application';
 import {
   type AppUserProfileHolder,
   appWideHolderTypes,
   AppWideHolderTypesProvider,
 } from './application_holders';
-import type { AppDatabaseService } from './local_database/app_database_service';
-import { ManualConnectivitySource } from './platform/connectivity_adapter';
-import { serviceLocator } from './service_locator';
-import { Cubit } from './state/cubit';
-import { PIN_CODE_KEY, SecureStorageService } from './storage/secure_storage_service';
-import { secureStore } from './storage/secure_store';
-import { InMemorySecureStore } from './storage/secure_store_adapter';
-import { SettingsKeys } from './storage/settings_store';
-import { SplashCubit } from '../features/splash/splash_cubit';
-import { splashDurationMs } from '../features/splash/splash_screen';
-import { ConnectionCubit } from '../settings/connection/connection_cubit';
 
 let connectivity: ManualConnectivitySource;
 let tokens: InMemorySecureStore;

@@ -22,21 +22,11 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppData } from './app_data';
-import { AppRoutes, type RouteParams } from './app_routes';
-import {
-  type AppWideHolderTypes,
-  useAppWideHolderTypes,
-  type AppHolder,
-} from './application_holders';
-import { initialLocale, localeFromStoredText } from './locale_restore';
-import { devLog } from './logger';
-import { crashReports } from './platform/crash_reports';
-import { postSplashRouteNames, postSplashTarget } from './post_splash';
-import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
-import { RouteObserver } from './route_observer';
-import { serviceLocator } from './service_locator';
-import { BlocListener } from './state/bloc_listener';
+import { AppData } from '@/app/app_data';
+import { devLog } from '@/app/logger';
+import { crashReports } from '@/app/platform/crash_reports';
+import { serviceLocator } from '@/app/service_locator';
+import { BlocListener } from '@/app/state/bloc_listener';
 import {
   BlocMultiProvider,
   type BlocProviderEntry,
@@ -44,18 +34,29 @@ import {
   provideBloc,
   provideBlocValue,
   useBloc,
-} from './state/bloc_provider';
-import { SettingsKeys, SettingsStore } from './storage/settings_store';
-import { OverlayHost } from '../components/pickers/overlay_host';
-import { SnackBarHost, useSnackBar } from '../components/snack_bars/snack_bar_host';
-import { AppColors } from '../constants/app_colors';
-import { AppThemes } from '../constants/app_themes';
-import { SplashScreen } from '../features/splash/splash_screen';
-import type { Locale } from '../l10n/app_localizations';
-import { AppLocalizationsProvider } from '../l10n/app_localizations_provider';
-import { ConnectionCubit } from '../settings/connection/connection_cubit';
-import type { ConnectionCubitState } from '../settings/connection/connection_cubit_state';
-import { ConnectionSnackBarContent } from '../settings/connection/connection_snack_bar_content';
+} from '@/app/state/bloc_provider';
+import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
+import { OverlayHost } from '@/components/pickers/overlay_host';
+import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { AppColors } from '@/constants/app_colors';
+import { AppThemes } from '@/constants/app_themes';
+import { SplashScreen } from '@/features/splash/splash_screen';
+import type { Locale } from '@/l10n/app_localizations';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { ConnectionCubit } from '@/settings/connection/connection_cubit';
+import type { ConnectionCubitState } from '@/settings/connection/connection_cubit_state';
+import { ConnectionSnackBarContent } from '@/settings/connection/connection_snack_bar_content';
+
+import { AppRoutes, type RouteParams } from './app_routes';
+import {
+  type AppWideHolderTypes,
+  useAppWideHolderTypes,
+  type AppHolder,
+} from './application_holders';
+import { initialLocale, localeFromStoredText } from './locale_restore';
+import { postSplashRouteNames, postSplashTarget } from './post_splash';
+import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
+import { RouteObserver } from './route_observer';
 
 export const appTitle = 'Quorvel';
 /** The navigator's first route: the splash. */

@@ -1,4 +1,4 @@
-import type { Locale } from '../l10n/app_localizations';
+import type { Locale } from '@/l10n/app_localizations';
 
 /** The locale of the first frame, and of any start without a stored language. */
 export const initialLocale: Locale = Object.freeze({ languageCode: 'ru', countryCode: 'RU' });

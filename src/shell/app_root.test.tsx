@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppData, SingleListenerStream } from './app/app_data';
-import type { AppDatabaseService } from './app/local_database/app_database_service';
-import { serviceLocator } from './app/service_locator';
-import { SecureStorageService } from './app/storage/secure_storage_service';
-import { InMemorySecureStore } from './app/storage/secure_store_adapter';
+import { AppData, SingleListenerStream } from '@/app/app_data';
+import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { serviceLocator } from '@/app/service_locator';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
+import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
+import { SplashCubit } from '@/features/splash/splash_cubit';
+import { ConnectionCubit } from '@/settings/connection/connection_cubit';
+
 import { AppRoot } from './app_root';
-import { SplashCubit } from './features/splash/splash_cubit';
-import { ConnectionCubit } from './settings/connection/connection_cubit';
 
 beforeEach(() => {
   AppData.versionNameError = new SingleListenerStream<string>();
