@@ -7,6 +7,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
+require('@shopify/flash-list/jestSetup');
 
 // Real HTTP for tests against the stand-in server (see jest/environment.js).
 Object.assign(globalThis, globalThis.__nodeHttp);
