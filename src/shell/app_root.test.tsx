@@ -6,6 +6,10 @@ import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SplashCubit } from '@/features/splash/splash_cubit';
+import {
+  UserProfileCubit,
+  type UserProfileServices,
+} from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { AppRoot } from './app_root';
@@ -16,6 +20,13 @@ beforeEach(() => {
   serviceLocator.registerLazySingleton(
     SecureStorageService,
     () => new SecureStorageService(new InMemorySecureStore()),
+  );
+  serviceLocator.registerFactory(
+    UserProfileCubit,
+    () =>
+      new UserProfileCubit({
+        appDatabaseService: { getUser: () => new Promise(() => undefined) },
+      } as unknown as UserProfileServices),
   );
   serviceLocator.registerFactory(
     SplashCubit,

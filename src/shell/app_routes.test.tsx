@@ -1,4 +1,5 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
@@ -7,6 +8,7 @@ import { AppRoutes, profileScreenFlag } from './app_routes';
 
 describe('AppRoutes.generateRoute', () => {
   test.each([
+    ['sign_in_screen', SignInScreen],
     ['main_screen', MainScreen],
     ['app_info_screen', AppInfoScreen],
     ['settings_page', SettingsPage],
@@ -38,6 +40,7 @@ describe('AppRoutes.generateRoute', () => {
 
   it('lists every name it builds', () => {
     expect(AppRoutes.routeNames).toEqual([
+      'sign_in_screen',
       'main_screen',
       'app_info_screen',
       'settings_page',

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
@@ -39,6 +40,7 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
 
 // Screens join with their features, under the names they are pushed by.
 const table = new Map<string, ScreenBuilder>([
+  ['sign_in_screen', () => <SignInScreen />],
   ['main_screen', () => <MainScreen />],
   ['app_info_screen', () => <AppInfoScreen />],
   ['settings_page', () => <SettingsPage />],

@@ -11,8 +11,14 @@ import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage
 import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
+import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
+import {
+  UserProfileCubit,
+  type UserProfileServices,
+} from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { Application } from './application';
@@ -46,6 +52,15 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(
     SecureStorageService,
     () => new SecureStorageService(tokens),
+  );
+  serviceLocator.registerFactory(SignInCubit, () => new SignInCubit(new AuthorizationService()));
+  // A profile load that never ends: these tests are about where the visitor goes.
+  serviceLocator.registerFactory(
+    UserProfileCubit,
+    () =>
+      new UserProfileCubit({
+        appDatabaseService: { getUser: () => new Promise(() => undefined) },
+      } as unknown as UserProfileServices),
   );
   serviceLocator.registerFactory(
     SplashCubit,
@@ -102,18 +117,25 @@ describe('after the splash', () => {
     expect(onMain()).toBeTruthy();
   });
 
-  // The PIN screen and the sign-in screen are not in the app yet: the splash stays.
-  test.each([
-    ['a PIN is set', true],
-    ['no token is stored', false],
-  ])('when %s, leaves the visitor on the splash for now', async (_name, signedIn) => {
-    if (signedIn) {
-      await tokens.write('access_token', 'a');
-      await setPin(true, true);
-    }
+  it('without a stored token, the sign-in screen replaces the splash', async () => {
+    await start();
+    await advance(splashDurationMs - 10);
+    expect(screen.queryByTestId('sign_in_screen')).toBeNull();
+    await advance(100);
+    expect(screen.getByTestId('sign_in_screen')).toBeTruthy();
+    expect(screen.getByTestId('sign_in_screen.log_in_button')).toBeTruthy();
+    expect(onSplash()).toBeNull();
+    expect(onMain()).toBeNull();
+  });
+
+  // The PIN screen is not in the app yet: the splash stays.
+  it('when a PIN is set, leaves the visitor on the splash for now', async () => {
+    await tokens.write('access_token', 'a');
+    await setPin(true, true);
     await start();
     await advance(splashDurationMs + 100);
     expect(onMain()).toBeNull();
+    expect(screen.queryByTestId('sign_in_screen')).toBeNull();
     expect(onSplash()).toBeTruthy();
   });
 });
@@ -270,7 +292,7 @@ it('creates the profile holder at its first lookup and starts its load', async (
   const ProfileState = { variant: 'idle' } as const;
   class FakeProfileHolder extends Cubit<{ variant: string }> implements AppUserProfileHolder {
     static created = 0;
-    profile = null;
+    userData = null;
     readonly getUserData = jest.fn(async () => undefined);
     constructor() {
       super(ProfileState);

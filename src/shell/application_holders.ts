@@ -6,6 +6,8 @@ import { createContext, useContext } from 'react';
 
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
+import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 
 /** What every provided holder offers. */
 export interface AppHolder {
@@ -20,6 +22,8 @@ export interface AppClubsHolder extends AppHolder {
   getPrimaryClub(primaryClubId: number | null): Promise<void>;
   getUserVisitedClubs(options?: { needReload?: boolean }): Promise<void>;
   getAllClubs(page: number): Promise<void>;
+  /** The home data for the primary club: deposit check, active bookings, the club. */
+  loadHomeScreen(primaryClubId?: number | null): Promise<void>;
 }
 
 /** The map holder as the main screen uses it. */
@@ -29,11 +33,11 @@ export interface AppMapHolder extends AppHolder {
   disposeMapController(): void;
 }
 
-/** The profile holder as the root view and the splash use it. */
+/** The profile holder as the root view, the splash and the sign-in use it. */
 export interface AppUserProfileHolder
   extends AppHolder, StateStreamable<{ readonly variant: string }> {
   /** The loaded profile, or none. */
-  readonly profile: { readonly favoriteClub?: number | null } | null | undefined;
+  readonly userData: { readonly favoriteClub?: number | null } | null | undefined;
   getUserData(): Promise<void>;
 }
 
@@ -65,12 +69,12 @@ export interface AppWideHolderTypes {
 }
 
 export const appWideHolderTypes: AppWideHolderTypes = {
-  signIn: null,
+  signIn: SignInCubit,
   authorization: null,
   passRecovery: null,
   clubNews: null,
   safety: null,
-  userProfile: null,
+  userProfile: UserProfileCubit,
   clubs: null,
   rating: null,
   qrAuthClub: null,

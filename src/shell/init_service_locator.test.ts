@@ -6,8 +6,13 @@ import { AppDatabase } from '@/app/local_database/app_database';
 import { serviceLocator, type ServiceToken } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
+import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { UserProfileService } from '@/domain/user/user_profile_service';
+import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
 import { SplashCubit } from '@/features/splash/splash_cubit';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { initServiceLocator, resetServiceLocatorForTests } from './init_service_locator';
@@ -60,6 +65,8 @@ describe('initServiceLocator', () => {
       'lazy ClubsService',
       'lazy PaymentService',
       'factory ConnectionCubit',
+      'factory SignInCubit',
+      'factory UserProfileCubit',
       'factory SplashCubit',
       'lazy AppDatabase',
     ]);
@@ -100,6 +107,32 @@ describe('the filled registry', () => {
     expect(first).not.toBe(second);
     expect(first['appDatabaseService']).not.toBe(second['appDatabaseService']);
     expect(first.state.toString()).toBe('SplashCubitState.loading(loaded: false)');
+  });
+
+  it('builds a new idle sign-in holder at every lookup, each with its own new service', () => {
+    const first = serviceLocator.get(SignInCubit);
+    const second = serviceLocator.get(SignInCubit);
+    expect(first).not.toBe(second);
+    expect(first.state).toBeInstanceOf(SignInIdleState);
+    expect(first['authorizationService']).not.toBe(second['authorizationService']);
+    expect(first['authorizationService']).not.toBe(serviceLocator.get(AuthorizationService));
+  });
+
+  it('builds the profile holder idle, over six services of its own', () => {
+    const first = serviceLocator.get(UserProfileCubit);
+    const second = serviceLocator.get(UserProfileCubit);
+    expect(first.state.toString()).toBe('UserProfileCubitState.idle()');
+    const services = [
+      'secureStorageService',
+      'authorizationService',
+      'imagePickerService',
+      'userProfileService',
+      'httpService',
+      'appDatabaseService',
+    ] as const;
+    for (const name of services) expect(first[name]).not.toBe(second[name]);
+    expect(first.secureStorageService).not.toBe(serviceLocator.get(SecureStorageService));
+    expect(first.userProfileService).not.toBe(serviceLocator.get(UserProfileService));
   });
 
   it('builds the connection holder over a connectivity source of the platform', () => {

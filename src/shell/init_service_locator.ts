@@ -20,7 +20,9 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 let filling: Promise<void> | undefined;
@@ -84,6 +86,19 @@ function registerCubits(): void {
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),
+  );
+  serviceLocator.registerFactory(SignInCubit, () => new SignInCubit(new AuthorizationService()));
+  serviceLocator.registerFactory(
+    UserProfileCubit,
+    () =>
+      new UserProfileCubit({
+        appDatabaseService: new AppDatabaseService(),
+        authorizationService: new AuthorizationService(),
+        httpService: new HttpService(),
+        imagePickerService: new ImagePickerService(platformGalleryPicker()),
+        secureStorageService: new SecureStorageService(secureStore()),
+        userProfileService: new UserProfileService(),
+      }),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardTypeOptions,
   Pressable,
@@ -19,10 +19,14 @@ import { AppRadii } from '@/constants/app_radii';
 import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
 import { AutovalidateMode, useFormController } from './app_form';
+import { editedCursor, type TextSelection } from './edited_cursor';
 import { FocusNode } from './focus_node';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 
-/** Rewrites each edit before it is shown (masks and filters). */
+/**
+ * Rewrites each edit before it is shown (masks and filters), the cursor included: a field
+ * with formatters shows the selection its formatters give.
+ */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
@@ -55,6 +59,14 @@ export interface CustomTextFormFieldProps {
 
 const lineHeight = 19;
 
+type TakenSelection = { readonly text: string } & TextSelection;
+
+/** The selection in that text: the one taken for it, else the end of the text. */
+function selectionIn(text: string, taken: TakenSelection): TextSelection {
+  if (taken.text !== text) return { start: text.length, end: text.length };
+  return { start: Math.min(taken.start, text.length), end: Math.min(taken.end, text.length) };
+}
+
 /** The labelled text field of every form, with validation, the password eye and a read-only look. */
 export function CustomTextFormField({
   controller,
@@ -86,6 +98,30 @@ export function CustomTextFormField({
   const [validationError, setValidationError] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
   const text = useControllerText(controller, localText);
+  // The selection with the text it was taken for; a text set from outside (the screen, a
+  // tap action) puts the cursor at its end.
+  const [selection, setSelectionState] = useState<TakenSelection>({ text: '', start: 0, end: 0 });
+  const latestSelection = useRef(selection);
+  const setSelection = (next: TakenSelection) => {
+    latestSelection.current = next;
+    setSelectionState(next);
+  };
+  const formatted = (inputFormatters?.length ?? 0) > 0;
+  const shownSelection = useMemo(() => selectionIn(text, selection), [selection, text]);
+  // The text on screen, and the one the input holds: after a rewritten edit the input holds
+  // the raw text until the next render puts the rewritten one back, and what it reports of
+  // its selection meanwhile belongs to the raw text. Refs, as two edits may come before a
+  // render.
+  const shownText = useRef(text);
+  const inputText = useRef(text);
+  useLayoutEffect(() => {
+    shownText.current = text;
+    inputText.current = text;
+  });
+  const onSelectionChange = (selected: TextSelection) => {
+    if (inputText.current !== shownText.current) return;
+    setSelection({ text: shownText.current, start: selected.start, end: selected.end });
+  };
   const input = useRef<TextInput>(null);
   const box = useRef<View>(null);
   const form = useFormController();
@@ -128,15 +164,20 @@ export function CustomTextFormField({
   useTapOutside(box, () => input.current?.blur(), focused);
 
   const onChangeText = (next: string) => {
-    let value: TextEditingValue = {
-      text: next,
-      selection: { start: next.length, end: next.length },
-    };
+    const current = shownText.current;
     const old: TextEditingValue = {
-      text,
-      selection: { start: text.length, end: text.length },
+      text: current,
+      selection: selectionIn(current, latestSelection.current),
     };
+    const cursor = editedCursor(current, old.selection, next);
+    let value: TextEditingValue = { text: next, selection: { start: cursor, end: cursor } };
     for (const formatter of inputFormatters ?? []) value = formatter.formatEditUpdate(old, value);
+    inputText.current = next;
+    shownText.current = value.text;
+    // Always a new selection, so that a refused edit puts the cursor back where it was.
+    setSelection({ text: value.text, ...value.selection });
+    // A refused edit changes nothing, and is no change to report.
+    if (value.text === current) return;
     if (controller) controller.setText(value.text);
     else setLocalText(value.text);
     setInteracted(true);
@@ -188,6 +229,8 @@ export function CustomTextFormField({
       ref={attachInput}
       value={text}
       onChangeText={onChangeText}
+      selection={formatted ? shownSelection : undefined}
+      onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
       placeholder={hint}
       placeholderTextColor={AppColors.secondaryText}
       secureTextEntry={isPassword != null && obscured}

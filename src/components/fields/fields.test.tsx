@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
 import { AppForm, AutovalidateMode, FormController } from './app_form';
 import { CustomCupertinoSearchTextField } from './custom_cupertino_search_text_field';
@@ -121,6 +122,39 @@ describe('CustomTextFormField', () => {
     expect(controller.text).toBe('x');
     fireEvent.changeText(field(), 'x y');
     expect(controller.text).toBe('x y');
+  });
+
+  it('shows the cursor its formatters give, and puts it back where it was on a refused edit', () => {
+    const noBlanks = {
+      formatEditUpdate: (old: TextEditingValue, next: TextEditingValue) =>
+        next.text.includes(' ') ? old : next,
+    };
+    const controller = new TextEditingController('abcd');
+    const onChanged = jest.fn();
+    render(
+      <CustomTextFormField
+        controller={controller}
+        inputFormatters={[noBlanks]}
+        onChanged={onChanged}
+      />,
+    );
+    // A text the field did not make itself has the cursor at its end.
+    expect(field().props.selection).toEqual({ start: 4, end: 4 });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
+    fireEvent.changeText(field(), 'abXcd');
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent.changeText(field(), 'a bXcd');
+    expect(controller.text).toBe('abXcd');
+    expect(field().props.selection).toEqual({ start: 1, end: 1 });
+    expect(onChanged.mock.calls).toEqual([['abXcd']]);
+    act(() => controller.setText('xy'));
+    expect(field().props.selection).toEqual({ start: 2, end: 2 });
+  });
+
+  it('leaves the selection to the input when it has no formatters', () => {
+    render(<CustomTextFormField />);
+    expect(field().props.selection).toBeUndefined();
   });
 
   it('keeps its focus node on the input it shows after the read-only look changes', () => {

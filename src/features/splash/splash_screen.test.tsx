@@ -45,7 +45,7 @@ const ProfileState = defineUnion('UserProfileCubitState', { idle: {}, loading: {
 type ProfileState = UnionOf<typeof ProfileState>;
 
 class FakeProfileHolder extends Cubit<ProfileState> implements AppUserProfileHolder {
-  profile: { favoriteClub?: number | null } | null = null;
+  userData: { favoriteClub?: number | null } | null = null;
 
   constructor() {
     super(ProfileState.idle());
@@ -54,7 +54,7 @@ class FakeProfileHolder extends Cubit<ProfileState> implements AppUserProfileHol
   async getUserData(): Promise<void> {}
 
   loaded(favoriteClub: number | null): void {
-    this.profile = favoriteClub === null ? null : { favoriteClub };
+    this.userData = favoriteClub === null ? null : { favoriteClub };
     this.emit(ProfileState.loading());
     this.emit(ProfileState.success());
   }
@@ -66,6 +66,7 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
   readonly getUserVisitedClubs = jest.fn(async () => undefined);
   readonly getAllClubs = jest.fn(async (_page: number) => undefined);
+  readonly loadHomeScreen = jest.fn(async (_id?: number | null) => undefined);
 
   constructor() {
     super(0);
@@ -108,6 +109,15 @@ function withHolders(children: ReactNode, clubs: FakeClubsHolder, profile: FakeP
   );
 }
 
+// The splash on its own: no app-wide holder to load the primary club with.
+function withoutHolders({ children }: { children: ReactNode }) {
+  return (
+    <AppWideHolderTypesProvider value={{ ...appWideHolderTypes, clubs: null, userProfile: null }}>
+      {children}
+    </AppWideHolderTypesProvider>
+  );
+}
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -117,7 +127,7 @@ async function advance(ms: number) {
 describe('the end of the splash', () => {
   it('comes after 3 s while the club refresh is still under way, and only once', async () => {
     const onFinished = jest.fn();
-    render(<SplashScreen onFinished={onFinished} />);
+    render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
     expect(screen.getByTestId('splash_screen.animation').props.accessibilityLabel).toBe(
       'assets/animations/splash_animation.json',
     );
@@ -134,7 +144,7 @@ describe('the end of the splash', () => {
   });
 
   it('shows the spinner once the clubs are stored and the animation has finished', async () => {
-    render(<SplashScreen onFinished={jest.fn()} />);
+    render(<SplashScreen onFinished={jest.fn()} />, { wrapper: withoutHolders });
     await act(async () => database.resolve());
     expect(screen.getByTestId('splash_screen.animation')).toBeTruthy();
     await advance(splashDurationMs);
@@ -144,7 +154,7 @@ describe('the end of the splash', () => {
 
   it('is not delayed by a rebuild while the animation runs', async () => {
     const onFinished = jest.fn();
-    const view = render(<SplashScreen onFinished={onFinished} />);
+    const view = render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
     await advance(2000);
     const later = jest.fn();
     view.rerender(<SplashScreen onFinished={later} />);
@@ -155,7 +165,7 @@ describe('the end of the splash', () => {
 
   it('still comes when the club refresh fails, and the failure is reported', async () => {
     const onFinished = jest.fn();
-    render(<SplashScreen onFinished={onFinished} />);
+    render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
     await act(async () => database.reject(new AppException('Failed to get user clubs: offline')));
     expect(reporter.reports).toEqual(['Exception: Failed to get user clubs: offline']);
     await advance(splashDurationMs);

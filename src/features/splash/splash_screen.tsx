@@ -108,7 +108,7 @@ function PrimaryClubLoader() {
     if (profile == null) return;
     const subscription = profile.stream.subscribe((state) => {
       if (state.variant === 'success')
-        void clubs?.getPrimaryClub(profile.profile?.favoriteClub ?? null);
+        void clubs?.getPrimaryClub(profile.userData?.favoriteClub ?? null);
     });
     return () => subscription.unsubscribe();
   }, [profile, clubs]);

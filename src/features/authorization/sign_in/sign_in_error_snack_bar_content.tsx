@@ -1,0 +1,38 @@
+// The sign-in copy of the error snack-bar content: it reads the sign-in state itself.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState } from '@/app/state/bloc_builder';
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
+import { SignInCubit } from './sign_in_cubit';
+import { SignInErrorState } from './sign_in_state';
+
+export function SignInErrorSnackBarContent({ testID }: { testID: string }) {
+  const l10n = useLocalization();
+  const state = useBlocState(SignInCubit);
+  const text =
+    state instanceof SignInErrorState ? l10n.incorrectLoginOrPassword : l10n.somethingWentWrong;
+  return (
+    <View style={styles.row} testID={testID}>
+      <AppIcon asset="assets/icons/Error.svg" tint={AppColors.error} width={16} height={16} />
+      <View style={styles.gap} />
+      <Text style={styles.message} numberOfLines={2} testID={`${testID}.text`}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 16 },
+  message: {
+    flex: 1,
+    fontFamily: AppFonts.exo2(400),
+    fontSize: 14,
+    color: AppColors.text,
+  },
+});

@@ -1,0 +1,242 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setCrashReports } from '@/app/platform/crash_reports';
+import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
+import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
+import { Cubit } from '@/app/state/cubit';
+import type { AuthorizationData } from '@/app/storage/secure_storage_service';
+import type {
+  AuthorizationService,
+  LoginCredentials,
+} from '@/domain/authorization/authorization_service';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import {
+  type AppClubsHolder,
+  type AppUserProfileHolder,
+  appWideHolderTypes,
+  AppWideHolderTypesProvider,
+} from '@/shell/application_holders';
+
+import { SignInCubit } from './sign_in_cubit';
+import { SignInScreen } from './sign_in_screen';
+
+/** The sign-in request, answered when the test says. */
+class ScriptedAuthorization {
+  readonly calls: LoginCredentials[] = [];
+  private answer: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+
+  clientLogin(credentials: LoginCredentials): Promise<AuthorizationData> {
+    this.calls.push(credentials);
+    return new Promise((resolve, reject) => {
+      this.answer = { resolve: () => resolve({} as AuthorizationData), reject };
+    });
+  }
+
+  succeed() {
+    this.answer?.resolve();
+  }
+
+  fail(error: unknown = new Error('Failed to perform login: refused')) {
+    this.answer?.reject(error);
+  }
+}
+
+class FakeProfileHolder extends Cubit<{ variant: string }> implements AppUserProfileHolder {
+  userData: { favoriteClub?: number | null } | undefined = undefined;
+  finishLoad: () => void = () => undefined;
+  readonly getUserData = jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        this.finishLoad = () => {
+          this.userData = { favoriteClub: 4 };
+          resolve();
+        };
+      }),
+  );
+
+  constructor() {
+    super({ variant: 'idle' });
+  }
+}
+
+class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
+  readonly clubsValue = 'myClubs';
+  readonly getAllActiveBookings = jest.fn(async () => undefined);
+  readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
+  readonly getUserVisitedClubs = jest.fn(async () => undefined);
+  readonly getAllClubs = jest.fn(async (_page: number) => undefined);
+  readonly loadHomeScreen = jest.fn(async (_id?: number | null) => undefined);
+
+  constructor() {
+    super(0);
+  }
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+let navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let authorization: ScriptedAuthorization;
+let cubit: SignInCubit;
+let profile: FakeProfileHolder;
+let clubs: FakeClubsHolder;
+
+beforeEach(() => {
+  setCrashReports(new RecordingCrashReporter());
+  navigation = createNavigationContainerRef<ParamListBase>();
+  authorization = new ScriptedAuthorization();
+  cubit = new SignInCubit(authorization as unknown as AuthorizationService);
+  profile = new FakeProfileHolder();
+  clubs = new FakeClubsHolder();
+});
+
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{name}</Text>;
+  };
+}
+
+function show() {
+  render(
+    <AppWideHolderTypesProvider
+      value={{ ...appWideHolderTypes, userProfile: FakeProfileHolder, clubs: FakeClubsHolder }}
+    >
+      <BlocMultiProvider
+        providers={[
+          provideBlocValue(SignInCubit, cubit),
+          provideBlocValue(FakeProfileHolder, profile),
+          provideBlocValue(FakeClubsHolder, clubs),
+        ]}
+      >
+        <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="start" component={stub('start')} />
+              <Stack.Screen name="sign_in_screen" component={SignInScreen} />
+              <Stack.Screen name="safety_info_screen" component={stub('safety_info_screen')} />
+              <Stack.Screen
+                name="password_recovery_screen"
+                component={stub('password_recovery_screen')}
+              />
+              <Stack.Screen
+                name="sign_up_screen_step_one"
+                component={stub('sign_up_screen_step_one')}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppLocalizationsProvider>
+      </BlocMultiProvider>
+    </AppWideHolderTypesProvider>,
+  );
+  act(() => navigation.navigate('sign_in_screen'));
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+const logIn = () => screen.getByRole('button', { name: ru.logInButtonText });
+const isEnabled = () => !logIn().props.accessibilityState.disabled;
+const phone = () => screen.getByTestId('sign_in_screen.phone_field');
+const password = () => screen.getByTestId('sign_in_screen.password_field');
+
+function type(phoneText: string, passwordText: string) {
+  fireEvent.press(phone());
+  fireEvent.changeText(phone(), phoneText);
+  fireEvent.changeText(password(), passwordText);
+}
+
+describe('the form', () => {
+  it('starts empty with the title, both fields and the sign-in button disabled', () => {
+    show();
+    expect(screen.getByTestId('sign_in_screen.title').props.accessibilityLabel).toBe('Quor\nvel');
+    expect(phone().props.placeholder).toBe(ru.phone);
+    expect(password().props.placeholder).toBe(ru.password);
+    expect(screen.getByText(ru.dontRememberPassword)).toBeTruthy();
+    expect(isEnabled()).toBe(false);
+    expect(screen.queryByTestId('sign_in_screen.error')).toBeNull();
+  });
+
+  test.each([
+    ['"+" only', '+', 'secret1'],
+    ['"+7"', '+7', 'secret1'],
+    ['no password', '+79990009900', ''],
+    ['a short password', '+79990009900', '12345'],
+  ])('keeps "Войти" disabled with %s', (_name, phoneText, passwordText) => {
+    show();
+    type(phoneText, passwordText);
+    fireEvent.press(logIn());
+    expect(isEnabled()).toBe(false);
+    expect(authorization.calls).toEqual([]);
+  });
+
+  it('opens the recovery and the sign-up by their routes', () => {
+    show();
+    fireEvent.press(screen.getByTestId('sign_in_screen.forgot_password'));
+    expect(stack()).toEqual(['start', 'sign_in_screen', 'password_recovery_screen']);
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: ru.registerButtonText }));
+    expect(stack()).toEqual(['start', 'sign_in_screen', 'sign_up_screen_step_one']);
+  });
+});
+
+describe('signing in', () => {
+  it('sends "+79990009900" as "79990009900", shows the spinner, then leaves only the PIN offer', async () => {
+    show();
+    type('+79990009900', 'secret1');
+    expect(isEnabled()).toBe(true);
+    fireEvent.press(logIn());
+    expect(authorization.calls).toEqual([{ login: '79990009900', password: 'secret1' }]);
+    await settle();
+    expect(screen.getByTestId('sign_in_screen.progress')).toBeTruthy();
+    expect(screen.queryByTestId('sign_in_screen.phone_field')).toBeNull();
+    await act(async () => authorization.succeed());
+    await settle();
+    expect(stack()).toEqual(['safety_info_screen']);
+    expect(profile.getUserData).toHaveBeenCalledTimes(1);
+    // The home data wait for the reloaded profile.
+    expect(clubs.loadHomeScreen).not.toHaveBeenCalled();
+    await act(async () => profile.finishLoad());
+    expect(clubs.loadHomeScreen.mock.calls).toEqual([[4]]);
+  });
+
+  test.each([
+    ['a refused sign-in', new Error('Failed to perform login: invalid credentials')],
+    ['a lost connection', new TypeError('Network request failed')],
+  ])('%s shows "Неверный номер или пароль" over the form as typed', async (_name, error) => {
+    show();
+    type('+79990009900', 'secret1');
+    fireEvent.press(logIn());
+    await act(async () => authorization.fail(error));
+    await settle();
+    expect(screen.getByTestId('sign_in_screen.error.text').props.children).toBe(
+      'Неверный номер или пароль',
+    );
+    expect(phone().props.value).toBe('+79990009900');
+    expect(isEnabled()).toBe(true);
+    expect(stack()).toEqual(['start', 'sign_in_screen']);
+    // Editing does not remove it; a second failure keeps it.
+    fireEvent.changeText(password(), 'secret2');
+    expect(screen.getByTestId('sign_in_screen.error')).toBeTruthy();
+    fireEvent.press(logIn());
+    await act(async () => authorization.fail());
+    await settle();
+    expect(screen.getByTestId('sign_in_screen.error')).toBeTruthy();
+    expect(authorization.calls).toHaveLength(2);
+  });
+
+  it('a visitor who comes back after a sign-in finds the form and stays on it', async () => {
+    void cubit.clientLogin('+79990009900', 'secret1');
+    authorization.succeed();
+    await settle();
+    show();
+    await settle();
+    expect(phone()).toBeTruthy();
+    expect(stack()).toEqual(['start', 'sign_in_screen']);
+    expect(profile.getUserData).not.toHaveBeenCalled();
+  });
+});
