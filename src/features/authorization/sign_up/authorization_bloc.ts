@@ -19,9 +19,11 @@ import { VerificationPolling } from '@/features/authorization/utils/verification
 import {
   type Clock,
   later,
+  retryDelayMs,
   systemClock,
   systemTimers,
   type Timers,
+  type VerificationMachineOptions,
 } from '@/features/authorization/utils/verification_timers';
 import { AppException, errorText } from '@/utils/app_exception';
 
@@ -29,15 +31,8 @@ import { AuthError } from './auth_error';
 import { AuthorizationEvent, type AuthorizationEventOf } from './authorization_event';
 import { AuthorizationState, type AuthorizationStateChanges } from './authorization_state';
 
-/** From when another method is offered, counted from the start of a verification. */
-export const retryDelayMs = 65_000;
 /** The pause before the sign-in that ends the flow. */
 export const signInPauseMs = 1000;
-
-export interface VerificationMachineOptions {
-  clock?: Clock;
-  timers?: Timers;
-}
 
 type Emit = Emitter<AuthorizationState>;
 

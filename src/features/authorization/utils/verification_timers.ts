@@ -26,3 +26,12 @@ export const systemTimers: Timers = {
 export function later(date: Date, ms: number): Date {
   return new Date(date.getTime() + ms);
 }
+
+/** What a verification machine runs on; the device's clock and timers unless given. */
+export interface VerificationMachineOptions {
+  clock?: Clock;
+  timers?: Timers;
+}
+
+/** From when a retry or another method is offered, counted from the start of a verification. */
+export const retryDelayMs = 65_000;
