@@ -6,6 +6,8 @@ import { createContext, useContext } from 'react';
 
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
+import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
+import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 
 /** What every provided holder offers. */
 export interface AppHolder {
@@ -66,8 +68,8 @@ export interface AppWideHolderTypes {
 
 export const appWideHolderTypes: AppWideHolderTypes = {
   signIn: null,
-  authorization: null,
-  passRecovery: null,
+  authorization: AuthorizationBloc,
+  passRecovery: PassRecoveryBloc,
   clubNews: null,
   safety: null,
   userProfile: null,

@@ -7,6 +7,8 @@ import { serviceLocator, type ServiceToken } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
+import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
@@ -60,6 +62,8 @@ describe('initServiceLocator', () => {
       'lazy ClubsService',
       'lazy PaymentService',
       'factory ConnectionCubit',
+      'factory AuthorizationBloc',
+      'factory PassRecoveryBloc',
       'factory SplashCubit',
       'lazy AppDatabase',
     ]);
@@ -118,6 +122,20 @@ describe('the filled registry', () => {
       serviceLocator.get(GraphQLManager),
     );
     expect(serviceLocator.get(SecureStorageService)).toBeInstanceOf(SecureStorageService);
+  });
+
+  it.each([
+    ['AuthorizationBloc', AuthorizationBloc],
+    ['PassRecoveryBloc', PassRecoveryBloc],
+  ] as const)('builds a new %s at its initial step over the registry service', async (_n, type) => {
+    const first = serviceLocator.get<AuthorizationBloc | PassRecoveryBloc>(type);
+    const second = serviceLocator.get<AuthorizationBloc | PassRecoveryBloc>(type);
+    expect(first).not.toBe(second);
+    const serviceOf = (bloc: object) => (bloc as { authService?: unknown }).authService;
+    expect(serviceOf(first)).toBe(serviceLocator.get(IAuthV2Service));
+    expect(serviceOf(second)).toBe(serviceLocator.get(IAuthV2Service));
+    expect(first.state.step.toString()).toMatch(/Step\.initial$/);
+    await Promise.all([first.close(), second.close()]);
   });
 
   it('fails at once for a type that is not registered', () => {

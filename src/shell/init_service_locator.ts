@@ -20,6 +20,8 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
+import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
@@ -84,6 +86,14 @@ function registerCubits(): void {
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),
+  );
+  serviceLocator.registerFactory(
+    AuthorizationBloc,
+    () => new AuthorizationBloc(serviceLocator.get(IAuthV2Service)),
+  );
+  serviceLocator.registerFactory(
+    PassRecoveryBloc,
+    () => new PassRecoveryBloc(serviceLocator.get(IAuthV2Service)),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
 }
