@@ -266,7 +266,7 @@ export class PassRecoveryBloc extends Bloc<PassRecoveryEvent, PassRecoveryState>
     });
     this.polling.cancel();
     const captchaToken = cleanCaptchaToken(event.captchaToken);
-    const blockedMethods = new Set([...this.state.blockedMethods, event.type]);
+    const blocked = () => new Set([...this.state.blockedMethods, event.type]);
     try {
       const result = await this.authService.startResetPassVerification(
         new StartResetPassVerificationInput(event.userNumber, event.type, captchaToken),
@@ -277,7 +277,7 @@ export class PassRecoveryBloc extends Bloc<PassRecoveryEvent, PassRecoveryState>
         step: PassRecoveryStep.codeInput,
         verificationId: result.verificationId ?? null,
         verificationType: event.type,
-        blockedMethods,
+        blockedMethods: blocked(),
         retryAvailableAt: this.retryMoment(),
         isLoading: false,
       });
@@ -289,7 +289,7 @@ export class PassRecoveryBloc extends Bloc<PassRecoveryEvent, PassRecoveryState>
       const text = errorText(error);
       const refused: PassRecoveryStateChanges = {
         verificationType: event.type,
-        blockedMethods,
+        blockedMethods: blocked(),
         isLoading: false,
       };
       const known = this.anotherMethodError(text);

@@ -9,7 +9,7 @@ import {
 } from '@/app/state/state_union';
 import type { VerificationStatus } from '@/data/models/auth/verification_status';
 import type { VerificationStep } from '@/data/models/auth/verification_step';
-import type { VerificationType } from '@/data/models/auth/verification_type';
+import { VerificationType } from '@/data/models/auth/verification_type';
 import { withOptionalFields } from '@/features/authorization/utils/optional_event_fields';
 
 import type { AuthError } from './auth_error';
@@ -24,7 +24,7 @@ const variants = defineUnion('AuthorizationEvent', {
     newsConsent: field<boolean>(),
     captchaToken: secretField<string>(),
     country: field<string>(),
-    /** Always `outgoingCall`. */
+    /** Always `outgoingCall`, also when not given. */
     verificationType: field<VerificationType>(),
   },
   setDob: { dob: field<string>() },
@@ -55,6 +55,9 @@ const variants = defineUnion('AuthorizationEvent', {
 
 export const AuthorizationEvent = {
   ...variants,
+  register: withOptionalFields(variants.register, {
+    verificationType: VerificationType.outgoingCall,
+  }),
   startVerification: withOptionalFields(variants.startVerification, { email: undefined }),
   startVerificationPolling: withOptionalFields(variants.startVerificationPolling, {
     optionalStep: undefined,

@@ -145,4 +145,19 @@ describe('AuthorizationEvent', () => {
     expect(AuthorizationEvent.includes(event)).toBe(true);
     expect(AuthorizationEvent.startVerification.includes(event)).toBe(false);
   });
+
+  it('registers by outgoing call when no method is given', () => {
+    const event = AuthorizationEvent.register({
+      nickname: 'night_owl',
+      phoneNumber: '+77001234567',
+      password: 'Pa55-word-9d1',
+      dob: '2003-07-21',
+      email: '',
+      newsConsent: false,
+      captchaToken: 'captcha-5e7b',
+      country: 'KZ',
+    });
+    expect(event.verificationType).toBe(VerificationType.outgoingCall);
+    expect(AuthorizationEvent.register.includes(event)).toBe(true);
+  });
 });
