@@ -1,4 +1,5 @@
 // How the verification flows write what the visitor typed before it is sent.
+
 /**
  * The captcha page hands its token over in square brackets; the server wants it without
  * them. Any other token is sent as it is.
