@@ -2,7 +2,10 @@
 //
 // A verification started for an outgoing call reports PENDING on its first poll and
 // COMPLETED from then on; other methods report SENT until the code is confirmed. Tests
-// change that per phone number and script the refusals through the control actions below.
+// change that per phone number through the control actions at the end of this file: the
+// poll answers (pending for ever, completed with or without a call number, failed,
+// expired, without a phone), a start without call number or verification id, the methods
+// refused with "invalid type", and any refusal text for one operation of one phone.
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { registerControl } from '../control';
@@ -29,11 +32,25 @@ const TYPE_NAMES: readonly VerificationTypeName[] = [
   'EMAIL',
 ];
 
-/** One scripted poll answer; a missing call_number keeps the verification's own number. */
+/**
+ * One scripted poll answer; a missing call_number or phone keeps the verification's own,
+ * null answers without it.
+ */
 export interface StatusStep {
   status: VerificationStatusName;
   call_number?: string | null;
+  phone?: string | null;
 }
+
+/** The operations a test can have refused for one phone. */
+const REFUSABLE_OPERATIONS = [
+  'register',
+  'startVerification',
+  'startResetPasswordVerification',
+  'verifyUser',
+  'resetPassword',
+] as const;
+type RefusableOperation = (typeof REFUSABLE_OPERATIONS)[number];
 
 interface Verification {
   id: string;
@@ -64,7 +81,9 @@ interface RegistrationSlice {
   uuids: Map<number, string>;
   sequences: Map<string, StatusStep[]>;
   unsupportedTypes: Set<VerificationTypeName>;
+  unsupportedTypesByPhone: Map<string, Set<VerificationTypeName>>;
   startWithout: Map<string, 'call_number' | 'verification_id'>;
+  refusals: Map<string, Map<RefusableOperation, string>>;
   started: number;
 }
 
@@ -75,7 +94,9 @@ function slice(store: StandInStore): RegistrationSlice {
     uuids: new Map(),
     sequences: new Map(),
     unsupportedTypes: new Set(),
+    unsupportedTypesByPhone: new Map(),
     startWithout: new Map(),
+    refusals: new Map(),
     started: 0,
   }));
 }
@@ -98,6 +119,24 @@ function requireValidPhone(phone: string): void {
 
 function requireCaptcha(token: string): void {
   if (token.trim() === '') throw refusal('captcha verification failed');
+}
+
+/** Refuses the operation with the text a test set for that phone, if any. */
+function requireNotRefused(
+  store: StandInStore,
+  phone: string,
+  operation: RefusableOperation,
+): void {
+  const message = slice(store).refusals.get(phone)?.get(operation);
+  if (message !== undefined) throw refusal(message);
+}
+
+function nicknameTaken(store: StandInStore, nickname: string): boolean {
+  const users = userSlice(store);
+  return (
+    users.others.some((o) => o.nickname === nickname) ||
+    [...users.profiles.values()].some((p) => p.nickname === nickname)
+  );
 }
 
 function findVisitor(store: StandInStore, phone: string): Visitor | undefined {
@@ -137,7 +176,9 @@ function startVerification(
   purpose: Verification['purpose'],
 ) {
   const state = slice(store);
-  if (state.unsupportedTypes.has(type)) throw refusal('invalid type');
+  if (state.unsupportedTypes.has(type) || state.unsupportedTypesByPhone.get(phone)?.has(type)) {
+    throw refusal('invalid type');
+  }
   state.started += 1;
   const verification: Verification = {
     id: randomUUID(),
@@ -253,7 +294,7 @@ const module: ServerModule = {
           verification_id: verification.id,
           status: step.status,
           type: verification.type,
-          phone: verification.phone,
+          phone: step.phone === undefined ? verification.phone : step.phone,
           created_at: verification.createdAt,
           call_number: step.call_number === undefined ? verification.callNumber : step.call_number,
         };
@@ -261,11 +302,15 @@ const module: ServerModule = {
     },
     Mutation: {
       register: (_root: unknown, { input }: RegisterArgs, ctx: RequestContext) => {
+        requireNotRefused(ctx.store, input.phone, 'register');
         requireValidPhone(input.phone);
         requireCaptcha(input.captcha_token);
         const state = slice(ctx.store);
         if (findVisitor(ctx.store, input.phone)) {
           throw refusal('phone is already taken');
+        }
+        if (nicknameTaken(ctx.store, input.nickname)) {
+          throw refusal(`nickname ${input.nickname} is already taken`);
         }
         if (input.email !== null && emailTaken(ctx.store, input.email, input.phone)) {
           throw refusal('email is already taken');
@@ -299,6 +344,7 @@ const module: ServerModule = {
         };
       },
       startVerification: (_root: unknown, { input }: StartArgs, ctx: RequestContext) => {
+        requireNotRefused(ctx.store, input.phone, 'startVerification');
         requireValidPhone(input.phone);
         requireCaptcha(input.captcha_token);
         const state = slice(ctx.store);
@@ -314,6 +360,7 @@ const module: ServerModule = {
       ) => {
         const state = slice(ctx.store);
         const verification = findVerification(ctx.store, input.verification_id);
+        requireNotRefused(ctx.store, verification.phone, 'verifyUser');
         if (input.code !== verification.code) throw refusal('incorrect code');
         complete(ctx.store, verification);
         const visitor = findVisitor(ctx.store, verification.phone);
@@ -325,12 +372,14 @@ const module: ServerModule = {
         { input }: StartArgs,
         ctx: RequestContext,
       ) => {
+        requireNotRefused(ctx.store, input.phone, 'startResetPasswordVerification');
         requireValidPhone(input.phone);
         requireCaptcha(input.captcha_token);
         if (!findVisitor(ctx.store, input.phone)) throw refusal('phone not found');
         return startVerification(ctx.store, input.phone, input.type, 'reset');
       },
       resetPassword: (_root: unknown, { input }: ResetArgs, ctx: RequestContext) => {
+        requireNotRefused(ctx.store, input.phone, 'resetPassword');
         const state = slice(ctx.store);
         const verification = state.verifications.get(input.verification_id);
         if (
@@ -365,24 +414,28 @@ function requireText(body: Record<string, unknown>, key: string): string {
   return value;
 }
 
+function isOptionalText(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
 function isStatusStep(value: unknown): value is StatusStep {
   if (typeof value !== 'object' || value === null) return false;
   const step = value as StatusStep;
   return (
     STATUS_NAMES.includes(step.status) &&
-    (step.call_number === undefined ||
-      step.call_number === null ||
-      typeof step.call_number === 'string')
+    isOptionalText(step.call_number) &&
+    isOptionalText(step.phone)
   );
 }
 
-// { phone, sequence: [{ status, call_number? }, ...] }: the next polls of that phone's
-// verifications answer these steps in order, the last one repeating.
+// { phone, sequence: [{ status, call_number?, phone? }, ...] }: the next polls of that
+// phone's verifications answer these steps in order, the last one repeating: [PENDING]
+// stays pending for ever, [COMPLETED with call_number null] completes without a number.
 registerControl('verification-status-sequence', (body, store) => {
   const phone = requireText(body, 'phone');
   const sequence = body.sequence;
   if (!Array.isArray(sequence) || sequence.length === 0 || !sequence.every(isStatusStep)) {
-    throw new Error('sequence must be a non-empty list of { status, call_number? }');
+    throw new Error('sequence must be a non-empty list of { status, call_number?, phone? }');
   }
   slice(store).sequences.set(
     phone,
@@ -404,13 +457,35 @@ registerControl('verification-code', (body, store) => {
   return { verification_id: verification.id, code: verification.code };
 });
 
-// { types: [...] }: starts with these methods are refused with "invalid type".
+// { types: [...], phone? }: starts with these methods are refused with "invalid type", for
+// that phone only when one is given.
 registerControl('verification-unsupported-types', (body, store) => {
   const types = body.types;
   if (!Array.isArray(types) || !types.every((t) => TYPE_NAMES.includes(t))) {
     throw new Error('types must be a list of verification type names');
   }
-  slice(store).unsupportedTypes = new Set(types as VerificationTypeName[]);
+  const chosen = new Set(types as VerificationTypeName[]);
+  const state = slice(store);
+  if (body.phone === undefined) state.unsupportedTypes = chosen;
+  else state.unsupportedTypesByPhone.set(requireText(body, 'phone'), chosen);
+  return { ok: true };
+});
+
+// { phone, operation, message }: that operation is refused with the message for that phone
+// (for verifyUser, the phone of the verification) until a message null lifts it.
+// Operations: register, startVerification, startResetPasswordVerification, verifyUser,
+// resetPassword.
+registerControl('verification-refusal', (body, store) => {
+  const phone = requireText(body, 'phone');
+  const operation = body.operation as RefusableOperation;
+  if (!REFUSABLE_OPERATIONS.includes(operation)) {
+    throw new Error(`operation must be one of ${REFUSABLE_OPERATIONS.join(', ')}`);
+  }
+  const refusals = slice(store).refusals;
+  const forPhone = refusals.get(phone) ?? new Map<RefusableOperation, string>();
+  refusals.set(phone, forPhone);
+  if (body.message === null) forPhone.delete(operation);
+  else forPhone.set(operation, requireText(body, 'message'));
   return { ok: true };
 });
 

@@ -6,7 +6,9 @@ import { createContext, useContext } from 'react';
 
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
+import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 
 /** What every provided holder offers. */
@@ -70,8 +72,8 @@ export interface AppWideHolderTypes {
 
 export const appWideHolderTypes: AppWideHolderTypes = {
   signIn: SignInCubit,
-  authorization: null,
-  passRecovery: null,
+  authorization: AuthorizationBloc,
+  passRecovery: PassRecoveryBloc,
   clubNews: null,
   safety: null,
   userProfile: UserProfileCubit,

@@ -9,8 +9,10 @@ import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_se
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
+import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -66,6 +68,8 @@ describe('initServiceLocator', () => {
       'lazy PaymentService',
       'factory ConnectionCubit',
       'factory SignInCubit',
+      'factory AuthorizationBloc',
+      'factory PassRecoveryBloc',
       'factory UserProfileCubit',
       'factory SplashCubit',
       'lazy AppDatabase',
@@ -151,6 +155,20 @@ describe('the filled registry', () => {
       serviceLocator.get(GraphQLManager),
     );
     expect(serviceLocator.get(SecureStorageService)).toBeInstanceOf(SecureStorageService);
+  });
+
+  it.each([
+    ['AuthorizationBloc', AuthorizationBloc],
+    ['PassRecoveryBloc', PassRecoveryBloc],
+  ] as const)('builds a new %s at its initial step over the registry service', async (_n, type) => {
+    const first = serviceLocator.get<AuthorizationBloc | PassRecoveryBloc>(type);
+    const second = serviceLocator.get<AuthorizationBloc | PassRecoveryBloc>(type);
+    expect(first).not.toBe(second);
+    const serviceOf = (bloc: object) => (bloc as { authService?: unknown }).authService;
+    expect(serviceOf(first)).toBe(serviceLocator.get(IAuthV2Service));
+    expect(serviceOf(second)).toBe(serviceLocator.get(IAuthV2Service));
+    expect(first.state.step.toString()).toMatch(/Step\.initial$/);
+    await Promise.all([first.close(), second.close()]);
   });
 
   it('fails at once for a type that is not registered', () => {

@@ -20,7 +20,9 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -88,6 +90,14 @@ function registerCubits(): void {
     () => new ConnectionCubit(createConnectivitySource()),
   );
   serviceLocator.registerFactory(SignInCubit, () => new SignInCubit(new AuthorizationService()));
+  serviceLocator.registerFactory(
+    AuthorizationBloc,
+    () => new AuthorizationBloc(serviceLocator.get(IAuthV2Service)),
+  );
+  serviceLocator.registerFactory(
+    PassRecoveryBloc,
+    () => new PassRecoveryBloc(serviceLocator.get(IAuthV2Service)),
+  );
   serviceLocator.registerFactory(
     UserProfileCubit,
     () =>

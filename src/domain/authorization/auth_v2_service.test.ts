@@ -40,9 +40,11 @@ function freshPhone(): string {
 }
 
 function registration(overrides: Partial<RegisterFields> = {}): RegisterInput {
+  const phone = freshPhone();
   return new RegisterInput({
-    nickname: 'newbie',
-    phone: freshPhone(),
+    // The server refuses a nickname that an account already has.
+    nickname: `newbie_${phone.slice(-4)}`,
+    phone,
     password: PASSWORD,
     confirmPassword: PASSWORD,
     dob: '2002-04-30',
@@ -92,7 +94,7 @@ describe('register', () => {
       [
         'input',
         {
-          nickname: 'newbie',
+          nickname: input.nickname,
           phone: input.phone,
           password: PASSWORD,
           confirm_password: PASSWORD,
