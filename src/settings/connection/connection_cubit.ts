@@ -51,6 +51,14 @@ export class ConnectionCubit extends Cubit<ConnectionCubitState> {
     if (this.versionErrorTaken) this.appVersionSubscription.cancel();
   }
 
+  /**
+   * Whether the server has rejected this app version in this run. The state says so only
+   * until the next connectivity event; the update screen must stay for the whole run.
+   */
+  get isVersionRejected(): boolean {
+    return this.versionErrorTaken;
+  }
+
   private followConnectivity(): () => void {
     return this.connectivity.onConnectivityChanged((result) => this.checkConnectionState(result));
   }
