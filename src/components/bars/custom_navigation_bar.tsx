@@ -36,15 +36,17 @@ export function CustomNavigationBar({
   cells,
   testID = 'custom_navigation_bar',
 }: CustomNavigationBarProps) {
-  const ratingTitle = useLocalization().rating;
+  const l10n = useLocalization();
   return (
     <View style={styles.frame} testID={testID}>
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {cells.map((cell, index) => (
           <NavigationCell
             key={index}
             cell={cell}
-            height={menuCellHeight(cell, ratingTitle)}
+            // "QR" alone says nothing of what the cell does.
+            label={cell.title === 'QR' ? l10n.logInWithQR : cell.title}
+            height={menuCellHeight(cell, l10n.rating)}
             onPress={() => onTap(index)}
             testID={`${testID}.cell.${index}`}
           />
@@ -56,11 +58,13 @@ export function CustomNavigationBar({
 
 function NavigationCell({
   cell,
+  label,
   height,
   onPress,
   testID,
 }: {
   cell: MenuCell;
+  label: string;
   height: number;
   onPress: () => void;
   testID: string;
@@ -81,8 +85,10 @@ function NavigationCell({
     <Pressable
       onPress={onPress}
       style={styles.expanded}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: cell.isSelected }}
+      // The aria props reach both the device's accessibility services and the browser's DOM.
+      role="tab"
+      aria-selected={cell.isSelected}
+      aria-label={label}
       testID={testID}
     >
       <Animated.View style={[styles.cell, { height: animated }]} testID={`${testID}.box`}>
