@@ -8,6 +8,9 @@ import { AppFonts } from '@/constants/app_fonts';
 import type { MenuCell } from '@/features/main_screen/menu_cell';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
+/** The bar's own height: the top line, the padding and the row of cells. */
+export const navigationBarHeight = 1 + 10 + 54.4 + 15;
+
 const fullHeight = 37;
 // The QR and rating pictures are taller than the others: their cells are drawn lower.
 const lowHeight = 37 * 0.93;
