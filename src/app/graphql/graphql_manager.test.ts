@@ -312,6 +312,49 @@ describe('token renewal', () => {
     expect([...backend.secureStore.entries]).toEqual([]);
   });
 
+  describe('a renewal answer whose token cannot be sent', () => {
+    const renewal = (access: string, refresh: string) => ({
+      data: {
+        clientRefreshToken: { access_token: access, refresh_token: refresh, expires_in: 3600 },
+      },
+    });
+
+    it.each([
+      ['an empty access token', renewal('', 'refresh-new')],
+      ['an empty refresh token', renewal('access-new', '')],
+      ['an access token of 64 KB', renewal('a'.repeat(64 * 1024), 'refresh-new')],
+      ['an access token one over 8 KB', renewal('a'.repeat(8 * 1024 + 1), 'refresh-new')],
+      ['a refresh token holding CR/LF', renewal('access-new', 'refresh\r\nX-Injected: 1')],
+      ['a token outside ASCII', renewal('access-новый', 'refresh-new')],
+      ['a token with a control character', renewal('access\u0000new', 'refresh-new')],
+    ])('is refused like a refused renewal: %s', async (_label, answer) => {
+      await backend.signInAsDemoVisitor();
+      backend.secureStore.entries.set('pin_code', '1234');
+      await script('v1', 'Ping', unauthenticated);
+      await script('v1', 'RefreshToken', answer);
+
+      const result = await manager('v1').performQuery(PING);
+
+      expect(result.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+      expect(operations()).toEqual(['v1 Ping', 'v1 RefreshToken']);
+      expect([...backend.secureStore.entries]).toEqual([]);
+    });
+
+    it('takes a token of exactly 8 KB', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', unauthenticated);
+      await script('v1', 'RefreshToken', renewal('a'.repeat(8 * 1024), 'refresh-new'));
+
+      const result = await manager('v1').performQuery(PING);
+
+      expect(result.data).toEqual({ ping: 'pong' });
+      expect(operations()).toEqual(['v1 Ping', 'v1 RefreshToken', 'v1 Ping']);
+      expect(backend.server.store.received[2].headers['authorization']).toBe(
+        `Bearer ${'a'.repeat(8 * 1024)}`,
+      );
+    });
+  });
+
   it('empties the store without asking the server when no refresh token is stored', async () => {
     await backend.secureStorage.storeAuthorizationTokens(
       new AuthorizationData(DEMO_ACCESS_TOKEN, undefined),

@@ -11,6 +11,7 @@ import { AppException, errorText } from '@/utils/app_exception';
 import { answerRecordOf, failedRecordOf } from './answer_record';
 import { GraphQLService } from './graphql_service';
 import type { JsonMap, QueryResult } from './query_result';
+import { isUsableToken } from './usable_token';
 
 export const INCOMPATIBLE_APP_VERSION = 'incompatible app version';
 
@@ -130,6 +131,12 @@ export class GraphQLManager {
       return first;
     }
     const tokens = renewedTokens(refresh.data);
+    // Stored, a token that cannot be sent would end the session for good, across restarts:
+    // it counts as a refused renewal.
+    if (!isUsableToken(tokens.access) || !isUsableToken(tokens.refresh)) {
+      await storage.clearAuthorizationData();
+      return first;
+    }
     await storage.updateAccessToken(tokens.access);
     await storage.updateRefreshToken(tokens.refresh);
     return send();
