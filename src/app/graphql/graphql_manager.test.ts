@@ -259,6 +259,80 @@ describe('token renewal', () => {
     },
   );
 
+  it('shares one renewal among queries that meet the expired token together', async () => {
+    await backend.signInAsDemoVisitor();
+    backend.secureStore.entries.set('pin_code', '1234');
+    await backend.control('expire-tokens', {});
+
+    // Three different queries: the client sends identical ones in flight only once.
+    const results = await Promise.all([
+      manager('v1').performQuery(WHO),
+      manager('v2').performQuery(WHO),
+      manager('v1').performQuery('query WhoElse { standInVisitorId }'),
+    ]);
+
+    expect(results.map((r) => r.data)).toEqual([
+      { standInVisitorId: 1 },
+      { standInVisitorId: 1 },
+      { standInVisitorId: 1 },
+    ]);
+    const received = backend.server.store.received;
+    expect(received.filter((r) => r.operationName === 'RefreshToken')).toHaveLength(1);
+    const stored = await backend.secureStorage.getAuthorizationData();
+    expect(stored.accessToken).toMatch(/^access-/);
+    expect(stored.refreshToken).toMatch(/^refresh-/);
+    expect(backend.secureStore.entries.get('pin_code')).toBe('1234');
+    // Each query twice: first with the expired token, then once more with the new one.
+    const tries = (endpoint: string, name: string) =>
+      received
+        .filter((r) => r.endpoint === endpoint && r.operationName === name)
+        .map((r) => r.headers['authorization']);
+    for (const [endpoint, name] of [
+      ['v1', 'Who'],
+      ['v2', 'Who'],
+      ['v1', 'WhoElse'],
+    ]) {
+      expect(tries(endpoint, name)).toEqual([
+        `Bearer ${DEMO_ACCESS_TOKEN}`,
+        `Bearer ${stored.accessToken}`,
+      ]);
+    }
+  });
+
+  it('sends a query again without a renewal of its own when new tokens came while it was out', async () => {
+    await backend.signInAsDemoVisitor();
+    await backend.control('expire-tokens', {});
+    // The slow query is answered 401 after the quick one has renewed the tokens.
+    await script('v1', 'Slow', unauthenticated, 400);
+
+    const [quick, slow] = await Promise.all([
+      manager('v1').performQuery(WHO),
+      manager('v1').performQuery('query Slow { standInVisitorId }'),
+    ]);
+
+    expect([quick.data, slow.data]).toEqual([{ standInVisitorId: 1 }, { standInVisitorId: 1 }]);
+    expect(operations().filter((op) => op === 'v1 RefreshToken')).toHaveLength(1);
+    expect(operations().filter((op) => op === 'v1 Slow')).toHaveLength(2);
+  });
+
+  it('lets every query that shared a refused renewal return its own failed answer', async () => {
+    await backend.secureStorage.storeAuthorizationTokens(
+      new AuthorizationData(DEMO_ACCESS_TOKEN, 'refresh-never-issued'),
+    );
+    await backend.control('expire-tokens', {});
+
+    const results = await Promise.all([
+      manager('v1').performQuery(WHO),
+      manager('v1').performQuery('query WhoElse { standInVisitorId }'),
+    ]);
+
+    expect(results.map((r) => r.exception?.graphqlErrors[0]?.extensions?.['code'])).toEqual([
+      401, 401,
+    ]);
+    expect(operations().sort()).toEqual(['v1 RefreshToken', 'v1 Who', 'v1 WhoElse']);
+    expect([...backend.secureStore.entries]).toEqual([]);
+  });
+
   it('returns the repeated answer as it comes, even a second 401', async () => {
     await backend.signInAsDemoVisitor();
     await script('v1', 'Ping', unauthenticated);
