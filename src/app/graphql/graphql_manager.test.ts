@@ -4,6 +4,7 @@ import { SingleListenerStream, AppData } from '@/app/app_data';
 import {
   DEMO_ACCESS_TOKEN,
   DEMO_REFRESH_TOKEN,
+  refused,
   setUpBackendForTests,
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
@@ -204,6 +205,60 @@ describe('answers', () => {
         );
       expect(outcome).toContain('Variable "$companyId" got invalid value (not shown)');
       expect(outcome).not.toContain('code-5511');
+    });
+  });
+
+  describe('a server message that echoes a token', () => {
+    const echo = (token: string, extensions?: Record<string, unknown>) => ({
+      errors: [{ message: `Token ${token} is not valid`, ...(extensions && { extensions }) }],
+    });
+    const outcome = (run: Promise<{ exception?: unknown }>) =>
+      run.then(
+        (result) => String(result.exception),
+        (error: unknown) => String(error),
+      );
+
+    it.each([
+      ['a query', 'the access token', DEMO_ACCESS_TOKEN, () => manager('v1').performQuery(PING)],
+      ['a query', 'the refresh token', DEMO_REFRESH_TOKEN, () => manager('v2').performQuery(PING)],
+      [
+        'a mutation',
+        'the access token',
+        DEMO_ACCESS_TOKEN,
+        () => manager('v2').performMutation(NOOP),
+      ],
+    ])('in the answer of %s shows no value of %s', async (_kind, _label, token, run) => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', echo(token, { code: 403 }));
+      await script('v2', 'Ping', echo(token, { code: 403 }));
+      await script('v2', 'Noop', echo(token, { code: 403 }));
+      expect(await outcome(run())).toBe(refused('Token (not shown) is not valid'));
+    });
+
+    it('in the failure a query raises shows no token either', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', echo(DEMO_ACCESS_TOKEN));
+      expect(await outcome(manager('v1').performQuery(PING))).toBe(
+        'Exception: The first GraphQL error carries no extensions (message: Token (not shown) is not valid)',
+      );
+    });
+
+    it('hides the tokens a renewal replaced as well as the new ones', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', unauthenticated);
+      await script('v1', 'Ping', {
+        errors: [
+          {
+            message: `Token ${DEMO_ACCESS_TOKEN} was replaced, ${DEMO_REFRESH_TOKEN} used up`,
+            extensions: { code: 401 },
+          },
+        ],
+      });
+      const result = await manager('v1').performQuery(PING);
+      expect(operations()).toEqual(['v1 Ping', 'v1 RefreshToken', 'v1 Ping']);
+      expect(String(result.exception)).toBe(
+        refused('Token (not shown) was replaced, (not shown) used up'),
+      );
     });
   });
 

@@ -11,6 +11,7 @@ import { AppException, errorText } from '@/utils/app_exception';
 
 import { answerRecordOf, failedRecordOf } from './answer_record';
 import { GraphQLService } from './graphql_service';
+import { withoutTokens } from './masked_record';
 import type { JsonMap, QueryResult } from './query_result';
 import { type RenewalOutcome, TokenRenewal } from './token_renewal';
 import { isUsableToken } from './usable_token';
@@ -64,6 +65,8 @@ function renewedTokens(data: JsonMap | undefined): { access: string; refresh: st
 export class GraphQLManager {
   // Both endpoints share the token store, so they share the renewal as well.
   private static readonly renewal = new TokenRenewal();
+  // The pair a renewal replaced, which answers to queries sent before it may still echo.
+  private static replacedTokens: readonly (string | undefined)[] = [];
 
   constructor(readonly instanceName?: string) {}
 
@@ -96,9 +99,9 @@ export class GraphQLManager {
         errorPolicy: 'all',
         ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
       });
-      return answerRecordOf(result);
+      return await this.masked(answerRecordOf(result));
     } catch (error) {
-      if (LinkError.is(error)) return failedRecordOf(error);
+      if (LinkError.is(error)) return this.masked(failedRecordOf(error));
       throw error;
     }
   }
@@ -130,7 +133,7 @@ export class GraphQLManager {
 
   private async renewTokens(): Promise<RenewalOutcome> {
     const storage = serviceLocator.get(SecureStorageService);
-    const { refreshToken } = await storage.getAuthorizationData();
+    const { accessToken, refreshToken } = await storage.getAuthorizationData();
     if (!refreshToken) {
       await storage.clearAuthorizationData();
       return 'refused';
@@ -150,6 +153,7 @@ export class GraphQLManager {
       await storage.clearAuthorizationData();
       return 'refused';
     }
+    GraphQLManager.replacedTokens = [accessToken, refreshToken];
     await storage.updateAccessToken(tokens.access);
     await storage.updateRefreshToken(tokens.refresh);
     return 'renewed';
@@ -158,13 +162,26 @@ export class GraphQLManager {
   private async send(query: DocumentNode, variables: JsonMap): Promise<QueryResult> {
     const client = this.graphQLService.graphQLClient;
     try {
-      return answerRecordOf(
-        await client.query({ query, variables, fetchPolicy: 'no-cache', errorPolicy: 'all' }),
+      return await this.masked(
+        answerRecordOf(
+          await client.query({ query, variables, fetchPolicy: 'no-cache', errorPolicy: 'all' }),
+        ),
       );
     } catch (error) {
-      if (LinkError.is(error)) return failedRecordOf(error);
+      if (LinkError.is(error)) return this.masked(failedRecordOf(error));
       throw error;
     }
+  }
+
+  /** A failed answer without the values of the tokens stored, or replaced by a renewal. */
+  private async masked(record: QueryResult): Promise<QueryResult> {
+    if (record.exception === undefined) return record;
+    const stored = await serviceLocator.get(SecureStorageService).getAuthorizationData();
+    return withoutTokens(record, [
+      stored.accessToken,
+      stored.refreshToken,
+      ...GraphQLManager.replacedTokens,
+    ]);
   }
 
   private async sendRefresh(refreshToken: string): Promise<QueryResult> {
