@@ -20,7 +20,14 @@ const types = {
 function serveWeb(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url || '/').split('?')[0]);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent((req.url || '/').split('?')[0]);
+    } catch {
+      // A malformed escape ("/%E0%A4%A") is the asker's fault; the server keeps serving.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
     let file = path.resolve(base, '.' + urlPath);
     if (!file.startsWith(base + path.sep) && file !== base) {
       res.writeHead(403).end();
@@ -34,7 +41,10 @@ function serveWeb(root, port, host = '127.0.0.1') {
       'cross-origin-embedder-policy': 'require-corp',
       'cross-origin-resource-policy': 'cross-origin',
     });
-    fs.createReadStream(file).pipe(res);
+    // A file that cannot be read after all ends this answer, not the server.
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

@@ -113,9 +113,17 @@ function headerGuard(endpoint: Endpoint, store: StandInStore): Plugin {
   };
 }
 
+// The backend sends its GraphQL errors over HTTP 200. Yoga answers 500 for errors it did
+// not raise itself, so a scripted answer states its status unless it names its own.
+function answeredWith200(answer: Record<string, unknown>): Record<string, unknown> {
+  const extensions = (answer.extensions ?? {}) as Record<string, unknown>;
+  if (extensions.http !== undefined) return answer;
+  return { ...answer, extensions: { ...extensions, http: { status: 200 } } };
+}
+
 function recorder(endpoint: Endpoint, store: StandInStore): Plugin<RequestContext> {
   return {
-    onExecute({ args, setResultAndStopExecution }) {
+    async onExecute({ args, setResultAndStopExecution }) {
       const ctx = args.contextValue;
       const headers: Record<string, string> = {};
       ctx.headers.forEach((value, key) => {
@@ -129,16 +137,10 @@ function recorder(endpoint: Endpoint, store: StandInStore): Plugin<RequestContex
         headers,
       });
       const scripted = store.takeScripted(endpoint, operationName ?? undefined);
-      if (scripted) setResultAndStopExecution(scripted.answer as never);
-    },
-  };
-}
-
-function delayScripted(endpoint: Endpoint, store: StandInStore): Plugin {
-  return {
-    async onRequestParse() {
-      const next = store.scripted.find((s) => s.endpoint === endpoint && s.delayMs);
-      if (next?.delayMs) await new Promise((r) => setTimeout(r, next.delayMs));
+      if (!scripted) return;
+      // The delay belongs to the answer this operation takes, not to every request.
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      setResultAndStopExecution(answeredWith200(scripted.answer) as never);
     },
   };
 }
@@ -161,11 +163,7 @@ function buildYoga(
       allowedHeaders: ['content-type', 'authorization', 'x-mobile', 'x-version', 'x-device-token'],
       methods: ['POST', 'GET', 'OPTIONS'],
     }),
-    plugins: [
-      headerGuard(endpoint, store),
-      delayScripted(endpoint, store),
-      recorder(endpoint, store),
-    ],
+    plugins: [headerGuard(endpoint, store), recorder(endpoint, store)],
     context: ({ request }): RequestContext => {
       const auth = request.headers.get('authorization') ?? '';
       const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;

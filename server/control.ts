@@ -1,5 +1,6 @@
 // Control route for tests: POST /__control/<action> with a JSON body.
-//   script   { endpoint, operationName?, answer, delayMs? }  queue one scripted answer
+//   script   { endpoint, operationName?, answer, delayMs? }  queue one scripted answer (sent over
+//                                                              HTTP 200; the delay is its own)
 //   reset                                                      drop scripts and the request log
 //   expire-tokens                                              every issued access token stops working
 //   received                                                   the request log (GET or POST)

@@ -19,6 +19,9 @@ async function post(url: string, headers: Record<string, string>, query: string)
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
+const script = (body: Record<string, unknown>) =>
+  fetch(`${server.url}/__control/script`, { method: 'POST', body: JSON.stringify(body) });
+
 describe('stand-in server', () => {
   it('rejects a request without the X-mobile header', async () => {
     const { status, body } = await post(
@@ -37,15 +40,13 @@ describe('stand-in server', () => {
     expect(errors[0].message).toBe('Cannot query field "noSuchField" on type "Query".');
   });
 
-  it('answers a scripted 401 once and then normally', async () => {
-    await fetch(`${server.url}/__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({
-        endpoint: 'v1',
-        answer: { errors: [{ message: 'Unauthenticated.', extensions: { code: 401 } }] },
-      }),
+  it('answers a scripted 401 once, over HTTP 200 as the backend does, and then normally', async () => {
+    await script({
+      endpoint: 'v1',
+      answer: { errors: [{ message: 'Unauthenticated.', extensions: { code: 401 } }] },
     });
     const first = await post(server.v1Url, v1Headers, '{ ping }');
+    expect(first.status).toBe(200);
     expect(first.body).toEqual({
       errors: [{ message: 'Unauthenticated.', extensions: { code: 401 } }],
     });
@@ -66,5 +67,39 @@ describe('stand-in server', () => {
       '{ ping }',
     );
     expect(v2.body).toEqual({ errors: [{ message: 'invalid type' }] });
+  });
+
+  it.each([
+    ['errors with extensions', { errors: [{ message: 'boom', extensions: { code: 422 } }] }],
+    ['an error without extensions', { errors: [{ message: 'Internal server error' }] }],
+    ['data beside errors', { data: { ping: 'partial' }, errors: [{ message: 'partial' }] }],
+    ['data alone', { data: { ping: 'scripted' } }],
+  ])('sends a scripted answer with %s unchanged, over HTTP 200', async (_label, answer) => {
+    await script({ endpoint: 'v1', answer });
+    const { status, body } = await post(server.v1Url, v1Headers, '{ ping }');
+    expect({ status, body }).toEqual({ status: 200, body: answer });
+  });
+
+  it('delays only the operation its scripted answer names', async () => {
+    await script({
+      endpoint: 'v1',
+      operationName: 'Slow',
+      answer: { data: { ping: 'slow' } },
+      delayMs: 600,
+    });
+    const finished: string[] = [];
+    const send = (name: string) =>
+      post(server.v1Url, v1Headers, `query ${name} { ping }`).then(({ body }) => {
+        finished.push(name);
+        return body;
+      });
+    // The slow one goes first; the other must not wait behind its delay.
+    const slow = send('Slow');
+    const fast = send('Fast');
+    expect(await Promise.all([slow, fast])).toEqual([
+      { data: { ping: 'slow' } },
+      { data: { ping: 'pong' } },
+    ]);
+    expect(finished).toEqual(['Fast', 'Slow']);
   });
 });

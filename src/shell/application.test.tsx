@@ -275,10 +275,17 @@ it('can be removed and mounted again in the same run, still following the connec
   expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
 });
 
-it('shows the update screen when mounted again after a rejection', async () => {
+test.each<[string, ('wifi' | 'none' | 'vpn')[]]>([
+  ['nothing else', []],
+  ['the network coming back', ['none', 'wifi']],
+  ['the network lost', ['none']],
+  ['an unknown network', ['vpn']],
+])('shows the update screen when mounted again after a rejection and %s', async (_l, events) => {
   await tokens.write('access_token', 'a');
   const first = await start();
   await act(async () => AppData.versionNameError.add('incompatible app version'));
+  // Later connectivity events replace the holder's state.
+  for (const event of events) await act(async () => connectivity.emit(event));
   first.unmount();
   await advance(0);
   await start();

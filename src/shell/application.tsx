@@ -195,15 +195,9 @@ function AppShell({
 }) {
   const connection = useBloc(ConnectionCubit);
   const snackBar = useSnackBar();
-  // Set for the rest of the run once the server has rejected this app version: a new
-  // render (a locale change) cannot lead past the update screen.
-  const versionRejected = useRef(false);
-  const pendingUpdateScreen = useRef(false);
-
-  const isVersionRejected = useCallback(
-    () => versionRejected.current || connection.state.variant === 'invalidAppVersion',
-    [connection],
-  );
+  // The holder keeps the rejection for the rest of the run, past later connectivity states
+  // and past a new mount of this view: nothing may lead past the update screen.
+  const isVersionRejected = useCallback(() => connection.isVersionRejected, [connection]);
 
   // Until when the connection snack bar shown last lasts. A loss after an unknown result
   // (none, then a VPN, then none) must not queue a second one, which would come up after
@@ -240,10 +234,9 @@ function AppShell({
         snackBar.hide();
         break;
       case 'invalidAppVersion':
-        versionRejected.current = true;
+        // Before the navigator is ready, `onReady` pushes it.
         if (navigatorKey.isReady())
           navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
-        else pendingUpdateScreen.current = true;
         break;
       case 'unknown':
         break;
@@ -275,10 +268,7 @@ function AppShell({
   const onReady = () => {
     routeObserver.stackChanged(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
     // Also a rejection taken before this view was mounted.
-    if (pendingUpdateScreen.current || connection.state.variant === 'invalidAppVersion') {
-      pendingUpdateScreen.current = false;
-      navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
-    }
+    if (isVersionRejected()) navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
   };
 
   return (

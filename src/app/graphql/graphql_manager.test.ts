@@ -4,6 +4,7 @@ import { SingleListenerStream, AppData } from '@/app/app_data';
 import {
   DEMO_ACCESS_TOKEN,
   DEMO_REFRESH_TOKEN,
+  refused,
   setUpBackendForTests,
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
@@ -207,6 +208,60 @@ describe('answers', () => {
     });
   });
 
+  describe('a server message that echoes a token', () => {
+    const echo = (token: string, extensions?: Record<string, unknown>) => ({
+      errors: [{ message: `Token ${token} is not valid`, ...(extensions && { extensions }) }],
+    });
+    const outcome = (run: Promise<{ exception?: unknown }>) =>
+      run.then(
+        (result) => String(result.exception),
+        (error: unknown) => String(error),
+      );
+
+    it.each([
+      ['a query', 'the access token', DEMO_ACCESS_TOKEN, () => manager('v1').performQuery(PING)],
+      ['a query', 'the refresh token', DEMO_REFRESH_TOKEN, () => manager('v2').performQuery(PING)],
+      [
+        'a mutation',
+        'the access token',
+        DEMO_ACCESS_TOKEN,
+        () => manager('v2').performMutation(NOOP),
+      ],
+    ])('in the answer of %s shows no value of %s', async (_kind, _label, token, run) => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', echo(token, { code: 403 }));
+      await script('v2', 'Ping', echo(token, { code: 403 }));
+      await script('v2', 'Noop', echo(token, { code: 403 }));
+      expect(await outcome(run())).toBe(refused('Token (not shown) is not valid'));
+    });
+
+    it('in the failure a query raises shows no token either', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', echo(DEMO_ACCESS_TOKEN));
+      expect(await outcome(manager('v1').performQuery(PING))).toBe(
+        'Exception: The first GraphQL error carries no extensions (message: Token (not shown) is not valid)',
+      );
+    });
+
+    it('hides the tokens a renewal replaced as well as the new ones', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', unauthenticated);
+      await script('v1', 'Ping', {
+        errors: [
+          {
+            message: `Token ${DEMO_ACCESS_TOKEN} was replaced, ${DEMO_REFRESH_TOKEN} used up`,
+            extensions: { code: 401 },
+          },
+        ],
+      });
+      const result = await manager('v1').performQuery(PING);
+      expect(operations()).toEqual(['v1 Ping', 'v1 RefreshToken', 'v1 Ping']);
+      expect(String(result.exception)).toBe(
+        refused('Token (not shown) was replaced, (not shown) used up'),
+      );
+    });
+  });
+
   it('reports an answer without data or errors as unreadable', async () => {
     await script('v1', 'Ping', { data: null });
     const result = await manager('v1').performQuery(PING);
@@ -259,6 +314,80 @@ describe('token renewal', () => {
     },
   );
 
+  it('shares one renewal among queries that meet the expired token together', async () => {
+    await backend.signInAsDemoVisitor();
+    backend.secureStore.entries.set('pin_code', '1234');
+    await backend.control('expire-tokens', {});
+
+    // Three different queries: the client sends identical ones in flight only once.
+    const results = await Promise.all([
+      manager('v1').performQuery(WHO),
+      manager('v2').performQuery(WHO),
+      manager('v1').performQuery('query WhoElse { standInVisitorId }'),
+    ]);
+
+    expect(results.map((r) => r.data)).toEqual([
+      { standInVisitorId: 1 },
+      { standInVisitorId: 1 },
+      { standInVisitorId: 1 },
+    ]);
+    const received = backend.server.store.received;
+    expect(received.filter((r) => r.operationName === 'RefreshToken')).toHaveLength(1);
+    const stored = await backend.secureStorage.getAuthorizationData();
+    expect(stored.accessToken).toMatch(/^access-/);
+    expect(stored.refreshToken).toMatch(/^refresh-/);
+    expect(backend.secureStore.entries.get('pin_code')).toBe('1234');
+    // Each query twice: first with the expired token, then once more with the new one.
+    const tries = (endpoint: string, name: string) =>
+      received
+        .filter((r) => r.endpoint === endpoint && r.operationName === name)
+        .map((r) => r.headers['authorization']);
+    for (const [endpoint, name] of [
+      ['v1', 'Who'],
+      ['v2', 'Who'],
+      ['v1', 'WhoElse'],
+    ]) {
+      expect(tries(endpoint, name)).toEqual([
+        `Bearer ${DEMO_ACCESS_TOKEN}`,
+        `Bearer ${stored.accessToken}`,
+      ]);
+    }
+  });
+
+  it('sends a query again without a renewal of its own when new tokens came while it was out', async () => {
+    await backend.signInAsDemoVisitor();
+    await backend.control('expire-tokens', {});
+    // The slow query is answered 401 after the quick one has renewed the tokens.
+    await script('v1', 'Slow', unauthenticated, 400);
+
+    const [quick, slow] = await Promise.all([
+      manager('v1').performQuery(WHO),
+      manager('v1').performQuery('query Slow { standInVisitorId }'),
+    ]);
+
+    expect([quick.data, slow.data]).toEqual([{ standInVisitorId: 1 }, { standInVisitorId: 1 }]);
+    expect(operations().filter((op) => op === 'v1 RefreshToken')).toHaveLength(1);
+    expect(operations().filter((op) => op === 'v1 Slow')).toHaveLength(2);
+  });
+
+  it('lets every query that shared a refused renewal return its own failed answer', async () => {
+    await backend.secureStorage.storeAuthorizationTokens(
+      new AuthorizationData(DEMO_ACCESS_TOKEN, 'refresh-never-issued'),
+    );
+    await backend.control('expire-tokens', {});
+
+    const results = await Promise.all([
+      manager('v1').performQuery(WHO),
+      manager('v1').performQuery('query WhoElse { standInVisitorId }'),
+    ]);
+
+    expect(results.map((r) => r.exception?.graphqlErrors[0]?.extensions?.['code'])).toEqual([
+      401, 401,
+    ]);
+    expect(operations().sort()).toEqual(['v1 RefreshToken', 'v1 Who', 'v1 WhoElse']);
+    expect([...backend.secureStore.entries]).toEqual([]);
+  });
+
   it('returns the repeated answer as it comes, even a second 401', async () => {
     await backend.signInAsDemoVisitor();
     await script('v1', 'Ping', unauthenticated);
@@ -310,6 +439,49 @@ describe('token renewal', () => {
     ]);
     expect(operations()).toEqual(['v2 Who', 'v2 RefreshToken']);
     expect([...backend.secureStore.entries]).toEqual([]);
+  });
+
+  describe('a renewal answer whose token cannot be sent', () => {
+    const renewal = (access: string, refresh: string) => ({
+      data: {
+        clientRefreshToken: { access_token: access, refresh_token: refresh, expires_in: 3600 },
+      },
+    });
+
+    it.each([
+      ['an empty access token', renewal('', 'refresh-new')],
+      ['an empty refresh token', renewal('access-new', '')],
+      ['an access token of 64 KB', renewal('a'.repeat(64 * 1024), 'refresh-new')],
+      ['an access token one over 8 KB', renewal('a'.repeat(8 * 1024 + 1), 'refresh-new')],
+      ['a refresh token holding CR/LF', renewal('access-new', 'refresh\r\nX-Injected: 1')],
+      ['a token outside ASCII', renewal('access-новый', 'refresh-new')],
+      ['a token with a control character', renewal('access\u0000new', 'refresh-new')],
+    ])('is refused like a refused renewal: %s', async (_label, answer) => {
+      await backend.signInAsDemoVisitor();
+      backend.secureStore.entries.set('pin_code', '1234');
+      await script('v1', 'Ping', unauthenticated);
+      await script('v1', 'RefreshToken', answer);
+
+      const result = await manager('v1').performQuery(PING);
+
+      expect(result.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+      expect(operations()).toEqual(['v1 Ping', 'v1 RefreshToken']);
+      expect([...backend.secureStore.entries]).toEqual([]);
+    });
+
+    it('takes a token of exactly 8 KB', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'Ping', unauthenticated);
+      await script('v1', 'RefreshToken', renewal('a'.repeat(8 * 1024), 'refresh-new'));
+
+      const result = await manager('v1').performQuery(PING);
+
+      expect(result.data).toEqual({ ping: 'pong' });
+      expect(operations()).toEqual(['v1 Ping', 'v1 RefreshToken', 'v1 Ping']);
+      expect(backend.server.store.received[2].headers['authorization']).toBe(
+        `Bearer ${'a'.repeat(8 * 1024)}`,
+      );
+    });
   });
 
   it('empties the store without asking the server when no refresh token is stored', async () => {

@@ -1,3 +1,4 @@
+import { refused } from '@/app/graphql/testing/graphql_test_harness';
 import { AppException } from '@/utils/app_exception';
 import { startStandInServer } from '@server/app';
 
@@ -35,7 +36,52 @@ describe('isNetworkError', () => {
       new AppException(`Ошибка получения списка клубов ${networkFailure.toString()}`),
       true,
     ],
+    [
+      "a service failure that names the browser's failed fetch",
+      new AppException(
+        'Failed to get user clubs: OperationException(linkException: NetworkException: TypeError: Failed to fetch, graphqlErrors: [])',
+      ),
+      true,
+    ],
+    [
+      "a service failure that names Safari's failed load",
+      new AppException('Не удалось отправить фото: TypeError: Load failed'),
+      true,
+    ],
+    [
+      "a service failure that names Node's failed fetch and its code",
+      new AppException('Failed: TypeError: fetch failed (ECONNREFUSED)'),
+      true,
+    ],
     ['a server refusal', new AppException('Exception: invalid code'), false],
+    [
+      'a server refusal that mentions a failed fetch',
+      new AppException(
+        `Failed to get tariffs: ${refused('Failed to fetch tariffs from the club server')}`,
+      ),
+      false,
+    ],
+    [
+      'a server refusal that even quotes the error',
+      new AppException(`Failed to get tariffs: ${refused('TypeError: Failed to fetch tariffs')}`),
+      false,
+    ],
+    [
+      'a server refusal that names a network exception',
+      new AppException(`Failed: ${refused('NetworkException at the club server')}`),
+      false,
+    ],
+    [
+      'that text as an error of its own',
+      new Error('Failed to fetch tariffs from the club server'),
+      false,
+    ],
+    [
+      'that text as a type error',
+      new TypeError('Failed to fetch tariffs from the club server'),
+      false,
+    ],
+    ['the bare words, not raised by fetch', 'Failed to fetch', false],
     [
       'GraphQL errors only',
       new OperationException([{ message: 'Unauthenticated.', extensions: { code: 401 } }]),

@@ -11,15 +11,21 @@ const NETWORK_PHRASES = [
 ];
 
 // How the platforms' fetch reports a socket failure: React Native, browsers (Chromium,
-// then Safari), Node. Services embed the failure's text in their own messages, so these
-// are recognised in any text as well.
-const SOCKET_FAILURE_PHRASES = [
+// then Safari), Node. These are the whole message of fetch's own TypeError; a server's text
+// that merely contains them ("Failed to fetch tariffs from the club server") is a refusal.
+const FETCH_FAILURE_MESSAGES = new Set([
   'network request failed',
   'failed to fetch',
   'load failed',
   'fetch failed',
-  'networkexception',
-];
+]);
+
+// Services embed the failure's text form in their own messages: fetch's error as
+// "TypeError: <message>", ended by the text, the link record's comma or bracket, or the
+// socket code that follows it; our link record as "linkException: NetworkException: ...".
+const EMBEDDED_FETCH_FAILURE =
+  /typeerror: (?:network request failed|failed to fetch|load failed|fetch failed)(?=$|[,)]| \()/;
+const EMBEDDED_LINK_FAILURE = /(?:^|linkexception: )(?:networkexception|timeoutexception): /;
 
 const SOCKET_ERROR_CODES = new Set([
   'ECONNREFUSED',
@@ -45,8 +51,20 @@ function isSocketFailure(error: unknown, depth = 0): boolean {
   if (error instanceof LinkException) return isLinkSocketFailure(error);
   if (error instanceof OperationException) return isLinkSocketFailure(error.linkException);
   if (error instanceof QueryResult) return isLinkSocketFailure(error.exception?.linkException);
-  const { code, cause } = error as { code?: unknown; cause?: unknown };
+  const { code, cause, name, message } = error as {
+    code?: unknown;
+    cause?: unknown;
+    name?: unknown;
+    message?: unknown;
+  };
   if (typeof code === 'string' && SOCKET_ERROR_CODES.has(code)) return true;
+  if (
+    name === 'TypeError' &&
+    typeof message === 'string' &&
+    FETCH_FAILURE_MESSAGES.has(message.trim().toLowerCase())
+  ) {
+    return true;
+  }
   return isSocketFailure(cause, depth + 1);
 }
 
@@ -61,5 +79,9 @@ function textOf(error: unknown): string {
 export function isNetworkError(error: unknown): boolean {
   if (isSocketFailure(error)) return true;
   const text = textOf(error).toLowerCase();
-  return [...NETWORK_PHRASES, ...SOCKET_FAILURE_PHRASES].some((phrase) => text.includes(phrase));
+  return (
+    NETWORK_PHRASES.some((phrase) => text.includes(phrase)) ||
+    EMBEDDED_FETCH_FAILURE.test(text) ||
+    EMBEDDED_LINK_FAILURE.test(text)
+  );
 }

@@ -89,6 +89,17 @@ describe('HttpService.uploadSelectedImage', () => {
     );
   });
 
+  it('keeps an echoed token out of the failure text', async () => {
+    await backend.signInAsDemoVisitor();
+    await scriptUpload(401, `Token ${DEMO_ACCESS_TOKEN} is not valid`);
+    const failure = await failureOf(service.uploadSelectedImage(picture));
+    expect(failure).toBe(
+      'Exception: Не удалось отправить фото: SyntaxError: The answer is not JSON',
+    );
+    // Not even the start of it.
+    expect(failure).not.toContain('demo');
+  });
+
   it('fails for a missing file before anything is sent', async () => {
     await backend.signInAsDemoVisitor();
     const missing = path.join(dir, 'gone.jpg');

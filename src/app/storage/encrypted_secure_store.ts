@@ -1,7 +1,10 @@
 // A secure store for the browser, which has no key store of its own: every value is
-// enciphered with AES-GCM under a key that cannot be exported, so neither the value nor the
-// key can be read out of storage. The entry's name is bound into each cipher text, so an
-// entry moved under another name fails to open.
+// enciphered with AES-GCM under a Web Crypto key marked non-extractable, so that page
+// scripts cannot export it. That keeps the values from casual reading only: the browser
+// writes the key's bytes into the same IndexedDB files as the cipher texts, and whoever
+// holds the browser profile can recover the key and every value (tokens, PIN code). The
+// entry's name is bound into each cipher text, so an entry moved under another name fails
+// to open.
 import type { SecureKeyValueStore } from './secure_store_adapter';
 
 export interface SealedValue {

@@ -1,5 +1,6 @@
 // The browser's persistence of the encrypted secure store: one IndexedDB database with the
-// cipher key (kept as a non-extractable CryptoKey object) and the sealed entries.
+// cipher key (kept as a non-extractable CryptoKey object, whose bytes the browser still
+// writes to disk beside the entries) and the sealed entries.
 import type { SealedValue, SealedVault } from './encrypted_secure_store';
 
 const DATABASE = 'quorvel_secure_store';

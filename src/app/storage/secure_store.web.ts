@@ -1,5 +1,6 @@
 // The secure store in the browser, where expo-secure-store is not implemented: values
-// enciphered with a Web Crypto key that cannot be exported, both kept in IndexedDB.
+// enciphered with a non-extractable Web Crypto key, both kept in IndexedDB. It keeps them
+// from casual reading, not from someone holding the browser profile.
 import { EncryptedSecureStore } from './encrypted_secure_store';
 import { IndexedDbVault } from './indexed_db_vault';
 import type { SecureKeyValueStore } from './secure_store_adapter';

@@ -72,3 +72,18 @@ it("measures the rating cell by the current locale's title", () => {
   expect(heightOf(4)).toBe(37);
   expect(heightOf(2)).toBe(37 * 0.93);
 });
+
+it('tells assistive technology each cell is a tab, which one is selected, and what QR does', () => {
+  render(bar(1));
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    'Главная',
+    'Клубы',
+    'Вход по QR',
+    'Новости',
+    'Рейтинг',
+  ]);
+  expect(screen.getByRole('tab', { selected: true })).toBe(
+    screen.getByRole('tab', { name: 'Клубы' }),
+  );
+  expect(screen.getByRole('tab', { name: 'Вход по QR', selected: false })).toBeTruthy();
+});

@@ -8,6 +8,9 @@ import { AppFonts } from '@/constants/app_fonts';
 import type { MenuCell } from '@/features/main_screen/menu_cell';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
+/** The bar's own height: the top line, the padding and the row of cells. */
+export const navigationBarHeight = 1 + 10 + 54.4 + 15;
+
 const fullHeight = 37;
 // The QR and rating pictures are taller than the others: their cells are drawn lower.
 const lowHeight = 37 * 0.93;
@@ -36,15 +39,17 @@ export function CustomNavigationBar({
   cells,
   testID = 'custom_navigation_bar',
 }: CustomNavigationBarProps) {
-  const ratingTitle = useLocalization().rating;
+  const l10n = useLocalization();
   return (
     <View style={styles.frame} testID={testID}>
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {cells.map((cell, index) => (
           <NavigationCell
             key={index}
             cell={cell}
-            height={menuCellHeight(cell, ratingTitle)}
+            // "QR" alone says nothing of what the cell does.
+            label={cell.title === 'QR' ? l10n.logInWithQR : cell.title}
+            height={menuCellHeight(cell, l10n.rating)}
             onPress={() => onTap(index)}
             testID={`${testID}.cell.${index}`}
           />
@@ -56,11 +61,13 @@ export function CustomNavigationBar({
 
 function NavigationCell({
   cell,
+  label,
   height,
   onPress,
   testID,
 }: {
   cell: MenuCell;
+  label: string;
   height: number;
   onPress: () => void;
   testID: string;
@@ -81,8 +88,10 @@ function NavigationCell({
     <Pressable
       onPress={onPress}
       style={styles.expanded}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: cell.isSelected }}
+      // The aria props reach both the device's accessibility services and the browser's DOM.
+      role="tab"
+      aria-selected={cell.isSelected}
+      aria-label={label}
       testID={testID}
     >
       <Animated.View style={[styles.cell, { height: animated }]} testID={`${testID}.box`}>

@@ -43,6 +43,10 @@ interface QueuedSnackBar extends SnackBarOptions {
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
 
+type BottomInsetRegistry = (owner: object, inset: number | null) => void;
+
+const BottomInsetContext = createContext<BottomInsetRegistry | null>(null);
+
 const floatingMargin = { left: 15, right: 15, bottom: 10 };
 
 function checkedDuration(seconds: number | undefined): number {
@@ -78,13 +82,24 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, [current]);
 
+  // A bar along the bottom edge (the main screen's navigation bar) lifts the snack bars
+  // above it, as a frame with a bottom bar places them; the latest one to ask wins.
+  const [insets, setInsets] = useState<readonly (readonly [object, number])[]>([]);
+  const registerInset = useCallback<BottomInsetRegistry>((owner, inset) => {
+    setInsets((list) => {
+      const others = list.filter(([entry]) => entry !== owner);
+      return inset == null ? others : [...others, [owner, inset] as const];
+    });
+  }, []);
+  const bottomInset = insets.at(-1)?.[1] ?? 0;
+
   const controller = useMemo(() => ({ show, hide, clearSnackBars }), [show, hide, clearSnackBars]);
   const margin = { ...floatingMargin, ...current?.margin };
 
   return (
     <SnackBarContext.Provider value={controller}>
       <View style={styles.fill}>
-        {children}
+        <BottomInsetContext.Provider value={registerInset}>{children}</BottomInsetContext.Provider>
         {current != null && (
           <Animated.View
             key={current.id}
@@ -95,7 +110,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
               {
                 left: margin.left,
                 right: margin.right,
-                bottom: margin.bottom,
+                bottom: margin.bottom + bottomInset,
                 borderRadius: current.borderRadius ?? AppRadii.snackBar,
                 backgroundColor: current.backgroundColor ?? AppColors.snackBarBackground,
               },
@@ -115,6 +130,20 @@ export function useSnackBar(): SnackBarController {
   const controller = useContext(SnackBarContext);
   if (controller == null) throw new Error('useSnackBar() was called outside SnackBarHost');
   return controller;
+}
+
+/**
+ * While `inset` is a number, the snack bars of the enclosing host float that far higher, above
+ * a bar the caller draws along the bottom edge; null (or leaving) gives the space back.
+ */
+export function useSnackBarBottomInset(inset: number | null): void {
+  const register = useContext(BottomInsetContext);
+  if (register == null) throw new Error('useSnackBarBottomInset() was called outside SnackBarHost');
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    register(owner, inset);
+    return () => register(owner, null);
+  }, [register, owner, inset]);
 }
 
 const styles = StyleSheet.create({

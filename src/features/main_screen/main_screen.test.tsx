@@ -247,3 +247,27 @@ it('closes an open map and removes every snack bar, waiting ones too, when anoth
   expect(screen.queryByText('Клуб не найден')).toBeNull();
   expect(shownPage()).toBe(3);
 });
+
+describe('snack bars over the main screen', () => {
+  const snackBarBottom = () =>
+    StyleSheet.flatten(screen.getByTestId('snack_bar').props.style).bottom as number;
+
+  it('float above the navigation bar, and at the floating margin over a screen pushed on top', async () => {
+    await openMainScreen();
+    await act(async () => showSnackBar('Геолокация отключена'));
+    // The floating margin of 10 above the bar's 80.4.
+    expect(snackBarBottom()).toBeCloseTo(90.4, 5);
+    // The bar as it was measured (taller with a system inset, say).
+    await act(async () => {
+      fireEvent(screen.getByTestId('main_screen.navigation_bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 740, width: 390, height: 104 } },
+      });
+    });
+    expect(snackBarBottom()).toBe(114);
+    await tap(2);
+    expect(navigation.getCurrentRoute()?.name).toBe('qr_auth_club_screen');
+    expect(snackBarBottom()).toBe(10);
+    await back();
+    expect(snackBarBottom()).toBe(114);
+  });
+});

@@ -1,11 +1,16 @@
 // The signed-in visitor's frame: four pages shown one at a time, switched with a fade,
 // and the navigation bar whose middle cell opens the QR login screen instead of a page.
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
-import { CustomNavigationBar } from '@/components/bars/custom_navigation_bar';
-import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
+import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useAppWideHolder } from '@/shell/application_holders';
@@ -41,6 +46,10 @@ export function MainScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   const currentPageRef = useRef(0);
   const [fade] = useState(() => new Animated.Value(0));
+  // Snack bars float above the navigation bar while this screen is shown, so that the bar
+  // stays in reach; a screen pushed on top gets the space back.
+  const [barHeight, setBarHeight] = useState(navigationBarHeight);
+  useSnackBarBottomInset(useIsFocused() ? barHeight : null);
 
   const closeMapIfOpen = useCallback((): boolean => {
     if (map == null || !map.isMapOpen) return false;
@@ -135,7 +144,9 @@ export function MainScreen() {
           </View>
         ))}
       </Animated.View>
-      <CustomNavigationBar cells={cells} onTap={onTap} testID="main_screen.navigation_bar" />
+      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <CustomNavigationBar cells={cells} onTap={onTap} testID="main_screen.navigation_bar" />
+      </View>
     </View>
   );
 }

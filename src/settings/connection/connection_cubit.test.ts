@@ -3,6 +3,7 @@ import {
   ManualConnectivitySource,
   type ConnectivityResult,
 } from '@/app/platform/connectivity_adapter';
+import { captureObserverLog } from '@/app/state/testing/observer_log';
 
 import { ConnectionCubit } from './connection_cubit';
 
@@ -21,6 +22,19 @@ beforeEach(() => {
 });
 
 describe('ConnectionCubit connectivity', () => {
+  const log = captureObserverLog();
+
+  it('logs one "Change" for a first result that maps to the first state, none for a repeat', async () => {
+    const { source, states } = setUp();
+    source.emit('vpn');
+    source.emit('other');
+    await nextStep();
+    expect(states).toEqual(['ConnectionCubitState.unknown()']);
+    expect(log).toEqual([
+      'ConnectionCubit Change { currentState: ConnectionCubitState.unknown(), nextState: ConnectionCubitState.unknown() }',
+    ]);
+  });
+
   it('starts unknown and makes no connectivity query', () => {
     const { source, cubit } = setUp();
     expect(cubit.state.toString()).toBe('ConnectionCubitState.unknown()');
@@ -53,8 +67,12 @@ describe('ConnectionCubit connectivity', () => {
         'ConnectionCubitState.unknown()',
       ],
     ],
-    // The platform reports the current result when the holder subscribes: no change.
-    ['a first result equal to the first state', ['other', 'ethernet'], []],
+    // The first emission always goes out, then equal ones are dropped.
+    [
+      'a first result equal to the first state',
+      ['other', 'ethernet'],
+      ['ConnectionCubitState.unknown()'],
+    ],
     [
       'lost and back',
       ['wifi', 'none', 'wifi'],

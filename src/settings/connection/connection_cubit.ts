@@ -51,6 +51,14 @@ export class ConnectionCubit extends Cubit<ConnectionCubitState> {
     if (this.versionErrorTaken) this.appVersionSubscription.cancel();
   }
 
+  /**
+   * Whether the server has rejected this app version in this run. The state says so only
+   * until the next connectivity event; the update screen must stay for the whole run.
+   */
+  get isVersionRejected(): boolean {
+    return this.versionErrorTaken;
+  }
+
   private followConnectivity(): () => void {
     return this.connectivity.onConnectivityChanged((result) => this.checkConnectionState(result));
   }
@@ -66,11 +74,9 @@ export class ConnectionCubit extends Cubit<ConnectionCubitState> {
 
   checkConnectionState(result: ConnectivityResult): void {
     if (this.isClosed) return;
-    const next = stateOfResult[result]();
-    // The holder has emitted nothing yet when the platform reports the first result, so a
-    // result equal to the first state must be dropped here.
-    if (next.equals(this.state)) return;
-    this.emit(next);
+    // The first result goes out even when it maps to the first state; later equal ones are
+    // dropped by the holder.
+    this.emit(stateOfResult[result]());
   }
 
   checkAppVersionError(text: string): void {
