@@ -2,7 +2,8 @@
 // issues a fresh token, which the page posts as a plain text message when the button is
 // pressed: on the channel "jsBridge" inside the app's web view, to the parent window when
 // it is framed in the browser. "Reload" reloads the page, which then posts "pageReloaded".
-// POST /__control/captcha-tokens lists the tokens issued.
+// Its background is transparent: the sheet's panel shows through. POST
+// /__control/captcha-tokens lists the tokens issued.
 import { randomBytes } from 'node:crypto';
 
 import type { HttpRoute } from '../app';
@@ -25,7 +26,7 @@ function page(token: string, reloaded: boolean): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Captcha</title>
-<style>${pageStyle}</style>
+<style>${pageStyle} body { background: transparent; }</style>
 </head>
 <body>
 <h1>Проверка</h1>
