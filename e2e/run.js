@@ -40,6 +40,9 @@ async function main() {
           ...process.env,
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_VANTORY_BASE_URL: baseUrl,
+          // On the app's own origin (the tests answer it from the stand-in), so that the
+          // browser's web view can follow the top-up page's navigations.
+          EXPO_PUBLIC_STEAM_TOP_UP_URL: `http://127.0.0.1:${webPort}/stand-in/steam_top_up`,
           // Test-only switches such as the database check ("?db-check").
           EXPO_PUBLIC_E2E: '1',
           // The components gallery ("?gallery") is part of the browser-test build only.

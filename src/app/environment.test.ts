@@ -7,6 +7,9 @@ const NAMES = [
   'EXPO_PUBLIC_IMAGE_UPLOAD_URL',
   'EXPO_PUBLIC_CAPTCHA_URL',
   'EXPO_PUBLIC_STEAM_TOP_UP_URL',
+  'EXPO_PUBLIC_STEAM_SITE_HOST',
+  'EXPO_PUBLIC_STEAM_CAPTCHA_HOST',
+  'EXPO_PUBLIC_STEAM_PAYMENT_HOST',
   'EXPO_PUBLIC_YANDEX_MAP_KEY',
   'EXPO_PUBLIC_ANALYTICS_API_KEY',
   'EXPO_PUBLIC_CRASH_REPORT_DSN',
@@ -78,5 +81,28 @@ describe('Environment', () => {
     expect([env.graphQLLink, env.yandexMapKey]).toEqual(['https://one.test/graphql', 'map-key']);
     process.env.EXPO_PUBLIC_GRAPHQL_URL = 'https://two.test/graphql';
     expect(env.graphQLLink).toBe('https://one.test/graphql');
+  });
+
+  it.each([
+    ['the stand-in server by default', {}, ['127.0.0.1', 'www.127.0.0.1', 'localhost']],
+    [
+      'the hosts of the top-up and captcha addresses',
+      {
+        EXPO_PUBLIC_STEAM_TOP_UP_URL: 'https://www.store.test/top-up',
+        EXPO_PUBLIC_CAPTCHA_URL: 'https://captcha.test/page',
+      },
+      ['store.test', 'www.store.test', 'captcha.test', 'localhost'],
+    ],
+    [
+      'the hosts set for the build',
+      {
+        EXPO_PUBLIC_STEAM_SITE_HOST: 'shop.test',
+        EXPO_PUBLIC_STEAM_CAPTCHA_HOST: 'check.test',
+        EXPO_PUBLIC_STEAM_PAYMENT_HOST: 'pay.test',
+      },
+      ['shop.test', 'www.shop.test', 'check.test', 'pay.test'],
+    ],
+  ])('keeps the top-up page inside the hosts of %s', (_name, values, hosts) => {
+    expect([...freshEnvironment(values).steamAllowedHosts]).toEqual(hosts);
   });
 });

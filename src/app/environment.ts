@@ -8,15 +8,19 @@ function baseUrl(): string {
   return base.replace(/\/+$/, '');
 }
 
-const cache = new Map<string, string>();
+const cache = new Map<string, unknown>();
 
-function once(name: string, compute: () => string): string {
-  let value = cache.get(name);
-  if (value === undefined) {
-    value = compute();
-    cache.set(name, value);
+function once<T>(name: string, compute: () => T): T {
+  if (!cache.has(name)) cache.set(name, compute());
+  return cache.get(name) as T;
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
   }
-  return value;
 }
 
 export class Environment {
@@ -55,6 +59,25 @@ export class Environment {
       'steamTopUpUrl',
       () => process.env.EXPO_PUBLIC_STEAM_TOP_UP_URL || `${baseUrl()}/steam_top_up`,
     );
+  }
+
+  /**
+   * The hosts whose pages the top-up page always keeps inside: the product's web site under
+   * its bare domain and its www subdomain, the captcha service and the payment provider.
+   * By default the stand-in server, under its address and as "localhost" for the provider.
+   */
+  static get steamAllowedHosts(): ReadonlySet<string> {
+    return once('steamAllowedHosts', () => {
+      const site = (
+        process.env.EXPO_PUBLIC_STEAM_SITE_HOST || hostOf(Environment.steamTopUpUrl)
+      ).replace(/^www\./, '');
+      return new Set([
+        site,
+        `www.${site}`,
+        process.env.EXPO_PUBLIC_STEAM_CAPTCHA_HOST || hostOf(Environment.clientCaptchaUrl),
+        process.env.EXPO_PUBLIC_STEAM_PAYMENT_HOST || 'localhost',
+      ]);
+    });
   }
 
   /** The map-service key; only the identifier of the visitor's position marker. */

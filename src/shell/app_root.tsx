@@ -8,6 +8,7 @@ import { AppInfoPreview } from '@/features/app_info/dev/app_info_preview_gate';
 import { DevGallery } from '@/features/dev_gallery/dev_gallery_gate';
 
 import { Application } from './application';
+import { WebViewsPreview } from './dev/web_views_preview_gate';
 
 // The fonts load before the first frame of the root view.
 export function AppRoot() {
@@ -18,6 +19,8 @@ export function AppRoot() {
   if (DevGallery != null) return <DevGallery />;
   // "?app-info" opens the app-info screen by its route, until a screen links to it.
   if (AppInfoPreview != null) return <AppInfoPreview />;
+  // "?web-views" opens the top-up card's page and the captcha sheet.
+  if (WebViewsPreview != null) return <WebViewsPreview />;
   return (
     <View style={styles.root}>
       {fontsReady && <Application />}

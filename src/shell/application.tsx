@@ -24,6 +24,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppData } from '@/app/app_data';
 import { devLog } from '@/app/logger';
+import { plainPageRouteName } from '@/app/navigation/plain_page';
 import { crashReports } from '@/app/platform/crash_reports';
 import { serviceLocator } from '@/app/service_locator';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -54,6 +55,7 @@ import {
   type AppHolder,
 } from './application_holders';
 import { initialLocale, localeFromStoredText } from './locale_restore';
+import { PlainPageScreen } from './plain_pages';
 import { postSplashRouteNames, postSplashTarget } from './post_splash';
 import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
 import { RouteObserver } from './route_observer';
@@ -294,6 +296,7 @@ function AppShell({
             {AppRoutes.routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={TableScreen} />
             ))}
+            <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SplashFinishedContext.Provider>

@@ -1,0 +1,20 @@
+// Pages pushed as plain pages, not by a route name: they share one navigator entry that
+// names the page by a key of its own (the shell's plain-page table builds it). The route
+// table knows none of them.
+import { StackActions, type StackActionType } from '@react-navigation/native';
+
+export const plainPageRouteName = 'plain_page';
+
+export interface PlainPageParams {
+  readonly page: string;
+}
+
+/** What pushes it: a screen's navigation or the navigator's container. */
+export interface PlainPageNavigator {
+  dispatch(action: StackActionType): void;
+}
+
+export function pushPlainPage(navigation: PlainPageNavigator, page: string): void {
+  const params: PlainPageParams = { page };
+  navigation.dispatch(StackActions.push(plainPageRouteName, params));
+}
