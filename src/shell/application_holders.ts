@@ -6,6 +6,7 @@ import { createContext, useContext } from 'react';
 
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
 
 /** What every provided holder offers. */
 export interface AppHolder {
@@ -69,7 +70,7 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   authorization: null,
   passRecovery: null,
   clubNews: null,
-  safety: null,
+  safety: SafetyCubit,
   userProfile: null,
   clubs: null,
   rating: null,

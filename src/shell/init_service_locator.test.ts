@@ -60,6 +60,7 @@ describe('initServiceLocator', () => {
       'lazy ClubsService',
       'lazy PaymentService',
       'factory ConnectionCubit',
+      'factory SafetyCubit',
       'factory SplashCubit',
       'lazy AppDatabase',
     ]);

@@ -7,7 +7,9 @@ import { platformGalleryPicker } from '@/app/image/image_library';
 import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { biometricAuthentication } from '@/app/platform/biometrics';
 import { createConnectivitySource } from '@/app/platform/connectivity';
+import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { secureStore } from '@/app/storage/secure_store';
@@ -20,6 +22,7 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
@@ -84,6 +87,11 @@ function registerCubits(): void {
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),
+  );
+  // A new biometric handle and a new secure store of its own.
+  serviceLocator.registerFactory(
+    SafetyCubit,
+    () => new SafetyCubit(new SafetyService(biometricAuthentication(), secureStore())),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
 }
