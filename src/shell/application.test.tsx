@@ -5,12 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { AppData, SingleListenerStream } from '@/app/app_data';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
+import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
 import { Cubit } from '@/app/state/cubit';
 import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage_service';
 import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -47,6 +49,7 @@ beforeEach(async () => {
     SecureStorageService,
     () => new SecureStorageService(tokens),
   );
+  serviceLocator.registerFactory(SafetyCubit, () => new SafetyCubit(new SafetyService()));
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
@@ -102,15 +105,22 @@ describe('after the splash', () => {
     expect(onMain()).toBeTruthy();
   });
 
-  // The PIN screen and the sign-in screen are not in the app yet: the splash stays.
   test.each([
-    ['a PIN is set', true],
-    ['no token is stored', false],
-  ])('when %s, leaves the visitor on the splash for now', async (_name, signedIn) => {
-    if (signedIn) {
-      await tokens.write('access_token', 'a');
-      await setPin(true, true);
-    }
+    ['biometrics on', true],
+    ['biometrics off', false],
+  ])('with a PIN set and %s, the PIN screen replaces the splash', async (_name, hasBiometric) => {
+    await tokens.write('refresh_token', 'r');
+    await setPin(true, hasBiometric);
+    await start();
+    await advance(splashDurationMs + 100);
+    expect(screen.getByTestId('safety_screen')).toBeTruthy();
+    expect(screen.getByText('Введите пин-код')).toBeTruthy();
+    expect(onSplash()).toBeNull();
+    expect(onMain()).toBeNull();
+  });
+
+  // The sign-in screen is not in the app yet: the splash stays.
+  it('when no token is stored, leaves the visitor on the splash for now', async () => {
     await start();
     await advance(splashDurationMs + 100);
     expect(onMain()).toBeNull();
@@ -272,6 +282,7 @@ it('creates the profile holder at its first lookup and starts its load', async (
     static created = 0;
     profile = null;
     readonly getUserData = jest.fn(async () => undefined);
+    readonly logOut = jest.fn(async () => undefined);
     constructor() {
       super(ProfileState);
       FakeProfileHolder.created += 1;

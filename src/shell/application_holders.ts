@@ -13,7 +13,7 @@ export interface AppHolder {
   close(): Promise<void>;
 }
 
-/** The clubs holder as the splash and the main screen use it. */
+/** The clubs holder as the splash, the main screen and the forgotten-PIN reset use it. */
 export interface AppClubsHolder extends AppHolder {
   /** The clubs list's segment: "myClubs" or "allClubs". */
   readonly clubsValue: string;
@@ -21,6 +21,8 @@ export interface AppClubsHolder extends AppHolder {
   getPrimaryClub(primaryClubId: number | null): Promise<void>;
   getUserVisitedClubs(options?: { needReload?: boolean }): Promise<void>;
   getAllClubs(page: number): Promise<void>;
+  /** Forgets the signed-out visitor's clubs and selections. */
+  dispose(): void;
 }
 
 /** The map holder as the main screen uses it. */
@@ -30,12 +32,20 @@ export interface AppMapHolder extends AppHolder {
   disposeMapController(): void;
 }
 
-/** The profile holder as the root view and the splash use it. */
+/** The profile holder as the root view, the splash and the forgotten-PIN reset use it. */
 export interface AppUserProfileHolder
   extends AppHolder, StateStreamable<{ readonly variant: string }> {
   /** The loaded profile, or none. */
   readonly profile: { readonly favoriteClub?: number | null } | null | undefined;
   getUserData(): Promise<void>;
+  /** Signs out locally. */
+  logOut(): Promise<void>;
+}
+
+/** The leaderboard holder as the forgotten-PIN reset uses it. */
+export interface AppRatingHolder extends AppHolder {
+  /** Forgets the leaderboard selections. */
+  dispose(): void;
 }
 
 /** The safety holder as the root view uses it. */
@@ -57,7 +67,7 @@ export interface AppWideHolderTypes {
   readonly safety: BlocType<AppSafetyHolder> | null;
   readonly userProfile: BlocType<AppUserProfileHolder> | null;
   readonly clubs: BlocType<AppClubsHolder> | null;
-  readonly rating: BlocType<AppHolder> | null;
+  readonly rating: BlocType<AppRatingHolder> | null;
   readonly qrAuthClub: BlocType<AppHolder> | null;
   readonly map: BlocType<AppMapHolder> | null;
   readonly history: BlocType<AppHolder> | null;

@@ -27,6 +27,7 @@ class ProvidedClubs implements AppClubsHolder, ClubsHolder {
   async getPrimaryClub() {}
   async getUserVisitedClubs() {}
   async getAllClubs() {}
+  dispose() {}
   updateSelectedClub(club: MyClubsModel) {
     this.calls.push(['updateSelectedClub', club]);
   }

@@ -28,6 +28,7 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
   readonly getUserVisitedClubs = jest.fn(async (_options?: { needReload?: boolean }) => undefined);
   readonly getAllClubs = jest.fn(async (_page: number) => undefined);
+  readonly dispose = jest.fn();
 
   constructor() {
     super(0);

@@ -52,6 +52,7 @@ class FakeProfileHolder extends Cubit<ProfileState> implements AppUserProfileHol
   }
 
   async getUserData(): Promise<void> {}
+  async logOut(): Promise<void> {}
 
   loaded(favoriteClub: number | null): void {
     this.profile = favoriteClub === null ? null : { favoriteClub };
@@ -66,6 +67,7 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
   readonly getUserVisitedClubs = jest.fn(async () => undefined);
   readonly getAllClubs = jest.fn(async (_page: number) => undefined);
+  readonly dispose = jest.fn();
 
   constructor() {
     super(0);
