@@ -10,7 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { Observable } from 'rxjs';
 
 import { setBiometricAuthentication } from '@/app/platform/biometrics';
@@ -39,6 +39,7 @@ import { CreateSafetySettingsScreen } from '../create_safety_settings_screen';
 import { SafetyCubit } from '../safety_cubit';
 import { SafetyInfoScreen } from '../safety_info_screen';
 import { SafetyScreen } from '../safety_screen';
+import { SafetySettingsCard } from '../safety_settings_card';
 
 /** The holder calls of the forgotten-PIN reset, in the order they were made. */
 export const holderCalls: string[] = [];
@@ -82,13 +83,22 @@ function Stub({ name }: { name: string }) {
   return <Text testID={name}>{name}</Text>;
 }
 
+function ProfileWithCard() {
+  return (
+    <View testID="user_profile_screen">
+      <SafetySettingsCard />
+    </View>
+  );
+}
+
 const screens: Record<string, ComponentType> = {
+  user_profile_screen: ProfileWithCard,
   safety_screen: SafetyScreen,
   safety_info_screen: SafetyInfoScreen,
   create_safety_settings_screen: CreateSafetySettingsScreen,
   change_pin_code_screen: ChangePinCodeScreen,
 };
-const stubs = ['start', 'main_screen', 'sign_in_screen', 'user_profile_screen'];
+const stubs = ['start', 'main_screen', 'sign_in_screen'];
 
 export interface SafetyHarness {
   safety: SafetyCubit;
