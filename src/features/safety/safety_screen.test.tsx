@@ -45,9 +45,7 @@ const tapDigits = (digits: string) => {
   for (const digit of digits) fireEvent.press(key(digit));
 };
 const dotLooks = () =>
-  [1, 2, 3, 4].map(
-    (n) => screen.getByTestId(`safety_screen.dots.${n}`).props.accessibilityValue.text,
-  );
+  [1, 2, 3, 4].map((n) => screen.getByTestId(`safety_screen.dots.${n}`).props['aria-valuetext']);
 
 describe('the start PIN screen', () => {
   it('opens the main screen 1 s after the right code, in place of the whole stack', async () => {

@@ -118,7 +118,7 @@ function PinDot({
   return (
     <Animated.View
       style={[styles.dot, { left, backgroundColor: colour('fill'), borderColor: colour('border') }]}
-      accessibilityValue={{ text: look }}
+      aria-valuetext={look}
       testID={testID}
     />
   );
