@@ -1,6 +1,9 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
+import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
+import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
@@ -12,6 +15,9 @@ describe('AppRoutes.generateRoute', () => {
     ['main_screen', MainScreen],
     ['app_info_screen', AppInfoScreen],
     ['settings_page', SettingsPage],
+    ['safety_info_screen', SafetyInfoScreen],
+    ['change_pin_code_screen', ChangePinCodeScreen],
+    ['create_safety_settings_screen', CreateSafetySettingsScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
@@ -21,12 +27,19 @@ describe('AppRoutes.generateRoute', () => {
     expect(route?.builder().type).toBe(screen);
   });
 
-  test.each(['Main_screen', 'main', 'main_screen ', '', 'constructor', 'toString', 'clubs_screen'])(
-    'gives no route for "%s"',
-    (name) => {
-      expect(AppRoutes.generateRoute({ name })).toBeNull();
-    },
-  );
+  test.each([
+    'Main_screen',
+    'main',
+    'main_screen ',
+    '',
+    'constructor',
+    'toString',
+    'clubs_screen',
+    // The PIN screen is reached only from the splash.
+    'safety_screen',
+  ])('gives no route for "%s"', (name) => {
+    expect(AppRoutes.generateRoute({ name })).toBeNull();
+  });
 
   it('hands the screen neither its name nor its arguments', () => {
     const route = AppRoutes.generateRoute({ name: 'main_screen', arguments: { id: 3 } });
@@ -44,6 +57,9 @@ describe('AppRoutes.generateRoute', () => {
       'main_screen',
       'app_info_screen',
       'settings_page',
+      'safety_info_screen',
+      'change_pin_code_screen',
+      'create_safety_settings_screen',
       'invalid_app_version_screen',
     ]);
   });

@@ -6,6 +6,9 @@ import type { ReactElement } from 'react';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
+import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
+import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
@@ -44,6 +47,9 @@ const table = new Map<string, ScreenBuilder>([
   ['main_screen', () => <MainScreen />],
   ['app_info_screen', () => <AppInfoScreen />],
   ['settings_page', () => <SettingsPage />],
+  ['safety_info_screen', () => <SafetyInfoScreen />],
+  ['change_pin_code_screen', () => <ChangePinCodeScreen />],
+  ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
 ]);
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppData, SingleListenerStream } from '@/app/app_data';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
+import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
 import { Cubit } from '@/app/state/cubit';
 import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage_service';
@@ -13,6 +14,7 @@ import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
 import {
@@ -62,6 +64,7 @@ beforeEach(async () => {
         appDatabaseService: { getUser: () => new Promise(() => undefined) },
       } as unknown as UserProfileServices),
   );
+  serviceLocator.registerFactory(SafetyCubit, () => new SafetyCubit(new SafetyService()));
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
@@ -128,15 +131,18 @@ describe('after the splash', () => {
     expect(onMain()).toBeNull();
   });
 
-  // The PIN screen is not in the app yet: the splash stays.
-  it('when a PIN is set, leaves the visitor on the splash for now', async () => {
-    await tokens.write('access_token', 'a');
-    await setPin(true, true);
+  test.each([
+    ['biometrics on', true],
+    ['biometrics off', false],
+  ])('with a PIN set and %s, the PIN screen replaces the splash', async (_name, hasBiometric) => {
+    await tokens.write('refresh_token', 'r');
+    await setPin(true, hasBiometric);
     await start();
     await advance(splashDurationMs + 100);
+    expect(screen.getByTestId('safety_screen')).toBeTruthy();
+    expect(screen.getByText('Введите пин-код')).toBeTruthy();
+    expect(onSplash()).toBeNull();
     expect(onMain()).toBeNull();
-    expect(screen.queryByTestId('sign_in_screen')).toBeNull();
-    expect(onSplash()).toBeTruthy();
   });
 });
 
@@ -301,6 +307,7 @@ it('creates the profile holder at its first lookup and starts its load', async (
     static created = 0;
     userData = null;
     readonly getUserData = jest.fn(async () => undefined);
+    readonly logOut = jest.fn(async () => undefined);
     constructor() {
       super(ProfileState);
       FakeProfileHolder.created += 1;

@@ -41,6 +41,8 @@ import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
+import { offerSafetyAfterSplash } from '@/features/safety/dev/safety_offer_gate';
+import { SafetyScreen } from '@/features/safety/safety_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
 import type { Locale } from '@/l10n/app_localizations';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
@@ -258,7 +260,10 @@ function AppShell({
       });
       // A rejection that came while the checks ran keeps the update screen as well.
       if (isVersionRejected() || !navigatorKey.isReady()) return;
-      const routeName = postSplashRouteNames[target];
+      const routeName =
+        target === 'main' && offerSafetyAfterSplash
+          ? 'safety_info_screen'
+          : postSplashRouteNames[target];
       if (!navigatorKey.getRootState()?.routeNames.includes(routeName)) {
         devLog(`The screen "${routeName}" is not in the app: the splash stays`);
         return;
@@ -293,6 +298,8 @@ function AppShell({
             }}
           >
             <Stack.Screen name={homeRouteName} component={HomeFrame} />
+            {/* Reached only from the splash: the route table does not know it. */}
+            <Stack.Screen name={postSplashRouteNames.safety} component={SafetyScreen} />
             {AppRoutes.routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={TableScreen} />
             ))}

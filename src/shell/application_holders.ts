@@ -9,6 +9,7 @@ import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 
 /** What every provided holder offers. */
@@ -16,7 +17,7 @@ export interface AppHolder {
   close(): Promise<void>;
 }
 
-/** The clubs holder as the splash and the main screen use it. */
+/** The clubs holder as the splash, the main screen and the forgotten-PIN reset use it. */
 export interface AppClubsHolder extends AppHolder {
   /** The clubs list's segment: "myClubs" or "allClubs". */
   readonly clubsValue: string;
@@ -26,6 +27,8 @@ export interface AppClubsHolder extends AppHolder {
   getAllClubs(page: number): Promise<void>;
   /** The home data for the primary club: deposit check, active bookings, the club. */
   loadHomeScreen(primaryClubId?: number | null): Promise<void>;
+  /** Forgets the signed-out visitor's clubs and selections. */
+  dispose(): void;
 }
 
 /** The map holder as the main screen uses it. */
@@ -35,12 +38,20 @@ export interface AppMapHolder extends AppHolder {
   disposeMapController(): void;
 }
 
-/** The profile holder as the root view, the splash and the sign-in use it. */
+/** The profile holder as the root view, the splash, the sign-in and the forgotten-PIN reset use it. */
 export interface AppUserProfileHolder
   extends AppHolder, StateStreamable<{ readonly variant: string }> {
   /** The loaded profile, or none. */
   readonly userData: { readonly favoriteClub?: number | null } | null | undefined;
   getUserData(): Promise<void>;
+  /** Signs out locally. */
+  logOut(): Promise<void>;
+}
+
+/** The leaderboard holder as the forgotten-PIN reset uses it. */
+export interface AppRatingHolder extends AppHolder {
+  /** Forgets the leaderboard selections. */
+  dispose(): void;
 }
 
 /** The safety holder as the root view uses it. */
@@ -62,7 +73,7 @@ export interface AppWideHolderTypes {
   readonly safety: BlocType<AppSafetyHolder> | null;
   readonly userProfile: BlocType<AppUserProfileHolder> | null;
   readonly clubs: BlocType<AppClubsHolder> | null;
-  readonly rating: BlocType<AppHolder> | null;
+  readonly rating: BlocType<AppRatingHolder> | null;
   readonly qrAuthClub: BlocType<AppHolder> | null;
   readonly map: BlocType<AppMapHolder> | null;
   readonly history: BlocType<AppHolder> | null;
@@ -75,7 +86,7 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   authorization: AuthorizationBloc,
   passRecovery: PassRecoveryBloc,
   clubNews: null,
-  safety: null,
+  safety: SafetyCubit,
   userProfile: UserProfileCubit,
   clubs: null,
   rating: null,

@@ -70,6 +70,7 @@ describe('initServiceLocator', () => {
       'factory SignInCubit',
       'factory AuthorizationBloc',
       'factory PassRecoveryBloc',
+      'factory SafetyCubit',
       'factory UserProfileCubit',
       'factory SplashCubit',
       'lazy AppDatabase',

@@ -7,7 +7,9 @@ import { platformGalleryPicker } from '@/app/image/image_library';
 import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { biometricAuthentication } from '@/app/platform/biometrics';
 import { createConnectivitySource } from '@/app/platform/connectivity';
+import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { secureStore } from '@/app/storage/secure_store';
@@ -23,6 +25,7 @@ import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -97,6 +100,11 @@ function registerCubits(): void {
   serviceLocator.registerFactory(
     PassRecoveryBloc,
     () => new PassRecoveryBloc(serviceLocator.get(IAuthV2Service)),
+  );
+  // A new biometric handle and a new secure store of its own.
+  serviceLocator.registerFactory(
+    SafetyCubit,
+    () => new SafetyCubit(new SafetyService(biometricAuthentication(), secureStore())),
   );
   serviceLocator.registerFactory(
     UserProfileCubit,

@@ -28,6 +28,7 @@ class ProvidedClubs implements AppClubsHolder, ClubsHolder {
   async getUserVisitedClubs() {}
   async getAllClubs() {}
   async loadHomeScreen() {}
+  dispose() {}
   updateSelectedClub(club: MyClubsModel) {
     this.calls.push(['updateSelectedClub', club]);
   }

@@ -29,6 +29,7 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   readonly getUserVisitedClubs = jest.fn(async (_options?: { needReload?: boolean }) => undefined);
   readonly getAllClubs = jest.fn(async (_page: number) => undefined);
   readonly loadHomeScreen = jest.fn(async (_id?: number | null) => undefined);
+  readonly dispose = jest.fn();
 
   constructor() {
     super(0);

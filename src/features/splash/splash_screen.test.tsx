@@ -52,6 +52,7 @@ class FakeProfileHolder extends Cubit<ProfileState> implements AppUserProfileHol
   }
 
   async getUserData(): Promise<void> {}
+  async logOut(): Promise<void> {}
 
   loaded(favoriteClub: number | null): void {
     this.userData = favoriteClub === null ? null : { favoriteClub };
@@ -67,6 +68,7 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   readonly getUserVisitedClubs = jest.fn(async () => undefined);
   readonly getAllClubs = jest.fn(async (_page: number) => undefined);
   readonly loadHomeScreen = jest.fn(async (_id?: number | null) => undefined);
+  readonly dispose = jest.fn();
 
   constructor() {
     super(0);

@@ -62,6 +62,8 @@ class FakeProfileHolder extends Cubit<{ variant: string }> implements AppUserPro
       }),
   );
 
+  readonly logOut = jest.fn(async () => undefined);
+
   constructor() {
     super({ variant: 'idle' });
   }
@@ -74,6 +76,7 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   readonly getUserVisitedClubs = jest.fn(async () => undefined);
   readonly getAllClubs = jest.fn(async (_page: number) => undefined);
   readonly loadHomeScreen = jest.fn(async (_id?: number | null) => undefined);
+  readonly dispose = jest.fn();
 
   constructor() {
     super(0);

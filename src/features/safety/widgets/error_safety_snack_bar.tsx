@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/icons/app_icon';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+
+/** The red information icon beside the message, both centred in the row. */
+export function ErrorSafetySnackBar({ text }: { text: string }) {
+  return (
+    <View style={styles.row} testID="error_safety_snack_bar">
+      <AppIcon asset="assets/icons/Info_red.svg" width={20} height={20} />
+      <View style={styles.gap} />
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 8 },
+  message: { flex: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+});
