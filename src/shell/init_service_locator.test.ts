@@ -59,6 +59,7 @@ describe('initServiceLocator', () => {
       'lazy UserProfileService',
       'lazy ClubsService',
       'lazy PaymentService',
+      'lazy MapService',
       'factory ConnectionCubit',
       'factory SplashCubit',
       'lazy AppDatabase',
