@@ -9,6 +9,7 @@ import {
   lastPerId,
 } from '@/app/map/map_objects';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { doubleText } from '@/utils/helpers/double_text';
 
 import { CustomClusterPainter } from './custom_cluster_painter';
 
@@ -19,19 +20,9 @@ export const SELECTED_CLUB_MIN_ZOOM = 5;
 /** The map shows the 60 × 40 cluster icon enlarged this much. */
 export const CLUSTER_ICON_SCALE = 2.2;
 
-/**
- * A real number's shortest decimal text, a whole number with one decimal zero: 55 reads
- * "55.0" (a plain `String(55)` would give "55"), 37.6 reads "37.6".
- */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** "my_club_" + name + "_" + latitude + "_" + longitude. */
+/** "my_club_" + name + "_" + latitude + "_" + longitude, the numbers as `doubleText` writes them. */
 export function clubMarkerId(club: Pick<MyClubsModel, 'name' | 'lat' | 'lng'>): string {
-  return `my_club_${club.name}_${coordinateText(club.lat)}_${coordinateText(club.lng)}`;
+  return `my_club_${club.name}_${doubleText(club.lat)}_${doubleText(club.lng)}`;
 }
 
 /** Only clubs whose latitude and longitude are both non-zero stand on the map. */

@@ -29,7 +29,7 @@ import {
 /** Where the open map shows the club card dialog. */
 export interface MapScreenContext {
   /** Shows the card of the club; resolves when the dialog has closed. */
-  showClubCardDialog(club: MyClubsModel, onTap?: () => void): Promise<void>;
+  showClubCardDialog(club: MyClubsModel, onTap?: (closeDialog: () => void) => void): Promise<void>;
 }
 
 /** The one identifier of the visitor's position marker: a newer one takes the older's place. */

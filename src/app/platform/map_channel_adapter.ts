@@ -32,5 +32,10 @@ export class RecordingMapChannel implements MapChannel {
  */
 export function directionsUrl({ latitude, longitude, name }: OpenMapsArguments): string {
   const at = `${latitude},${longitude}`;
-  return `geo:${at}?q=${at}(${encodeURIComponent(name)})`;
+  // Brackets too: the label is written in brackets.
+  const label = encodeURIComponent(name).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `geo:${at}?q=${at}(${label})`;
 }
