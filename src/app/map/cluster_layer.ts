@@ -71,25 +71,28 @@ export class ClusterLayer {
   private readonly index: Supercluster<{ index: number }>;
 
   constructor(readonly collection: ClusterizedPlacemarkCollection) {
-    this.placemarks = collection.isVisible
-      ? lastPerId(collection.placemarks).filter((mark) => mark.isVisible)
-      : [];
+    const unique = collection.isVisible ? lastPerId(collection.placemarks) : [];
+    this.placemarks = unique.every((mark) => mark.isVisible)
+      ? unique
+      : unique.filter((mark) => mark.isVisible);
     // The world is TILE_SIZE wide at zoom 0, so the radius is in the map's logical pixels.
     this.index = new Supercluster<{ index: number }>({
       radius: collection.radius,
       maxZoom: collection.minZoom,
       extent: TILE_SIZE,
     });
-    this.index.load(
-      this.placemarks.map((mark, index) => ({
-        type: 'Feature' as const,
-        properties: { index },
-        geometry: {
-          type: 'Point' as const,
-          coordinates: [mark.point.longitude, mark.point.latitude],
-        },
-      })),
+    const features = new Array<Supercluster.PointFeature<{ index: number }>>(
+      this.placemarks.length,
     );
+    for (let index = 0; index < features.length; index++) {
+      const { latitude, longitude } = this.placemarks[index].point;
+      features[index] = {
+        type: 'Feature',
+        properties: { index },
+        geometry: { type: 'Point', coordinates: [longitude, latitude] },
+      };
+    }
+    this.index.load(features);
   }
 
   /** What the map draws for this camera, nearest the edges included up to `margin` beyond. */
@@ -127,10 +130,18 @@ export class ClusterLayer {
 
   /** The cluster record handed to the collection: its placemarks and a plain appearance. */
   cluster(item: Extract<LayerItem, { kind: 'cluster' }>): Cluster {
-    const leaves = this.index.getLeaves(item.clusterId, Infinity);
+    const index = this.index;
+    const all = this.placemarks;
+    let placemarks: readonly PlacemarkMapObject[] | undefined;
     return {
       size: item.size,
-      placemarks: leaves.map((leaf) => this.placemarks[leaf.properties.index]),
+      // Gathered when read: the icon step needs the size alone.
+      get placemarks() {
+        placemarks ??= index
+          .getLeaves(item.clusterId, Infinity)
+          .map((leaf) => all[leaf.properties.index]);
+        return placemarks;
+      },
       appearance: placemark(`${this.collection.mapId}_${item.key}`, item.point),
     };
   }

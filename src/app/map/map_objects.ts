@@ -138,15 +138,27 @@ export interface YandexMapController {
   getCameraPosition(): Promise<CameraPosition>;
 }
 
+// Lists already known to hold one object per identifier (built by `lastPerId`).
+const uniqueLists = new WeakSet<readonly unknown[]>();
+
 /**
  * The map layer keeps one object per identifier: of several with the same identifier the
  * last one given is the one kept, in the place of that last one.
  */
+/** Marks a list its builder has already made one per identifier, so the map need not check. */
+export function knownUniqueById<T extends { readonly mapId: string }>(objects: T[]): T[] {
+  uniqueLists.add(objects);
+  return objects;
+}
+
 export function lastPerId<T extends { readonly mapId: string }>(objects: readonly T[]): T[] {
-  const byId = new Map<string, T>();
-  for (const object of objects) {
-    byId.delete(object.mapId);
-    byId.set(object.mapId, object);
-  }
-  return [...byId.values()];
+  if (uniqueLists.has(objects)) return objects as T[];
+  const lastIndex = new Map<string, number>();
+  for (let i = 0; i < objects.length; i++) lastIndex.set(objects[i].mapId, i);
+  const unique =
+    lastIndex.size === objects.length
+      ? [...objects]
+      : objects.filter((object, i) => lastIndex.get(object.mapId) === i);
+  uniqueLists.add(unique);
+  return unique;
 }

@@ -4,9 +4,11 @@ import {
   type Cluster,
   type ClusterizedPlacemarkCollection,
   type MapObject,
-  placemark,
   type PlacemarkMapObject,
+  knownUniqueById,
   lastPerId,
+  type PlacemarkIcon,
+  type Point,
 } from '@/app/map/map_objects';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { doubleText } from '@/utils/helpers/double_text';
@@ -32,23 +34,84 @@ export function hasPosition(club: Pick<MyClubsModel, 'lat' | 'lng'>): boolean {
 
 export type ClubMarkerTap = (club: MyClubsModel) => void;
 
+const markerIcons = {
+  'assets/images/Club_marker.png': centredIcon({
+    kind: 'asset',
+    path: 'assets/images/Club_marker.png',
+  }),
+  'assets/images/Selected_marker.png': centredIcon({
+    kind: 'asset',
+    path: 'assets/images/Selected_marker.png',
+  }),
+} as const;
+
+/**
+ * A club's marker. Its identifier is written the first time it is read: the clubs map
+ * builds markers for every club it knows at once, and reads the identifiers only of the
+ * markers it draws.
+ */
+class ClubMarker implements PlacemarkMapObject {
+  readonly kind = 'placemark';
+  readonly zIndex = 0;
+  readonly consumeTapEvents = false;
+  readonly isVisible = true;
+  readonly isDraggable = false;
+  readonly opacity = 1;
+  readonly direction = 0;
+  readonly point: Point;
+  readonly onTap?: (self: PlacemarkMapObject, point: Point) => void;
+  private id: string | undefined;
+
+  constructor(
+    readonly club: MyClubsModel,
+    readonly icon: PlacemarkIcon,
+    readonly tap: ClubMarkerTap | undefined,
+  ) {
+    this.point = { latitude: club.lat, longitude: club.lng };
+    if (tap !== undefined) this.onTap = tapClubMarker;
+  }
+
+  get mapId(): string {
+    this.id ??= clubMarkerId(this.club);
+    return this.id;
+  }
+}
+
+// One function for every marker's tap: the map hands it the tapped marker.
+function tapClubMarker(self: PlacemarkMapObject): void {
+  if (self instanceof ClubMarker) self.tap?.(self.club);
+}
+
+const samePlace = (a: MyClubsModel, b: MyClubsModel) =>
+  Object.is(a.lat, b.lat) && Object.is(a.lng, b.lng);
+
 /** One marker per club with a position, the last club of an identifier kept. */
 export function clubMarkers(
   clubs: readonly MyClubsModel[],
   picture: 'assets/images/Club_marker.png' | 'assets/images/Selected_marker.png',
   onTap?: ClubMarkerTap,
 ): PlacemarkMapObject[] {
-  const markers = clubs.filter(hasPosition).map((club) =>
-    placemark(
-      clubMarkerId(club),
-      { latitude: club.lat, longitude: club.lng },
-      {
-        icon: centredIcon({ kind: 'asset', path: picture }),
-        onTap: onTap && (() => onTap(club)),
-      },
-    ),
-  );
-  return lastPerId(markers);
+  // Equal identifiers are equal names and coordinates, so the names find the repeats
+  // without writing the identifiers.
+  const icon = markerIcons[picture];
+  const markers: ClubMarker[] = [];
+  const lastByName = new Map<string, number>();
+  let dropped: Set<number> | null = null;
+  let sharedNames = false;
+  for (const club of clubs) {
+    if (!hasPosition(club)) continue;
+    const before = lastByName.get(club.name);
+    if (before !== undefined) {
+      if (samePlace(markers[before].club, club)) (dropped ??= new Set()).add(before);
+      else sharedNames = true;
+    }
+    lastByName.set(club.name, markers.length);
+    markers.push(new ClubMarker(club, icon, onTap));
+  }
+  // A name at several places: the identifiers themselves decide.
+  if (sharedNames) return lastPerId(markers);
+  const kept = dropped;
+  return knownUniqueById(kept === null ? markers : markers.filter((_, i) => !kept.has(i)));
 }
 
 /** The cluster drawn with the cluster icon for its size, painted afresh, at scale 2.2. */

@@ -84,6 +84,31 @@ describe('the club markers', () => {
     expect(context.shown).toEqual([last]);
   });
 
+  it.each([
+    ['a repeat', ['A@1', 'A@1'], ['A@1#2']],
+    ['a repeat after another club', ['A@1', 'B@2', 'A@1'], ['B@2#2', 'A@1#3']],
+    ['three repeats', ['A@1', 'A@1', 'A@1'], ['A@1#3']],
+    ['a name at two places', ['A@1', 'A@2', 'A@1'], ['A@2#2', 'A@1#3']],
+    ['other names at one place', ['A@1', 'B@1'], ['A@1#1', 'B@1#2']],
+  ])('keeps the last club of an identifier for %s', async (_case, given, kept) => {
+    const clubs = given.map((text, i) => {
+      const [name, place] = text.split('@');
+      return mapClub({ id: i + 1, name, lat: 50 + Number(place), lng: 30 });
+    });
+    const service = new MapService();
+    const context = new DialogContext();
+    service.setYandexMapController(new RecordingMapController(), context);
+    const markers = collectionOf(service.createAllClubsMarkers(clubs)).placemarks;
+    for (const marker of markers) {
+      tap(marker);
+      await settle();
+      context.closeDialog();
+      await settle();
+    }
+    expect(context.shown.map((club) => `${club.name}@${club.lat - 50}#${club.id}`)).toEqual(kept);
+    expect(new Set(markers.map((m) => m.mapId)).size).toBe(markers.length);
+  });
+
   it('builds the clustered collection of the clubs map with a fresh identifier each time', () => {
     const draws = [0, 1 - 2 ** -40, 0.5];
     const service = new MapService({ random: () => draws.shift()! });

@@ -5,5 +5,5 @@
 export function doubleText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  return Number.isInteger(value) && !text.includes('e') ? text + '.0' : text;
 }
