@@ -22,8 +22,8 @@ import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import { type MapLabProbe, mapLabProbe } from './map_lab_probe';
 import { standInClubs } from './stand_in_clubs';
 
-const centre = { latitude: 57.4, longitude: 39.2 };
-const startZoom = 4.6;
+const centre = { latitude: 57.6, longitude: 39.7 };
+const startZoom = 4.4;
 
 /** The clubs holder of the lab: it keeps the selection and the booking flag only. */
 class LabClubsHolder implements ClubsHolder {
