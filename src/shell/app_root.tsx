@@ -6,6 +6,7 @@ import { AppColors } from '@/constants/app_colors';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import { AppInfoPreview } from '@/features/app_info/dev/app_info_preview_gate';
 import { DevGallery } from '@/features/dev_gallery/dev_gallery_gate';
+import { MapLab } from '@/features/dev_map_lab/map_lab_gate';
 
 import { Application } from './application';
 import { WebViewsPreview } from './dev/web_views_preview_gate';
@@ -17,6 +18,8 @@ export function AppRoot() {
   if (DatabaseCheck != null) return <DatabaseCheck />;
   // Development and browser-test web builds: "?gallery" opens the components gallery.
   if (DevGallery != null) return <DevGallery />;
+  // "?map-lab" opens the offline map with stand-in clubs, until the map screen shows it.
+  if (MapLab != null) return <MapLab />;
   // "?app-info" opens the app-info screen by its route, until a screen links to it.
   if (AppInfoPreview != null) return <AppInfoPreview />;
   // "?web-views" opens the top-up card's page and the captcha sheet.

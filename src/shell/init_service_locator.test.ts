@@ -66,6 +66,7 @@ describe('initServiceLocator', () => {
       'lazy UserProfileService',
       'lazy ClubsService',
       'lazy PaymentService',
+      'lazy MapService',
       'factory ConnectionCubit',
       'factory SignInCubit',
       'factory AuthorizationBloc',

@@ -7,6 +7,7 @@ import { platformGalleryPicker } from '@/app/image/image_library';
 import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { MapService } from '@/app/map_service/map_service';
 import { biometricAuthentication } from '@/app/platform/biometrics';
 import { createConnectivitySource } from '@/app/platform/connectivity';
 import { SafetyService } from '@/app/safety/safety_service';
@@ -80,7 +81,7 @@ function registerServices(): void {
   serviceLocator.registerLazySingleton(UserProfileService, () => new UserProfileService());
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
   serviceLocator.registerLazySingleton(PaymentService, () => new PaymentService());
-  // MapService joins here with the map work.
+  serviceLocator.registerLazySingleton(MapService, () => new MapService());
 }
 
 // The feature holders' own work adds their factories at their places in this order:
