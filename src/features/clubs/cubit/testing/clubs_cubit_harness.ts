@@ -49,6 +49,18 @@ export interface ClubsCubitHarness {
   makeCubit(services?: Partial<ClubsCubitServices>): ClubsCubit;
 }
 
+/** A server refusal as the backend writes it, for scripted answers. */
+export const refusal = (message: string) => ({ message, extensions: { category: 'graphql' } });
+
+/** Waits, step by step, until the condition holds; fails after a few seconds. */
+export async function eventually(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`${what} did not come true`);
+}
+
 export interface ClubsCubitServices {
   appDatabaseService: AppDatabaseService;
   bookingService: IBookingService;
