@@ -3,7 +3,9 @@
 import type { UserAchievement } from '@/data/models/achievement/user_achievement';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 
-export function orderedAchievements(club: MyClubsModel | undefined): UserAchievement[] {
+export function orderedAchievements(
+  club: Pick<MyClubsModel, 'achievements'> | undefined,
+): UserAchievement[] {
   if (club === undefined) return [];
   const { single, continuous } = club.achievements;
   // The sort is stable, so each group keeps the progress order.
