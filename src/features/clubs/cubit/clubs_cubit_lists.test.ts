@@ -1,10 +1,13 @@
 import { refused } from '@/app/graphql/testing/graphql_test_harness';
+import { captureObserverLog } from '@/app/state/testing/observer_log';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { ClubsValues } from '@/components/buttons/segment_values';
 import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 
 import { eventually, refusal, setUpClubsCubitTests } from './testing/clubs_cubit_harness';
 
+// Keeps the services' log lines out of the test output.
+captureObserverLog();
 const t = setUpClubsCubitTests();
 
 const ids = (clubs: readonly MyClubsModel[]) => clubs.map((club) => club.id);
