@@ -9,6 +9,23 @@ import { eventually, refusal, setUpClubsCubitTests } from './testing/clubs_cubit
 const log = captureObserverLog();
 const t = setUpClubsCubitTests();
 
+/** A transaction answer with every optional field left empty. */
+const bareTransaction = (amount: number) => ({
+  createPaymentTransaction: {
+    id: null,
+    company_id: null,
+    service: null,
+    amount,
+    sum: amount,
+    client: null,
+    status: null,
+    additional: { public_id: null, data: null },
+    created_at: null,
+    vat: null,
+    label: null,
+  },
+});
+
 const clubFromList = async (id: number) => MyClubsModel.fromQuery(await t.answerClub(id));
 const linkKeys = async () => [
   await t.settings.getBool(SettingsKeys.linkOpened),
@@ -63,7 +80,7 @@ describe('the card payment', () => {
 
   it('writes null for a missing label and VAT and empty texts for missing identities', async () => {
     await t.backend.script('PaymentTransaction', {
-      data: { createPaymentTransaction: { amount: 12.5, sum: 12.5, additional: {} } },
+      data: bareTransaction(12.5),
     });
     await t.cubit.createPayment(4, 'kk', 12.5);
     expect(t.sheet.received[0]).toEqual({
@@ -147,10 +164,7 @@ describe('the link payments', () => {
 
   test.each([
     ['a refusal', { errors: [refusal('unknown payment service')] }],
-    [
-      'an answer without a link',
-      { data: { createPaymentTransaction: { amount: 300, sum: 300, additional: {} } } },
-    ],
+    ['an answer without a link', { data: bareTransaction(300) }],
   ])('on %s writes nothing, leaves no link and tells of the failure', async (_name, answer) => {
     t.cubit.paymentLink = 'https://sbp.payments.test/pay/old';
     await t.backend.script('PaymentTransaction', answer);
