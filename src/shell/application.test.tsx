@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppData, SingleListenerStream } from '@/app/app_data';
@@ -11,6 +11,8 @@ import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage
 import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -25,6 +27,8 @@ import {
 let connectivity: ManualConnectivitySource;
 let tokens: InMemorySecureStore;
 let tokenReads: number;
+/** What the app-wide clubs holder asked of its services. */
+let clubCalls: string[];
 
 // Counts the post-splash step's token checks.
 class CountingSecureStore extends InMemorySecureStore {
@@ -40,6 +44,7 @@ beforeEach(async () => {
   connectivity = new ManualConnectivitySource();
   tokens = new CountingSecureStore();
   tokenReads = 0;
+  clubCalls = [];
   await AsyncStorage.clear();
   await secureStore().delete(PIN_CODE_KEY);
   serviceLocator.registerFactory(ConnectionCubit, () => new ConnectionCubit(connectivity));
@@ -47,6 +52,7 @@ beforeEach(async () => {
     SecureStorageService,
     () => new SecureStorageService(tokens),
   );
+  serviceLocator.registerFactory(ClubsCubit, () => offlineClubsCubit(clubCalls));
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
@@ -92,6 +98,18 @@ describe('after the splash', () => {
     await advance(100);
     expect(onMain()).toBeTruthy();
     expect(onSplash()).toBeNull();
+  });
+
+  it("the splash's and the clubs cell's loads reach the app-wide clubs holder", async () => {
+    await tokens.write('access_token', 'a');
+    await start();
+    expect(clubCalls).toContain('IBookingService.getClientActiveBookings');
+    await advance(splashDurationMs + 100);
+    expect(onMain()).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Клубы'));
+    });
+    expect(clubCalls).toContain('AppDatabaseService.getClubs');
   });
 
   it('with biometrics on but no PIN, goes to the main screen', async () => {

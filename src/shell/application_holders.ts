@@ -6,6 +6,7 @@ import { createContext, useContext } from 'react';
 
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 
 /** What every provided holder offers. */
 export interface AppHolder {
@@ -64,7 +65,8 @@ export interface AppWideHolderTypes {
   readonly activeSession: BlocType<AppHolder> | null;
 }
 
-export const appWideHolderTypes: AppWideHolderTypes = {
+/** No holder at all: for tests of a screen shown without the root view's holders. */
+export const noAppWideHolderTypes: AppWideHolderTypes = {
   signIn: null,
   authorization: null,
   passRecovery: null,
@@ -78,6 +80,11 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   history: null,
   moneyTransfer: null,
   activeSession: null,
+};
+
+export const appWideHolderTypes: AppWideHolderTypes = {
+  ...noAppWideHolderTypes,
+  clubs: ClubsCubit,
 };
 
 const AppWideHolderTypesContext = createContext<AppWideHolderTypes>(appWideHolderTypes);

@@ -6,7 +6,9 @@ import { AppDatabase } from '@/app/local_database/app_database';
 import { serviceLocator, type ServiceToken } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
+import { IBookingService } from '@/domain/booking/booking_service_interface';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
@@ -60,6 +62,7 @@ describe('initServiceLocator', () => {
       'lazy ClubsService',
       'lazy PaymentService',
       'factory ConnectionCubit',
+      'factory ClubsCubit',
       'factory SplashCubit',
       'lazy AppDatabase',
     ]);
@@ -100,6 +103,19 @@ describe('the filled registry', () => {
     expect(first).not.toBe(second);
     expect(first['appDatabaseService']).not.toBe(second['appDatabaseService']);
     expect(first.state.toString()).toBe('SplashCubitState.loading(loaded: false)');
+  });
+
+  it('builds a new clubs holder at every lookup over services of its own and the shared ones', () => {
+    const first = serviceLocator.get(ClubsCubit);
+    const second = serviceLocator.get(ClubsCubit);
+    expect(first).not.toBe(second);
+    expect(String(first.state)).toBe('ClubsCubitState.idle()');
+    for (const own of ['appDatabaseService', 'clubsService', 'paymentService'] as const) {
+      expect(first[own]).not.toBe(second[own]);
+    }
+    expect(first.clubsService).not.toBe(serviceLocator.get(ClubsService));
+    expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
+    expect(first.graphQLService).toBe(serviceLocator.get(GraphQLService));
   });
 
   it('builds the connection holder over a connectivity source of the platform', () => {

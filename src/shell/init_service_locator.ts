@@ -1,6 +1,7 @@
 // Fills the service registry once per process: the GraphQL layer (awaited), the services as
 // lazy singletons, the state holders as factories, and the local database.
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { GraphQLService } from '@/app/graphql/graphql_service';
 import { registerGraphQL, V2_INSTANCE } from '@/app/graphql/register_graphql';
 import { HttpService } from '@/app/http/http_service';
 import { platformGalleryPicker } from '@/app/image/image_library';
@@ -20,6 +21,7 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
@@ -84,6 +86,17 @@ function registerCubits(): void {
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),
+  );
+  serviceLocator.registerFactory(
+    ClubsCubit,
+    () =>
+      new ClubsCubit(
+        new AppDatabaseService(),
+        serviceLocator.get(IBookingService),
+        new ClubsService(),
+        serviceLocator.get(GraphQLService),
+        new PaymentService(),
+      ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
 }
