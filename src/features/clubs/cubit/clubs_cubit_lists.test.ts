@@ -189,6 +189,14 @@ describe('the segment switch', () => {
       'ClubsCubitState.success()',
     ]);
   });
+
+  it('refuses a selection without a segment and publishes nothing', async () => {
+    await expect(t.cubit.changeSegmentedClubsButtonValue(new Set())).rejects.toThrow(
+      'no segment is given',
+    );
+    await t.settle();
+    expect(t.states).toEqual([]);
+  });
 });
 
 describe('hiding and restoring', () => {

@@ -212,6 +212,16 @@ describe('the return from a payment page', () => {
     expect(t.cubit.selectedClub?.deposit).toBe(1500.51);
   });
 
+  it('compares with the club it was given when no club is selected any more', async () => {
+    const club = await clubFromList(1);
+    await t.cubit.createSBPPayment(1, 50);
+    await t.backend.control('settle-payments');
+    t.cubit.dispose();
+    await t.cubit.updateClubDeposit(club);
+    await t.settle();
+    expect(t.states).toContain('ClubsCubitState.updateDeposit(isLinkPayment: true)');
+  });
+
   it('finds the club by its identity, not by a name another club shares', async () => {
     await t.cubit.updateSelectedClub(await clubFromList(2));
     const name = t.cubit.selectedClub!.name;
