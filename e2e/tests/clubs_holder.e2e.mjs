@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, control, launch, storeTokens, withPage } from '../support.mjs';
+import { control, launch, openAppOrigin, storeTokens, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -22,12 +22,12 @@ const asked = async (operationName) =>
 
 test('signed in, the splash loads the active bookings and the clubs cell reads the stored clubs', async () => {
   await withPage(browser, 'clubs_holder', async (page) => {
-    await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+    const reachServer = await openAppOrigin(page);
     await storeTokens(page, {
       access_token: 'demo-access-token',
       refresh_token: 'demo-refresh-token',
     });
+    await reachServer();
     await control('reset');
     await page.reload();
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
