@@ -77,6 +77,21 @@ export async function control(action, body = {}) {
   return response.json();
 }
 
+/**
+ * Opens the app on its origin with the stand-in server out of reach, so that nothing the
+ * signed-out app sends meanwhile races the tokens a test stores next (a query refused for
+ * want of a token clears the secure store). Resolves to the function that lets the page
+ * reach the server again.
+ */
+export async function openAppOrigin(page) {
+  const blocked = `${serverUrl}/**`;
+  const refuse = (route) => route.abort('connectionrefused');
+  await page.route(blocked, refuse);
+  await page.goto(appUrl);
+  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+  return () => page.unroute(blocked, refuse);
+}
+
 // Seals the entries into the browser's secure store the way the app does: AES-GCM under the
 // store's non-exportable key in IndexedDB, the entry's name bound in as additional data. The
 // page must already be on the app's origin; the app reads them at its next start.

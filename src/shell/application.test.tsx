@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppData, SingleListenerStream } from '@/app/app_data';
@@ -14,6 +14,8 @@ import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
@@ -33,6 +35,8 @@ import {
 let connectivity: ManualConnectivitySource;
 let tokens: InMemorySecureStore;
 let tokenReads: number;
+/** What the app-wide clubs holder asked of its services. */
+let clubCalls: string[];
 
 // Counts the post-splash step's token checks.
 class CountingSecureStore extends InMemorySecureStore {
@@ -48,6 +52,7 @@ beforeEach(async () => {
   connectivity = new ManualConnectivitySource();
   tokens = new CountingSecureStore();
   tokenReads = 0;
+  clubCalls = [];
   await AsyncStorage.clear();
   await secureStore().delete(PIN_CODE_KEY);
   serviceLocator.registerFactory(ConnectionCubit, () => new ConnectionCubit(connectivity));
@@ -65,6 +70,7 @@ beforeEach(async () => {
       } as unknown as UserProfileServices),
   );
   serviceLocator.registerFactory(SafetyCubit, () => new SafetyCubit(new SafetyService()));
+  serviceLocator.registerFactory(ClubsCubit, () => offlineClubsCubit(clubCalls));
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
@@ -110,6 +116,18 @@ describe('after the splash', () => {
     await advance(100);
     expect(onMain()).toBeTruthy();
     expect(onSplash()).toBeNull();
+  });
+
+  it("the splash's and the clubs cell's loads reach the app-wide clubs holder", async () => {
+    await tokens.write('access_token', 'a');
+    await start();
+    expect(clubCalls).toContain('IBookingService.getClientActiveBookings');
+    await advance(splashDurationMs + 100);
+    expect(onMain()).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Клубы'));
+    });
+    expect(clubCalls).toContain('AppDatabaseService.getClubs');
   });
 
   it('with biometrics on but no PIN, goes to the main screen', async () => {

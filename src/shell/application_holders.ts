@@ -9,6 +9,7 @@ import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 
@@ -81,13 +82,14 @@ export interface AppWideHolderTypes {
   readonly activeSession: BlocType<AppHolder> | null;
 }
 
-export const appWideHolderTypes: AppWideHolderTypes = {
-  signIn: SignInCubit,
-  authorization: AuthorizationBloc,
-  passRecovery: PassRecoveryBloc,
+/** No holder at all: for tests of a screen shown without the root view's holders. */
+export const noAppWideHolderTypes: AppWideHolderTypes = {
+  signIn: null,
+  authorization: null,
+  passRecovery: null,
   clubNews: null,
-  safety: SafetyCubit,
-  userProfile: UserProfileCubit,
+  safety: null,
+  userProfile: null,
   clubs: null,
   rating: null,
   qrAuthClub: null,
@@ -95,6 +97,16 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   history: null,
   moneyTransfer: null,
   activeSession: null,
+};
+
+export const appWideHolderTypes: AppWideHolderTypes = {
+  ...noAppWideHolderTypes,
+  signIn: SignInCubit,
+  authorization: AuthorizationBloc,
+  passRecovery: PassRecoveryBloc,
+  safety: SafetyCubit,
+  userProfile: UserProfileCubit,
+  clubs: ClubsCubit,
 };
 
 const AppWideHolderTypesContext = createContext<AppWideHolderTypes>(appWideHolderTypes);

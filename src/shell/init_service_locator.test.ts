@@ -7,12 +7,14 @@ import { serviceLocator, type ServiceToken } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import { IBookingService } from '@/domain/booking/booking_service_interface';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -73,6 +75,7 @@ describe('initServiceLocator', () => {
       'factory PassRecoveryBloc',
       'factory SafetyCubit',
       'factory UserProfileCubit',
+      'factory ClubsCubit',
       'factory SplashCubit',
       'lazy AppDatabase',
     ]);
@@ -139,6 +142,19 @@ describe('the filled registry', () => {
     for (const name of services) expect(first[name]).not.toBe(second[name]);
     expect(first.secureStorageService).not.toBe(serviceLocator.get(SecureStorageService));
     expect(first.userProfileService).not.toBe(serviceLocator.get(UserProfileService));
+  });
+
+  it('builds a new clubs holder at every lookup over services of its own and the shared ones', () => {
+    const first = serviceLocator.get(ClubsCubit);
+    const second = serviceLocator.get(ClubsCubit);
+    expect(first).not.toBe(second);
+    expect(String(first.state)).toBe('ClubsCubitState.idle()');
+    for (const own of ['appDatabaseService', 'clubsService', 'paymentService'] as const) {
+      expect(first[own]).not.toBe(second[own]);
+    }
+    expect(first.clubsService).not.toBe(serviceLocator.get(ClubsService));
+    expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
+    expect(first.graphQLService).toBe(serviceLocator.get(GraphQLService));
   });
 
   it('builds the connection holder over a connectivity source of the platform', () => {

@@ -1,6 +1,7 @@
 // Fills the service registry once per process: the GraphQL layer (awaited), the services as
 // lazy singletons, the state holders as factories, and the local database.
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { GraphQLService } from '@/app/graphql/graphql_service';
 import { registerGraphQL, V2_INSTANCE } from '@/app/graphql/register_graphql';
 import { HttpService } from '@/app/http/http_service';
 import { platformGalleryPicker } from '@/app/image/image_library';
@@ -26,6 +27,7 @@ import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -118,6 +120,17 @@ function registerCubits(): void {
         secureStorageService: new SecureStorageService(secureStore()),
         userProfileService: new UserProfileService(),
       }),
+  );
+  serviceLocator.registerFactory(
+    ClubsCubit,
+    () =>
+      new ClubsCubit(
+        new AppDatabaseService(),
+        serviceLocator.get(IBookingService),
+        new ClubsService(),
+        serviceLocator.get(GraphQLService),
+        new PaymentService(),
+      ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
 }

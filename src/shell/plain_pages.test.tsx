@@ -18,6 +18,7 @@ import { useOpenSteamWebViewPage } from '@/features/steam_web_view/open_steam_we
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 
 import { AppRoutes } from './app_routes';
+import { AppWideHolderTypesProvider, noAppWideHolderTypes } from './application_holders';
 import { PlainPageScreen } from './plain_pages';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -56,16 +57,18 @@ function Home() {
 
 function renderApp() {
   render(
-    <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-      <SnackBarHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
-    </AppLocalizationsProvider>,
+    <AppWideHolderTypesProvider value={noAppWideHolderTypes}>
+      <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+        <SnackBarHost>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="home" component={Home} />
+              <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SnackBarHost>
+      </AppLocalizationsProvider>
+    </AppWideHolderTypesProvider>,
   );
 }
 

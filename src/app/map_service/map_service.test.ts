@@ -4,7 +4,7 @@ import { pngSize } from '@/app/map/placemark_images';
 import { RecordingMapController } from '@/app/map/testing/recording_map_controller';
 import { type LocationPermission, ScriptedLocationService } from '@/app/platform/location_adapter';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { doubleText } from '@/utils/helpers/double_text';
+import { realNumberText } from '@/utils/helpers/real_number_text';
 
 import { clubMarkerId } from './map_markers';
 import { MapService, type MapScreenContext, POSITION_MARKER_ID } from './map_service';
@@ -48,9 +48,9 @@ describe('the club markers', () => {
 
   it('writes a whole number with one decimal zero, where String() drops it', () => {
     expect(String(55)).toBe('55');
-    expect(doubleText(55)).toBe('55.0');
-    expect(doubleText(-0)).toBe('-0.0');
-    expect(doubleText(1e21)).toBe('1e+21');
+    expect(realNumberText(55)).toBe('55.0');
+    expect(realNumberText(-0)).toBe('-0.0');
+    expect(realNumberText(1e21)).toBe('1e+21');
   });
 
   it('puts no club at latitude or longitude 0 on the map', () => {

@@ -1,20 +1,13 @@
 // The text form of a value as it appears inside state text forms and log lines:
 // null, booleans, numbers and strings as they are, lists "[a, b]", sets "{a, b}",
 // maps and plain objects "{key: value}", anything else through its own toString.
+import { standardDateTimeText } from '@/utils/helpers/standard_date_time';
+
 import { isPlainObject } from './value_equality';
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-// A date reads as "2024-05-01 09:30:00.000", in local time.
+// A date reads as "2024-05-01 09:30:00.000" in local time, with "Z" when held in UTC.
 function dateText(date: Date): string {
-  if (Number.isNaN(date.getTime())) return 'Invalid Date';
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
-    pad(date.getMilliseconds(), 3)
-  );
+  return Number.isNaN(date.getTime()) ? 'Invalid Date' : standardDateTimeText(date);
 }
 
 function hasOwnTextForm(value: object): boolean {

@@ -9,6 +9,7 @@ import {
   type AppClubsHolder,
   AppWideHolderTypesProvider,
   appWideHolderTypes,
+  noAppWideHolderTypes,
 } from '@/shell/application_holders';
 
 import type { ClubsHolder } from './card_holders';
@@ -80,19 +81,21 @@ test('with no clubs holder at all an action fails with a clear message', () => {
   render(
     <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
       <NavigationContext.Provider value={navigation}>
-        <CustomClubCard
-          clubId={12}
-          name="Arena"
-          address="Lenina 1"
-          lastVisitedAt="2024-03-05 18:40:00"
-          deposit={0}
-          bonus={0}
-          paymentsAccepted={false}
-          bookingEnabled={false}
-          depositTransferEnabled={false}
-          currencyLetter="₽"
-          canHide
-        />
+        <AppWideHolderTypesProvider value={noAppWideHolderTypes}>
+          <CustomClubCard
+            clubId={12}
+            name="Arena"
+            address="Lenina 1"
+            lastVisitedAt="2024-03-05 18:40:00"
+            deposit={0}
+            bonus={0}
+            paymentsAccepted={false}
+            bookingEnabled={false}
+            depositTransferEnabled={false}
+            currencyLetter="₽"
+            canHide
+          />
+        </AppWideHolderTypesProvider>
       </NavigationContext.Provider>
     </AppLocalizationsProvider>,
   );

@@ -6,8 +6,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
+import { useBlocSource } from '@/app/state/bloc_provider';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { useAppWideHolderTypes } from '@/shell/application_holders';
 
 /** The clubs holder, as the cards use it. */
 export interface ClubsHolder {
@@ -100,9 +101,11 @@ const clubsMembers = [
 /** The holders; each is checked when an action needs it. */
 export function useCardHolders() {
   const given = useContext(CardHoldersContext);
-  const appClubs = useAppWideHolder('clubs');
-  const appHistory = useAppWideHolder('history');
-  const appMoneyTransfer = useAppWideHolder('moneyTransfer');
+  const types = useAppWideHolderTypes();
+  // A holder given above the cards stands in for the app-wide one, which is then not looked up.
+  const appClubs = useBlocSource(given.clubs ? null : types.clubs);
+  const appHistory = useBlocSource(given.history ? null : types.history);
+  const appMoneyTransfer = useBlocSource(given.moneyTransfer ? null : types.moneyTransfer);
   const clubs = given.clubs ?? offers<ClubsHolder>(appClubs, clubsMembers);
   const history = given.history ?? offers<HistoryHolder>(appHistory, ['selectClub']);
   const moneyTransfer =

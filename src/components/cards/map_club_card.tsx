@@ -12,8 +12,8 @@ import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { doubleText } from '@/utils/helpers/double_text';
 import { DateInputFormatter, roundUp } from '@/utils/helpers/input_formatters';
+import { realNumberText } from '@/utils/helpers/real_number_text';
 
 import type { ClubsHolder, PushRoute } from './card_holders';
 import { neverVisited } from './custom_club_card';
@@ -164,7 +164,7 @@ export function MapClubCard({
                 <AppIcon asset="assets/icons/Wallet.svg" />
                 <View style={styles.gap4} />
                 <Text style={styles.secondary} testID={`${testID}.deposit.text`}>
-                  {`${doubleText(clubDeposit)} `}
+                  {`${realNumberText(clubDeposit)} `}
                   <Text style={styles.currencyLetter}>{currencyLetter}</Text>
                 </Text>
               </View>

@@ -18,6 +18,7 @@ import {
   type AppMapHolder,
   appWideHolderTypes,
   AppWideHolderTypesProvider,
+  noAppWideHolderTypes,
 } from '@/shell/application_holders';
 
 import { MainScreen, pageFadeMs } from './main_screen';
@@ -64,7 +65,7 @@ function SnackBarTrigger() {
 function app(withHolders = true) {
   const types = withHolders
     ? { ...appWideHolderTypes, clubs: FakeClubsHolder, map: FakeMapHolder }
-    : appWideHolderTypes;
+    : noAppWideHolderTypes;
   return (
     <AppWideHolderTypesProvider value={types}>
       <BlocMultiProvider

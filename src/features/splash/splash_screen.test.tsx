@@ -12,6 +12,7 @@ import {
   type AppClubsHolder,
   appWideHolderTypes,
   AppWideHolderTypesProvider,
+  noAppWideHolderTypes,
   type AppUserProfileHolder,
 } from '@/shell/application_holders';
 import { AppException } from '@/utils/app_exception';
@@ -94,6 +95,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+function bare(children: ReactNode) {
+  return (
+    <AppWideHolderTypesProvider value={noAppWideHolderTypes}>{children}</AppWideHolderTypesProvider>
+  );
+}
+
 function withHolders(children: ReactNode, clubs: FakeClubsHolder, profile: FakeProfileHolder) {
   return (
     <AppWideHolderTypesProvider
@@ -111,15 +118,6 @@ function withHolders(children: ReactNode, clubs: FakeClubsHolder, profile: FakeP
   );
 }
 
-// The splash on its own: no app-wide holder to load the primary club with.
-function withoutHolders({ children }: { children: ReactNode }) {
-  return (
-    <AppWideHolderTypesProvider value={{ ...appWideHolderTypes, clubs: null, userProfile: null }}>
-      {children}
-    </AppWideHolderTypesProvider>
-  );
-}
-
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -129,7 +127,7 @@ async function advance(ms: number) {
 describe('the end of the splash', () => {
   it('comes after 3 s while the club refresh is still under way, and only once', async () => {
     const onFinished = jest.fn();
-    render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
+    render(bare(<SplashScreen onFinished={onFinished} />));
     expect(screen.getByTestId('splash_screen.animation').props.accessibilityLabel).toBe(
       'assets/animations/splash_animation.json',
     );
@@ -146,7 +144,7 @@ describe('the end of the splash', () => {
   });
 
   it('shows the spinner once the clubs are stored and the animation has finished', async () => {
-    render(<SplashScreen onFinished={jest.fn()} />, { wrapper: withoutHolders });
+    render(bare(<SplashScreen onFinished={jest.fn()} />));
     await act(async () => database.resolve());
     expect(screen.getByTestId('splash_screen.animation')).toBeTruthy();
     await advance(splashDurationMs);
@@ -156,10 +154,10 @@ describe('the end of the splash', () => {
 
   it('is not delayed by a rebuild while the animation runs', async () => {
     const onFinished = jest.fn();
-    const view = render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
+    const view = render(bare(<SplashScreen onFinished={onFinished} />));
     await advance(2000);
     const later = jest.fn();
-    view.rerender(<SplashScreen onFinished={later} />);
+    view.rerender(bare(<SplashScreen onFinished={later} />));
     await advance(splashDurationMs - 2000);
     expect(onFinished).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
@@ -167,7 +165,7 @@ describe('the end of the splash', () => {
 
   it('still comes when the club refresh fails, and the failure is reported', async () => {
     const onFinished = jest.fn();
-    render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
+    render(bare(<SplashScreen onFinished={onFinished} />));
     await act(async () => database.reject(new AppException('Failed to get user clubs: offline')));
     expect(reporter.reports).toEqual(['Exception: Failed to get user clubs: offline']);
     await advance(splashDurationMs);
