@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -53,6 +54,7 @@ const table = new Map<string, ScreenBuilder>([
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['booking_screen', () => <BookingScreen />],
+  ['select_host_group_screen', () => <ChooseHostGroupScreen />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {

@@ -1,7 +1,7 @@
 // Pages pushed as plain pages, not by a route name: they share one navigator entry that
 // names the page by a key of its own (the shell's plain-page table builds it). The route
 // table knows none of them.
-import { StackActions, type StackActionType } from '@react-navigation/native';
+import { CommonActions, type NavigationAction, StackActions } from '@react-navigation/native';
 
 export const plainPageRouteName = 'plain_page';
 
@@ -11,10 +11,18 @@ export interface PlainPageParams {
 
 /** What pushes it: a screen's navigation or the navigator's container. */
 export interface PlainPageNavigator {
-  dispatch(action: StackActionType): void;
+  dispatch(action: NavigationAction): void;
 }
 
 export function pushPlainPage(navigation: PlainPageNavigator, page: string): void {
   const params: PlainPageParams = { page };
   navigation.dispatch(StackActions.push(plainPageRouteName, params));
+}
+
+/** Makes the page the only one on the stack, so that Back cannot return to what was before. */
+export function resetToPlainPage(navigation: PlainPageNavigator, page: string): void {
+  const params: PlainPageParams = { page };
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: plainPageRouteName, params }] }),
+  );
 }

@@ -40,6 +40,7 @@ import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import { AppException } from '@/utils/app_exception';
 
 import { BookingScreen } from '../booking_screen';
+import { ChooseHostGroupScreen } from '../choose_host_group_screen';
 import { club, seat, tariff } from './booking_fixtures';
 
 /** The scripted hall: its zones, tariffs and seats, and what the wizard asked for. */
@@ -176,9 +177,7 @@ export async function renderWizard(
           >
             <Stack.Screen name="home">{() => <Text>home</Text>}</Stack.Screen>
             <Stack.Screen name="booking_screen" component={BookingScreen} />
-            <Stack.Screen name="select_host_group_screen">
-              {() => <Text testID="select_host_group_screen">seats</Text>}
-            </Stack.Screen>
+            <Stack.Screen name="select_host_group_screen" component={ChooseHostGroupScreen} />
             <Stack.Screen name="payment_screen">{() => <Text>payment</Text>}</Stack.Screen>
             <Stack.Screen name="main_screen">{() => <Text>main</Text>}</Stack.Screen>
             <Stack.Screen name={plainPageRouteName}>
