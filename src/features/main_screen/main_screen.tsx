@@ -12,6 +12,7 @@ import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
+import { BookingEntry } from '@/features/clubs/booking/dev/booking_entry_gate';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useAppWideHolder } from '@/shell/application_holders';
 
@@ -147,6 +148,8 @@ export function MainScreen() {
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <CustomNavigationBar cells={cells} onTap={onTap} testID="main_screen.navigation_bar" />
       </View>
+      {/* Browser-test builds: "?booking-club=<id>" opens the booking screen for that club. */}
+      {BookingEntry != null && <BookingEntry />}
     </View>
   );
 }

@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   },
   link: {
     marginTop: 8,
-    fontFamily: AppFonts.exo2(600),
+    fontFamily: AppFonts.exo2(500),
     fontSize: 14,
     color: AppColors.accent,
   },

@@ -7,7 +7,13 @@ import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { standardDateTimeText } from '@/utils/helpers/standard_date_time';
 
 import { tariff } from './testing/booking_fixtures';
-import { bookingCubit, HallBookingService, renderWizard, settle } from './testing/booking_harness';
+import {
+  bookingCubit,
+  fixClockAt,
+  HallBookingService,
+  renderWizard,
+  settle,
+} from './testing/booking_harness';
 
 /** 20 December 2026, a Sunday, in Almaty. */
 const at = (hour: number, minute: number, day = 20, month = 11) =>
@@ -23,7 +29,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function openAt(now: Date) {
-  jest.useFakeTimers({ now });
+  fixClockAt(now);
   return renderWizard(clubs);
 }
 
@@ -35,7 +41,7 @@ const shownTimes = () =>
 const highlightedTimes = () =>
   screen
     .queryAllByTestId(/^booking_screen\.time\.\d\d:\d\d$/)
-    .filter((chip) => chip.props.accessibilityState?.selected)
+    .filter((chip) => chip.props.accessibilityState?.selected === true)
     .map((chip) => chip.props.testID.slice('booking_screen.time.'.length));
 
 /** Where the strip was last moved to, by the scroll view's own calls. */
@@ -177,9 +183,7 @@ describe('the calendar', () => {
     expect(hall.calls).toEqual([]);
     expect(screen.getByTestId('booking_screen.tariffs.card.0')).toBeTruthy();
     // The dialog stays open with the day marked.
-    expect(screen.getByTestId('date_picker.day.2026-12-20').props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByTestId('date_picker.day.2026-12-20')).toBeSelected();
   });
 
   it('picks a later day by calendar days and jumps the day strip to it', async () => {
@@ -209,9 +213,7 @@ describe('zones, tabs, tariffs and Next', () => {
     fireEvent.press(screen.getByTestId('booking_screen.zone.1'));
     await settle();
     expect(clubs.selectedHostGroup?.title).toBe('VIP');
-    expect(screen.getByTestId('booking_screen.zone.1').props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByTestId('booking_screen.zone.1')).toBeSelected();
     expect(hall.calls.at(-1)).toBe('ClientTariffGrid 1 2 2026-12-21 15:00:01.000');
     // `fix` lists the tariffs without a fixed finish, `package` those with one.
     expect(screen.getAllByTestId(/^booking_screen\.tariffs\.card\.\d+\.title$/)).toHaveLength(2);
@@ -272,7 +274,7 @@ describe('zones, tabs, tariffs and Next', () => {
 
 describe('opening again', () => {
   it('comes back on tomorrow at 18:30 with 48 times and the strip before it', async () => {
-    jest.useFakeTimers({ now: at(14, 10) });
+    fixClockAt(at(14, 10));
     clubs.selectedDay = at(18, 30, 21);
     await renderWizard(clubs);
     fireEvent(screen.getByTestId('booking_screen.time_strip'), 'contentSizeChange', 3744, 42);
@@ -285,7 +287,7 @@ describe('opening again', () => {
   });
 
   it('takes 5 March for 5 March on 5 February, not for today', async () => {
-    jest.useFakeTimers({ now: at(10, 0, 5, 1) });
+    fixClockAt(at(10, 0, 5, 1));
     clubs.selectedDay = at(18, 30, 5, 2);
     await renderWizard(clubs);
     expect(shownTimes()).toHaveLength(48);
@@ -294,7 +296,7 @@ describe('opening again', () => {
   });
 
   it('on the same day after the chosen time has passed highlights none', async () => {
-    jest.useFakeTimers({ now: at(16, 10) });
+    fixClockAt(at(16, 10));
     clubs.selectedDay = at(15, 0);
     await renderWizard(clubs);
     expect(highlightedTimes()).toEqual([]);

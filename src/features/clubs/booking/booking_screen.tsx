@@ -143,7 +143,7 @@ function BookingScreenBody() {
                 key={time}
                 onPress={() => screen.tapTime(index)}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={styles.stripGap}
                 testID={`${testID}.time.${time}`}
               >
@@ -174,7 +174,7 @@ function BookingScreenBody() {
                     key={index}
                     onPress={() => screen.tapZone(index)}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={styles.stripGap}
                     testID={`${testID}.zone.${index}`}
                   >
@@ -196,7 +196,7 @@ function BookingScreenBody() {
                     key={tab}
                     onPress={() => screen.tapTab(tab)}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: current }}
+                    aria-selected={current}
                     style={[styles.tab, current && styles.currentTab]}
                     testID={`${testID}.tab.${tab === 0 ? 'fix' : 'package'}`}
                   >

@@ -7,7 +7,13 @@ import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { seatGridOf } from '@/features/clubs/cubit/seat_grid';
 
 import { club, seat, tariff } from './testing/booking_fixtures';
-import { bookingCubit, HallBookingService, renderWizard, settle } from './testing/booking_harness';
+import {
+  bookingCubit,
+  fixClockAt,
+  HallBookingService,
+  renderWizard,
+  settle,
+} from './testing/booking_harness';
 
 const now = new Date(2026, 11, 20, 14, 10);
 const tomorrowAtThree = new Date(2026, 11, 21, 15, 0);
@@ -17,7 +23,7 @@ let clubs: ClubsCubit;
 
 /** The wizard at the seat map: tomorrow at 15:00, the main hall, a tariff until 18:00. */
 async function openSeatMap(seats: ClientHostModel[] = hall.seats) {
-  jest.useFakeTimers({ now });
+  fixClockAt(now);
   clubs.selectedDay = tomorrowAtThree;
   clubs.selectedHostGroup = hall.zones[0];
   clubs.selectedTariff = tariff({ id: 11, title: '1 час', duration: 5430, cost: 150 });

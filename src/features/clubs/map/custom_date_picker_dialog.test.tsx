@@ -39,9 +39,9 @@ afterEach(() => jest.useRealTimers());
 
 const month = () => screen.getByTestId('date_picker.month');
 const dimmed = (arrow: 'left' | 'right') =>
-  screen.getByTestId(`date_picker.${arrow}_arrow`).props.accessibilityState.disabled;
+  screen.getByTestId(`date_picker.${arrow}_arrow`).props.accessibilityState?.disabled === true;
 const day = (date: string) => screen.getByTestId(`date_picker.day.${date}`);
-const isPickable = (date: string) => day(date).props.accessibilityState.disabled !== true;
+const isPickable = (date: string) => day(date).props.accessibilityState?.disabled !== true;
 
 async function tap(arrow: 'left' | 'right') {
   await act(async () => fireEvent.press(screen.getByTestId(`date_picker.${arrow}_arrow`)));
@@ -119,8 +119,8 @@ describe('the booking date picker', () => {
     expect(picked).toHaveLength(1);
     expect(isHeldInUtc(picked[0])).toBe(true);
     expect(standardDateTimeText(picked[0])).toBe('2026-12-24 00:00:00.000Z');
-    expect(day('2026-12-24').props.accessibilityState.selected).toBe(true);
-    expect(day('2026-12-20').props.accessibilityState.selected).toBe(false);
+    expect(day('2026-12-24')).toBeSelected();
+    expect(day('2026-12-20')).not.toBeSelected();
     expect(closed).toBe(0);
     fireEvent.press(screen.getByTestId('date_picker.barrier'));
     expect(closed).toBe(1);

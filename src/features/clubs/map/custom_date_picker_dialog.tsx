@@ -60,7 +60,8 @@ function PickerDay({ date, onPress }: PickerDayProps) {
       onPress={enabled ? () => onPress?.(date) : undefined}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, selected }}
+      aria-disabled={!enabled}
+      aria-selected={selected}
       style={[styles.day, selected && styles.selectedDay]}
       testID={`${testID}.day.${date.dateString}`}
     >
@@ -105,7 +106,7 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
               android_ripple={{ borderless: true }}
               style={styles.arrow}
               accessibilityRole="button"
-              accessibilityState={{ disabled: paging.leftArrowDimmed }}
+              aria-disabled={paging.leftArrowDimmed}
               testID={`${testID}.left_arrow`}
             >
               <AppIcon
@@ -118,7 +119,7 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
               android_ripple={{ borderless: true }}
               style={styles.arrow}
               accessibilityRole="button"
-              accessibilityState={{ disabled: paging.rightArrowDimmed }}
+              aria-disabled={paging.rightArrowDimmed}
               testID={`${testID}.right_arrow`}
             >
               <AppIcon

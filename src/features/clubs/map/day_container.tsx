@@ -30,7 +30,7 @@ export function DayContainer({
   return (
     <View
       style={[styles.box, { backgroundColor: isSelected ? AppColors.accent : AppColors.neutral }]}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
     >
       <Text style={styles.text} testID={`${testID}.text`}>

@@ -196,6 +196,14 @@ export async function renderWizard(
   };
 }
 
+/**
+ * Fixes the clock at `now`; timers and frames then run only as a test advances them.
+ * Microtasks stay real, so that awaited work and React's own scheduling run as usual.
+ */
+export function fixClockAt(now: Date): void {
+  jest.useFakeTimers({ now, doNotFake: ['queueMicrotask', 'nextTick'] });
+}
+
 /** Lets published states, frames and the strips' 100 ms moves run their course. */
 export async function settle(ms = 400): Promise<void> {
   await act(async () => {

@@ -62,7 +62,7 @@ export function TariffListView({
             key={index}
             onPress={() => onTap(index)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.place}
             testID={cardID}
           >
