@@ -76,28 +76,45 @@ async function screenshotSettled(page, name) {
   await keepScreenshot(page, name);
 }
 
-/** Two fingers moving apart (factor above 1) or together over the element's centre. */
-async function pinch(page, testId, factor) {
-  const box = await page.getByTestId(testId).boundingBox();
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 3;
+/**
+ * Fingers on the page, over one DevTools session that keeps touch emulation on: `swipe`
+ * one finger quickly across an element (-1 to the left, 1 to the right), `pinch` two fingers
+ * apart (factor above 1) or together over it.
+ */
+async function touchScreen(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
-  const fingers = (spread) => [
-    { x: cx - spread, y: cy, id: 1 },
-    { x: cx + spread, y: cy, id: 2 },
-  ];
-  const from = 40;
-  const to = Math.max(5, from * factor);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
-  for (let step = 1; step <= 10; step++) {
-    const spread = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(100);
-  await cdp.detach();
+  const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const gesture = async (start, at) => {
+    await touch('touchStart', start);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', at(step / 10));
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', []);
+    await page.waitForTimeout(400);
+  };
+  return {
+    async swipe(testId, direction) {
+      const box = await page.getByTestId(testId).boundingBox();
+      const y = box.y + box.height / 2;
+      const from = box.x + box.width / 2 - (direction * box.width) / 3;
+      const to = box.x + box.width / 2 + (direction * box.width) / 3;
+      await gesture([{ x: from, y, id: 1 }], (t) => [{ x: from + (to - from) * t, y, id: 1 }]);
+    },
+    async pinch(testId, factor) {
+      const box = await page.getByTestId(testId).boundingBox();
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      const fingers = (spread) => [
+        { x: cx - spread, y: cy, id: 1 },
+        { x: cx + spread, y: cy, id: 2 },
+      ];
+      const from = 40;
+      const to = Math.max(5, from * factor);
+      await gesture(fingers(from), (t) => fingers(from + (to - from) * t));
+    },
+  };
 }
 
 /** The scale the zoom view draws its content at. */
@@ -140,6 +157,13 @@ test('a day from the calendar, a time, a zone and a tariff enable Next', async (
     await page.getByTestId('booking_screen.calendar_button').click();
     await page.getByTestId('date_picker').waitFor();
     await screenshotSettled(page, 'booking_date_picker');
+    // A swipe to the left shows the next month, one to the right this month again.
+    const fingers = await touchScreen(page);
+    const thisMonth = await page.getByTestId('date_picker.month').textContent();
+    await fingers.swipe('date_picker.calendar', -1);
+    assert.notEqual(await page.getByTestId('date_picker.month').textContent(), thisMonth);
+    await fingers.swipe('date_picker.calendar', 1);
+    assert.equal(await page.getByTestId('date_picker.month').textContent(), thisMonth);
     await page.getByTestId('date_picker.barrier').click({ position: { x: 20, y: 20 } });
 
     await chooseDayTimeZoneAndTariff(page);
@@ -170,10 +194,22 @@ test('a seat and the confirmation book it, and the server holds the booking', as
     assert.ok(await isDisabled(page.getByTestId('select_host_group_screen.map.seat.3')));
     await page.getByTestId('select_host_group_screen.map.seat.1').click();
     await screenshotSettled(page, 'booking_seat_map');
-    await pinch(page, 'select_host_group_screen.zoom', 4);
+    const fingers = await touchScreen(page);
+    // Zoomed about the middle seat of the hall, which stays where the fingers are.
+    const centre = async () => {
+      const box = await page.getByTestId('select_host_group_screen.map.seat.2').boundingBox();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const unzoomed = await centre();
+    await fingers.pinch('select_host_group_screen.map.seat.2', 4);
+    const zoomedCentre = await centre();
+    const moved = Math.hypot(zoomedCentre.x - unzoomed.x, zoomedCentre.y - unzoomed.y);
+    // The page moves one finger at a time, so the midpoint wavers by a few pixels.
+    assert.ok(moved < 20, `the seat moved by ${moved}`);
     const zoomed = await scaleOf(page, 'select_host_group_screen.zoom');
     assert.ok(zoomed > 1.5 && zoomed <= 3, `zoomed to ${zoomed}`);
-    await pinch(page, 'select_host_group_screen.zoom', 0.1);
+    await keepScreenshot(page, 'booking_seat_map_zoomed');
+    await fingers.pinch('select_host_group_screen.map.seat.2', 0.1);
     assert.equal(await scaleOf(page, 'select_host_group_screen.zoom'), 1);
 
     await page.getByTestId('select_host_group_screen.next_button').click();

@@ -1,15 +1,23 @@
-import { keptInView, noZoom, panBy, zoomAbout } from './zoom_pan';
+import { keptInView, noZoom, panBy, pinchTo } from './zoom_pan';
 
 const size = { width: 390, height: 600 };
 
 describe('the seat map zoom', () => {
   it('holds the scale between 1 and 3 and keeps the focal point where it was', () => {
-    const twice = zoomAbout(noZoom, { x: 100, y: 200 }, 2, size);
+    const fingers = { x: 100, y: 200 };
+    const twice = pinchTo(noZoom, fingers, fingers, 2, size);
     expect(twice).toEqual({ scale: 2, x: -100, y: -200 });
     // The content point under the fingers stays under them.
     expect(twice.x + twice.scale * 100).toBe(100);
-    expect(zoomAbout(twice, { x: 100, y: 200 }, 10, size).scale).toBe(3);
-    expect(zoomAbout(twice, { x: 100, y: 200 }, 0.2, size)).toEqual(noZoom);
+    expect(pinchTo(twice, fingers, fingers, 10, size).scale).toBe(3);
+    expect(pinchTo(twice, fingers, fingers, 0.1, size)).toEqual(noZoom);
+  });
+
+  it('follows fingers that move while they spread', () => {
+    const zoomed = pinchTo(noZoom, { x: 100, y: 200 }, { x: 80, y: 180 }, 2, size);
+    // The point that lay under (100, 200) now lies under (80, 180).
+    expect(zoomed.x + zoomed.scale * 100).toBe(80);
+    expect(zoomed.y + zoomed.scale * 200).toBe(180);
   });
 
   it('pans only as far as the zoomed map still covers its view', () => {

@@ -31,20 +31,25 @@ export function keptInView({ scale, x, y }: ZoomPan, size: ViewSize): ZoomPan {
   };
 }
 
-/** Scales from `start` to `scale` (held between 1 and 3) keeping the focal point still. */
-export function zoomAbout(
+/**
+ * Two fingers that began at `startFocal` on the map as `start` showed it, now at `focal` and
+ * `scale` times as far apart: the map point that lay under the fingers stays under them, at a
+ * scale held between 1 and 3.
+ */
+export function pinchTo(
   start: ZoomPan,
+  startFocal: { x: number; y: number },
   focal: { x: number; y: number },
   scale: number,
   size: ViewSize,
 ): ZoomPan {
-  const next = clamp(scale, minZoom, maxZoom);
+  const next = clamp(start.scale * scale, minZoom, maxZoom);
   const ratio = next / start.scale;
   return keptInView(
     {
       scale: next,
-      x: focal.x - (focal.x - start.x) * ratio,
-      y: focal.y - (focal.y - start.y) * ratio,
+      x: focal.x - (startFocal.x - start.x) * ratio,
+      y: focal.y - (startFocal.y - start.y) * ratio,
     },
     size,
   );

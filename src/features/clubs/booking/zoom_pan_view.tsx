@@ -3,42 +3,69 @@
 // root of its own, so it works wherever it is placed.
 import { type ReactNode, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type GestureTouchEvent,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { noZoom, panBy, type ViewSize, type ZoomPan, zoomAbout } from './zoom_pan';
+import { noZoom, panBy, pinchTo, type ViewSize, type ZoomPan } from './zoom_pan';
 
 export function ZoomPanView({ children, testID }: { children?: ReactNode; testID?: string }) {
   const zoom = useSharedValue<ZoomPan>(noZoom);
   const start = useSharedValue<ZoomPan>(noZoom);
   const size = useSharedValue<ViewSize>({ width: 0, height: 0 });
+  const pinching = useSharedValue(false);
+  const pinchStart = useSharedValue<{ focal: { x: number; y: number }; span: number } | null>(null);
   const [zoomed, setZoomed] = useState(false);
 
   const gesture = useMemo(() => {
+    // The pinch is followed from the touches themselves, in the view's own coordinates: the
+    // gesture's focal point is relative to the view on the device but to the page in the
+    // browser. Each touch move updates scale and place together.
+    const fingers = (event: GestureTouchEvent) => {
+      const [a, b] = event.allTouches;
+      if (a === undefined || b === undefined) return undefined;
+      return {
+        focal: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+        span: Math.hypot(a.x - b.x, a.y - b.y),
+      };
+    };
     // On the JavaScript thread: the map is small and the math is plain.
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => start.set(zoom.get()))
-      .onUpdate((event) =>
-        zoom.set(
-          zoomAbout(
-            start.get(),
-            { x: event.focalX, y: event.focalY },
-            start.get().scale * event.scale,
-            size.get(),
-          ),
-        ),
-      )
-      .onEnd(() => setZoomed(zoom.get().scale > 1));
+      .onStart(() => {
+        start.set(zoom.get());
+        pinching.set(true);
+      })
+      .onTouchesMove((event) => {
+        const now = fingers(event);
+        if (!pinching.get() || now === undefined || now.span === 0) return;
+        // Measured from the first move of the begun pinch.
+        const first = pinchStart.get();
+        if (first === null) {
+          pinchStart.set(now);
+          return;
+        }
+        zoom.set(pinchTo(start.get(), first.focal, now.focal, now.span / first.span, size.get()));
+      })
+      .onFinalize(() => {
+        pinching.set(false);
+        pinchStart.set(null);
+        setZoomed(zoom.get().scale > 1);
+      });
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(zoomed)
+      .maxPointers(1)
       .onStart(() => start.set(zoom.get()))
       .onUpdate((event) =>
         zoom.set(panBy(start.get(), event.translationX, event.translationY, size.get())),
       );
     return Gesture.Simultaneous(pinch, pan);
-  }, [zoom, start, size, zoomed]);
+  }, [zoom, start, pinching, pinchStart, size, zoomed]);
 
   const transform = useAnimatedStyle(() => {
     const { scale, x, y } = zoom.get();

@@ -70,8 +70,17 @@ describe('the booking date picker', () => {
 
   it('on 20 December goes right to January, dimming that arrow, and left back to December', async () => {
     await openOn(new Date(2026, 11, 20, 10, 10));
+    fireEvent(screen.getByTestId('date_picker.page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 252 } },
+    });
     await tap('right');
     expect(month()).toHaveTextContent('January 2027');
+    // January comes in from the right over 300 ms.
+    expect(screen.getByTestId('date_picker.page')).toHaveStyle({
+      transform: [{ translateX: 300 }],
+    });
+    await act(async () => jest.advanceTimersByTime(350));
+    expect(screen.getByTestId('date_picker.page')).toHaveStyle({ transform: [{ translateX: 0 }] });
     expect(dimmed('right')).toBe(true);
     expect(dimmed('left')).toBe(false);
     expect(isPickable('2027-01-18')).toBe(true);

@@ -2,7 +2,7 @@
 // its own (month and year, two arrows). Each day picked is reported at once, as the UTC date
 // the calendar holds, and marked; the dialog stays open until a tap outside it or Back.
 import { createContext, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useClock } from '@/components/cards/clock';
@@ -35,6 +35,9 @@ export interface CustomDatePickerDialogProps {
 }
 
 const testID = 'date_picker';
+/** A new month slides in over 300 ms on the ease-out curve. */
+export const pageChangeMs = 300;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const dimmed = AppColors.secondaryText;
 
 // The cells read the range and the marked day from here, so that the calendar's own memoised
@@ -77,6 +80,24 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
   const l10n = useLocalization();
   const clock = useClock();
   const [paging, setPaging] = useState(() => openDatePicker(clock()));
+  const [monthWidth, setMonthWidth] = useState(0);
+  const [pageOffset] = useState(() => new Animated.Value(0));
+
+  // The plain calendar shows a new month at once; it comes in from the side it pages to.
+  const slideIn = (step: 1 | -1) => {
+    pageOffset.setValue(step * monthWidth);
+    Animated.timing(pageOffset, {
+      toValue: 0,
+      duration: pageChangeMs,
+      easing: easeOut,
+      useNativeDriver: false,
+    }).start();
+  };
+  const arrow = (step: 1 | -1) => {
+    const next = step === 1 ? rightArrowTapped(paging) : leftArrowTapped(paging, clock());
+    if (next.focusedDay.getMonth() !== paging.focusedDay.getMonth()) slideIn(step);
+    setPaging(next);
+  };
 
   const onDayPress = (date: DateData) => {
     const day = new UtcDateTime(Date.UTC(date.year, date.month - 1, date.day));
@@ -89,7 +110,9 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
     (step: 1 | -1) => (page: () => void, shown?: { getFullYear(): number; getMonth(): number }) => {
       if (shown === undefined) return;
       const target = new Date(shown.getFullYear(), shown.getMonth() + step, 1);
-      if (canPageTo(paging, target.getFullYear(), target.getMonth() + 1)) page();
+      if (!canPageTo(paging, target.getFullYear(), target.getMonth() + 1)) return;
+      slideIn(step);
+      page();
     };
 
   return (
@@ -102,7 +125,7 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
             </Text>
             <View style={styles.expanded} />
             <Pressable
-              onPress={() => setPaging((current) => leftArrowTapped(current, clock()))}
+              onPress={() => arrow(-1)}
               android_ripple={{ borderless: true }}
               style={styles.arrow}
               accessibilityRole="button"
@@ -115,7 +138,7 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
               />
             </Pressable>
             <Pressable
-              onPress={() => setPaging(rightArrowTapped)}
+              onPress={() => arrow(1)}
               android_ripple={{ borderless: true }}
               style={styles.arrow}
               accessibilityRole="button"
@@ -136,25 +159,31 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
               </Text>
             ))}
           </View>
-          <Calendar
-            initialDate={calendarDateText(paging.focusedDay)}
-            minDate={calendarDateText(paging.firstDay)}
-            maxDate={calendarDateText(paging.lastDay)}
-            firstDay={1}
-            hideExtraDays
-            hideDayNames
-            hideArrows
-            renderHeader={() => null}
-            enableSwipeMonths
-            onPressArrowLeft={swipe(-1)}
-            onPressArrowRight={swipe(1)}
-            onMonthChange={(date) => setPaging((current) => pageChanged(current, date))}
-            onDayPress={onDayPress}
-            markedDates={{ [calendarDateText(paging.selectedDay)]: { selected: true } }}
-            dayComponent={PickerDay}
-            theme={calendarTheme}
-            testID={`${testID}.calendar`}
-          />
+          <Animated.View
+            style={{ transform: [{ translateX: pageOffset }] }}
+            onLayout={(event) => setMonthWidth(event.nativeEvent.layout.width)}
+            testID={`${testID}.page`}
+          >
+            <Calendar
+              initialDate={calendarDateText(paging.focusedDay)}
+              minDate={calendarDateText(paging.firstDay)}
+              maxDate={calendarDateText(paging.lastDay)}
+              firstDay={1}
+              hideExtraDays
+              hideDayNames
+              hideArrows
+              renderHeader={() => null}
+              enableSwipeMonths
+              onPressArrowLeft={swipe(-1)}
+              onPressArrowRight={swipe(1)}
+              onMonthChange={(date) => setPaging((current) => pageChanged(current, date))}
+              onDayPress={onDayPress}
+              markedDates={{ [calendarDateText(paging.selectedDay)]: { selected: true } }}
+              dayComponent={PickerDay}
+              theme={calendarTheme}
+              testID={`${testID}.calendar`}
+            />
+          </Animated.View>
         </View>
       </PagingContext.Provider>
     </BottomDialog>
@@ -173,7 +202,7 @@ const calendarTheme = {
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
-  box: { backgroundColor: AppColors.neutral, borderRadius: 20, padding: 20 },
+  box: { backgroundColor: AppColors.neutral, borderRadius: 20, padding: 20, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
   month: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
   expanded: { flex: 1 },
