@@ -130,6 +130,9 @@ describe('the booking date picker', () => {
     expect(standardDateTimeText(picked[0])).toBe('2026-12-24 00:00:00.000Z');
     expect(day('2026-12-24')).toBeSelected();
     expect(day('2026-12-20')).not.toBeSelected();
+    // Today, a Sunday, keeps the ordinary text once another day is marked.
+    expect(screen.getByText('20')).toHaveStyle({ color: AppColors.text });
+    expect(screen.getByText('27')).toHaveStyle({ color: AppColors.error });
     expect(closed).toBe(0);
     fireEvent.press(screen.getByTestId('date_picker.barrier'));
     expect(closed).toBe(1);

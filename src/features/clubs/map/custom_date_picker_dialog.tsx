@@ -57,7 +57,12 @@ function PickerDay({ date, onPress }: PickerDayProps) {
   );
   const isToday = isSameDate(day, paging.firstDay);
   const weekend = isWeekend(((day.getDay() + 6) % 7) + 1);
-  const color = !enabled ? AppColors.divider : weekend ? AppColors.error : AppColors.text;
+  // Today keeps the ordinary look, at the weekend too.
+  const color = !enabled
+    ? AppColors.divider
+    : weekend && !isToday
+      ? AppColors.error
+      : AppColors.text;
   return (
     <Pressable
       onPress={enabled ? () => onPress?.(date) : undefined}
