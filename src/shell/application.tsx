@@ -41,7 +41,6 @@ import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
-import { offerSafetyAfterSplash } from '@/features/safety/dev/safety_offer_gate';
 import { SafetyScreen } from '@/features/safety/safety_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
 import type { Locale } from '@/l10n/app_localizations';
@@ -260,10 +259,7 @@ function AppShell({
       });
       // A rejection that came while the checks ran keeps the update screen as well.
       if (isVersionRejected() || !navigatorKey.isReady()) return;
-      const routeName =
-        target === 'main' && offerSafetyAfterSplash
-          ? 'safety_info_screen'
-          : postSplashRouteNames[target];
+      const routeName = postSplashRouteNames[target];
       if (!navigatorKey.getRootState()?.routeNames.includes(routeName)) {
         devLog(`The screen "${routeName}" is not in the app: the splash stays`);
         return;
