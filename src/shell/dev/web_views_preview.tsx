@@ -29,6 +29,7 @@ import { AppThemes } from '@/constants/app_themes';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import { useOpenSteamWebViewPage } from '@/features/steam_web_view/open_steam_web_view_page';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { AppWideHolderTypesProvider, noAppWideHolderTypes } from '@/shell/application_holders';
 
 import { AppRoutes } from '../app_routes';
 import { PlainPageScreen } from '../plain_pages';
@@ -116,31 +117,34 @@ export function WebViewsPreviewScreen() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return <View style={styles.frame} />;
   return (
-    <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-      <SnackBarHost>
-        <OverlayHost>
-          <View style={styles.frame} testID="web_views_preview">
-            <View style={styles.navigator}>
-              <NavigationIndependentTree>
-                <NavigationContainer theme={AppThemes.lightMode.navigation}>
-                  <Stack.Navigator
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: AppColors.background },
-                    }}
-                  >
-                    <Stack.Screen name="web_views_preview" component={PreviewHome} />
-                    <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
-                    <Stack.Screen name="main_screen" component={MainRoute} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </NavigationIndependentTree>
+    // The cards here act on no app-wide holder: the preview has none.
+    <AppWideHolderTypesProvider value={noAppWideHolderTypes}>
+      <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
+        <SnackBarHost>
+          <OverlayHost>
+            <View style={styles.frame} testID="web_views_preview">
+              <View style={styles.navigator}>
+                <NavigationIndependentTree>
+                  <NavigationContainer theme={AppThemes.lightMode.navigation}>
+                    <Stack.Navigator
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: AppColors.background },
+                      }}
+                    >
+                      <Stack.Screen name="web_views_preview" component={PreviewHome} />
+                      <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
+                      <Stack.Screen name="main_screen" component={MainRoute} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </NavigationIndependentTree>
+              </View>
+              <RecordStrip />
             </View>
-            <RecordStrip />
-          </View>
-        </OverlayHost>
-      </SnackBarHost>
-    </AppLocalizationsProvider>
+          </OverlayHost>
+        </SnackBarHost>
+      </AppLocalizationsProvider>
+    </AppWideHolderTypesProvider>
   );
 }
 
