@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 
 /** What every provided holder offers. */
@@ -76,7 +77,7 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   safety: null,
   userProfile: UserProfileCubit,
   clubs: null,
-  rating: null,
+  rating: RatingCubit,
   qrAuthClub: null,
   map: null,
   history: null,

@@ -11,6 +11,8 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
+import { RatingCubit } from '@/features/rating/rating_cubit';
+import { Initial } from '@/features/rating/rating_state';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -64,6 +66,7 @@ describe('initServiceLocator', () => {
       'lazy UserProfileService',
       'lazy ClubsService',
       'lazy PaymentService',
+      'factory RatingCubit',
       'factory ConnectionCubit',
       'factory SignInCubit',
       'factory UserProfileCubit',
@@ -133,6 +136,15 @@ describe('the filled registry', () => {
     for (const name of services) expect(first[name]).not.toBe(second[name]);
     expect(first.secureStorageService).not.toBe(serviceLocator.get(SecureStorageService));
     expect(first.userProfileService).not.toBe(serviceLocator.get(UserProfileService));
+  });
+
+  it('builds the rating holder in its initial state, over a database and rating service of its own', () => {
+    const first = serviceLocator.get(RatingCubit);
+    const second = serviceLocator.get(RatingCubit);
+    expect(first).not.toBe(second);
+    expect(first.state).toBeInstanceOf(Initial);
+    expect(first['appDatabaseService']).not.toBe(second['appDatabaseService']);
+    expect(first['ratingService']).not.toBe(second['ratingService']);
   });
 
   it('builds the connection holder over a connectivity source of the platform', () => {
