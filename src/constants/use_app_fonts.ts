@@ -1,6 +1,11 @@
 import { Exo2_400Regular, Exo2_500Medium, Exo2_700Bold } from '@expo-google-fonts/exo-2';
 import { Inter_400Regular } from '@expo-google-fonts/inter';
-import { Tektur_400Regular, Tektur_500Medium, Tektur_700Bold } from '@expo-google-fonts/tektur';
+import {
+  Tektur_400Regular,
+  Tektur_500Medium,
+  Tektur_700Bold,
+  Tektur_900Black,
+} from '@expo-google-fonts/tektur';
 import {
   Unbounded_400Regular,
   Unbounded_700Bold,
@@ -13,6 +18,7 @@ export const appFontSources = {
   Tektur_400Regular,
   Tektur_500Medium,
   Tektur_700Bold,
+  Tektur_900Black,
   Exo2_400Regular,
   Exo2_500Medium,
   Exo2_700Bold,

@@ -45,6 +45,7 @@ describe('AppRoutes.generateRoute', () => {
       'app_info_screen',
       'settings_page',
       'invalid_app_version_screen',
+      'rating_settings_screen',
     ]);
   });
 });

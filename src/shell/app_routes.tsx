@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
@@ -45,6 +46,7 @@ const table = new Map<string, ScreenBuilder>([
   ['app_info_screen', () => <AppInfoScreen />],
   ['settings_page', () => <SettingsPage />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+  ['rating_settings_screen', () => <RatingSettingsScreen />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
