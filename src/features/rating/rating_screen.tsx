@@ -246,7 +246,6 @@ export function RatingScreenBody() {
                   <Pressable
                     onPress={togglePeriod}
                     accessibilityRole="button"
-                    accessibilityLabel={l10n.lastThirtyDay}
                     testID={`${testID}.period_toggle`}
                   >
                     <AppIcon asset="assets/icons/Bar_chart_outlined.svg" width={25} height={25} />
