@@ -13,9 +13,11 @@ import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import type { RatingService } from '@/domain/rating/rating_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
@@ -74,6 +76,11 @@ beforeEach(async () => {
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
+  );
+  // The visitor whose profile never loads takes no part: the rating page loads nothing.
+  serviceLocator.registerFactory(
+    RatingCubit,
+    () => new RatingCubit({} as AppDatabaseService, {} as RatingService),
   );
 });
 

@@ -10,6 +10,7 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 
@@ -107,6 +108,7 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   safety: SafetyCubit,
   userProfile: UserProfileCubit,
   clubs: ClubsCubit,
+  rating: RatingCubit,
 };
 
 const AppWideHolderTypesContext = createContext<AppWideHolderTypes>(appWideHolderTypes);

@@ -15,6 +15,8 @@ import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
+import { Initial } from '@/features/rating/rating_state';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -69,6 +71,7 @@ describe('initServiceLocator', () => {
       'lazy ClubsService',
       'lazy PaymentService',
       'lazy MapService',
+      'factory RatingCubit',
       'factory ConnectionCubit',
       'factory SignInCubit',
       'factory AuthorizationBloc',
@@ -155,6 +158,15 @@ describe('the filled registry', () => {
     expect(first.clubsService).not.toBe(serviceLocator.get(ClubsService));
     expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
     expect(first.graphQLService).toBe(serviceLocator.get(GraphQLService));
+  });
+
+  it('builds the rating holder in its initial state, over a database and rating service of its own', () => {
+    const first = serviceLocator.get(RatingCubit);
+    const second = serviceLocator.get(RatingCubit);
+    expect(first).not.toBe(second);
+    expect(first.state).toBeInstanceOf(Initial);
+    expect(first['appDatabaseService']).not.toBe(second['appDatabaseService']);
+    expect(first['ratingService']).not.toBe(second['ratingService']);
   });
 
   it('builds the connection holder over a connectivity source of the platform', () => {

@@ -23,11 +23,13 @@ import { INewsService, NewsService } from '@/domain/club_news/news_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
+import { RatingService } from '@/domain/rating/rating_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -91,6 +93,10 @@ function registerServices(): void {
 // PassRecoveryBloc, ClubNewsBloc, QrAuthClubCubit, SafetyCubit, UserProfileCubit, ClubsCubit,
 // (SplashCubit), MapCubit, MoneyTransferCubit, ActiveSessionCubit.
 function registerCubits(): void {
+  serviceLocator.registerFactory(
+    RatingCubit,
+    () => new RatingCubit(new AppDatabaseService(), new RatingService()),
+  );
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),

@@ -23,6 +23,9 @@ import {
 
 import { MainScreen, pageFadeMs } from './main_screen';
 
+// The frame is under test here, not the pages in its slots.
+jest.mock('@/features/rating/rating_screen', () => ({ RatingScreen: () => null }));
+
 class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   clubsValue = 'myClubs';
   readonly getAllActiveBookings = jest.fn(async () => undefined);
