@@ -31,7 +31,6 @@ import { useOpenSteamWebViewPage } from '@/features/steam_web_view/open_steam_we
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import { AppWideHolderTypesProvider, noAppWideHolderTypes } from '@/shell/application_holders';
 
-import { AppRoutes } from '../app_routes';
 import { PlainPageScreen } from '../plain_pages';
 
 class ObservedAnalytics extends RecordingAnalytics {
@@ -85,8 +84,10 @@ function PreviewHome() {
   );
 }
 
+// Only the arrival on "main_screen" matters here; its pages need the app-wide holders,
+// which this preview does not provide.
 function MainRoute() {
-  return <>{AppRoutes.generateRoute({ name: 'main_screen' })?.builder()}</>;
+  return <View testID="main_screen" />;
 }
 
 function RecordStrip() {
