@@ -7,6 +7,7 @@ import { platformGalleryPicker } from '@/app/image/image_library';
 import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { createConnectivitySource } from '@/app/platform/connectivity';
 import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
@@ -72,6 +73,8 @@ function registerServices(): void {
   serviceLocator.registerLazySingleton(HttpService, () => new HttpService());
   serviceLocator.registerLazySingleton(UserProfileService, () => new UserProfileService());
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // The local database service's refresh takes this same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   serviceLocator.registerLazySingleton(PaymentService, () => new PaymentService());
   // MapService joins here with the map work.
 }

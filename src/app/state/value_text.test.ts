@@ -1,8 +1,8 @@
 import { AppException } from '@/utils/app_exception';
+import { valueText } from '@/utils/value_text';
 
 import { StateError } from './state_error';
 import { defineUnion } from './state_union';
-import { valueText } from './value_text';
 
 class Plain {}
 

@@ -5,8 +5,9 @@ import { SvgXml } from 'react-native-svg';
 import { iconSvg, tintSvg } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
-import type { MenuCell } from '@/features/main_screen/menu_cell';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+
+import type { MenuCell } from './menu_cell';
 
 const fullHeight = 37;
 // The QR and rating pictures are taller than the others: their cells are drawn lower.

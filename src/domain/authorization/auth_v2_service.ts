@@ -5,7 +5,6 @@ import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import type { JsonMap, QueryResult } from '@/app/graphql/query_result';
 import { devLog } from '@/app/logger';
 import { serviceLocator } from '@/app/service_locator';
-import { valueText } from '@/app/state/value_text';
 import type { AuthorizationData } from '@/app/storage/secure_storage_service';
 import type { RegisterInput } from '@/data/models/auth/register_input';
 import { RegisterResult } from '@/data/models/auth/register_result';
@@ -17,6 +16,7 @@ import { requireMap } from '@/data/models/json_readers';
 import type { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
 import type { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
 import { AppException } from '@/utils/app_exception';
+import { valueText } from '@/utils/value_text';
 
 import { performClientLogin, type LoginCredentials } from './authorization_service';
 

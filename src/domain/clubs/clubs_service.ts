@@ -3,6 +3,7 @@
 import { dataOrRaise, requireData, withFailurePrefix } from '@/app/graphql/answer_data';
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { OperationException } from '@/app/graphql/query_result';
+import type { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { devLog } from '@/app/logger';
 import { serviceLocator } from '@/app/service_locator';
 import { SettingsStore } from '@/app/storage/settings_store';
@@ -49,7 +50,7 @@ function narrowed(response: MyClubsResponse, filter: readonly number[]): MyClubs
   return new MyClubsResponse(response.clubs.filter((club) => keepsClub(filter, club.id)));
 }
 
-export class ClubsService {
+export class ClubsService implements VisitedClubsSource {
   constructor(private readonly settings: SettingsStore = new SettingsStore()) {}
 
   get graphQLManager(): GraphQLManager {

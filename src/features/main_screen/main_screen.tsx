@@ -5,12 +5,11 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
 import { CustomNavigationBar } from '@/components/bars/custom_navigation_bar';
+import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useAppWideHolder } from '@/shell/application_holders';
-
-import { MenuCell } from './menu_cell';
 
 /** How long a newly shown page takes to fade in. */
 export const pageFadeMs = 500;
