@@ -3,7 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppData, SingleListenerStream } from '@/app/app_data';
+import {
+  type AppUserProfileHolder,
+  AppWideHolderTypesProvider,
+} from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { useRouteObserver } from '@/app/navigation/route_awareness';
 import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
 import { serviceLocator } from '@/app/service_locator';
 import { Cubit } from '@/app/state/cubit';
@@ -13,14 +18,11 @@ import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
+import { useLocale, useSetLocale } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { Application } from './application';
-import {
-  type AppUserProfileHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from './application_holders';
+import { appWideHolderTypes } from './application_holders';
 
 let connectivity: ManualConnectivitySource;
 let tokens: InMemorySecureStore;
@@ -223,9 +225,10 @@ describe('the locale', () => {
   });
 });
 
-it('gives no application state outside the root view', () => {
+it('gives no locale, locale change or route observer outside the root view', () => {
   function Probe() {
-    return <Text>{Application.of() === null ? 'none' : 'found'}</Text>;
+    const given = [useLocale(), useSetLocale(), useRouteObserver()];
+    return <Text>{given.every((value) => value === null) ? 'none' : 'found'}</Text>;
   }
   render(<Probe />);
   expect(screen.getByText('none')).toBeTruthy();

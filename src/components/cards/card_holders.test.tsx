@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
-import { BlocProvider } from '@/app/state/bloc_provider';
-import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import {
   type AppClubsHolder,
   AppWideHolderTypesProvider,
-  appWideHolderTypes,
-} from '@/shell/application_holders';
+  noAppWideHolderTypes,
+} from '@/app/holders/app_wide_holders';
+import { BlocProvider } from '@/app/state/bloc_provider';
+import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 
 import type { ClubsHolder } from './card_holders';
 import { CustomClubCard } from './custom_club_card';
@@ -50,7 +50,7 @@ test('without a provider of their own the cards act on the app-wide clubs holder
   render(
     <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
       <NavigationContext.Provider value={navigation}>
-        <AppWideHolderTypesProvider value={{ ...appWideHolderTypes, clubs: ProvidedClubs }}>
+        <AppWideHolderTypesProvider value={{ ...noAppWideHolderTypes, clubs: ProvidedClubs }}>
           <BlocProvider type={ProvidedClubs} value={clubs}>
             <CustomClubCard
               clubId={12}

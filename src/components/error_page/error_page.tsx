@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppRouteActions, type AppRouteName } from '@/app/navigation/app_route_names';
 import { useRefuseSystemBack } from '@/app/navigation/refuse_system_back';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { RedGradient } from '@/components/gradients/red_gradient';
@@ -15,7 +16,7 @@ export interface ErrorPageProps {
   /** An empty text hides the button. */
   buttonText: string;
   /** The route that replaces the page when the button is tapped. */
-  routeName: string;
+  routeName: AppRouteName;
 }
 
 // Going back (the Android key, the browser, a pop) is refused; replacing or resetting passes.
@@ -47,7 +48,7 @@ export function ErrorPage({ title, subtitle, buttonText, routeName }: ErrorPageP
         {buttonText !== '' && (
           <CustomPrimeButton
             text={buttonText}
-            onTap={() => navigation.dispatch(StackActions.replace(routeName))}
+            onTap={() => navigation.dispatch(AppRouteActions.replace(routeName))}
             testID="error_page.button"
           />
         )}

@@ -48,7 +48,8 @@ const accounts = [
   new DepositAccount(new LiteClubModel(2, 'Cyber Space', undefined), 300, false, currency),
 ];
 
-type ErrorRoutes = { gallery_error_page: undefined; gallery_error_restart: undefined };
+// The error page leads to a real route of the app; here it is the gallery's own stand-in.
+type ErrorRoutes = { gallery_error_page: undefined; sign_up_screen_step_one: undefined };
 const ErrorStack = createNativeStackNavigator<ErrorRoutes>();
 
 export function ComponentsGalleryScreen() {
@@ -351,14 +352,14 @@ function Gallery({ onLanguage }: { onLanguage: (code: string) => void }) {
                       title={l10n.registrationFailed}
                       subtitle={l10n.tryAgain}
                       buttonText={l10n.back}
-                      routeName="gallery_error_restart"
+                      routeName="sign_up_screen_step_one"
                     />
                   )}
                 </ErrorStack.Screen>
-                <ErrorStack.Screen name="gallery_error_restart">
+                <ErrorStack.Screen name="sign_up_screen_step_one">
                   {() => (
                     <View style={styles.restart} testID="components_gallery.error_restart">
-                      <Text style={styles.sectionTitle}>gallery_error_restart</Text>
+                      <Text style={styles.sectionTitle}>sign_up_screen_step_one</Text>
                     </View>
                   )}
                 </ErrorStack.Screen>

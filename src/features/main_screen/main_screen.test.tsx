@@ -8,17 +8,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import {
+  type AppClubsHolder,
+  type AppMapHolder,
+  noAppWideHolderTypes,
+  AppWideHolderTypesProvider,
+} from '@/app/holders/app_wide_holders';
 import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
 import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppClubsHolder,
-  type AppMapHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from '@/shell/application_holders';
 
 import { MainScreen, pageFadeMs } from './main_screen';
 
@@ -61,8 +61,8 @@ function SnackBarTrigger() {
 
 function app(withHolders = true) {
   const types = withHolders
-    ? { ...appWideHolderTypes, clubs: FakeClubsHolder, map: FakeMapHolder }
-    : appWideHolderTypes;
+    ? { ...noAppWideHolderTypes, clubs: FakeClubsHolder, map: FakeMapHolder }
+    : noAppWideHolderTypes;
   return (
     <AppWideHolderTypesProvider value={types}>
       <BlocMultiProvider

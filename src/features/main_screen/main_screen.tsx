@@ -1,15 +1,16 @@
 // The signed-in visitor's frame: four pages shown one at a time, switched with a fade,
 // and the navigation bar whose middle cell opens the QR login screen instead of a page.
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { CustomNavigationBar } from '@/components/bars/custom_navigation_bar';
 import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
 
 /** How long a newly shown page takes to fade in. */
 export const pageFadeMs = 500;
@@ -75,7 +76,7 @@ export function MainScreen() {
 
   const onTap = (index: number) => {
     if (index === qrCell) {
-      navigation.dispatch(StackActions.push('qr_auth_club_screen'));
+      navigation.dispatch(AppRouteActions.push('qr_auth_club_screen'));
       return;
     }
     const page = cellToPage.get(index);

@@ -1,48 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type Context, useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { setLogSink } from '@/app/logger';
 import { renderCard, textOf } from '@/components/cards/testing/card_harness';
 import * as measure from '@/components/pickers/measure_in_window';
 import type { Locale } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import type { ApplicationState } from '@/shell/application';
+import { LocaleProvider } from '@/l10n/locale_context';
 
 import { SettingsPage } from './settings_page';
-
-// The root view as the page reaches it (its locale and setLocale), through a context of the test.
-jest.mock('@/shell/application', () => {
-  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
-  const RootViewContext = createContext<unknown>(null);
-  const useRootView = () => useContext(RootViewContext);
-  return { Application: { of: useRootView }, RootViewContext };
-});
-const { RootViewContext } = jest.requireMock<{
-  RootViewContext: Context<Pick<ApplicationState, 'locale' | 'setLocale'> | null>;
-}>('@/shell/application');
 
 const setLocaleCalls: Locale[] = [];
 
 // Holds the locale as the root view does, so a change shows on every screen below it.
 function Root({ initial }: { initial: Locale }) {
   const [locale, setLocale] = useState(initial);
-  const rootView = useMemo(
-    () => ({
-      locale,
-      setLocale: (next: Locale) => {
+  return (
+    <LocaleProvider
+      locale={locale}
+      setLocale={(next: Locale) => {
         setLocaleCalls.push(next);
         setLocale(next);
-      },
-    }),
-    [locale],
-  );
-  return (
-    <RootViewContext.Provider value={rootView}>
-      <AppLocalizationsProvider locale={locale}>
-        <SettingsPage />
-      </AppLocalizationsProvider>
-    </RootViewContext.Provider>
+      }}
+    >
+      <SettingsPage />
+    </LocaleProvider>
   );
 }
 

@@ -8,7 +8,7 @@ import { CustomDropDownButton } from '@/components/pickers/custom_drop_down_butt
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { Application } from '@/shell/application';
+import { useSetLocale } from '@/l10n/locale_context';
 import { errorText } from '@/utils/app_exception';
 
 const russian = 'Русский';
@@ -20,7 +20,7 @@ const store = new SettingsStore();
 /** The "settings_page" route: the interface language, Russian or English. */
 export function SettingsPage() {
   const l10n = useLocalization();
-  const application = Application.of();
+  const setLocale = useSetLocale();
   const [selected, setSelected] = useState<string>(russian);
 
   // After the first frame; any stored language other than Russian reads as English.
@@ -49,7 +49,7 @@ export function SettingsPage() {
     store
       .setString(SettingsKeys.locale, languageCode)
       .catch((error: unknown) => devLog(`The language could not be stored: ${errorText(error)}`));
-    application?.setLocale({ languageCode, countryCode });
+    setLocale?.({ languageCode, countryCode });
   };
 
   return (

@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import {
+  type AppClubsHolder,
+  noAppWideHolderTypes,
+  AppWideHolderTypesProvider,
+  type AppUserProfileHolder,
+} from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
@@ -8,12 +14,6 @@ import { serviceLocator } from '@/app/service_locator';
 import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
 import { defineUnion, type UnionOf } from '@/app/state/state_union';
-import {
-  type AppClubsHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-  type AppUserProfileHolder,
-} from '@/shell/application_holders';
 import { AppException } from '@/utils/app_exception';
 
 import { SplashCubit } from './splash_cubit';
@@ -94,7 +94,7 @@ afterEach(() => {
 function withHolders(children: ReactNode, clubs: FakeClubsHolder, profile: FakeProfileHolder) {
   return (
     <AppWideHolderTypesProvider
-      value={{ ...appWideHolderTypes, clubs: FakeClubsHolder, userProfile: FakeProfileHolder }}
+      value={{ ...noAppWideHolderTypes, clubs: FakeClubsHolder, userProfile: FakeProfileHolder }}
     >
       <BlocMultiProvider
         providers={[

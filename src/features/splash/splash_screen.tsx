@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { crashReports } from '@/app/platform/crash_reports';
 import { serviceLocator } from '@/app/service_locator';
 import { BlocBuilder } from '@/app/state/bloc_builder';
@@ -10,7 +11,6 @@ import { BlocProvider } from '@/app/state/bloc_provider';
 import { useLatest } from '@/app/state/use_latest';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
-import { useAppWideHolder } from '@/shell/application_holders';
 import splashAnimation from '@assets/animations/splash_animation.json';
 
 import { AnimationController } from './animation_controller';
