@@ -3,6 +3,36 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The layers of src/, top first: a file imports only from its own layer or the ones below it
+// (DEVELOPERS.md, "Layers").
+const layers = [
+  { name: 'the shell', folders: ['src/shell'] },
+  { name: 'the features', folders: ['src/features', 'src/settings'] },
+  { name: 'the components', folders: ['src/components'] },
+  { name: 'the domain services', folders: ['src/domain'] },
+  { name: 'the infrastructure', folders: ['src/app'] },
+  { name: 'the data records', folders: ['src/data'] },
+  { name: 'the base', folders: ['src/l10n', 'src/utils', 'src/constants'] },
+];
+
+const layerZones = layers.slice(1).map((layer, index) => {
+  const above = layers.slice(0, index + 1);
+  return {
+    target: layer.folders.map((folder) => `./${folder}`),
+    from: above.flatMap((upper) => upper.folders.map((folder) => `./${folder}`)),
+    message: `${layer.name} may not import from ${above.map((upper) => upper.name).join(', ')}: imports go down the layers.`,
+  };
+});
+
+// Tests and their helpers (src/testing/, any testing/ folder) are the only code that may
+// use the test kit and the stand-in server.
+const testSupport = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'];
+const testSupportZone = {
+  target: './src',
+  from: ['./src/testing/**', './src/**/testing/**', './server/**'],
+  message: 'Only tests import the test kit and the stand-in server.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,8 +62,31 @@ module.exports = defineConfig([
         },
       ],
       'import/no-named-as-default-member': 'off',
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testSupportZone] }],
       // A state union is a value and a type of one name; tsc already catches real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: testSupport,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // An infrastructure test may drive the domain service that the registry hands the
+    // infrastructure (the local database refreshes through the clubs service).
+    files: ['src/app/**/*.test.ts', 'src/app/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones.map((zone) =>
+            zone.target.includes('./src/app')
+              ? { ...zone, from: zone.from.filter((folder) => folder !== './src/domain') }
+              : zone,
+          ),
+        },
+      ],
     },
   },
 ]);
