@@ -69,6 +69,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rules that need the types: only Errors are thrown (a caught value may be thrown on).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/only-throw-error': 'error' },
+  },
+  {
     files: testSupport,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },

@@ -1,5 +1,4 @@
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
-import { exceptionMessageOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -21,6 +20,7 @@ import { VerifiedUser } from '@/data/models/auth/verified_user';
 import { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
 import { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { exceptionMessageOf } from '@/testing/failures';
 
 import { AuthV2Service, IAuthV2Service } from './auth_v2_service';
 

@@ -1,5 +1,4 @@
 import { registerGraphQL } from '@/app/graphql/register_graphql';
-import { failureTextOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -15,6 +14,7 @@ import { RecordingAnalytics, type AnalyticsAttributes } from '@/app/platform/ana
 import { serviceLocator } from '@/app/service_locator';
 import { BookingService } from '@/domain/booking/booking_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { failureTextOf } from '@/testing/failures';
 import { startStandInServer } from '@server/app';
 
 import { AuthorizationService } from './authorization_service';

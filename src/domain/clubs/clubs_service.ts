@@ -21,6 +21,7 @@ import {
 } from '@/data/models/json_readers';
 import { PaymentTransactionsModel } from '@/data/models/payment/payment_transactions_model';
 import { AppException, errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 
 import { keepsClub, readClubFilter } from './club_filter';
 import {
@@ -116,7 +117,7 @@ export class ClubsService implements VisitedClubsSource {
     } catch (error) {
       if (error instanceof OperationException && error.graphqlErrors.length > 0) {
         // The bare text, so the screen shows the server's words and nothing else.
-        throw error.graphqlErrors[0].message;
+        throw new ServerMessage(error.graphqlErrors[0].message);
       }
       throw new AppException('Failed to get club goods: ' + errorText(error));
     }

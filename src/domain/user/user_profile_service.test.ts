@@ -1,4 +1,3 @@
-import { failureTextOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -11,6 +10,7 @@ import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator } from '@/app/service_locator';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { failureTextOf } from '@/testing/failures';
 import { TAKEN_EMAIL, TAKEN_NICKNAME } from '@server/seed/user';
 
 import { UserProfileService } from './user_profile_service';
