@@ -1,35 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { setLogSink } from '@/app/logger';
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
 import * as measure from '@/components/pickers/measure_in_window';
 import type { Locale } from '@/l10n/app_localizations';
-import { LocaleProvider } from '@/l10n/locale_context';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { SettingsPage } from './settings_page';
 
-const setLocaleCalls: Locale[] = [];
+let setLocaleCalls: Locale[] = [];
 
-// Holds the locale as the root view does, so a change shows on every screen below it.
-function Root({ initial }: { initial: Locale }) {
-  const [locale, setLocale] = useState(initial);
-  return (
-    <LocaleProvider
-      locale={locale}
-      setLocale={(next: Locale) => {
-        setLocaleCalls.push(next);
-        setLocale(next);
-      }}
-    >
-      <SettingsPage />
-    </LocaleProvider>
-  );
-}
-
+// Below a root view that holds the locale, so a change shows on every screen below it.
 async function show(initial: Locale = { languageCode: 'ru' }) {
-  renderCard(<Root initial={initial} />);
+  setLocaleCalls = renderApp(<SettingsPage />, { locale: initial }).localeChanges;
   // The stored language is read after the first frame.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -46,7 +30,7 @@ const shownLanguage = () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setLocaleCalls.length = 0;
+  setLocaleCalls = [];
   jest
     .spyOn(measure, 'measureElementInWindow')
     .mockResolvedValue({ x: 200, y: 100, width: 150, height: 32 });
@@ -86,7 +70,7 @@ test('choosing Русский stores "ru" and switches the screen to Russian at 
 });
 
 test('without a root view the choice is still stored', async () => {
-  renderCard(<SettingsPage />);
+  renderApp(<SettingsPage />, { rootView: false });
   await choose('English');
   expect(await AsyncStorage.getItem('locale')).toBe('"en"');
   expect(setLocaleCalls).toEqual([]);

@@ -3,10 +3,9 @@ import {
   ManualConnectivitySource,
   type ConnectivityResult,
 } from '@/app/platform/connectivity_adapter';
+import { nextStep } from '@/testing/next_step';
 
 import { ConnectionCubit } from './connection_cubit';
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const source = new ManualConnectivitySource();
