@@ -24,6 +24,27 @@ const layerZones = layers.slice(1).map((layer, index) => {
   };
 });
 
+// Written rules of the house, as syntax the linter can see.
+const writtenRules = {
+  holderTypeName: {
+    selector:
+      "ClassDeclaration[abstract!=true][superClass.name=/^(Cubit|Bloc|SideEffectCubit)$/]:not(:has(PropertyDefinition[static=true][key.name='typeName']))",
+    message:
+      "A state holder declares `static readonly typeName = '<its class name>'`: the web build renames classes, and log lines name the holder.",
+  },
+  secretLogArgument: {
+    selector:
+      "CallExpression:matches([callee.name='devLog'], [callee.object.name='console']) :matches(Identifier, PrivateIdentifier)[name=/^(token|password|pin|code|secret)|Token|Password|Pin(?![a-z])|PIN|Code|Secret/]",
+    message: 'No token, password, PIN or code goes to the log, nor anything named like one.',
+  },
+  useDidMount: {
+    selector:
+      "CallExpression[callee.name='useEffect'][arguments.length=2][arguments.1.type='ArrayExpression'][arguments.1.elements.length=0]",
+    message:
+      'Work done once when a component is first drawn is `useDidMount(effect)` (src/utils/hooks/use_did_mount.ts).',
+  },
+};
+
 // Tests and their helpers (src/testing/, any testing/ folder) are the only code that may
 // use the test kit and the stand-in server.
 const testSupport = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'];
@@ -75,8 +96,43 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/only-throw-error': 'error' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...Object.values(writtenRules)],
+      // Screens write in the app's typography: React Native's Text only inside src/components.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "Use Text from '@/components/text/text', which draws in the typography table.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one logger writes to the console; components draw the wrapper Text itself.
+    files: ['src/app/logger.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/components/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Test fakes of holders need no type name, and test screens may draw plain texts.
     files: testSupport,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': ['error', writtenRules.secretLogArgument, writtenRules.useDidMount],
+      'no-restricted-imports': 'off',
+    },
   },
   {
     // An infrastructure test may drive the domain service that the registry hands the

@@ -13,7 +13,6 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -52,6 +51,7 @@ import { LocaleProvider } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 import type { ConnectionCubitState } from '@/settings/connection/connection_cubit_state';
 import { ConnectionSnackBarContent } from '@/settings/connection/connection_snack_bar_content';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AppRoutes, type RouteParams } from './app_routes';
 import { appWideHolderTypes } from './application_holders';
@@ -127,7 +127,7 @@ export function Application() {
   const [routeObserver] = useState(() => new RouteObserver());
 
   // After the first frame, which is always drawn in Russian.
-  useEffect(() => {
+  useDidMount(() => {
     let active = true;
     new SettingsStore().getString(SettingsKeys.locale).then(
       (text) => {
@@ -139,7 +139,7 @@ export function Application() {
     return () => {
       active = false;
     };
-  }, []);
+  });
 
   const providers = useMemo(() => holderEntries(holderTypes), [holderTypes]);
 
@@ -205,14 +205,13 @@ function AppShell({
     });
   }
 
-  useEffect(() => {
+  // The holder lives for the whole run; the snack bar host stays with this view.
+  useDidMount(() => {
     // A root view mounted again takes the holder over, and with it a lost network.
     connection.resumeSubscription();
     if (connection.state.variant === 'disconnected') showConnectionBar();
     return () => void connection.disposeSubscription();
-    // The holder lives for the whole run; the snack bar host stays with this view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [connection]);
+  });
 
   const onConnectionState = (state: ConnectionCubitState) => {
     switch (state.variant) {

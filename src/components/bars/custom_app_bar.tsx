@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { AppThemes } from '@/constants/app_themes';
 
 /** The height every screen reserves for its top bar. */
@@ -68,8 +68,7 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 16, paddingVertical: 5 },
   expanded: { flex: 1 },
   rightText: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     color: AppColors.secondaryText,
     paddingRight: 16,
   },

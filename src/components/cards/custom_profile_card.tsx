@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface CustomProfileCardProps {
   onTap?: () => void;
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap8: { width: 8 },
-  title: { flexShrink: 1, fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  title: { flexShrink: 1, ...AppTextStyles.title, color: AppColors.text },
   expanded: { flex: 1 },
   space4: { height: 4 },
-  subtitle: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  subtitle: { ...AppTextStyles.body, color: AppColors.secondaryText },
 });

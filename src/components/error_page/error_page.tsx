@@ -8,7 +8,7 @@ import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { RedGradient } from '@/components/gradients/red_gradient';
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface ErrorPageProps {
   title: string;
@@ -63,9 +63,8 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   title: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(400),
-    fontSize: 20,
+    ...AppTextStyles.errorTitle,
     color: AppColors.text,
   },
-  subtitle: { fontFamily: AppFonts.exo2(400), fontSize: 16, color: AppColors.secondaryText },
+  subtitle: { ...AppTextStyles.errorSubtitle, color: AppColors.secondaryText },
 });

@@ -14,8 +14,8 @@ import {
 import { AppIcon } from '@/components/icons/app_icon';
 import { FocusOwner, useOverlayHost, useTapOutside } from '@/components/pickers/overlay_host';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
 import { AutovalidateMode, useFormController } from './app_form';
@@ -255,8 +255,7 @@ export function CustomTextFormField({
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   label: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     marginBottom: 8,
   },
@@ -270,7 +269,7 @@ const styles = StyleSheet.create({
   prefix: { width: 16 },
   readOnlyTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: { flex: 1, paddingVertical: 14.5, paddingHorizontal: 0 },
-  text: { fontFamily: AppFonts.exo2(400), fontSize: 14 },
+  text: { ...AppTextStyles.body },
   suffix: {
     minWidth: 20,
     minHeight: 20,
@@ -280,8 +279,7 @@ const styles = StyleSheet.create({
   },
   error: {
     marginTop: 4,
-    fontFamily: AppFonts.inter(400),
-    fontSize: 13.5,
+    ...AppTextStyles.fieldError,
     color: AppColors.error,
   },
 });

@@ -1,9 +1,10 @@
 // A bare screen for the browser test: "store" saves the tokens typed in and refreshes the
 // stored club list from the server; "read" shows the stored list, e.g. after a reload.
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AuthorizationData } from '@/app/storage/secure_storage_service';
+import { Text } from '@/components/text/text';
 import { errorText } from '@/utils/app_exception';
 
 import { readClubList, storeClubList } from './database_check';

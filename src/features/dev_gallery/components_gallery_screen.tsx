@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BookingSeatSelectionButton } from '@/components/buttons/booking_seat_selection_button';
 import { ClubContactButton } from '@/components/buttons/club_contact_button';
@@ -30,9 +30,10 @@ import {
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import { CurrencyModel } from '@/data/models/clubs/currency_model';
 import { DepositAccount, LiteClubModel } from '@/data/models/clubs/deposit_account';
@@ -389,7 +390,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, paddingBottom: 120, gap: 24 },
   section: { gap: 12 },
-  sectionTitle: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.secondaryText },
+  sectionTitle: { ...AppTextStyles.title, color: AppColors.secondaryText },
   sectionBody: { gap: 12 },
   row: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -11,6 +11,7 @@ import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 /** How long a newly shown page takes to fade in. */
 export const pageFadeMs = 500;
@@ -66,13 +67,11 @@ export function MainScreen() {
     [closeMapIfOpen, fade],
   );
 
-  // After the first frame the first page fades in.
-  useEffect(() => {
+  // After the first frame the first page fades in, once, when the screen is created.
+  useDidMount(() => {
     const frame = requestAnimationFrame(() => void changeScreen(0));
     return () => cancelAnimationFrame(frame);
-    // Only once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTap = (index: number) => {
     if (index === qrCell) {

@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/app/logger';
 import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomDropDownButton } from '@/components/pickers/custom_drop_down_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useSetLocale } from '@/l10n/locale_context';
 import { errorText } from '@/utils/app_exception';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 const russian = 'Русский';
 const english = 'English';
@@ -24,7 +26,7 @@ export function SettingsPage() {
   const [selected, setSelected] = useState<string>(russian);
 
   // After the first frame; any stored language other than Russian reads as English.
-  useEffect(() => {
+  useDidMount(() => {
     let active = true;
     const frame = requestAnimationFrame(() => {
       store.getString(SettingsKeys.locale).then(
@@ -39,7 +41,7 @@ export function SettingsPage() {
       active = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  });
 
   const choose = (value: string | undefined) => {
     const name = value ?? '';
@@ -75,6 +77,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  label: { ...AppTextStyles.title, color: AppColors.text },
   expanded: { flex: 1 },
 });

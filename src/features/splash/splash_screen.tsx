@@ -11,6 +11,7 @@ import { BlocProvider } from '@/app/state/bloc_provider';
 import { useLatest } from '@/app/state/use_latest';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 import splashAnimation from '@assets/animations/splash_animation.json';
 
 import { AnimationController } from './animation_controller';
@@ -52,11 +53,10 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     [controller, finished],
   );
 
-  useEffect(() => {
+  // Once per splash, for the holder found at its creation.
+  useDidMount(() => {
     void clubs?.getAllActiveBookings();
-    // Once per splash, for the holder found at its creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <BlocProvider
