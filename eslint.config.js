@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
 // The layers of src/, top first: a file imports only from its own layer or the ones below it
@@ -117,6 +118,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Android phones first, and the browser.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.android.rules,
+      // A label is what an icon-only button needs; a hint is optional.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
     // The one logger writes to the console; components draw the wrapper Text itself.
     files: ['src/app/logger.ts'],
     rules: { 'no-console': 'off' },
@@ -132,6 +143,8 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-syntax': ['error', writtenRules.secretLogArgument, writtenRules.useDidMount],
       'no-restricted-imports': 'off',
+      // Stand-in screens and fakes of a test are not the app's interface.
+      ...Object.fromEntries(Object.keys(a11y.configs.android.rules).map((rule) => [rule, 'off'])),
     },
   },
   {

@@ -30,7 +30,12 @@ export function BookingActiveCard({
   testID = 'booking_active_card',
 }: BookingActiveCardProps) {
   return (
-    <Pressable onPress={onTap} style={[styles.card, { width }]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, { width }]}
+      testID={testID}
+    >
       <LinearGradient
         colors={AppGradients.accent.colors}
         start={AppGradients.accent.start}

@@ -101,6 +101,7 @@ export function ClubInfoCard({
         <Pressable
           onPress={topUp}
           accessibilityRole="button"
+          accessibilityLabel={l10n.replenish}
           style={styles.topUpTile}
           testID={`${testID}.top_up`}
         >

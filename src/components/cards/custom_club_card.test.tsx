@@ -199,7 +199,7 @@ describe('buttons and actions', () => {
     const club = clubRecord(5);
     const onSelect = jest.fn(() => world.clubs.updateSelectedClub(club));
     renderApp(card({ bookingEnabled: true, onSelect }), { holders: world });
-    fireEvent.press(screen.getByTestId(id('book_button')));
+    fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
     expect(world.log.calls).toEqual([
       ['ClubsCubit.updateSelectedClub', club],
       ['ClubsCubit.onBookingButtonTap'],
@@ -212,7 +212,7 @@ describe('buttons and actions', () => {
     const world = cardWorld();
     world.clubs.isBookingTapped = true;
     renderApp(card({ bookingEnabled: true }), { holders: world });
-    fireEvent.press(screen.getByTestId(id('book_button')));
+    fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
     expect(world.log.calls).toEqual([['push booking_screen']]);
   });
 
@@ -222,7 +222,7 @@ describe('buttons and actions', () => {
     const onSelect = () => world.clubs.updateSelectedClub(club);
     renderApp(card({ paymentsAccepted: true, onSelect }), { holders: world });
     expect(textOf(screen.getByTestId(id('top_up_button.label')))).toBe('+ Пополнить');
-    fireEvent.press(screen.getByTestId(id('top_up_button')));
+    fireEvent.press(screen.getByRole('button', { name: '+ Пополнить' }));
     expect(world.log.calls).toEqual([
       ['ClubsCubit.updateSelectedClub', club],
       ['push payment_screen', club],
@@ -294,7 +294,7 @@ describe('buttons and actions', () => {
     const world = cardWorld();
     renderApp(card({ clubId: 31, canHide: true, isHidden }), { holders: world });
     expect(textOf(screen.getByTestId(id('hide_button.label')))).toBe(label);
-    fireEvent.press(screen.getByTestId(id('hide_button')));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(world.log.calls).toEqual([[operation, 31]]);
   });
 
@@ -307,9 +307,9 @@ describe('buttons and actions', () => {
     const onTap = jest.fn();
     const world = cardWorld();
     renderApp(card({ bookingEnabled: true, onTap }), { holders: world });
-    fireEvent.press(screen.getByTestId(id('book_button')));
+    fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('custom_club_card'));
+    fireEvent.press(screen.getByLabelText('Arena'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

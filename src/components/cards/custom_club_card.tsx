@@ -120,7 +120,14 @@ export function CustomClubCard({
   };
 
   return (
-    <Pressable onPress={onTap} onLayout={onLayout} style={styles.card} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      onLayout={onLayout}
+      // Named, not a button itself: the card holds buttons of its own.
+      accessibilityLabel={name}
+      style={styles.card}
+      testID={testID}
+    >
       <View style={{ height: pictureHeight }} testID={`${testID}.picture_box`}>
         {hasHeader ? (
           <>

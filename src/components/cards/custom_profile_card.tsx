@@ -40,7 +40,7 @@ export function CustomProfileCard({
       trailing
     ) : null;
   return (
-    <Pressable onPress={onTap} style={styles.card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID={testID}>
       <View style={styles.row}>
         <AppIcon asset={iconPath} width={20} height={20} testID={`${testID}.icon`} />
         <View style={styles.gap8} />

@@ -49,7 +49,12 @@ export function GoodCard({
   };
 
   return (
-    <Pressable onPress={tap} style={[styles.card, { width: size }]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={tap}
+      style={[styles.card, { width: size }]}
+      testID={testID}
+    >
       <View style={[styles.pictureBox, { height: size }]}>
         {hasImage && (
           <Image

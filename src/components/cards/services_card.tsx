@@ -26,7 +26,7 @@ export function ServicesCard({
   testID = 'services_card',
 }: ServicesCardProps) {
   return (
-    <Pressable onPress={onTap} style={styles.card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID={testID}>
       <Text style={styles.title} testID={`${testID}.title`}>
         {title}
       </Text>

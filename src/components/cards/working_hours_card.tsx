@@ -184,6 +184,7 @@ export function WorkingHoursCard(props: WorkingHoursCardProps) {
       onPress={() => {
         if (!isAroundTheClock) setExpanded((expanded) => !expanded);
       }}
+      accessibilityRole="button"
       style={styles.card}
       testID={testID}
     >

@@ -71,6 +71,7 @@ export function CustomCupertinoSearchTextField({
         <Pressable
           onPress={() => setText('')}
           accessibilityRole="button"
+          accessibilityLabel={localization.delete}
           style={styles.suffix}
           testID={`${testID}.clear`}
         >

@@ -16,6 +16,7 @@ import { FocusOwner, useOverlayHost, useTapOutside } from '@/components/pickers/
 import { AppColors } from '@/constants/app_colors';
 import { AppRadii } from '@/constants/app_radii';
 import { AppTextStyles } from '@/constants/app_text_styles';
+import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
 import { AutovalidateMode, useFormController } from './app_form';
@@ -90,6 +91,7 @@ export function CustomTextFormField({
   const box = useRef<View>(null);
   const form = useFormController();
   const host = useOverlayHost();
+  const l10n = useAppLocalizations();
   // The field takes the app's one focus from an open picker, and gives it up to one.
   const focusOwner = useMemo<FocusOwner>(() => ({ onFocusLost: () => input.current?.blur() }), []);
 
@@ -172,6 +174,8 @@ export function CustomTextFormField({
       <Pressable
         onPress={changeObscure}
         accessibilityRole="button"
+        accessibilityLabel={l10n?.password}
+        accessibilityState={{ checked: !obscured }}
         style={styles.suffix}
         testID={`${testID}.eye`}
       >
@@ -189,6 +193,7 @@ export function CustomTextFormField({
       value={text}
       onChangeText={onChangeText}
       placeholder={hint}
+      accessibilityLabel={label ?? hint}
       placeholderTextColor={AppColors.secondaryText}
       secureTextEntry={isPassword != null && obscured}
       editable={!isDisabled && !readOnly}
@@ -232,7 +237,13 @@ export function CustomTextFormField({
           <View style={styles.prefix} />
           {readOnly ? (
             // A read-only field cannot be edited, but a tap on it still reaches `onTap`.
-            <Pressable onPress={onTap} style={styles.readOnlyTap} testID={`${testID}.tap`}>
+            <Pressable
+              onPress={onTap}
+              accessibilityRole="button"
+              accessibilityLabel={label ?? hint}
+              style={styles.readOnlyTap}
+              testID={`${testID}.tap`}
+            >
               <View pointerEvents="none" style={styles.readOnlyTap}>
                 {textInput}
               </View>

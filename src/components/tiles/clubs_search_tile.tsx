@@ -26,6 +26,7 @@ export function ClubsSearchTile({
   return (
     <Pressable
       onPress={onTap}
+      accessibilityRole="button"
       android_ripple={{ color: '#757575' }}
       style={styles.tile}
       testID={testID}

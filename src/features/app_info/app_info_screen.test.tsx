@@ -45,7 +45,7 @@ test.each([
 ])('the %s row reads %j and opens %s in the browser', async (key, title, address) => {
   renderApp(<AppInfoScreen />);
   expect(textOf(screen.getByTestId(`app_info_screen.link.${key}.title`))).toBe(title);
-  fireEvent.press(screen.getByTestId(`app_info_screen.link.${key}`));
+  fireEvent.press(screen.getByRole('button', { name: title }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
   expect(openURL).toHaveBeenCalledTimes(1);
 });
@@ -53,13 +53,13 @@ test.each([
 test('the rate row opens the store listing, as the update screen does', async () => {
   renderApp(<AppInfoScreen />);
   expect(textOf(screen.getByTestId('app_info_screen.link.rate.title'))).toBe('Оценить приложение');
-  fireEvent.press(screen.getByTestId('app_info_screen.link.rate'));
+  fireEvent.press(screen.getByRole('button', { name: 'Оценить приложение' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(Environment.storeListingUrl));
 });
 
 test('back closes the screen', () => {
   const { log } = renderApp(<AppInfoScreen />);
-  fireEvent.press(screen.getByTestId('custom_app_bar.back_button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(log.calls).toEqual([['navigation goBack']]);
 });
 

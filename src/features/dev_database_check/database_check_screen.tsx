@@ -45,6 +45,7 @@ export function DatabaseCheckScreen() {
         style={styles.field}
         testID="db_check.access_token"
         placeholder="access token"
+        accessibilityLabel="access token"
         secureTextEntry
         value={accessToken}
         onChangeText={setAccessToken}
@@ -53,15 +54,28 @@ export function DatabaseCheckScreen() {
         style={styles.field}
         testID="db_check.refresh_token"
         placeholder="refresh token"
+        accessibilityLabel="refresh token"
         secureTextEntry
         value={refreshToken}
         onChangeText={setRefreshToken}
       />
       <View style={styles.buttons}>
-        <Pressable style={styles.button} testID="db_check.store" disabled={busy} onPress={store}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          testID="db_check.store"
+          disabled={busy}
+          onPress={store}
+        >
           <Text style={styles.text}>store</Text>
         </Pressable>
-        <Pressable style={styles.button} testID="db_check.read" disabled={busy} onPress={read}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          testID="db_check.read"
+          disabled={busy}
+          onPress={read}
+        >
           <Text style={styles.text}>read</Text>
         </Pressable>
       </View>

@@ -203,6 +203,7 @@ function Gallery({ onLanguage }: { onLanguage: (code: string) => void }) {
             <ClubContactButton
               key={name}
               icon={`assets/icons/${name}.svg`}
+              label={name}
               onTap={() => {}}
               testID={`components_gallery.contact.${name}`}
             />

@@ -119,7 +119,7 @@ it('starts on the home page with its five cells in the catalogue words', async (
 it('opens the QR login screen from the middle cell without changing page or selection', async () => {
   await openMainScreen();
   await tap(1);
-  fireEvent.press(screen.getByTestId('main_screen.navigation_bar.cell.2'));
+  fireEvent.press(screen.getByRole('tab', { name: 'QR' }));
   expect(await screen.findByText('qr')).toBeTruthy();
   expect(navigation.getCurrentRoute()?.name).toBe('qr_auth_club_screen');
   expect(shownPage()).toBe(1);

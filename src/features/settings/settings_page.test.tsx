@@ -22,7 +22,7 @@ async function show(initial: Locale = { languageCode: 'ru' }) {
 
 async function choose(name: string) {
   await act(async () => fireEvent.press(screen.getByTestId('settings_page.language')));
-  await act(async () => fireEvent.press(screen.getByTestId(`settings_page.language.item.${name}`)));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
 }
 
 const shownLanguage = () =>

@@ -48,7 +48,7 @@ describe('InvalidAppVersionScreenBody', () => {
   it('opens the store listing from the update button', async () => {
     renderApp(<InvalidAppVersionScreenBody />);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('invalid_app_version_screen.update_button'));
+      fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     });
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:4000/store_listing');
   });
