@@ -58,7 +58,7 @@ interface Registration {
   dob: string;
 }
 
-interface RegistrationSlice {
+export interface RegistrationSlice {
   registrations: Map<string, Registration>;
   verifications: Map<string, Verification>;
   uuids: Map<number, string>;
@@ -69,7 +69,7 @@ interface RegistrationSlice {
 }
 
 function slice(store: StandInStore): RegistrationSlice {
-  return store.slice<RegistrationSlice>('registration', () => ({
+  return store.slice('registration', () => ({
     registrations: new Map(),
     verifications: new Map(),
     uuids: new Map(),

@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
-  backend.server.store.slices.delete('clubs');
+  backend.server.store.resetSlice('clubs');
   await backend.signInAsDemoVisitor();
   settings = settingsStoreForTests();
   service = new ClubsService(settings);
