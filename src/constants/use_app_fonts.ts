@@ -1,6 +1,11 @@
 import { Exo2_400Regular, Exo2_500Medium, Exo2_700Bold } from '@expo-google-fonts/exo-2';
-import { Inter_400Regular } from '@expo-google-fonts/inter';
-import { Tektur_400Regular, Tektur_500Medium, Tektur_700Bold } from '@expo-google-fonts/tektur';
+import { Inter_400Regular, Inter_700Bold } from '@expo-google-fonts/inter';
+import {
+  Tektur_400Regular,
+  Tektur_500Medium,
+  Tektur_700Bold,
+  Tektur_900Black,
+} from '@expo-google-fonts/tektur';
 import {
   Unbounded_400Regular,
   Unbounded_700Bold,
@@ -13,10 +18,12 @@ export const appFontSources = {
   Tektur_400Regular,
   Tektur_500Medium,
   Tektur_700Bold,
+  Tektur_900Black,
   Exo2_400Regular,
   Exo2_500Medium,
   Exo2_700Bold,
   Inter_400Regular,
+  Inter_700Bold,
   Unbounded_400Regular,
   Unbounded_700Bold,
   Unbounded_900Black,
