@@ -6,9 +6,11 @@ import { mapClub } from '@/app/map_service/testing/map_clubs';
 import { setMapChannel } from '@/app/platform/map_channel';
 import { RecordingMapChannel } from '@/app/platform/map_channel_adapter';
 import type { MyClubsModelFields } from '@/data/models/clubs/my_clubs_model';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { useMapScreenContext } from './map_club_card_dialog';
-import { cardWorld, renderCard, textOf } from './testing/card_harness';
 
 let context: MapScreenContext;
 
@@ -35,7 +37,7 @@ async function openCard(
   }: { world?: ReturnType<typeof cardWorld>; onTap?: (close: () => void) => void } = {},
 ) {
   const club = mapClub(fields);
-  renderCard(<Opener />, { world });
+  renderApp(<Opener />, { holders: world });
   let closed = false;
   act(() => {
     void context.showClubCardDialog(club, onTap).then(() => (closed = true));

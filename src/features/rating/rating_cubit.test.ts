@@ -10,6 +10,7 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator } from '@/app/service_locator';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { RatingValues } from '@/components/buttons/segment_values';
@@ -33,6 +34,8 @@ beforeEach(async () => {
   const sqlite = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => sqlite);
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService(settings));
+  // As the registry does: the database's refresh takes the same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   database = new AppDatabaseService(undefined, undefined, undefined, settings);
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { textOf } from '@/components/cards/testing/card_harness';
+import { textOf } from '@/testing/text_of';
 import { refreshCompletionMs } from '@/components/refresh/refresh_controller';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
 

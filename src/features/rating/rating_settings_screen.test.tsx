@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { textOf } from '@/components/cards/testing/card_harness';
+import { textOf } from '@/testing/text_of';
 
 import { RatingSettingsScreen } from './rating_settings_screen';
 import { club, players, ratingWorld, renderRating } from './testing/rating_world';

@@ -18,7 +18,7 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 
 import { resetAfterForgottenPin } from './forgot_pin_reset';
 import { SafetyCubit, successHoldMs } from './safety_cubit';

@@ -29,7 +29,7 @@ import { AppThemes } from '@/constants/app_themes';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import { useOpenSteamWebViewPage } from '@/features/steam_web_view/open_steam_web_view_page';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import { AppWideHolderTypesProvider, noAppWideHolderTypes } from '@/shell/application_holders';
+import { AppWideHolderTypesProvider, noAppWideHolderTypes } from '@/app/holders/app_wide_holders';
 
 import { PlainPageScreen } from '../plain_pages';
 

@@ -4,6 +4,7 @@ import {
 } from '@/app/graphql/testing/graphql_test_harness';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
 import { setCrashReports } from '@/app/platform/crash_reports';
@@ -31,6 +32,8 @@ beforeEach(async () => {
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // As the registry does: the database's refresh takes the same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   reports = new RecordingCrashReporter();
   setCrashReports(reports);
   analytics = new RecordingAnalytics();

@@ -18,7 +18,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import { PasswordCustomTextFormField } from '@/features/authorization/fields/password_custom_text_form_field';
 import { PhoneNumberCustomTextFormField } from '@/features/authorization/fields/phone_number_custom_text_form_field';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 
 import { QuorvelTitle } from './quorvel_title';
 import { SignInCubit } from './sign_in_cubit';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { presetAvatarPicture } from '@/components/avatars/preset_avatar_pictures';
-import { textOf } from '@/components/cards/testing/card_harness';
+import { textOf } from '@/testing/text_of';
 import type { LeaderboardUser } from '@/data/models/rating/leaderboard_user';
 import { Avatars } from '@/utils/helpers/avatars';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
