@@ -15,19 +15,19 @@ export const AppTextStyles = {
   secondary: style(AppFonts.exo2(400), 12),
   /** The navigation bar's cell titles and the small badges. */
   badge: style(AppFonts.exo2(700), 10),
-  /** Card and row titles, the app bar's title and its text action. */
+  /** Card and row titles, the app bar's title and its text action, a player's nickname. */
   title: style(AppFonts.tektur(700), 14),
-  /** A club's or an achievement's name at the head of its card. */
+  /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
-  /** Big figures (deposit, price, percent) and the update screen's title. */
+  /** Big figures (deposit, price, percent), the PIN keys, the update and PIN offer titles. */
   headline: style(AppFonts.tektur(900), 20),
-  /** The day of an active booking. */
+  /** The day of an active booking and the nickname on the player card. */
   bookingDay: style(AppFonts.tektur(900), 40),
   /** The main buttons' labels. */
   button: style(AppFonts.tektur(400), 16),
   /** Text buttons and links inside cards. */
   action: style(AppFonts.tektur(400), 14),
-  /** The segments of a segmented button. */
+  /** The segments of a segmented button and the map card's directions button. */
   segment: style(AppFonts.tektur(500), 14),
   /** The error page's title and subtitle. */
   errorTitle: style(AppFonts.tektur(400), 20),

@@ -99,6 +99,8 @@ export function CustomPrimeButton({
       <Pressable
         {...ink.handlers}
         accessibilityRole="button"
+        // Shown as an icon alone, the button is still named by its text.
+        accessibilityLabel={iconOnly ? text : undefined}
         accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
         style={{
           paddingLeft: padding.left ?? 0,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clubMarkerId } from '@/app/map_service/map_markers';
-import { mapClub } from '@/app/map_service/testing/map_clubs';
+import { mapClub } from '@/app/map_service/plain_club';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { cardWorld } from '@/testing/recording_world';
