@@ -8,7 +8,7 @@ import {
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
 import { AuthorizationData } from '@/app/storage/secure_storage_service';
-import { failureTextOf } from '@/testing/failures';
+import { failureOf, failureTextOf } from '@/testing/failures';
 import { uploadState } from '@server/routes/avatar_upload';
 
 import { HttpService } from './http_service';
@@ -120,7 +120,7 @@ describe('HttpService.uploadSelectedImage', () => {
 
   it('raises an upload address that cannot be parsed unchanged', async () => {
     const broken = new HttpService('not an address');
-    const error = await broken.uploadSelectedImage(picture).catch((e: unknown) => e);
+    const error = await failureOf(broken.uploadSelectedImage(picture));
     expect(error).toBeInstanceOf(TypeError);
     expect(String(error)).toBe('TypeError: Invalid URL: not an address');
   });

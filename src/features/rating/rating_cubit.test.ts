@@ -16,6 +16,7 @@ import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { RatingValues } from '@/components/buttons/segment_values';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { RatingService } from '@/domain/rating/rating_service';
+import { nextStep } from '@/testing/next_step';
 
 import { RatingCubit } from './rating_cubit';
 import { Initial, type RatingState } from './rating_state';
@@ -38,8 +39,6 @@ beforeEach(async () => {
   serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   database = new AppDatabaseService(undefined, undefined, undefined, settings);
 });
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A holder whose clock reads `now`, and the class names of the states it publishes. */
 function holder(now: Date = new Date(2024, 11, 10, 12, 0, 0)) {

@@ -20,6 +20,7 @@ import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { nextStep } from '@/testing/next_step';
 import { userSeed } from '@server/seed/user';
 
 import { SocialNetwork } from './social_network';
@@ -45,8 +46,6 @@ afterEach(async () => {
   setCrashReports(new RecordingCrashReporter());
   await backend.close();
 });
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A holder over the real services, and the text forms of the states it publishes. */
 function holder(services: Partial<UserProfileServices> = {}) {

@@ -13,6 +13,7 @@ import { serviceLocator } from '@/app/service_locator';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { nextStep } from '@/testing/next_step';
 
 import { SignInCubit } from './sign_in_cubit';
 import {
@@ -44,8 +45,6 @@ afterEach(async () => {
   setAnalytics(new RecordingAnalytics());
   await backend.close();
 });
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function holder() {
   const cubit = new SignInCubit(new AuthorizationService());

@@ -152,7 +152,7 @@ describe('the form', () => {
 
   it('opens the recovery and the sign-up by their routes', () => {
     show();
-    fireEvent.press(screen.getByTestId('sign_in_screen.forgot_password'));
+    fireEvent.press(screen.getByRole('link', { name: ru.dontRememberPassword }));
     expect(stack()).toEqual(['start', 'sign_in_screen', 'password_recovery_screen']);
     act(() => navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: ru.registerButtonText }));

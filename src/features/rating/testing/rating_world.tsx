@@ -9,14 +9,13 @@ import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { LeaderboardUser } from '@/data/models/rating/leaderboard_user';
 import { LeaderboardUserResponse } from '@/data/models/rating/leaderboard_user_response';
 import type { RatingService } from '@/domain/rating/rating_service';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
 import { cardWorld } from '@/testing/recording_world';
 import { renderApp } from '@/testing/render_app';
-
-import { RatingCubit } from '../rating_cubit';
 
 /** A row with `seconds` of play and no links unless given. */
 export function player(

@@ -24,14 +24,13 @@ import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { setSecureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
+import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
+import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
+import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
+import { SafetyScreen } from '@/features/safety/safety_screen';
+import { SafetySettingsCard } from '@/features/safety/safety_settings_card';
 import { renderApp } from '@/testing/render_app';
-
-import { ChangePinCodeScreen } from '../change_pin_code_screen';
-import { CreateSafetySettingsScreen } from '../create_safety_settings_screen';
-import { SafetyCubit } from '../safety_cubit';
-import { SafetyInfoScreen } from '../safety_info_screen';
-import { SafetyScreen } from '../safety_screen';
-import { SafetySettingsCard } from '../safety_settings_card';
 
 /** The holder calls of the forgotten-PIN reset, in the order they were made. */
 export const holderCalls: string[] = [];

@@ -24,9 +24,9 @@ import type { IBookingService } from '@/domain/booking/booking_service_interface
 import { CLUB_INFO_QUERY, MY_CLUBS_QUERY } from '@/domain/clubs/clubs_documents';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
-
-import { ClubsCubit } from '../clubs_cubit';
-import type { ClubsCubitEffects } from '../clubs_cubit_effects';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
+import { nextStep } from '@/testing/next_step';
 
 export interface ClubsCubitHarness {
   readonly backend: BackendForTests;
@@ -130,7 +130,7 @@ export function setUpClubsCubitTests(): ClubsCubitHarness {
   });
 
   harness.makeCubit = makeCubit;
-  harness.settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  harness.settle = nextStep;
   harness.requests = (operationName) =>
     harness.backend.server.store.received.filter((r) => r.operationName === operationName);
   harness.answerClub = async (id, query = 'MyClubs') => {
