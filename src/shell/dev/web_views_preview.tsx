@@ -87,9 +87,9 @@ function PreviewHome() {
 }
 
 // Only the arrival on "main_screen" matters here; its pages need the app-wide holders,
-// which this preview does not provide.
+// which this preview does not provide. It fills the screen, so that it shows.
 function MainRoute() {
-  return <View testID="main_screen" />;
+  return <View style={styles.home} testID="main_screen" />;
 }
 
 function RecordStrip() {
