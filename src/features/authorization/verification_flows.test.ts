@@ -169,7 +169,10 @@ describe('sign-up against the stand-in server', () => {
     const polls = () =>
       backend.server.store.received.filter((r) => r.operationName === 'GetVerificationStatus')
         .length;
-    // Sixty ticks; on a busy machine one more may start before the last answer is in.
+    // Sixty ticks; on a busy machine one more may start before the last answer is in, and
+    // the last ticks may still be on their way to the server when the run ends on an
+    // earlier answer: they are counted once they have landed.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     const atEnd = polls();
     expect(atEnd).toBeGreaterThanOrEqual(60);
     expect(atEnd).toBeLessThanOrEqual(61);
