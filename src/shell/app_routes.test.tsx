@@ -65,6 +65,7 @@ describe('AppRoutes.generateRoute', () => {
       'change_pin_code_screen',
       'create_safety_settings_screen',
       'invalid_app_version_screen',
+      'rating_settings_screen',
       'booking_screen',
       'select_host_group_screen',
     ]);
