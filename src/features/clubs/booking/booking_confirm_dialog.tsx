@@ -1,19 +1,21 @@
 // Step 3 of 3 of a booking: the summary of the choices the clubs holder keeps, the note on
 // the late-cancellation penalty, and the booking itself. It closes with a result once the
 // booking exists; a failure shows why, and a lack of deposit offers the top-up screen.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { FormattedDateText } from '@/components/tiles/formatted_date_text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { BottomDialog } from '@/features/clubs/widgets/dialogs/bottom_dialog';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -113,7 +115,7 @@ export function BookingConfirmDialog({ onClose, onCancellation }: BookingConfirm
             {offersTopUp(errorMessage, club) && (
               <Text
                 style={styles.link}
-                onPress={() => navigation.dispatch(StackActions.push('payment_screen'))}
+                onPress={() => navigation.dispatch(AppRouteActions.push('payment_screen'))}
                 accessibilityRole="link"
                 testID={`${testID}.replenish`}
               >
@@ -177,21 +179,20 @@ function SummaryRow({ label, id, children }: { label: string; id: string; childr
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10 },
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
+  title: { ...AppTextStyles.titleLarge, color: AppColors.text },
   place: {
     marginTop: 2,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
   rows: { marginTop: 20, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
-  value: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  label: { ...AppTextStyles.body, color: AppColors.secondaryText },
+  value: { ...AppTextStyles.body, color: AppColors.text },
   amountRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   amountLabel: { flex: 2 },
   cost: { flex: 1, textAlign: 'right', color: AppColors.success },
-  letter: { fontFamily: AppFonts.inter(700) },
+  letter: { ...AppTextStyles.costLetter },
   errorBox: {
     marginTop: 20,
     marginBottom: 20,
@@ -208,14 +209,12 @@ const styles = StyleSheet.create({
   noteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noteText: {
     flex: 1,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
   link: {
     marginTop: 8,
-    fontFamily: AppFonts.exo2(500),
-    fontSize: 14,
+    ...AppTextStyles.link,
     color: AppColors.accent,
   },
   afterAmount: { marginTop: 20 },

@@ -53,7 +53,7 @@ function lastOffset(strip: 'time_strip' | 'day_strip'): number | undefined {
   return offsets.at(-1)?.x;
 }
 
-const nextButton = () => screen.getByTestId('booking_screen.next_button');
+const nextButton = () => screen.getByRole('button', { name: 'Next' });
 const isEnabled = (button: ReturnType<typeof nextButton>) =>
   button.props.accessibilityState?.disabled !== true;
 
@@ -167,7 +167,7 @@ describe('the calendar', () => {
     clubs.selectedSeat = hall.seats[0];
     hall.calls.length = 0;
 
-    fireEvent.press(screen.getByTestId('booking_screen.calendar_button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     fireEvent.press(screen.getByTestId('date_picker.day.2026-12-20'));
     await settle();
     expect(highlightedTimes()).toEqual(['15:00']);
@@ -188,7 +188,7 @@ describe('the calendar', () => {
 
   it('picks a later day by calendar days and jumps the day strip to it', async () => {
     await openAt(at(10, 10));
-    fireEvent.press(screen.getByTestId('booking_screen.calendar_button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     fireEvent(screen.getByTestId('booking_screen.day_strip'), 'contentSizeChange', 1680, 58);
     fireEvent.press(screen.getByTestId('date_picker.day.2026-12-31'));
     await settle();
@@ -232,7 +232,7 @@ describe('zones, tabs, tariffs and Next', () => {
     await settle();
     expect(clubs.selectedTariff?.title).toBe('Ночь');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(nextButton());
     await settle();
     expect(hall.calls.at(-1)).toBe('ClientHosts 1 2 13 2026-12-21 15:00:00');
     expect(screen.getByTestId('select_host_group_screen')).toBeTruthy();
@@ -263,7 +263,7 @@ describe('zones, tabs, tariffs and Next', () => {
   it('shows what the tariff lists hold after a failed load, without a message', async () => {
     await chooseTomorrow();
     jest.spyOn(hall, 'getClientTariffGrid').mockRejectedValueOnce(new Error('offline'));
-    fireEvent.press(screen.getByTestId('booking_screen.time.18:30'));
+    fireEvent.press(screen.getByRole('button', { name: '18:30' }));
     await settle();
     expect(clubs.state.variant).toBe('error');
     expect(screen.queryByTestId('booking_screen.progress')).toBeNull();

@@ -1,10 +1,11 @@
 // Step 1 of 3 of a booking: a day from the strip or the calendar, a start time, a zone and a
 // tariff of the club selected in the clubs holder; Next loads the seats and opens the seat
 // map. Every choice lives in the holder, so Back and a later visit keep it.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
@@ -12,9 +13,10 @@ import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { useClock } from '@/components/cards/clock';
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { CustomDatePickerDialog } from '@/features/clubs/map/custom_date_picker_dialog';
 import { DayContainer } from '@/features/clubs/map/day_container';
@@ -60,7 +62,7 @@ function BookingScreenBody() {
   const [screen] = useState(
     () =>
       new BookingScreenState(clubs, clock, strips, redraw, (name) =>
-        navigation.dispatch(StackActions.push(name)),
+        navigation.dispatch(AppRouteActions.push(name)),
       ),
   );
 
@@ -266,7 +268,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 10,
   },
-  label: { fontFamily: AppFonts.tektur(700), fontSize: 16, color: AppColors.text },
+  label: { ...AppTextStyles.sectionTitle, color: AppColors.text },
   sectionLabel: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 10 },
   dayStrip: { height: 58, flexGrow: 0 },
   chipStrip: { height: 42, flexGrow: 0 },
@@ -280,27 +282,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
     textAlign: 'center',
   },
   tabs: { flexDirection: 'row', marginHorizontal: 24, marginTop: 20, marginBottom: 12 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   currentTab: { borderBottomWidth: 2, borderBottomColor: AppColors.text },
-  tabText: { fontFamily: AppFonts.tektur(400), fontSize: 14, color: AppColors.text },
+  tabText: { ...AppTextStyles.action, color: AppColors.text },
   otherTabText: { color: AppColors.secondaryText },
   tariffArea: { height: tariffListHeight, alignItems: 'center', justifyContent: 'center' },
   noTariffs: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
     textAlign: 'center',
     paddingHorizontal: 24,
   },
   noSeats: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
     paddingHorizontal: 24,

@@ -63,7 +63,7 @@ export class BookingScreenState {
     private readonly strips: BookingStrips,
     /** Redraws the screen. */
     private readonly changed: () => void,
-    private readonly pushRoute: (name: string) => void,
+    private readonly pushRoute: (name: 'select_host_group_screen') => void,
   ) {
     this.shownDay = startOfLocalDay(clock());
   }

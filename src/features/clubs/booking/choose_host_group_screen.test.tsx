@@ -39,7 +39,7 @@ afterEach(() => jest.useRealTimers());
 
 const map = 'select_host_group_screen.map';
 const seatButton = (id: number) => screen.getByTestId(`${map}.seat.${id}`);
-const nextButton = () => screen.getByTestId('select_host_group_screen.next_button');
+const nextButton = () => screen.getByRole('button', { name: 'Next' });
 const isEnabled = (button: ReturnType<typeof nextButton>) =>
   button.props.accessibilityState?.disabled !== true;
 const dialog = 'booking_confirm_dialog';
@@ -231,7 +231,7 @@ describe('the confirmation', () => {
     const wizard = await confirmSeat({ club: club({ accept_payments: false, accept_sbp: true }) });
     fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     await settle();
-    fireEvent.press(screen.getByTestId(`${dialog}.replenish`));
+    fireEvent.press(screen.getByRole('link', { name: 'Replenish' }));
     await settle();
     expect(wizard.routeNames()).toEqual(['home', 'select_host_group_screen', 'payment_screen']);
     await act(async () => wizard.navigation.goBack());
@@ -268,14 +268,14 @@ describe('the confirmation', () => {
 
   it('goes back to the map with the choices kept', async () => {
     const wizard = await confirmSeat();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(within(screen.getByTestId(dialog)).getByRole('button', { name: 'Back' }));
     await settle();
     expect(screen.queryByTestId(dialog)).toBeNull();
     expect(clubs.selectedSeat?.id).toBe(1);
     expect(wizard.routeNames()).toEqual(['home', 'select_host_group_screen']);
     fireEvent.press(nextButton());
     await settle();
-    fireEvent.press(screen.getByTestId(`${dialog}.barrier`));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByTestId(dialog)).toBeNull();
   });

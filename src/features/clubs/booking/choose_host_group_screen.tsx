@@ -2,7 +2,7 @@
 // tariff. Next opens the confirmation; once it has created the booking, the gift screen
 // becomes the only page, so that Back cannot return into the booking.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resetToPlainPage } from '@/app/navigation/plain_page';
@@ -16,6 +16,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { BookingCancelSelectionDialog } from '@/features/clubs/widgets/dialogs/booking_cancel_selection_dialog';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { BookingConfirmDialog, type BookingCreated } from './booking_confirm_dialog';
 import { SeatMap } from './seat_map';
@@ -45,12 +46,9 @@ function ChooseHostGroupScreenBody() {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const closeConfirm = useRef<((result?: BookingCreated) => void) | null>(null);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  useDidMount(() => () => {
+    mounted.current = false;
+  });
 
   const confirm = () =>
     new Promise<BookingCreated | undefined>((resolve) => {

@@ -1,50 +1,49 @@
 /** @jest-environment-options {"timeZone": "Asia/Almaty"} */
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 import { isHeldInUtc, standardDateTimeText } from '@/utils/helpers/standard_date_time';
 
 import { CustomDatePickerDialog } from './custom_date_picker_dialog';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
 let picked: Date[];
 let closed: number;
+
+// The dialog follows the focus of the screen it is drawn in.
+function BookingScreenStandIn() {
+  return (
+    <CustomDatePickerDialog
+      onDateSelected={(day) => picked.push(day)}
+      onClose={() => (closed += 1)}
+    />
+  );
+}
 
 async function openOn(now: Date) {
   jest.useFakeTimers({ now });
   picked = [];
   closed = 0;
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="booking_screen">
-            {() => (
-              <CustomDatePickerDialog
-                onDateSelected={(day) => picked.push(day)}
-                onClose={() => (closed += 1)}
-              />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppLocalizationsProvider>,
-  );
+  renderApp(null, {
+    locale: { languageCode: 'en' },
+    holders: {},
+    navigation: { routes: { booking_screen: BookingScreenStandIn } },
+  });
   await act(async () => undefined);
 }
 afterEach(() => jest.useRealTimers());
 
 const month = () => screen.getByTestId('date_picker.month');
+const arrowNames = { left: 'Back', right: 'Next' } as const;
+const arrowButton = (arrow: 'left' | 'right') =>
+  screen.getByRole('button', { name: arrowNames[arrow] });
 const dimmed = (arrow: 'left' | 'right') =>
-  screen.getByTestId(`date_picker.${arrow}_arrow`).props.accessibilityState?.disabled === true;
+  arrowButton(arrow).props.accessibilityState?.disabled === true;
 const day = (date: string) => screen.getByTestId(`date_picker.day.${date}`);
 const isPickable = (date: string) => day(date).props.accessibilityState?.disabled !== true;
 
 async function tap(arrow: 'left' | 'right') {
-  await act(async () => fireEvent.press(screen.getByTestId(`date_picker.${arrow}_arrow`)));
+  await act(async () => fireEvent.press(arrowButton(arrow)));
 }
 
 /** A horizontal swipe over the month, as the calendar's swipe recogniser reports it. */
@@ -134,7 +133,7 @@ describe('the booking date picker', () => {
     expect(screen.getByText('20')).toHaveStyle({ color: AppColors.text });
     expect(screen.getByText('27')).toHaveStyle({ color: AppColors.error });
     expect(closed).toBe(0);
-    fireEvent.press(screen.getByTestId('date_picker.barrier'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(closed).toBe(1);
   });
 });

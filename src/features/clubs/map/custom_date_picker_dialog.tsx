@@ -2,13 +2,15 @@
 // its own (month and year, two arrows). Each day picked is reported at once, as the UTC date
 // the calendar holds, and marked; the dialog stays open until a tap outside it or Back.
 import { createContext, useContext, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useClock } from '@/components/cards/clock';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { isSameDate } from '@/features/clubs/booking/booking_days';
 import { BottomDialog } from '@/features/clubs/widgets/dialogs/bottom_dialog';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
@@ -25,7 +27,6 @@ import {
   rightArrowTapped,
 } from './date_picker_paging';
 import { isWeekend, shortWeekdayNames } from './weekday_names';
-import { isSameDate } from '../booking/booking_days';
 
 export interface CustomDatePickerDialogProps {
   /** Every enabled day the visitor picks: a UTC date at midnight. */
@@ -134,6 +135,7 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
               android_ripple={{ borderless: true }}
               style={styles.arrow}
               accessibilityRole="button"
+              accessibilityLabel={l10n.back}
               aria-disabled={paging.leftArrowDimmed}
               testID={`${testID}.left_arrow`}
             >
@@ -147,6 +149,7 @@ export function CustomDatePickerDialog({ onDateSelected, onClose }: CustomDatePi
               android_ripple={{ borderless: true }}
               style={styles.arrow}
               accessibilityRole="button"
+              accessibilityLabel={l10n.further}
               aria-disabled={paging.rightArrowDimmed}
               testID={`${testID}.right_arrow`}
             >
@@ -209,7 +212,7 @@ const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
   box: { backgroundColor: AppColors.neutral, borderRadius: 20, padding: 20, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
-  month: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
+  month: { ...AppTextStyles.titleLarge, color: AppColors.text },
   expanded: { flex: 1 },
   arrow: { paddingHorizontal: 8 },
   headerGap: { height: 10 },
@@ -217,8 +220,7 @@ const styles = StyleSheet.create({
   weekday: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(400),
-    fontSize: 16,
+    ...AppTextStyles.weekday,
     color: dimmed,
   },
   day: {
@@ -229,9 +231,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedDay: { backgroundColor: AppColors.accent },
-  dayText: { fontFamily: AppFonts.exo2(400), fontSize: 14 },
+  dayText: { ...AppTextStyles.body },
   // The calendar's default look of a selected day, in the body face.
-  selectedDayText: { fontFamily: AppFonts.exo2(400), fontSize: 16, color: '#FAFAFA' },
+  selectedDayText: { ...AppTextStyles.bodyLarge, color: '#FAFAFA' },
   todayMark: {
     position: 'absolute',
     bottom: 5,

@@ -1,9 +1,10 @@
 // One cell of the booking screen's day strip: the day of the month over its short weekday
 // name, red at the weekend, with a green dot for today. The screen handles its taps.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { isWeekend, shortWeekdayNames } from './weekday_names';
@@ -51,8 +52,7 @@ export function DayContainer({
 const styles = StyleSheet.create({
   box: { width: 48, height: 58, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   text: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
     textAlign: 'center',
   },

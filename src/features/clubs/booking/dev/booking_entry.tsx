@@ -1,9 +1,10 @@
 // Selects the club that "?booking-club=<id>" names and opens the booking screen, once per
 // page load: after an abandoned or finished booking the main screen comes back without it.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { devLog } from '@/app/logger';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBloc } from '@/app/state/bloc_provider';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 
@@ -28,7 +29,7 @@ export function BookingEntryOnce() {
     void (async () => {
       await clubs.updateSelectedClubById(clubId);
       if (!clubs.isBookingTapped) clubs.onBookingButtonTap();
-      navigation.dispatch(StackActions.push('booking_screen'));
+      navigation.dispatch(AppRouteActions.push('booking_screen'));
     })();
   }, [clubs, navigation]);
   return null;

@@ -1,14 +1,12 @@
-// The booking wizard's screens as the app shows them (catalogue, the provided clubs holder,
-// a navigator with the routes they go to), over a clubs holder whose booking service answers
-// from a small scripted hall and records what it was asked.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-  type ParamListBase,
+// The booking wizard's screens as the app shows them (catalogue, the clubs holder provided
+// app-wide, a navigator with the routes they go to), over a clubs holder whose booking
+// service answers from a small scripted hall and records what it was asked.
+import type {
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+  RouteProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { GraphQLService } from '@/app/graphql/graphql_service';
@@ -19,7 +17,6 @@ import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { ScriptedPaymentSheet } from '@/app/platform/payment_channel_adapter';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { ClientBookingsResponse } from '@/data/models/booking/client_bookings';
 import {
@@ -35,12 +32,12 @@ import { CreateClientBookingResponse } from '@/data/models/booking/create_client
 import { IBookingService } from '@/domain/booking/booking_service_interface';
 import type { ClubsService } from '@/domain/clubs/clubs_service';
 import type { PaymentService } from '@/domain/payment/payment_service';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp, type TestRoutes } from '@/testing/render_app';
 import { AppException } from '@/utils/app_exception';
 
-import { BookingScreen } from '../booking_screen';
-import { ChooseHostGroupScreen } from '../choose_host_group_screen';
 import { club, seat, tariff } from './booking_fixtures';
 
 /** The scripted hall: its zones, tariffs and seats, and what the wizard asked for. */
@@ -150,7 +147,25 @@ export function bookingCubit(hall = new HallBookingService()): ClubsCubit {
   return clubs;
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+/** A route the wizard leaves for, shown by its name. */
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{name}</Text>;
+  };
+}
+
+function PlainPage({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`page ${(route.params as PlainPageParams).page}`}</Text>;
+}
+
+const routes: TestRoutes['routes'] = {
+  home: stub('home'),
+  booking_screen: BookingScreen,
+  select_host_group_screen: ChooseHostGroupScreen,
+  payment_screen: stub('payment'),
+  main_screen: stub('main'),
+  [plainPageRouteName]: PlainPage,
+};
 
 export interface RenderedWizard {
   navigation: NavigationContainerRefWithCurrent<ParamListBase>;
@@ -158,7 +173,7 @@ export interface RenderedWizard {
   routeNames(): string[];
 }
 
-/** Renders the wizard over a home route, at `first`. */
+/** Renders the wizard over a home route, at `first`, with the clubs holder provided app-wide. */
 export async function renderWizard(
   clubs: ClubsCubit,
   first: 'booking_screen' | 'select_host_group_screen' = 'booking_screen',
@@ -166,29 +181,11 @@ export async function renderWizard(
 ): Promise<RenderedWizard> {
   setCrashReports(new RecordingCrashReporter());
   setAnalytics(new RecordingAnalytics());
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <AppLocalizationsProvider locale={{ languageCode }}>
-      <BlocMultiProvider providers={[provideBlocValue(ClubsCubit, clubs)]}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName="home"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="home">{() => <Text>home</Text>}</Stack.Screen>
-            <Stack.Screen name="booking_screen" component={BookingScreen} />
-            <Stack.Screen name="select_host_group_screen" component={ChooseHostGroupScreen} />
-            <Stack.Screen name="payment_screen">{() => <Text>payment</Text>}</Stack.Screen>
-            <Stack.Screen name="main_screen">{() => <Text>main</Text>}</Stack.Screen>
-            <Stack.Screen name={plainPageRouteName}>
-              {({ route }) => <Text>{`page ${(route.params as PlainPageParams).page}`}</Text>}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BlocMultiProvider>
-    </AppLocalizationsProvider>,
-  );
-  await act(async () => navigation.navigate(first));
+  const navigation = renderApp(null, {
+    locale: { languageCode },
+    holders: { appWide: { clubs } },
+    navigation: { routes, initialStack: ['home', first] },
+  }).navigator!;
   await settle();
   return {
     navigation,

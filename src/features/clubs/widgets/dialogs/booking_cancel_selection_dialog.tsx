@@ -1,13 +1,15 @@
 // Asked when the visitor cancels the booking being made: yes forgets its day, tariff and
 // seat and leaves for the home page with nothing to go back to; no stays in the wizard.
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { forgetBookingChoices } from '@/features/clubs/booking/booking_choices';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -23,7 +25,7 @@ export function BookingCancelSelectionDialog({ onClose }: { onClose: () => void 
   const abandon = () => {
     forgetBookingChoices(clubs);
     onClose();
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main_screen' }] }));
+    navigation.dispatch(AppRouteActions.reset('main_screen'));
   };
   return (
     <BottomDialog onDismiss={onClose} panelStyle={styles.panel} testID={testID}>
@@ -53,15 +55,13 @@ export function BookingCancelSelectionDialog({ onClose }: { onClose: () => void 
 const styles = StyleSheet.create({
   panel: { padding: 20 },
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
   text: {
     marginTop: 4,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
   },

@@ -8,6 +8,7 @@ import { BackHandler, type StyleProp, StyleSheet, View, type ViewStyle } from 'r
 
 import { useLatest } from '@/app/state/use_latest';
 import { AppColors } from '@/constants/app_colors';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { DialogBackdrop } from './dialog_backdrop';
 
@@ -20,6 +21,7 @@ export interface BottomDialogProps {
 }
 
 export function BottomDialog({ onDismiss, children, panelStyle, testID }: BottomDialogProps) {
+  const l10n = useLocalization();
   const dismiss = useLatest(onDismiss);
   // Only while the screen beneath is the one shown: Back on a page pushed over it is that
   // page's own.
@@ -34,7 +36,11 @@ export function BottomDialog({ onDismiss, children, panelStyle, testID }: Bottom
   );
   return (
     <View style={styles.screen} testID={`${testID}.frame`}>
-      <DialogBackdrop onTap={() => dismiss.current()} testID={`${testID}.barrier`} />
+      <DialogBackdrop
+        onTap={() => dismiss.current()}
+        label={l10n.close}
+        testID={`${testID}.barrier`}
+      />
       {/* Taps on the panel itself do not reach the barrier. */}
       <View
         style={[styles.panel, panelStyle]}

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { tariff } from '@/features/clubs/booking/testing/booking_fixtures';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 
 import { TariffListView } from './tariff_list_view';
 
@@ -12,10 +12,9 @@ const sameIdAsEvening = tariff({ id: 11, title: 'Утро' });
 
 function show(tariffs = [evening, night, sameIdAsEvening], selected?: typeof evening) {
   const taps: number[] = [];
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-      <TariffListView tariffs={tariffs} selectedTariff={selected} onTap={(i) => taps.push(i)} />
-    </AppLocalizationsProvider>,
+  renderApp(
+    <TariffListView tariffs={tariffs} selectedTariff={selected} onTap={(i) => taps.push(i)} />,
+    { locale: { languageCode: 'en' }, holders: {} },
   );
   return taps;
 }

@@ -1,10 +1,11 @@
 // The strip of tariff cards of the booking screen and the tariff activation screen. It draws
 // the tariffs it is given, marks the chosen one (by id) and reports taps by index; the
 // choice itself is the caller's holder's.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { ClientTariffModel } from '@/data/models/booking/client_tariff_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -107,14 +108,13 @@ const styles = StyleSheet.create({
   before: { flex: 4 },
   between: { flex: 1 },
   after: { flex: 4 },
-  title: { fontFamily: AppFonts.exo2(700), fontSize: 14, color: AppColors.text },
+  title: { ...AppTextStyles.bodyBold, color: AppColors.text },
   text: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 12,
+    ...AppTextStyles.secondary,
     color: AppColors.secondaryText,
     maxWidth: 180,
   },
-  letter: { fontFamily: AppFonts.inter(400) },
+  letter: { ...AppTextStyles.tariffLetter },
   badge: {
     position: 'absolute',
     top: 0,
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: AppColors.success,
   },
-  badgeText: { fontFamily: AppFonts.exo2(700), fontSize: 10, color: AppColors.background },
+  badgeText: { ...AppTextStyles.badge, color: AppColors.background },
 });
