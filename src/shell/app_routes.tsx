@@ -7,6 +7,8 @@ import type { ReactElement } from 'react';
 import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
@@ -55,6 +57,8 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['rating_settings_screen', () => <RatingSettingsScreen />],
+  ['booking_screen', () => <BookingScreen />],
+  ['select_host_group_screen', () => <ChooseHostGroupScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 
