@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
+import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
@@ -53,6 +55,8 @@ const table = new Map<string, ScreenBuilder>([
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['rating_settings_screen', () => <RatingSettingsScreen />],
+  ['club_feedback_screen', () => <ClubFeedbackScreen />],
+  ['achievement_club_screen', () => <AchievementClubScreen />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
