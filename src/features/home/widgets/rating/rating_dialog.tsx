@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { BottomDialog } from '@/components/dialogs/bottom_dialog';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppGradients } from '@/constants/app_gradients';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
+export interface RatingDialogProps {
+  visible: boolean;
+  text: string;
+  buttonText: string;
+  onButtonTap: () => void;
+  /** A tap outside or Back: closes without the button's action. */
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** A short word about the club rating, with one button. */
+export function RatingDialog({
+  visible,
+  text,
+  buttonText,
+  onButtonTap,
+  onDismiss,
+  testID = 'rating_dialog',
+}: RatingDialogProps) {
+  const l10n = useLocalization();
+  return (
+    <BottomDialog visible={visible} onDismiss={onDismiss} testID={testID}>
+      <View style={styles.card} testID={`${testID}.card`}>
+        <Text style={styles.title}>{l10n.rating}</Text>
+        <View style={styles.gap10} />
+        <Text style={styles.text} testID={`${testID}.text`}>
+          {text}
+        </Text>
+        <View style={styles.gap20} />
+        <CustomPrimeButton
+          onTap={onButtonTap}
+          text={buttonText}
+          height={48}
+          gradient={AppGradients.accent}
+          testID={`${testID}.button`}
+        />
+      </View>
+    </BottomDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.card,
+    borderRadius: 20,
+    padding: 24,
+  },
+  title: {
+    fontFamily: AppFonts.tektur(700),
+    fontSize: 18,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  text: {
+    fontFamily: AppFonts.exo2(400),
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.secondaryText,
+    textAlign: 'center',
+  },
+});
