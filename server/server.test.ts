@@ -1,4 +1,5 @@
 import { startStandInServer, type StandInServer } from './app';
+import { bookingSlice } from './v1/booking';
 
 let server: StandInServer;
 
@@ -31,6 +32,18 @@ describe('stand-in server', () => {
     );
     expect(status).toBe(400);
     expect(body.errors).toEqual([{ message: 'X-mobile header missing' }]);
+  });
+
+  it('seeds the named domains afresh on "reseed" and leaves the others as they are', async () => {
+    const bookings = bookingSlice(server.store).bookings;
+    bookings[0].status = 'CANCELED';
+    server.store.slice('untouched', () => ({ kept: true }));
+    await fetch(`${server.url}/__control/reseed`, {
+      method: 'POST',
+      body: JSON.stringify({ slices: ['booking'] }),
+    });
+    expect(bookingSlice(server.store).bookings[0].status).toBe('ACTIVE');
+    expect(server.store.slices.has('untouched')).toBe(true);
   });
 
   it('validates documents against the schema', async () => {
