@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { serviceLocator } from '@/app/service_locator';
+import { textOf } from '@/components/cards/testing/card_harness';
 
 import { BookingCarousel } from './booking_carousel';
 import { booking, club, homeWorld, renderHome } from '../testing/home_world';
@@ -88,6 +89,15 @@ describe('taps', () => {
     fireEvent.press(screen.getByTestId(id('card.1')));
     expect(world.started).toEqual([['selectBooking', bookings[1]]]);
     expect(screen.getByTestId(id('details_dialog.card'))).toBeTruthy();
+  });
+
+  it('a booking whose end the server wrote in another form shows the rest of its card', () => {
+    const world = homeWorld();
+    const odd = booking(7, club({ id: 1, name: 'Cyber Arena' }), '2026-12-22 15:00:00', 'soon');
+    renderHome(<BookingCarousel bookings={[odd]} />, world);
+    expect(textOf(screen.getByTestId(id('card.0.time')))).toBe('');
+    expect(textOf(screen.getByTestId(id('card.0.day')))).toBe('22');
+    expect(textOf(screen.getByTestId(id('card.0.club_name')))).toBe('Cyber Arena');
   });
 
   it('a single booking opens its details at the first tap', () => {

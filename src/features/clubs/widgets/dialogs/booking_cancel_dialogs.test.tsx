@@ -88,6 +88,15 @@ describe('the details dialog', () => {
     ]);
   });
 
+  it('an end the server wrote in another form leaves the duration empty', async () => {
+    const world = selected(rules(true, 0, 0));
+    world.clubs.selectedBooking = booking(101, club({ id: 1 }), '2026-12-22 15:00:00', 'soon');
+    showDetails(world);
+    await loaded(world);
+    expect(shownText(details('start'))).toBe('at 15:00');
+    expect(shownText(details('duration'))).toBe('');
+  });
+
   it('a booking without a known zone starts the second line with the seat', async () => {
     const world = selected(rules(true, 0, 0), undefined, null);
     showDetails(world);
