@@ -8,7 +8,7 @@
 // Domain modules add their own actions with registerControl.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ScriptedAnswer, StandInStore } from './store';
+import type { ScriptedAnswer, SliceName, StandInStore } from './store';
 
 type ControlAction = (body: Record<string, unknown>, store: StandInStore) => unknown;
 
@@ -31,8 +31,9 @@ const actions = new Map<string, ControlAction>([
   [
     'reseed',
     (body, store) => {
-      const slices = Array.isArray(body.slices) ? body.slices : [];
-      for (const name of slices) if (typeof name === 'string') store.slices.delete(name);
+      const slices: unknown[] = Array.isArray(body.slices) ? body.slices : [];
+      // A name no domain keeps is a no-op, as the store's own reset is.
+      for (const name of slices) if (typeof name === 'string') store.resetSlice(name as SliceName);
       return { ok: true };
     },
   ],

@@ -1,5 +1,9 @@
 import { startStandInServer, type StandInServer } from './app';
+import { paymentSeed } from './seed/payment';
+import { createQRSeed } from './seed/qr';
+import { StandInStore } from './store';
 import { bookingSlice } from './v1/booking';
+import { clubsSliceOf } from './v1/clubs';
 
 let server: StandInServer;
 
@@ -37,13 +41,14 @@ describe('stand-in server', () => {
   it('seeds the named domains afresh on "reseed" and leaves the others as they are', async () => {
     const bookings = bookingSlice(server.store).bookings;
     bookings[0].status = 'CANCELED';
-    server.store.slice('untouched', () => ({ kept: true }));
+    clubsSliceOf(server.store).nextCommentId = 1000;
     await fetch(`${server.url}/__control/reseed`, {
       method: 'POST',
       body: JSON.stringify({ slices: ['booking'] }),
     });
     expect(bookingSlice(server.store).bookings[0].status).toBe('ACTIVE');
-    expect(server.store.slices.has('untouched')).toBe(true);
+    expect(clubsSliceOf(server.store).nextCommentId).toBe(1000);
+    server.store.resetSlice('clubs');
   });
 
   it('validates documents against the schema', async () => {
@@ -114,5 +119,27 @@ describe('stand-in server', () => {
       { data: { ping: 'pong' } },
     ]);
     expect(finished).toEqual(['Fast', 'Slow']);
+  });
+});
+
+describe('the store', () => {
+  it('keeps a slice until it is reset by its name, then builds it again from the seed', () => {
+    const store = new StandInStore();
+    const first = store.slice('qr', createQRSeed);
+    first.codes.clear();
+    expect(store.slice('qr', createQRSeed).codes.size).toBe(0);
+    store.resetSlice('qr');
+    const again = store.slice('qr', createQRSeed);
+    expect(again).not.toBe(first);
+    expect(again.codes.size).toBeGreaterThan(0);
+  });
+
+  it('takes only the slice names of its map, each with its own type', () => {
+    const store = new StandInStore();
+    // @ts-expect-error: no domain keeps a slice of that name
+    store.resetSlice('qr_codes');
+    // @ts-expect-error: the qr slice is not the payment slice
+    store.slice('qr', paymentSeed);
+    expect(store.slice('payment', paymentSeed)).toEqual(paymentSeed());
   });
 });

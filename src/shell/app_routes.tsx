@@ -1,8 +1,10 @@
-// The one route table: every named route of the app and the screen it builds. Screens
-// navigate by these names (push, replace, or reset to one); a name the table lacks has no
-// screen in the navigator, which reports it as an unhandled action.
+// The one route table: the screen each named route builds. The names and their params are
+// those of src/app/navigation/app_route_names.ts; screens navigate by them (push, replace,
+// or reset to one), and a name the table lacks has no screen in the navigator, which
+// reports it as an unhandled action.
 import type { ReactElement } from 'react';
 
+import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
@@ -47,7 +49,7 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
 }
 
 // Screens join with their features, under the names they are pushed by.
-const table = new Map<string, ScreenBuilder>([
+const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['sign_in_screen', () => <SignInScreen />],
   ['main_screen', () => <MainScreen />],
   ['app_info_screen', () => <AppInfoScreen />],
@@ -61,7 +63,8 @@ const table = new Map<string, ScreenBuilder>([
   ['achievement_club_screen', () => <AchievementClubScreen />],
   ['bookings_screen', () => <BookingsScreen />],
   ['home_screen', () => <HomeScreen />],
-]);
+];
+const table = new Map<string, ScreenBuilder>(rows);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
   const build = table.get(settings.name);
@@ -73,5 +76,5 @@ function generateRoute(settings: RouteSettings): PageRoute | null {
 export const AppRoutes = {
   generateRoute,
   /** Every name of the table. */
-  routeNames: [...table.keys()] as readonly string[],
+  routeNames: rows.map(([name]) => name) as readonly AppRouteName[],
 } as const;

@@ -3,6 +3,8 @@ import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { GraphQLService } from '@/app/graphql/graphql_service';
 import * as graphQLRegistration from '@/app/graphql/register_graphql';
 import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator, type ServiceToken } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
@@ -69,6 +71,7 @@ describe('initServiceLocator', () => {
       'lazy HttpService',
       'lazy UserProfileService',
       'lazy ClubsService',
+      'factory VisitedClubsSource',
       'lazy PaymentService',
       'lazy MapService',
       'factory RatingCubit',
@@ -167,6 +170,11 @@ describe('the filled registry', () => {
     expect(first.state).toBeInstanceOf(Initial);
     expect(first['appDatabaseService']).not.toBe(second['appDatabaseService']);
     expect(first['ratingService']).not.toBe(second['ratingService']);
+  });
+
+  it("gives every new database service the registry's one clubs service to refresh from", () => {
+    expect(new AppDatabaseService()['clubsService']).toBe(serviceLocator.get(ClubsService));
+    expect(serviceLocator.get(VisitedClubsSource)).toBe(serviceLocator.get(ClubsService));
   });
 
   it('builds the connection holder over a connectivity source of the platform', () => {

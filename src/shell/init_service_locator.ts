@@ -8,6 +8,7 @@ import { platformGalleryPicker } from '@/app/image/image_library';
 import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { MapService } from '@/app/map_service/map_service';
 import { biometricAuthentication } from '@/app/platform/biometrics';
 import { createConnectivitySource } from '@/app/platform/connectivity';
@@ -84,6 +85,8 @@ function registerServices(): void {
   serviceLocator.registerLazySingleton(HttpService, () => new HttpService());
   serviceLocator.registerLazySingleton(UserProfileService, () => new UserProfileService());
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // The local database service's refresh takes this same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   serviceLocator.registerLazySingleton(PaymentService, () => new PaymentService());
   serviceLocator.registerLazySingleton(MapService, () => new MapService());
 }

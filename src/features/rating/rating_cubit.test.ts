@@ -10,11 +10,13 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator } from '@/app/service_locator';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { RatingValues } from '@/components/buttons/segment_values';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { RatingService } from '@/domain/rating/rating_service';
+import { nextStep } from '@/testing/next_step';
 
 import { RatingCubit } from './rating_cubit';
 import { Initial, type RatingState } from './rating_state';
@@ -33,10 +35,10 @@ beforeEach(async () => {
   const sqlite = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => sqlite);
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService(settings));
+  // As the registry does: the database's refresh takes the same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   database = new AppDatabaseService(undefined, undefined, undefined, settings);
 });
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A holder whose clock reads `now`, and the class names of the states it publishes. */
 function holder(now: Date = new Date(2024, 11, 10, 12, 0, 0)) {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { textOf } from '@/components/cards/testing/card_harness';
 import { refreshCompletionMs } from '@/components/refresh/refresh_controller';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { RatingScreen } from './rating_screen';
 import {
@@ -13,14 +14,12 @@ import {
   type RatingWorld,
 } from './testing/rating_world';
 
-const nextStep = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 /** Shows the page and answers its first load with `rows`. */
 async function showWith(rows: ReturnType<typeof players>, world: RatingWorld = ratingWorld()) {
   const shown = renderRating(<RatingScreen />, world);
-  await nextStep();
+  await act(nextStep);
   world.ratingService.answer(rows);
-  await nextStep();
+  await act(nextStep);
   return { ...shown, world };
 }
 
@@ -82,8 +81,8 @@ describe('the leaderboard', () => {
 
   it('opens the player card of the third podium place with its hours', async () => {
     const { world } = await showWith(players(4));
-    fireEvent.press(screen.getByTestId('rating_screen.podium.2.tap'));
-    await nextStep();
+    fireEvent.press(screen.getByRole('button', { name: 'player3' }));
+    await act(nextStep);
     expect(world.cubit.selectedUser).toBe(world.cubit.leaderboard[2]);
     expect(shownText('user_info_dialog.nickname')).toBe('player3');
     expect(shownText('user_info_dialog.hours')).toBe('2.0 h.');
@@ -97,7 +96,7 @@ describe('the leaderboard', () => {
 
   it('without a stored club says so and offers no settings', async () => {
     renderRating(<RatingScreen />, ratingWorld({ clubs: [] }));
-    await nextStep();
+    await act(nextStep);
     expect(shownText('rating_screen.no_clubs')).toBe(en.noVisitedClubs);
     expect(screen.getByTestId('rating_screen.period_toggle')).toBeTruthy();
     expect(screen.queryByTestId('rating_screen.settings_button')).toBeNull();
@@ -105,7 +104,7 @@ describe('the leaderboard', () => {
 
   it('opens the club settings from the settings icon', async () => {
     const { log } = await showWith(players(2));
-    fireEvent.press(screen.getByTestId('rating_screen.settings_button'));
+    fireEvent.press(screen.getByRole('button', { name: en.settings }));
     expect(log.calls).toEqual([['push rating_settings_screen']]);
   });
 });
@@ -118,7 +117,7 @@ describe('the period', () => {
     expect(screen.queryByTestId('rating_screen.date_picker')).toBeNull();
 
     fireEvent.press(screen.getByTestId('rating_screen.period_toggle'));
-    await nextStep();
+    await act(nextStep);
     expect(world.cubit.ratingValue).toBe('month');
     expect(
       screen.getByTestId('rating_screen.segmented.segment.month').props.accessibilityState,
@@ -126,18 +125,18 @@ describe('the period', () => {
     expect(screen.getByTestId('rating_screen.date_picker')).toBeTruthy();
     expect(screen.queryByTestId('rating_screen.last_thirty_day')).toBeNull();
     world.ratingService.answer(players(1));
-    await nextStep();
+    await act(nextStep);
 
     // The year segment starts from 1 January of this year.
-    fireEvent.press(screen.getByTestId('rating_screen.segmented.segment.year'));
-    await nextStep();
+    fireEvent.press(screen.getByRole('tab', { name: en.year }));
+    await act(nextStep);
     expect(world.cubit.ratingValue).toBe('year');
     expect(world.cubit.selectedDate).toEqual(new Date(new Date().getFullYear(), 0, 1));
     world.ratingService.answer(players(1));
-    await nextStep();
+    await act(nextStep);
 
     fireEvent.press(screen.getByTestId('rating_screen.period_toggle'));
-    await nextStep();
+    await act(nextStep);
     expect(world.cubit.ratingValue).toBe('lastThirtyDay');
     expect(screen.getByTestId('rating_screen.last_thirty_day')).toBeTruthy();
     expect(screen.queryByTestId('rating_screen.date_picker')).toBeNull();
@@ -152,13 +151,13 @@ describe('pull to refresh', () => {
   ])('loads again and ends on %s', async (_name, finish, shown) => {
     const { world } = await showWith(players(2));
     pullToRefresh();
-    await nextStep();
+    await act(nextStep);
     expect(world.ratingService.requests).toHaveLength(2);
     expect(screen.getByTestId('rating_screen.refresh.indicator')).toBeTruthy();
     expect(screen.getByTestId('rating_screen.loading')).toBeTruthy();
 
     finish(world);
-    await nextStep();
+    await act(nextStep);
     expect(screen.queryByTestId('rating_screen.refresh.indicator')).toBeNull();
     expect(screen.getByTestId(`rating_screen.${shown}`)).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, refreshCompletionMs + 10)));
@@ -169,7 +168,7 @@ describe('a visitor who does not take part', () => {
   it('sees the invitation, no icons, no load, and the button leads to the rating card', async () => {
     const world = ratingWorld({ takesPart: false });
     const { log } = renderRating(<RatingScreen />, world);
-    await nextStep();
+    await act(nextStep);
     expect(world.ratingService.requests).toEqual([]);
     expect(screen.queryByTestId('rating_screen.period_toggle')).toBeNull();
     expect(screen.queryByTestId('rating_screen.settings_button')).toBeNull();

@@ -1,7 +1,7 @@
 // The rating page of the main screen: the leaderboard of one club for one period, under a
 // title row and a header bar with the period controls; an invitation for a visitor who does
 // not take part in the rating. Everything it shows comes from the leaderboard holder.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
@@ -11,12 +11,12 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
@@ -26,11 +26,13 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { CustomDropDownTimeButton } from '@/components/pickers/custom_drop_down_time_button';
 import { PullToRefresh, useRefreshController } from '@/components/refresh/pull_to_refresh';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { FloatingHeader, RestartableTimer } from './floating_header';
 import { RatingBodySegmentedButton } from './rating_body_segmented_button';
@@ -68,11 +70,10 @@ export function RatingScreenBody() {
   const [snapTimer] = useState(() => new RestartableTimer());
   const [dialogHours, setDialogHours] = useState<number | null>(null);
 
-  useEffect(() => {
+  // Once, when the page is created.
+  useDidMount(() => {
     if (profile.participatesInRating) void ratingCubit.getRatingList();
-    // Once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEffect(() => () => snapTimer.cancel(), [snapTimer]);
 
   const { ratingValue, selectedDate, myClubs, leaderboard } = ratingCubit;
@@ -157,7 +158,9 @@ export function RatingScreenBody() {
           <View style={styles.joinButton}>
             <CustomPrimeButton
               onTap={() =>
-                navigation.dispatch(StackActions.push('user_profile_screen', { arguments: true }))
+                navigation.dispatch(
+                  AppRouteActions.push('user_profile_screen', { arguments: true }),
+                )
               }
               text={l10n.joinRating}
               height={48}
@@ -265,7 +268,9 @@ export function RatingScreenBody() {
                 <View style={styles.gap5Wide} />
                 {takesPart && myClubs.length > 0 ? (
                   <Pressable
-                    onPress={() => navigation.dispatch(StackActions.push('rating_settings_screen'))}
+                    onPress={() =>
+                      navigation.dispatch(AppRouteActions.push('rating_settings_screen'))
+                    }
                     accessibilityRole="button"
                     accessibilityLabel={l10n.settings}
                     testID={`${testID}.settings_button`}
@@ -332,15 +337,13 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     lineHeight: 18,
     color: AppColors.text,
   },
   subtitle: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     lineHeight: 18,
     color: AppColors.text,
   },
@@ -358,16 +361,14 @@ const styles = StyleSheet.create({
   datePart: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     lineHeight: 18,
     color: AppColors.secondaryText,
   },
   centredText: { textAlign: 'center' },
   invitationTitle: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     lineHeight: 23,
     color: AppColors.text,
   },

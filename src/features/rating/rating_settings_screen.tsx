@@ -1,14 +1,15 @@
 // Chooses the club whose leaderboard the rating page shows: the visitor's stored clubs, the
 // chosen one marked. A tap closes the screen and loads that club's leaderboard.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { RatingCubit } from './rating_cubit';
@@ -70,10 +71,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   apart: { marginTop: 15 },
   texts: { flex: 1 },
-  name: { fontFamily: AppFonts.tektur(700), fontSize: 14, lineHeight: 18, color: AppColors.text },
+  name: { ...AppTextStyles.title, lineHeight: 18, color: AppColors.text },
   address: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     lineHeight: 18,
     color: AppColors.secondaryText,
   },

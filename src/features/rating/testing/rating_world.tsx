@@ -4,18 +4,18 @@
 import type { ReactElement } from 'react';
 
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
-import { cardWorld, renderCard } from '@/components/cards/testing/card_harness';
+import { provideBlocValue } from '@/app/state/bloc_provider';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { LeaderboardUser } from '@/data/models/rating/leaderboard_user';
 import { LeaderboardUserResponse } from '@/data/models/rating/leaderboard_user_response';
 import type { RatingService } from '@/domain/rating/rating_service';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
-
-import { RatingCubit } from '../rating_cubit';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
 
 /** A row with `seconds` of play and no links unless given. */
 export function player(
@@ -103,17 +103,14 @@ export function ratingWorld({
 }
 
 export function renderRating(element: ReactElement, world: RatingWorld) {
-  const cards = cardWorld();
-  const result = renderCard(
-    <BlocMultiProvider
-      providers={[
+  return renderApp(element, {
+    holders: {
+      ...cardWorld(),
+      provided: [
         provideBlocValue(RatingCubit, world.cubit),
         provideBlocValue(UserProfileCubit, world.profile),
-      ]}
-    >
-      {element}
-    </BlocMultiProvider>,
-    { world: cards, locale: { languageCode: 'en' } },
-  );
-  return { ...result, log: cards.log };
+      ],
+    },
+    locale: { languageCode: 'en' },
+  });
 }

@@ -1,10 +1,11 @@
 // One player of the leaderboard: on the podium (the first three places) a picture with its
 // medal over nickname, name and hours; in the list below it a row with the place number.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { hoursText } from './hours_text';
@@ -164,21 +165,19 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   right: { textAlign: 'right' },
   nickname: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     lineHeight: 18,
     color: AppColors.text,
   },
   name: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     lineHeight: 18,
     color: AppColors.secondaryText,
   },
-  hours: { fontFamily: AppFonts.exo2(400), fontSize: 14, lineHeight: 18 },
+  hours: { ...AppTextStyles.body, lineHeight: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   placeBox: { width: 40, alignItems: 'center' },
-  place: { fontFamily: AppFonts.exo2(400), fontSize: 14, textAlign: 'center' },
+  place: { ...AppTextStyles.body, textAlign: 'center' },
   gap10: { width: 10 },
   gap5: { width: 5 },
   names: { flex: 1 },

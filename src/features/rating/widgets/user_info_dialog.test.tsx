@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { presetAvatarPicture } from '@/components/avatars/preset_avatar_pictures';
-import { textOf } from '@/components/cards/testing/card_harness';
 import type { LeaderboardUser } from '@/data/models/rating/leaderboard_user';
+import { player, ratingWorld, renderRating } from '@/features/rating/testing/rating_world';
+import { textOf } from '@/testing/text_of';
 import { Avatars } from '@/utils/helpers/avatars';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
 
 import { UserInfoDialog } from './user_info_dialog';
-import { player, ratingWorld, renderRating } from '../testing/rating_world';
 
 let canOpenURL: jest.SpyInstance;
 let openURL: jest.SpyInstance;
@@ -111,7 +111,7 @@ describe('the player card', () => {
     ['no address at all', 'frag on telegram', null],
   ])('opens %s only over http or https', async (_name, link, opened) => {
     open(player('p', 0, { telegram: link }));
-    await act(async () => fireEvent.press(screen.getByTestId('user_info_dialog.social.telegram')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Telegram' })));
     expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
     if (opened !== null) expect(canOpenURL).toHaveBeenCalledWith(opened);
   });
@@ -119,7 +119,7 @@ describe('the player card', () => {
   it('leaves a link alone that the system cannot open', async () => {
     canOpenURL.mockResolvedValue(false);
     open(player('p', 0, { vk: links.vk }));
-    await act(async () => fireEvent.press(screen.getByTestId('user_info_dialog.social.vk')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VK' })));
     expect(canOpenURL).toHaveBeenCalledWith(links.vk);
     expect(openURL).not.toHaveBeenCalled();
   });

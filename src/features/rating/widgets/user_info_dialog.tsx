@@ -2,18 +2,19 @@
 // registration date and play time, the buttons to the player's social profiles, and the
 // avatar over the card's top edge. It shows the holder's chosen player at every build.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { BottomDialog } from '@/components/dialogs/bottom_dialog';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { LeaderboardUser } from '@/data/models/rating/leaderboard_user';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
 
-import { RatingCubit } from '../rating_cubit';
 import { hoursText } from './hours_text';
 import { type AvatarLook, RatingAvatar } from './rating_avatar';
 import { SocialLinkButtons, socialLinksOf } from './social_link_buttons';
@@ -142,15 +143,13 @@ const styles = StyleSheet.create({
   },
   avatar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   nickname: {
-    fontFamily: AppFonts.tektur(900),
-    fontSize: 40,
+    ...AppTextStyles.bookingDay,
     lineHeight: 48,
     color: AppColors.text,
   },
-  primary: { fontFamily: AppFonts.exo2(400), fontSize: 14, lineHeight: 18, color: AppColors.text },
+  primary: { ...AppTextStyles.body, lineHeight: 18, color: AppColors.text },
   secondary: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     lineHeight: 18,
     color: AppColors.secondaryText,
   },
