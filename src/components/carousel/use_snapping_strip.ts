@@ -1,12 +1,14 @@
 // The state of a snapping strip: its current card and the scroll view's offset, and the
 // snap itself. A finger lifted from the strip, after a tap or a drag, snaps without a
 // target; a tap on a card or a dot snaps to that card.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
+
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { snapDurationMs, snapOf } from './snap_strip';
 import { type TimedScroll, useTimedScroll } from './timed_scroll';
@@ -48,12 +50,9 @@ export function useSnappingStrip(): SnappingStrip {
   // One snap per finger lift, however many ways the platform reports the lift.
   const touching = useRef(false);
 
-  useEffect(
-    () => () => {
-      if (pendingTap.current !== null) clearTimeout(pendingTap.current);
-    },
-    [],
-  );
+  useDidMount(() => () => {
+    if (pendingTap.current !== null) clearTimeout(pendingTap.current);
+  });
 
   const snap = useCallback(
     (target?: number) => {

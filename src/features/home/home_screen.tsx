@@ -2,12 +2,12 @@
 // rating, the active bookings, the game-store top-up, the primary (else last visited) club
 // with its achievements, and the notice of a link payment in process. It also opens the
 // club of each of the app's club links. It loads nothing except through the holders.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/app/environment';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { appLinks } from '@/app/platform/app_links';
 import { serviceLocator } from '@/app/service_locator';
 import { useBlocState } from '@/app/state/bloc_builder';
@@ -24,9 +24,10 @@ import { SteamTopUpCard } from '@/components/cards/steam_top_up_card';
 import { PullToRefresh, useRefreshController } from '@/components/refresh/pull_to_refresh';
 import { SuccessSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
@@ -34,6 +35,7 @@ import { AchievementsCarousel } from '@/features/clubs/widgets/views/achievement
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { handleAppLink } from './club_link';
 import {
@@ -83,11 +85,11 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
 
   const openClub = useLatest((clubId: number) => {
     void clubs.updateSelectedClubById(clubId);
-    navigation.dispatch(StackActions.push('club_screen'));
+    navigation.dispatch(AppRouteActions.push('club_screen'));
   });
 
   // The app's club links, for as long as the page exists.
-  useEffect(() => {
+  useDidMount(() => {
     const origin = { scheme: Environment.appLinkScheme, host: Environment.appLinkHost };
     const actions = { isSignedIn: signedIn, openClub: (id: number) => openClub.current(id) };
     const handle = (url: string) => {
@@ -99,7 +101,7 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
       .then((url) => url !== null && handle(url))
       .catch(() => undefined);
     return unsubscribe;
-  }, [openClub]);
+  });
 
   const loadClubs = () => void clubs.getPrimaryClub(profile.userData?.favoriteClub ?? null);
 
@@ -141,7 +143,7 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
       canRateVisit={canRateVisit}
       onTap={() => {
         void clubs.updateSelectedClub(shown);
-        navigation.dispatch(StackActions.push('club_screen'));
+        navigation.dispatch(AppRouteActions.push('club_screen'));
       }}
       onSelect={() => void clubs.updateSelectedClub(shown)}
       testID={`${testID}.club_card`}
@@ -178,7 +180,7 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
                       nickname={user.nickname}
                       avatarUrl={user.avatarUrl}
                       loading={loadingHomeData}
-                      onTap={() => navigation.dispatch(StackActions.push('user_profile_screen'))}
+                      onTap={() => navigation.dispatch(AppRouteActions.push('user_profile_screen'))}
                       testID={`${testID}.header`}
                     />
                     <View
@@ -298,14 +300,13 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: 24,
     marginBottom: 12,
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
   },
   titleApart: { marginTop: 24 },
   steam: { marginTop: 16 },
   noLoyalty: { padding: 20, borderRadius: AppRadii.panel, backgroundColor: AppColors.card },
-  dimmed: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  dimmed: { ...AppTextStyles.body, color: AppColors.secondaryText },
   gap20: { height: 20 },
   gap25: { height: 25 },
 });

@@ -7,9 +7,8 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AchievementCard } from '@/components/cards/achievement_card';
 import { AppColors } from '@/constants/app_colors';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
 
 const testID = 'achievement_club_screen';
 

@@ -3,7 +3,7 @@
 // announced and keeps the stars and the text, so that the visitor can send again.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -14,20 +14,20 @@ import { CustomTextFormField } from '@/components/fields/custom_text_form_field'
 import { LengthLimitingFormatter } from '@/components/fields/length_limiting_formatter';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
-import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
-import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import type { ClubsCubitState } from '../cubit/clubs_cubit_state';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import {
   clubsSnackBarLook,
   FailureSnackBarContent,
   SuccessSnackBarContent,
-} from '../widgets/snack_bars/clubs_snack_bar_contents';
-import { FeedbackRatingWidget } from '../widgets/views/feedback_rating_widget';
+} from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
+import { FeedbackRatingWidget } from '@/features/clubs/widgets/views/feedback_rating_widget';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** The longest comment the field takes. */
 export const feedbackMaxLength = 1500;
@@ -121,8 +121,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap30: { height: 30 },
   ratingText: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     lineHeight: 20,
     color: AppColors.secondaryText,
     textAlign: 'center',

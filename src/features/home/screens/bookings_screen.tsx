@@ -8,9 +8,8 @@ import { BookingActiveCard } from '@/components/cards/booking_active_card';
 import { AppColors } from '@/constants/app_colors';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useBookingDialogs } from '@/features/clubs/widgets/dialogs/booking_dialogs';
+import { bookingCardFields } from '@/features/home/booking_card_fields';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { bookingCardFields } from '../booking_card_fields';
 
 const testID = 'bookings_screen';
 

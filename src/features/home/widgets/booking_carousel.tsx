@@ -1,10 +1,11 @@
 // The visitor's earliest two active bookings in a strip that snaps to one card at a time,
 // with page dots and a tile leading to all of them; a single booking is one wide card. A
 // tap on the current card opens its details, a tap on the other card brings it forward.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { BookingActiveCard } from '@/components/cards/booking_active_card';
 import { stripCardWidth } from '@/components/carousel/snap_strip';
 import { StripArrowTile } from '@/components/carousel/strip_arrow_tile';
@@ -12,9 +13,8 @@ import { StripDots } from '@/components/carousel/strip_dots';
 import { useSnappingStrip } from '@/components/carousel/use_snapping_strip';
 import type { ClientBookings } from '@/data/models/booking/client_bookings';
 import { useBookingDialogs } from '@/features/clubs/widgets/dialogs/booking_dialogs';
+import { bookingCardFields } from '@/features/home/booking_card_fields';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { bookingCardFields } from '../booking_card_fields';
 
 const shownCards = 2;
 
@@ -87,7 +87,7 @@ function BookingStrip({
         ))}
         <View style={styles.gap} />
         <StripArrowTile
-          onTap={() => navigation.dispatch(StackActions.push('bookings_screen'))}
+          onTap={() => navigation.dispatch(AppRouteActions.push('bookings_screen'))}
           label={l10n.myBooking}
           height={120}
           testID={`${testID}.arrow`}

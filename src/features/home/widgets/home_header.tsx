@@ -2,12 +2,13 @@
 // profile, and a spinner at the right while the home data load.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { presetAvatarPicture } from '@/components/avatars/preset_avatar_pictures';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { avatarPicture } from '@/features/rating/widgets/avatar_picture';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -128,6 +129,6 @@ const styles = StyleSheet.create({
   builtInPicture: { width: builtInPicture, height: builtInPicture },
   afterNetwork: { marginLeft: 10, flexShrink: 1 },
   afterBuiltIn: { marginLeft: -13.5, flexShrink: 1 },
-  hello: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
-  nickname: { fontFamily: AppFonts.tektur(700), fontSize: 20, color: AppColors.text },
+  hello: { ...AppTextStyles.body, color: AppColors.secondaryText },
+  nickname: { ...AppTextStyles.greeting, color: AppColors.text },
 });

@@ -1,7 +1,7 @@
 // The details of the active booking the visitor tapped, and the offer to cancel it. It is
 // opened while the booking's club and penalty still load, and shows a spinner until the
 // clubs holder says they have.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
@@ -9,8 +9,11 @@ import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { BottomDialog } from '@/components/dialogs/bottom_dialog';
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import {
@@ -21,8 +24,6 @@ import {
   cancellationNote,
 } from './booking_cancel_values';
 import { BookingDialogCard, bookingDialogText } from './booking_dialog_parts';
-import { ClubsCubit } from '../../cubit/clubs_cubit';
-import type { ClubsCubitState } from '../../cubit/clubs_cubit_state';
 
 export interface BookingCancelConfirmDialogProps {
   visible: boolean;

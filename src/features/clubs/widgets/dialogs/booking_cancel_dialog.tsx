@@ -1,6 +1,6 @@
 // The last word before a booking is cancelled: what the cancellation costs, and the
 // cancellation itself. Its values are those of the moment it was opened.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -8,19 +8,20 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { BottomDialog } from '@/components/dialogs/bottom_dialog';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import {
+  BookingCanceledSnackBarContent,
+  clubsSnackBarLook,
+} from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { type BookingCancelValues, penaltyText } from './booking_cancel_values';
 import { BookingDialogCard, bookingDialogText, DecliningButton } from './booking_dialog_parts';
-import { ClubsCubit } from '../../cubit/clubs_cubit';
-import type { ClubsCubitState } from '../../cubit/clubs_cubit_state';
-import {
-  BookingCanceledSnackBarContent,
-  clubsSnackBarLook,
-} from '../snack_bars/clubs_snack_bar_contents';
 
 export interface BookingCancelDialogProps extends BookingCancelValues {
   visible: boolean;
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap20: { height: 20 },
   penalty: { color: AppColors.error },
-  penaltyLetter: { color: AppColors.error, fontFamily: AppFonts.inter(400) },
+  penaltyLetter: { ...AppTextStyles.amount, color: AppColors.error },
 });

@@ -1,16 +1,18 @@
 // Asks whether to abandon a booking that is still being made. Yes forgets the day, tariff
 // and seat and leaves the wizard for the home page, with nothing to go back to.
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { BottomDialog } from '@/components/dialogs/bottom_dialog';
+import { Text } from '@/components/text/text';
 import { AppGradients } from '@/constants/app_gradients';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { BookingDialogCard, bookingDialogText, DecliningButton } from './booking_dialog_parts';
-import { ClubsCubit } from '../../cubit/clubs_cubit';
 
 /** Forgotten quietly: no state is published for it. */
 function forgetBookingChoices(clubs: ClubsCubit): void {
@@ -36,7 +38,7 @@ export function BookingCancelSelectionDialog({
   const abandon = () => {
     forgetBookingChoices(clubs);
     onDismiss();
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main_screen' }] }));
+    navigation.dispatch(AppRouteActions.reset('main_screen'));
   };
 
   return (

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export function BookingDialogCard({ children, testID }: { children: ReactNode; testID: string }) {
   return (
@@ -38,18 +38,16 @@ export function DecliningButton({
 
 export const bookingDialogText = StyleSheet.create({
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
   dimmed: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     lineHeight: 20,
     color: AppColors.secondaryText,
   },
-  body: { fontFamily: AppFonts.exo2(400), fontSize: 14, lineHeight: 20, color: AppColors.text },
+  body: { ...AppTextStyles.body, lineHeight: 20, color: AppColors.text },
 });
 
 const styles = StyleSheet.create({

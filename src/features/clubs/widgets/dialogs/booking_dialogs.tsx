@@ -6,13 +6,16 @@ import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import type { ClientBookings } from '@/data/models/booking/client_bookings';
+import { ClubsCubit, selectBookingFailed } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import {
+  clubsSnackBarLook,
+  FailureSnackBarContent,
+} from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 
 import { BookingCancelConfirmDialog } from './booking_cancel_confirm_dialog';
 import { BookingCancelDialog } from './booking_cancel_dialog';
 import type { BookingCancelValues } from './booking_cancel_values';
-import { ClubsCubit, selectBookingFailed } from '../../cubit/clubs_cubit';
-import type { ClubsCubitState } from '../../cubit/clubs_cubit_state';
-import { clubsSnackBarLook, FailureSnackBarContent } from '../snack_bars/clubs_snack_bar_contents';
 
 type Open = { readonly kind: 'details' } | ({ readonly kind: 'confirm' } & BookingCancelValues);
 

@@ -1,12 +1,13 @@
 // The clubs feature's own snack-bar contents: an icon and a message in a row. They float on
 // black at 80 % with corners rounded by 16, as every notice of the feature does.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import type { SnackBarOptions } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** The look of the feature's floating notices. */
@@ -51,5 +52,5 @@ export function SuccessSnackBarContent({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
-  message: { flex: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  message: { ...AppTextStyles.body, flex: 1, color: AppColors.text },
 });

@@ -1,9 +1,10 @@
 // The club's first two achievements in a strip that snaps to one card at a time, with
 // page dots below it and an arrow that opens the list of them all. It loads nothing.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { AchievementCard } from '@/components/cards/achievement_card';
 import { stripCardWidth } from '@/components/carousel/snap_strip';
 import { StripArrowTile } from '@/components/carousel/strip_arrow_tile';
@@ -45,6 +46,7 @@ export function AchievementsCarousel({
           <Pressable
             key={index}
             onPress={() => strip.snapAfterTap(index)}
+            accessibilityRole="button"
             style={[{ width: cardWidth }, index > 0 && styles.after]}
             testID={`${testID}.card.${index}`}
           >
@@ -59,7 +61,7 @@ export function AchievementsCarousel({
         ))}
         <View style={styles.gap} />
         <StripArrowTile
-          onTap={() => navigation.dispatch(StackActions.push('achievement_club_screen'))}
+          onTap={() => navigation.dispatch(AppRouteActions.push('achievement_club_screen'))}
           label={l10n.achievements}
           testID={`${testID}.arrow`}
         />

@@ -1,16 +1,18 @@
 // The visitor's hours counted for the club rating. A visitor whose profile is private is
 // not rated: the card then counts 0 and leads to the profile setting that changes this.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppIcon } from '@/components/icons/app_icon';
 import { BlurredPanel } from '@/components/pickers/blurred_panel';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { Case, DateInputFormatter } from '@/utils/helpers/input_formatters';
@@ -32,7 +34,7 @@ export function RatingCard({ hours, testID = 'rating_card' }: { hours: number; t
 
   const enableRating = () => {
     setDialog(null);
-    navigation.dispatch(StackActions.push('user_profile_screen', { arguments: true }));
+    navigation.dispatch(AppRouteActions.push('user_profile_screen', { arguments: true }));
   };
 
   return (
@@ -95,11 +97,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   gap10: { width: 10 },
   texts: { flex: 1 },
-  hours: { fontFamily: AppFonts.tektur(900), fontSize: 28, color: AppColors.text },
+  hours: { ...AppTextStyles.ratingHours, color: AppColors.text },
   link: {
     marginTop: 4,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** Stands in for the rating card where the club counts no hours. */
@@ -23,5 +24,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.card,
     borderRadius: AppRadii.panel,
   },
-  text: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  text: { ...AppTextStyles.body, color: AppColors.secondaryText },
 });
