@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { serviceLocator } from '@/app/service_locator';
 import { ClubsValues } from '@/components/buttons/segment_values';
-import { textOf } from '@/components/cards/testing/card_harness';
 import { Condition, UserAchievement } from '@/data/models/achievement/user_achievement';
 import { CurrencyModel } from '@/data/models/clubs/currency_model';
 import { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 import { Avatars } from '@/utils/helpers/avatars';
 
 import { HomeScreen } from './home_screen';
@@ -26,7 +27,6 @@ import {
 const id = (part: string) => `home_screen.${part}`;
 const shown = (part: string) => screen.queryByTestId(id(part)) !== null;
 const text = (part: string) => textOf(screen.getByTestId(id(part)));
-const nextStep = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => serviceLocator.reset());
 
@@ -167,7 +167,7 @@ describe('the bookings', () => {
       pages.push(page);
     });
     expect(text('no_bookings.title')).toBe(en.noBookings);
-    fireEvent.press(screen.getByTestId(id('no_bookings.book_button')));
+    fireEvent.press(screen.getByRole('button', { name: en.toBook }));
     expect(world.started).toEqual([['changeSegmentedClubsButtonValue', [ClubsValues.myClubs]]]);
     expect(pages).toEqual([1]);
   });
@@ -194,7 +194,7 @@ describe('the bookings', () => {
     expect(text('bookings.card.1.day')).toBe('22');
     expect(shown('bookings.card.2')).toBe(false);
     expect(shown('bookings.dots.1')).toBe(true);
-    fireEvent.press(screen.getByTestId(id('bookings.arrow')));
+    fireEvent.press(screen.getByRole('button', { name: en.myBooking }));
     expect(log.calls).toEqual([['push bookings_screen']]);
   });
 });
@@ -218,7 +218,7 @@ describe('the header and the avatar', () => {
 
   it('a tap on the greeting opens the profile', () => {
     const { log } = show(homeWorld());
-    fireEvent.press(screen.getByTestId(id('header.profile')));
+    fireEvent.press(screen.getByRole('button', { name: /demo/ }));
     expect(log.calls).toEqual([['push user_profile_screen']]);
   });
 });
@@ -229,7 +229,7 @@ describe('the reactions', () => {
     show(world);
     world.profile.userData = profileData({ favoriteClub: 4 });
     publish(world.profile, UserProfileCubitState.success());
-    await nextStep();
+    await act(nextStep);
     expect(world.started).toEqual([['getPrimaryClub', 4]]);
   });
 
@@ -256,15 +256,15 @@ describe('the reactions', () => {
     (world.clubs as unknown as { produceSideEffect(e: unknown): void }).produceSideEffect(
       ClubsCubitEffects.navigateToLinkPayment(),
     );
-    await nextStep();
+    await act(nextStep);
     expect(textOf(screen.getByTestId('snack_bar'))).toBe(en.paymentProcessing);
   });
 
   it('a tap on the club card selects the club and opens its profile', () => {
     const world = homeWorld();
-    world.clubs.primaryClub = club({ id: 3, lastVisitedAt: visited });
+    world.clubs.primaryClub = club({ id: 3, name: 'Cyber Arena', lastVisitedAt: visited });
     const { log } = show(world);
-    fireEvent.press(screen.getByTestId(id('club_card')));
+    fireEvent.press(screen.getByLabelText('Cyber Arena'));
     expect(world.started).toEqual([['updateSelectedClub', world.clubs.primaryClub]]);
     expect(log.calls).toEqual([['push club_screen']]);
   });
@@ -292,7 +292,7 @@ describe('app links', () => {
     const world = homeWorld();
     const { log } = show(world);
     act(() => world.links.deliver(url));
-    await nextStep();
+    await act(nextStep);
     if (clubId === null) {
       expect(world.started).toEqual([]);
       expect(log.calls).toEqual([]);
@@ -306,7 +306,7 @@ describe('app links', () => {
     const world = homeWorld({ signedIn: false });
     const { log } = show(world);
     act(() => world.links.deliver('quorvel://quorvel.app/club?id=42'));
-    await nextStep();
+    await act(nextStep);
     expect(world.started).toEqual([]);
     expect(log.calls).toEqual([]);
   });

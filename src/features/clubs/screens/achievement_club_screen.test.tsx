@@ -1,25 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
 import { Condition, UserAchievement } from '@/data/models/achievement/user_achievement';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { AchievementClubScreen } from './achievement_club_screen';
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import { offlineClubsCubit } from '../cubit/testing/offline_clubs_cubit';
 
 const achievement = (name: string) =>
   new UserAchievement(false, name, [new Condition('spent_sum_ones', 500)], [], 10);
 
 function show(clubs: ClubsCubit) {
-  renderCard(
-    <BlocMultiProvider providers={[provideBlocValue(ClubsCubit, clubs)]}>
-      <AchievementClubScreen />
-    </BlocMultiProvider>,
-    { locale: { languageCode: 'en' } },
-  );
+  renderApp(<AchievementClubScreen />, {
+    holders: { ...cardWorld(), appWide: { clubs } },
+    locale: { languageCode: 'en' },
+  });
 }
 
 const shownNames = () =>

@@ -1,49 +1,51 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
 import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import type { UserProfileData } from '@/data/models/user/user_profile_data';
+import {
+  eventually,
+  setUpClubsCubitTests,
+} from '@/features/clubs/cubit/testing/clubs_cubit_harness';
 import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import { nextStep } from '@/testing/next_step';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { ClubFeedbackScreen, feedbackMaxLength } from './club_feedback_screen';
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import { eventually, setUpClubsCubitTests } from '../cubit/testing/clubs_cubit_harness';
 
 const t = setUpClubsCubitTests();
 
 const id = (part: string) => `club_feedback_screen.${part}`;
 const comments = () => t.requests('CreateClientClubComment');
+// The catalogue of the screen last shown.
+let l10n = en;
 
 /** Shows the screen for the club, selected as the club profile leaves it. */
 async function showFor(clubId: number, languageCode: 'en' | 'ru' = 'en') {
   await t.cubit.updateSelectedClub(MyClubsModel.fromQuery(await t.answerClub(clubId)));
   const profile = new UserProfileCubit({} as UserProfileServices);
   profile.userData = { favoriteClub: 1 } as UserProfileData;
-  const { world } = renderCard(
-    <BlocMultiProvider
-      providers={[
-        provideBlocValue(ClubsCubit, t.cubit),
-        provideBlocValue(UserProfileCubit, profile),
-      ]}
-    >
-      <ClubFeedbackScreen />
-    </BlocMultiProvider>,
-    { locale: { languageCode } },
-  );
+  l10n = languageCode === 'en' ? en : ru;
+  const shown = renderApp(<ClubFeedbackScreen />, {
+    holders: { ...cardWorld(), appWide: { clubs: t.cubit, userProfile: profile } },
+    locale: { languageCode },
+  });
   await act(() => t.settle());
-  return world;
+  return shown;
 }
 
-const star = (k: number) => screen.getByTestId(id(`stars.star.${k}`));
+const star = (k: number) => screen.getByRole('button', { name: String(k) });
 const goldStars = () =>
   [1, 2, 3, 4, 5].filter((k) => screen.queryByTestId(id(`stars.star.${k}.gold`)) !== null);
-const sendButton = () => screen.getByTestId(id('send_button'));
+const sendButton = () => screen.getByRole('button', { name: l10n.sendFeedback });
+// A sending button shows its spinner in place of its name.
+const busySendButton = () => screen.getByTestId(id('send_button'));
 const comment = () => screen.getByTestId(id('comment'));
 const snackText = () => textOf(screen.getByTestId('snack_bar'));
 
@@ -63,8 +65,8 @@ async function untilQuiet() {
 }
 
 /** Until the screen has asked to close and everything its send started has ended. */
-async function untilClosed(world: { log: { calls: unknown[] } }) {
-  await until(() => world.log.calls.length > 0, 'the screen closed');
+async function untilClosed(shown: { log: { calls: unknown[] } }) {
+  await until(() => shown.log.calls.length > 0, 'the screen closed');
   await untilQuiet();
 }
 
@@ -99,19 +101,19 @@ describe('the stars and the comment', () => {
 
 describe('sending', () => {
   it('sends grade 1 for the first visit, in the order club, session, text, grade, and closes', async () => {
-    const world = await showFor(1);
+    const shown = await showFor(1);
     fireEvent.press(star(3));
     fireEvent.press(star(1));
     fireEvent.changeText(comment(), 'Тихо и уютно');
     fireEvent.press(sendButton());
-    await untilClosed(world);
+    await untilClosed(shown);
     const [request] = comments();
     const input = request.variables.input as Record<string, unknown>;
     expect(Object.keys(input)).toEqual(['club_id', 'client_session_id', 'text', 'grade']);
     // The club's visits are listed newest first; the newest has session 1004.
     expect(input).toEqual({ club_id: 1, client_session_id: 1004, text: 'Тихо и уютно', grade: 1 });
     expect(snackText()).toBe(en.feedbackHasBeenSent);
-    expect(world.log.calls).toEqual([['navigation goBack']]);
+    expect(shown.log.calls).toEqual([['navigation goBack']]);
     expect(t.requests('MyLastVisitedClub')).not.toEqual([]);
   });
 
@@ -125,21 +127,21 @@ describe('sending', () => {
   });
 
   it('a second tap while the rating is on its way sends nothing more', async () => {
-    const world = await showFor(1);
+    const shown = await showFor(1);
     fireEvent.press(star(4));
     fireEvent.press(sendButton());
     // The home reload has already moved the holder on from its loading state.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(nextStep);
     expect(t.cubit.state.variant).not.toBe('loading');
-    expect(sendButton().props.accessibilityState.busy).toBe(true);
-    fireEvent.press(sendButton());
-    await untilClosed(world);
+    expect(busySendButton().props.accessibilityState.busy).toBe(true);
+    fireEvent.press(busySendButton());
+    await untilClosed(shown);
     expect(comments()).toHaveLength(1);
   });
 
   it('without a session to rate sends nothing, says so and keeps the stars and the text', async () => {
     // Club 5 was never visited.
-    const world = await showFor(5, 'ru');
+    const shown = await showFor(5, 'ru');
     fireEvent.press(star(2));
     fireEvent.changeText(comment(), 'Не был');
     fireEvent.press(sendButton());
@@ -150,13 +152,13 @@ describe('sending', () => {
     expect(snackText()).toContain('попробуйт\u0065 ');
     expect(goldStars()).toEqual([1, 2]);
     expect(comment().props.value).toBe('Не был');
-    expect(world.log.calls).toEqual([]);
+    expect(shown.log.calls).toEqual([]);
     await untilQuiet();
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
   });
 
   it('a refusal by the server shows the failure notice and keeps the screen', async () => {
-    const world = await showFor(1);
+    const shown = await showFor(1);
     await t.backend.script('CreateClientClubComment', {
       errors: [{ message: 'Client session not found.' }],
     });
@@ -164,7 +166,7 @@ describe('sending', () => {
     fireEvent.press(sendButton());
     await until(() => screen.queryByTestId('failure_snack_bar_content') !== null, 'the notice');
     expect(snackText()).toBe(en.somethingWentWrong);
-    expect(world.log.calls).toEqual([]);
+    expect(shown.log.calls).toEqual([]);
     expect(goldStars()).toEqual([1, 2, 3, 4, 5]);
     await untilQuiet();
   });

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
-import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import {
   eventually,
   refusal,
   setUpClubsCubitTests,
 } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
-import { AppWideHolderTypesProvider, noAppWideHolderTypes } from '@/shell/application_holders';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { BookingsScreen } from './bookings_screen';
 
@@ -29,14 +28,10 @@ async function until(condition: () => boolean, what: string) {
 
 async function showList() {
   await t.cubit.getAllActiveBookings();
-  renderCard(
-    <AppWideHolderTypesProvider value={noAppWideHolderTypes}>
-      <BlocMultiProvider providers={[provideBlocValue(ClubsCubit, t.cubit)]}>
-        <BookingsScreen />
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>,
-    { locale: { languageCode: 'en' } },
-  );
+  renderApp(<BookingsScreen />, {
+    holders: { ...cardWorld(), appWide: { clubs: t.cubit } },
+    locale: { languageCode: 'en' },
+  });
   await act(() => t.settle());
 }
 
@@ -56,10 +51,10 @@ const listed = () =>
 
 /** Opens booking 101's details and then its confirmation. */
 async function openConfirmation() {
-  fireEvent.press(screen.getByTestId(id('item.101')));
+  fireEvent.press(screen.getByRole('button', { name: /Cyber Arena/ }));
   expect(shown(id('details_dialog.loading'))).toBe(true);
   await until(() => shown(id('details_dialog.cancel_button')), 'the details');
-  fireEvent.press(screen.getByTestId(id('details_dialog.cancel_button')));
+  fireEvent.press(screen.getByRole('button', { name: en.bookingCancel }));
   expect(shown(id('details_dialog.card'))).toBe(false);
 }
 
@@ -76,7 +71,7 @@ it('cancels a booking with its penalty: the notice, and the booking leaves the l
   expect(shownText(id('cancel_dialog.penalty'))).toBe(
     `${en.penaltyTitlePart1}50% — 150.0₽ ${en.penaltyTitlePart2}`,
   );
-  fireEvent.press(screen.getByTestId(id('cancel_dialog.yes_button')));
+  fireEvent.press(screen.getByRole('button', { name: en.yesCancel }));
   await until(() => shown('booking_canceled_snack_bar_content'), 'the notice');
   expect(textOf(screen.getByTestId('snack_bar'))).toBe(en.bookingCancelled);
   const notice = StyleSheet.flatten(screen.getByTestId('snack_bar').props.style);
@@ -93,7 +88,7 @@ it('a refused cancellation keeps the confirmation open with its button usable ag
   await showList();
   await openConfirmation();
   await t.backend.script('ClientBookingCancel', { errors: [refusal('Booking not found.')] });
-  fireEvent.press(screen.getByTestId(id('cancel_dialog.yes_button')));
+  fireEvent.press(screen.getByRole('button', { name: en.yesCancel }));
   await act(() => t.settle());
   expect(screen.getByTestId(id('cancel_dialog.yes_button')).props.accessibilityState.busy).toBe(
     true,
@@ -112,7 +107,7 @@ it('a refused cancellation keeps the confirmation open with its button usable ag
 it('a booking whose details cannot be loaded closes its spinner and says so', async () => {
   await showList();
   await t.backend.script('ClientHostGroups', { errors: [refusal('Club not found.')] });
-  fireEvent.press(screen.getByTestId(id('item.101')));
+  fireEvent.press(screen.getByRole('button', { name: /Cyber Arena/ }));
   expect(shown(id('details_dialog.loading'))).toBe(true);
   await until(() => shown('failure_snack_bar_content'), 'the failure notice');
   expect(shown(id('details_dialog.card'))).toBe(false);

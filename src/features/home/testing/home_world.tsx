@@ -1,16 +1,15 @@
 // The home page as the main screen shows it, over a real clubs holder whose services answer
 // nothing and whose fields the test fills, a profile holder with the profile the test
-// gives, recorded navigation, and a scripted source of app links.
+// gives, recorded navigation, and a scripted source of app links. Both holders are given
+// as the root view provides them.
 import type { ReactElement } from 'react';
 
-import { rouble } from '@/app/map_service/testing/map_clubs';
+import { rouble } from '@/app/map_service/plain_club';
 import { setAppLinks } from '@/app/platform/app_links';
 import { ScriptedAppLinks } from '@/app/platform/app_links_adapter';
 import { serviceLocator } from '@/app/service_locator';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { AuthorizationData, SecureStorageService } from '@/app/storage/secure_storage_service';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
-import { cardWorld, renderCard } from '@/components/cards/testing/card_harness';
 import { ClientBookings } from '@/data/models/booking/client_bookings';
 import { ClientHostModel } from '@/data/models/booking/client_host_model';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
@@ -23,9 +22,10 @@ import {
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
 import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
-import { AppWideHolderTypesProvider, noAppWideHolderTypes } from '@/shell/application_holders';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
 
-export { mapClub as club } from '@/app/map_service/testing/map_clubs';
+export { mapClub as club } from '@/app/map_service/plain_club';
 export { rouble };
 
 export function profileData(fields: Partial<UserProfileFields> = {}): UserProfileData {
@@ -90,19 +90,8 @@ export function homeWorld({ signedIn = true }: { signedIn?: boolean } = {}): Hom
 }
 
 export function renderHome(element: ReactElement, world: HomeWorld, languageCode = 'en') {
-  const cards = cardWorld();
-  const shown = renderCard(
-    <AppWideHolderTypesProvider value={noAppWideHolderTypes}>
-      <BlocMultiProvider
-        providers={[
-          provideBlocValue(ClubsCubit, world.clubs),
-          provideBlocValue(UserProfileCubit, world.profile),
-        ]}
-      >
-        {element}
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>,
-    { world: cards, locale: { languageCode } },
-  );
-  return { ...shown, log: cards.log };
+  return renderApp(element, {
+    holders: { ...cardWorld(), appWide: { clubs: world.clubs, userProfile: world.profile } },
+    locale: { languageCode },
+  });
 }

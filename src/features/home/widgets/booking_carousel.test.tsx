@@ -3,13 +3,13 @@ import { Dimensions } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { serviceLocator } from '@/app/service_locator';
-import { textOf } from '@/components/cards/testing/card_harness';
+import { booking, club, homeWorld, renderHome } from '@/features/home/testing/home_world';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { BookingCarousel } from './booking_carousel';
-import { booking, club, homeWorld, renderHome } from '../testing/home_world';
 
 const id = (part: string) => `booking_carousel.${part}`;
-const nextStep = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const window = Dimensions.get('window');
 let timing: jest.SpyInstance;
@@ -80,7 +80,7 @@ describe('taps', () => {
     fireEvent(strip, 'touchStart');
     fireEvent.press(screen.getByTestId(id('card.1')));
     fireEvent(strip, 'touchEnd');
-    await nextStep();
+    await act(nextStep);
     expect(litDot()).toBe('1');
     expect(lastScroll()).toEqual([330, 300]);
     expect(world.started).toEqual([]);

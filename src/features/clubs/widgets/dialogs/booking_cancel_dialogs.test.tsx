@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/app/service_locator';
-import { textOf } from '@/components/cards/testing/card_harness';
 import {
   ClientBookingCheckPenaltyModel,
   Currency,
 } from '@/data/models/booking/client_booking_check_penalty_model';
 import { ClientHostGroupModel } from '@/data/models/booking/client_host_group_model';
 import { BookingSettings } from '@/data/models/clubs/booking_settings';
+import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import {
   booking,
   club,
@@ -17,14 +17,14 @@ import {
   type HomeWorld,
 } from '@/features/home/testing/home_world';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { BookingCancelConfirmDialog } from './booking_cancel_confirm_dialog';
 import { BookingCancelDialog } from './booking_cancel_dialog';
 import { BookingCancelSelectionDialog } from './booking_cancel_selection_dialog';
 import type { BookingCancelValues } from './booking_cancel_values';
-import { ClubsCubitState } from '../../cubit/clubs_cubit_state';
 
-const nextStep = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 afterEach(() => serviceLocator.reset());
 
 const details = (part: string) => `booking_cancel_confirm_dialog.${part}`;
@@ -61,7 +61,7 @@ function showDetails(world: HomeWorld) {
 
 async function loaded(world: HomeWorld) {
   publish(world.clubs, ClubsCubitState.successBooking());
-  await nextStep();
+  await act(nextStep);
 }
 
 const rules = (selfCancellation: boolean, penaltyPercent: number, headroomHours: number) =>
@@ -76,7 +76,7 @@ describe('the details dialog', () => {
     expect(screen.getByTestId(details('loading'))).toBeTruthy();
     // Other states leave the dialog as it was last drawn.
     publish(world.clubs, ClubsCubitState.loadingHomeData());
-    await nextStep();
+    await act(nextStep);
     expect(screen.getByTestId(details('loading'))).toBeTruthy();
     await loaded(world);
     expect(shownText(details('club'))).toBe('Cyber Arena');
@@ -131,7 +131,7 @@ describe('the details dialog', () => {
     await loaded(world);
     if (note === null) expect(screen.queryByTestId(details('note'))).toBeNull();
     else expect(shownText(details('note.text'))).toBe(note);
-    fireEvent.press(screen.getByTestId(details('cancel_button')));
+    fireEvent.press(screen.getByRole('button', { name: en.bookingCancel }));
     expect(opened).toHaveLength(enabled ? 1 : 0);
   });
 });
@@ -146,7 +146,7 @@ describe('the values the confirmation opens with', () => {
     const world = selected(settings, penalty);
     const opened = showDetails(world);
     await loaded(world);
-    fireEvent.press(screen.getByTestId(details('cancel_button')));
+    fireEvent.press(screen.getByRole('button', { name: en.bookingCancel }));
     expect(opened[0].showPenalty).toBe(showPenalty);
     expect(opened[0].penaltyAmount).toBe(penalty?.cost ?? 0);
   });
@@ -192,7 +192,7 @@ describe('the confirmation dialog', () => {
       { showPenalty: false, penaltyPercent: 0, penaltyAmount: 0, currencyLetter: '' },
       world,
     );
-    fireEvent.press(screen.getByTestId(confirm('no_button')));
+    fireEvent.press(screen.getByRole('button', { name: en.no }));
     expect(dismissed).toEqual(['closed']);
     expect(cancel).not.toHaveBeenCalled();
   });
@@ -211,7 +211,7 @@ describe('the abandon dialog', () => {
       world,
     );
     expect(shownText('booking_cancel_selection_dialog.card')).toContain(en.bookingDetailsAgain);
-    fireEvent.press(screen.getByTestId('booking_cancel_selection_dialog.yes_button'));
+    fireEvent.press(screen.getByRole('button', { name: en.yesCancel }));
     expect(world.clubs.selectedDay).toBeUndefined();
     expect(world.clubs.selectedTariff).toBeUndefined();
     expect(world.clubs.selectedSeat).toBeUndefined();

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { renderCard } from '@/components/cards/testing/card_harness';
 import { easeCurve } from '@/components/carousel/timed_scroll';
 import { Condition, Reward, UserAchievement } from '@/data/models/achievement/user_achievement';
+import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import { nextStep } from '@/testing/next_step';
+import { renderApp } from '@/testing/render_app';
 
 import { AchievementsCarousel } from './achievements_carousel';
 
@@ -23,7 +25,6 @@ const achievements = (count: number) =>
   Array.from({ length: count }, (_, i) => achievement(`A${i + 1}`, 90 - i * 10));
 
 const id = (part: string) => `achievements_carousel.${part}`;
-const nextStep = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let timing: jest.SpyInstance;
 beforeEach(() => {
@@ -36,7 +37,7 @@ const scrolls = () =>
   timing.mock.calls.map(([to, config]) => [to, (config as { duration: number }).duration]);
 
 function show(count: number) {
-  return renderCard(<AchievementsCarousel achievements={achievements(count)} currencyLetter="₽" />);
+  return renderApp(<AchievementsCarousel achievements={achievements(count)} currencyLetter="₽" />);
 }
 
 /** A finger put on the strip, moved to `offset` and lifted. */
@@ -69,9 +70,9 @@ describe('the strip', () => {
   });
 
   it('opens the achievements screen from the arrow', () => {
-    const { world } = show(3);
-    fireEvent.press(screen.getByTestId(id('arrow')));
-    expect(world.log.calls).toEqual([['push achievement_club_screen']]);
+    const { log } = show(3);
+    fireEvent.press(screen.getByRole('button', { name: ru.achievements }));
+    expect(log.calls).toEqual([['push achievement_club_screen']]);
   });
 });
 
@@ -126,7 +127,7 @@ describe('snapping', () => {
     fireEvent.press(screen.getByTestId(id('card.1')));
     fireEvent(strip, 'touchEnd');
     expect(scrolls().at(-1)).toEqual([0, 300]);
-    await nextStep();
+    await act(nextStep);
     expect(litDot()).toBe('1');
     expect(scrolls().at(-1)).toEqual([extent, 300]);
   });

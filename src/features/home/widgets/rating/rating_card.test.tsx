@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
 import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
 import { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
+import { nextStep } from '@/testing/next_step';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { RatingCard } from './rating_card';
 import { RatingDisabledCard } from './rating_disabled_card';
@@ -15,13 +17,11 @@ import { RatingDisabledCard } from './rating_disabled_card';
 function show(hours: number, rated: boolean | 'no profile') {
   const profile = new UserProfileCubit({} as UserProfileServices);
   if (rated !== 'no profile') profile.participatesInRating = rated;
-  const shown = renderCard(
-    <BlocMultiProvider providers={[provideBlocValue(UserProfileCubit, profile)]}>
-      <RatingCard hours={hours} />
-    </BlocMultiProvider>,
-    { locale: { languageCode: 'en' } },
-  );
-  return { log: shown.world.log, profile };
+  const { log } = renderApp(<RatingCard hours={hours} />, {
+    holders: { ...cardWorld(), appWide: { userProfile: profile } },
+    locale: { languageCode: 'en' },
+  });
+  return { log, profile };
 }
 
 const hoursShown = () => textOf(screen.getByTestId('rating_card.hours'));
@@ -50,11 +50,17 @@ describe('RatingCard', () => {
     expect(screen.getByTestId('rating_card.info')).toBeTruthy();
   });
 
-  it.each(['enable_link', 'info'])(
+  const enableLink = () => screen.getByRole('link', { name: en.enableRatingInSettings });
+  const infoIcon = () => screen.getByRole('button', { name: en.rating });
+
+  it.each([
+    ['link', enableLink],
+    ['icon', infoIcon],
+  ])(
     'the %s opens the enable-rating dialog, whose button opens the profile at its rating card',
-    (part) => {
+    (_part, opener) => {
       const { log } = show(12, false);
-      fireEvent.press(screen.getByTestId(`rating_card.${part}`));
+      fireEvent.press(opener());
       expect(dialogShown('enable_dialog')).toBe(true);
       expect(textOf(screen.getByTestId('rating_card.enable_dialog.text'))).toBe(
         en.ratingProfileSettings,
@@ -67,8 +73,8 @@ describe('RatingCard', () => {
 
   it('a tap outside the dialog closes it without opening the profile', () => {
     const { log } = show(12, false);
-    fireEvent.press(screen.getByTestId('rating_card.enable_link'));
-    fireEvent.press(screen.getByTestId('rating_card.enable_dialog.outside'));
+    fireEvent.press(enableLink());
+    fireEvent.press(screen.getByRole('button', { name: en.close }));
     expect(dialogShown('enable_dialog')).toBe(false);
     expect(log.calls).toEqual([]);
   });
@@ -76,7 +82,7 @@ describe('RatingCard', () => {
   it('the icon reads the flag at the tap: a profile made public meanwhile gets the not-counted word', () => {
     const { profile, log } = show(12, false);
     profile.participatesInRating = true;
-    fireEvent.press(screen.getByTestId('rating_card.info'));
+    fireEvent.press(infoIcon());
     expect(dialogShown('not_counted_dialog')).toBe(true);
     expect(textOf(screen.getByTestId('rating_card.not_counted_dialog.text'))).toBe(
       en.ratingIsNotBeingCounted,
@@ -92,7 +98,7 @@ describe('RatingCard', () => {
     await act(async () => {
       // Any state of the holder redraws the card.
       (profile as unknown as { emit(state: unknown): void }).emit(UserProfileCubitState.success());
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextStep();
     });
     expect(hoursShown()).toBe('12 hours');
     expect(screen.queryByTestId('rating_card.info')).toBeNull();
@@ -100,6 +106,6 @@ describe('RatingCard', () => {
 });
 
 it('RatingDisabledCard says the club counts no rating', () => {
-  renderCard(<RatingDisabledCard />, { locale: { languageCode: 'en' } });
+  renderApp(<RatingDisabledCard />, { locale: { languageCode: 'en' } });
   expect(textOf(screen.getByTestId('rating_disabled_card'))).toBe(en.disabledRatingInClub);
 });
