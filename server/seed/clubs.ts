@@ -115,7 +115,7 @@ export interface SeedMembership {
   user_bonus: number;
   hours: number | null;
   visits: SeedVisit[];
-  /** Progress by achievement id; an achievement at 1 or more is earned. */
+  /** Progress by achievement id, 1 being all of it; an achievement at 1 or more is earned. */
   progress: Record<string, number>;
 }
 
@@ -353,24 +353,25 @@ const arenaAchievements: SeedAchievement[] = [
     kind: 'single',
     name: 'Первый визит',
     icon_url: `${CDN}/achievements/first.png`,
-    conditions: [{ name: 'Посещения', value: 1 }],
-    rewards: [{ name: 'Бонусы', value: 100 }],
+    conditions: [{ name: 'register', value: 1 }],
+    rewards: [{ name: 'add_deposit', value: 100 }],
   },
   {
     id: 'ach-night-owl',
     kind: 'single',
     name: 'Ночная сова',
     icon_url: null,
-    conditions: [{ name: 'Часы ночью', value: 10 }],
-    rewards: [{ name: 'Скидка, %', value: 5 }],
+    // Ten hours, in seconds.
+    conditions: [{ name: 'spent_hours', value: 36000 }],
+    rewards: [{ name: 'add_discount', value: 5 }],
   },
   {
     id: 'ach-regular',
     kind: 'continuous',
     name: 'Завсегдатай',
     icon_url: `${CDN}/achievements/regular.png`,
-    conditions: [{ name: 'Часы за месяц', value: 40 }],
-    rewards: [{ name: 'Бонусы', value: 500.5 }],
+    conditions: [{ name: 'add_deposit_overall', value: 5000 }],
+    rewards: [{ name: 'add_deposit', value: 500.5 }],
   },
 ];
 

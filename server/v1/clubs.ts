@@ -62,7 +62,8 @@ function clubView(club: SeedClub, membership: SeedMembership | undefined) {
         icon_url: a.icon_url,
         conditions: a.conditions,
         rewards: a.rewards,
-        progress: Math.min(progress[a.id] ?? 0, 1),
+        // In per cent, as the backend writes it.
+        progress: Math.min(progress[a.id] ?? 0, 1) * 100,
       }));
   return {
     ...club,

@@ -80,6 +80,20 @@ export class Environment {
     });
   }
 
+  /** The scheme of the app's own links ("quorvel://…"); links of any other are refused. */
+  static get appLinkScheme(): string {
+    return once('appLinkScheme', () =>
+      (process.env.EXPO_PUBLIC_APP_LINK_SCHEME || 'quorvel').toLowerCase(),
+    );
+  }
+
+  /** The host of the app's own links; links to any other host are refused. */
+  static get appLinkHost(): string {
+    return once('appLinkHost', () =>
+      (process.env.EXPO_PUBLIC_APP_LINK_HOST || 'quorvel.app').toLowerCase(),
+    );
+  }
+
   /** The map-service key; only the identifier of the visitor's position marker. */
   static get yandexMapKey(): string {
     return once('yandexMapKey', () => process.env.EXPO_PUBLIC_YANDEX_MAP_KEY ?? '');

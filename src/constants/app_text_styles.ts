@@ -29,6 +29,10 @@ export const AppTextStyles = {
   titleLarge: style(AppFonts.tektur(700), 18),
   /** Big figures (deposit, price, percent), the PIN keys, the update and PIN offer titles. */
   headline: style(AppFonts.tektur(900), 20),
+  /** The hours counted on the home page's rating card. */
+  ratingHours: style(AppFonts.tektur(900), 28),
+  /** The visitor's nickname in the home page's greeting. */
+  greeting: style(AppFonts.tektur(700), 20),
   /** The day of an active booking and the nickname on the player card. */
   bookingDay: style(AppFonts.tektur(900), 40),
   /** The weekday names over the booking calendar. */

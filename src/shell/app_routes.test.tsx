@@ -2,6 +2,10 @@ import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
+import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { HomeScreen } from '@/features/home/home_screen';
+import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -23,6 +27,10 @@ describe('AppRoutes.generateRoute', () => {
     ['invalid_app_version_screen', InvalidAppVersionScreen],
     ['booking_screen', BookingScreen],
     ['select_host_group_screen', ChooseHostGroupScreen],
+    ['club_feedback_screen', ClubFeedbackScreen],
+    ['achievement_club_screen', AchievementClubScreen],
+    ['bookings_screen', BookingsScreen],
+    ['home_screen', HomeScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -68,6 +76,10 @@ describe('AppRoutes.generateRoute', () => {
       'rating_settings_screen',
       'booking_screen',
       'select_host_group_screen',
+      'club_feedback_screen',
+      'achievement_club_screen',
+      'bookings_screen',
+      'home_screen',
     ]);
   });
 });

@@ -9,6 +9,10 @@ import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
+import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { HomeScreen } from '@/features/home/home_screen';
+import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
@@ -59,6 +63,10 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['rating_settings_screen', () => <RatingSettingsScreen />],
   ['booking_screen', () => <BookingScreen />],
   ['select_host_group_screen', () => <ChooseHostGroupScreen />],
+  ['club_feedback_screen', () => <ClubFeedbackScreen />],
+  ['achievement_club_screen', () => <AchievementClubScreen />],
+  ['bookings_screen', () => <BookingsScreen />],
+  ['home_screen', () => <HomeScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 

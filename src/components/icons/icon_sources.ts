@@ -12,6 +12,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 14L12 9L17 14Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Arrow_left.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M12.5 4L6.5 10L12.5 16" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/Arrow_right.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 12H19M13 6L19 12L13 18" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Bar_chart_outlined.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 9.2H7.2V20H4ZM10.4 4H13.6V20H10.4ZM16.8 13H20V20H16.8Z" stroke="#F8F8F8" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   'assets/icons/Bel.svg':
@@ -54,12 +56,16 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#FFFFFF"/><rect x="10.5" width="3" height="16" fill="#FF0000"/><rect y="6.5" width="24" height="3" fill="#FF0000"/><path d="M5 3.5H6V7H5ZM4 4.75H7V5.75H4ZM18 3.5H19V7H18ZM17 4.75H20V5.75H17ZM5 9.5H6V13H5ZM4 10.75H7V11.75H4ZM18 9.5H19V13H18ZM17 10.75H20V11.75H17Z" fill="#FF0000"/></g></svg>',
   'assets/icons/Ghost.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4.25 9C4.25 5.8 6.8 3.25 10 3.25C13.2 3.25 15.75 5.8 15.75 9V16.75L13.85 15.35L11.9 16.75L10 15.35L8.1 16.75L6.15 15.35L4.25 16.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="8" cy="9" r="1" fill="#F8F8F8"/><circle cx="12" cy="9" r="1" fill="#F8F8F8"/></svg>',
+  'assets/icons/Info.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="8.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 9V14.5" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round"/><circle cx="10" cy="6.2" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Info_red.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#FF5757"/><path d="M12 11V16.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="7.8" r="1.1" fill="#F8F8F8"/></svg>',
   'assets/icons/Kgz.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#E8112D"/><circle cx="12" cy="8" r="4.2" fill="#FFEF00"/><circle cx="12" cy="8" r="2.6" fill="#E8112D"/><path d="M9.6 8H14.4M12 5.6V10.4" stroke="#FFEF00" stroke-width="0.7"/></g></svg>',
   'assets/icons/Kz.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#00AFCA"/><circle cx="12" cy="7" r="3" fill="#FEC50C"/><path d="M7 12.5C9 11.2 15 11.2 17 12.5" stroke="#FEC50C" stroke-width="1"/><rect x="1.5" y="1.5" width="1.2" height="13" fill="#FEC50C"/></g></svg>',
+  'assets/icons/Lightning.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="36" viewBox="0 0 28 36" fill="none"><defs><linearGradient id="l" x1="4" y1="2" x2="24" y2="34" gradientUnits="userSpaceOnUse"><stop stop-color="#FFE08A"/><stop offset="1" stop-color="#FFC657"/></linearGradient></defs><path d="M17.5 1.5L3 20.5H12.5L10 34.5L25 14.5H15.5Z" fill="url(#l)" stroke="#FFC657" stroke-width="1.2" stroke-linejoin="round"/></svg>',
   'assets/icons/List.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M7 5H17M7 10H17M7 15H17" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="3.5" cy="5" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="10" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="15" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Localization.svg':

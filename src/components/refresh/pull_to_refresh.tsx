@@ -41,6 +41,8 @@ export interface PullToRefreshProps {
   /** Called when a pull is let go far enough; the refresh runs until `refreshCompleted`. */
   onRefresh: () => void;
   children: (scroll: PullScrollBinding) => ReactNode;
+  /** The spinner's width; 30 when absent. */
+  indicatorSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -58,6 +60,7 @@ export function PullToRefresh({
   controller,
   onRefresh,
   children,
+  indicatorSize = 30,
   style,
   testID = 'pull_to_refresh',
 }: PullToRefreshProps) {
@@ -126,7 +129,7 @@ export function PullToRefresh({
       >
         {showsSpinner && (
           <CustomProgressIndicator
-            size={30}
+            size={indicatorSize}
             color={AppColors.accent}
             testID={`${testID}.indicator`}
           />

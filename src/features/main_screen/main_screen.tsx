@@ -11,6 +11,7 @@ import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { BookingEntry } from '@/features/clubs/booking/dev/booking_entry_gate';
+import { HomeScreen } from '@/features/home/home_screen';
 import { RatingScreen } from '@/features/rating/rating_screen';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
@@ -22,7 +23,7 @@ export const pageFadeMs = 500;
 export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
 
 // Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
-const pages: readonly (MainScreenPage | null)[] = [null, null, null, RatingScreen];
+const pages: readonly (MainScreenPage | null)[] = [HomeScreen, null, null, RatingScreen];
 
 // Cell 2 (QR) has no page.
 const cellToPage = new Map<number, number>([
