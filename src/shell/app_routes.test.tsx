@@ -1,5 +1,7 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
@@ -13,6 +15,8 @@ describe('AppRoutes.generateRoute', () => {
     ['app_info_screen', AppInfoScreen],
     ['settings_page', SettingsPage],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
+    ['sign_up_screen_step_one', SignUpScreenStepOne],
+    ['sign_up_screen_step_two', SignUpScreenStepTwo],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -45,6 +49,8 @@ describe('AppRoutes.generateRoute', () => {
       'app_info_screen',
       'settings_page',
       'invalid_app_version_screen',
+      'sign_up_screen_step_one',
+      'sign_up_screen_step_two',
     ]);
   });
 });

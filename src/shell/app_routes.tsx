@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
@@ -45,6 +47,8 @@ const table = new Map<string, ScreenBuilder>([
   ['app_info_screen', () => <AppInfoScreen />],
   ['settings_page', () => <SettingsPage />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+  ['sign_up_screen_step_one', () => <SignUpScreenStepOne />],
+  ['sign_up_screen_step_two', () => <SignUpScreenStepTwo />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {

@@ -1,20 +1,34 @@
 // Pages pushed as plain pages, not by a route name: they share one navigator entry that
 // names the page by a key of its own (the shell's plain-page table builds it). The route
 // table knows none of them.
-import { StackActions, type StackActionType } from '@react-navigation/native';
+import { CommonActions, StackActions, type StackActionType } from '@react-navigation/native';
 
 export const plainPageRouteName = 'plain_page';
 
 export interface PlainPageParams {
   readonly page: string;
+  /** What the page is built from, when it takes anything. */
+  readonly arguments?: unknown;
 }
 
 /** What pushes it: a screen's navigation or the navigator's container. */
 export interface PlainPageNavigator {
-  dispatch(action: StackActionType): void;
+  dispatch(action: StackActionType | CommonActions.Action): void;
 }
 
 export function pushPlainPage(navigation: PlainPageNavigator, page: string): void {
   const params: PlainPageParams = { page };
   navigation.dispatch(StackActions.push(plainPageRouteName, params));
+}
+
+/** Replaces the whole stack by the page, built from `pageArguments`. */
+export function resetToPlainPage(
+  navigation: PlainPageNavigator,
+  page: string,
+  pageArguments?: unknown,
+): void {
+  const params: PlainPageParams = { page, arguments: pageArguments };
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: plainPageRouteName, params }] }),
+  );
 }
