@@ -1,6 +1,7 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
@@ -17,6 +18,7 @@ describe('AppRoutes.generateRoute', () => {
     ['invalid_app_version_screen', InvalidAppVersionScreen],
     ['sign_up_screen_step_one', SignUpScreenStepOne],
     ['sign_up_screen_step_two', SignUpScreenStepTwo],
+    ['sign_up_screen_step_three', SignUpScreenStepThree],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -51,6 +53,7 @@ describe('AppRoutes.generateRoute', () => {
       'invalid_app_version_screen',
       'sign_up_screen_step_one',
       'sign_up_screen_step_two',
+      'sign_up_screen_step_three',
     ]);
   });
 });

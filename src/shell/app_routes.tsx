@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
@@ -49,6 +50,7 @@ const table = new Map<string, ScreenBuilder>([
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['sign_up_screen_step_one', () => <SignUpScreenStepOne />],
   ['sign_up_screen_step_two', () => <SignUpScreenStepTwo />],
+  ['sign_up_screen_step_three', () => <SignUpScreenStepThree />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
