@@ -1,4 +1,7 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { PasswordRecoveryScreen } from '@/features/authorization/password_recovery/password_recovery_screen';
+import { RecoveryCodeInputScreen } from '@/features/authorization/password_recovery/recovery_code_input_screen';
+import { RecoveryMethodsScreen } from '@/features/authorization/password_recovery/recovery_methods_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
 import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
@@ -19,6 +22,9 @@ describe('AppRoutes.generateRoute', () => {
     ['sign_up_screen_step_one', SignUpScreenStepOne],
     ['sign_up_screen_step_two', SignUpScreenStepTwo],
     ['sign_up_screen_step_three', SignUpScreenStepThree],
+    ['password_recovery_screen', PasswordRecoveryScreen],
+    ['choose_recovery_methods_screen', RecoveryMethodsScreen],
+    ['recovery_code_input_screen', RecoveryCodeInputScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -54,6 +60,9 @@ describe('AppRoutes.generateRoute', () => {
       'sign_up_screen_step_one',
       'sign_up_screen_step_two',
       'sign_up_screen_step_three',
+      'password_recovery_screen',
+      'choose_recovery_methods_screen',
+      'recovery_code_input_screen',
     ]);
   });
 });

@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { Environment } from '@/app/environment';
 import { plainPageRouteName } from '@/app/navigation/plain_page';
@@ -169,4 +169,20 @@ export function snackBarText(): string | null {
     .UNSAFE_queryAllByType(Text)
     .map((text) => String(text.props.children))
     .join('');
+}
+
+/**
+ * The device's Back key, as the focused screen takes it. Call `watchSystemBack` before the
+ * screens are rendered.
+ */
+export function watchSystemBack(): () => Promise<void> {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const added = jest.spyOn(BackHandler, 'addEventListener');
+  added.mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return async () => {
+    await act(async () => void handlers.at(-1)?.());
+  };
 }
