@@ -63,9 +63,13 @@ async function runUntilVisible(page, locator, maxSeconds = 20) {
   await locator.waitFor({ timeout: 5000 });
 }
 
+/** Passes the captcha sheet once its page has loaded and the app listens to it. */
 async function passCaptcha(page) {
   const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
-  await (await sheet.contentFrame()).getByText('Я не робот').click();
+  const captcha = await sheet.contentFrame();
+  await captcha.getByText('Я не робот').waitFor();
+  await page.getByTestId('http_captcha.spinner').waitFor({ state: 'detached' });
+  await captcha.getByText('Я не робот').click();
 }
 
 async function typeInto(page, testId, text) {
@@ -109,7 +113,7 @@ async function signInWithNewPassword(page, phone) {
 test('a recovery by call, then a sign-in with the new password', async () => {
   await withPage(browser, 'password_recovery_by_call', async (page) => {
     const phone = '79992340001';
-    await createVisitor(phone, 'owl 0001');
+    await createVisitor(phone, 'lost key 0001');
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
     await openRecovery(page, phone);
     await page.getByTestId('calling_sheet').waitFor({ timeout: 15000 });
@@ -137,7 +141,7 @@ test('a recovery by call, then a sign-in with the new password', async () => {
 test('a recovery by a code sent another way', async () => {
   await withPage(browser, 'password_recovery_by_code', async (page) => {
     const phone = '79992340002';
-    await createVisitor(phone, 'owl 0002');
+    await createVisitor(phone, 'lost key 0002');
     // The server can give no number to call: the visitor picks another method.
     await control('verification-start-without', { phone, omit: 'call_number' });
     await openRecovery(page, phone);

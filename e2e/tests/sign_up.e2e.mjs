@@ -67,6 +67,15 @@ async function stepOne(page) {
   await page.getByTestId('sign_up_screen_step_two').waitFor();
 }
 
+/** Passes the captcha sheet once its page has loaded and the app listens to it. */
+async function passCaptcha(page) {
+  const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
+  const captcha = await sheet.contentFrame();
+  await captcha.getByText('Я не робот').waitFor();
+  await page.getByTestId('http_captcha.spinner').waitFor({ state: 'detached' });
+  await captcha.getByText('Я не робот').click();
+}
+
 async function typeInto(page, testId, text) {
   await page.getByTestId(testId).click();
   await page.keyboard.type(text);
@@ -81,9 +90,7 @@ async function stepTwo(page, phone, nickname) {
   await page.getByTestId('step_two_checkboxes.agreement').click();
   await keepScreenshot(page, 'sign_up_step_two');
   await page.getByTestId('sign_up_screen_step_two.next_button').click();
-  const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
-  const captcha = await sheet.contentFrame();
-  await captcha.getByText('Я не робот').click();
+  await passCaptcha(page);
   await page.getByTestId('sign_up_screen_step_three').waitFor({ timeout: 15000 });
 }
 
@@ -159,8 +166,7 @@ test('a sign-up finished by another method with the code it sent', async (t) => 
     assert.equal(await page.getByText('Telegram').isVisible(), true);
     await keepScreenshot(page, 'sign_up_methods');
     await page.getByTestId('choose_another_method.method.telegram').click();
-    const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
-    await (await sheet.contentFrame()).getByText('Я не робот').click();
+    await passCaptcha(page);
     await page.getByTestId('code_input_ui').waitFor({ timeout: 15000 });
     assert.equal(
       await page.getByText('Мы отправили код для номера +7 (999) 123-00-02').isVisible(),
@@ -195,6 +201,26 @@ test('a verification that expires leads to the error page and back to step one',
     await page.getByTestId('sign_up_screen_step_one').waitFor();
     assert.equal(await page.getByTestId('error_page').count(), 0);
     assert.equal(await page.getByTestId('sign_up_screen_step_one.birthday_field').inputValue(), '');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+test('without a number to call, Back from the method list returns to step two, filled', async () => {
+  await withPage(browser, 'sign_up_back_to_step_two', async (page) => {
+    const phone = '79991230004';
+    await control('verification-start-without', { phone, omit: 'call_number' });
+    await openSignUp(page);
+    await stepOne(page);
+    await stepTwo(page, phone, `owl ${phone.slice(-4)}`);
+    await page.getByTestId('choose_another_method').waitFor();
+    await page.getByTestId('sign_up_screen_step_three.app_bar.back_button').click();
+    await page.getByTestId('sign_up_screen_step_two').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('sign_up_screen_step_three').count(), 0);
+    assert.equal(
+      await page.getByTestId('sign_up_screen_step_two.phone_field').inputValue(),
+      `+${phone}`,
+    );
     assert.deepEqual(page.pageErrors, []);
   });
 });
