@@ -7,6 +7,9 @@ import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_sc
 import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
+import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
+import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
@@ -18,6 +21,9 @@ describe('AppRoutes.generateRoute', () => {
     ['main_screen', MainScreen],
     ['app_info_screen', AppInfoScreen],
     ['settings_page', SettingsPage],
+    ['safety_info_screen', SafetyInfoScreen],
+    ['change_pin_code_screen', ChangePinCodeScreen],
+    ['create_safety_settings_screen', CreateSafetySettingsScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
     ['sign_up_screen_step_one', SignUpScreenStepOne],
     ['sign_up_screen_step_two', SignUpScreenStepTwo],
@@ -33,12 +39,19 @@ describe('AppRoutes.generateRoute', () => {
     expect(route?.builder().type).toBe(screen);
   });
 
-  test.each(['Main_screen', 'main', 'main_screen ', '', 'constructor', 'toString', 'clubs_screen'])(
-    'gives no route for "%s"',
-    (name) => {
-      expect(AppRoutes.generateRoute({ name })).toBeNull();
-    },
-  );
+  test.each([
+    'Main_screen',
+    'main',
+    'main_screen ',
+    '',
+    'constructor',
+    'toString',
+    'clubs_screen',
+    // The PIN screen is reached only from the splash.
+    'safety_screen',
+  ])('gives no route for "%s"', (name) => {
+    expect(AppRoutes.generateRoute({ name })).toBeNull();
+  });
 
   it('hands the screen neither its name nor its arguments', () => {
     const route = AppRoutes.generateRoute({ name: 'main_screen', arguments: { id: 3 } });
@@ -53,16 +66,20 @@ describe('AppRoutes.generateRoute', () => {
   it('lists every name it builds', () => {
     expect(AppRoutes.routeNames).toEqual([
       'sign_in_screen',
-      'main_screen',
-      'app_info_screen',
-      'settings_page',
-      'invalid_app_version_screen',
       'sign_up_screen_step_one',
       'sign_up_screen_step_two',
       'sign_up_screen_step_three',
       'password_recovery_screen',
       'choose_recovery_methods_screen',
       'recovery_code_input_screen',
+      'main_screen',
+      'app_info_screen',
+      'settings_page',
+      'safety_info_screen',
+      'change_pin_code_screen',
+      'create_safety_settings_screen',
+      'invalid_app_version_screen',
+      'rating_settings_screen',
     ]);
   });
 });

@@ -1,10 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppData, SingleListenerStream } from '@/app/app_data';
+import {
+  type AppUserProfileHolder,
+  AppWideHolderTypesProvider,
+} from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { useRouteObserver } from '@/app/navigation/route_awareness';
 import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
+import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
 import { Cubit } from '@/app/state/cubit';
 import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage_service';
@@ -12,25 +18,29 @@ import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import type { RatingService } from '@/domain/rating/rating_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
 import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
+import { useLocale, useSetLocale } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { Application } from './application';
-import {
-  type AppUserProfileHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from './application_holders';
+import { appWideHolderTypes } from './application_holders';
 
 let connectivity: ManualConnectivitySource;
 let tokens: InMemorySecureStore;
 let tokenReads: number;
+/** What the app-wide clubs holder asked of its services. */
+let clubCalls: string[];
 
 // Counts the post-splash step's token checks.
 class CountingSecureStore extends InMemorySecureStore {
@@ -46,6 +56,7 @@ beforeEach(async () => {
   connectivity = new ManualConnectivitySource();
   tokens = new CountingSecureStore();
   tokenReads = 0;
+  clubCalls = [];
   await AsyncStorage.clear();
   await secureStore().delete(PIN_CODE_KEY);
   serviceLocator.registerFactory(ConnectionCubit, () => new ConnectionCubit(connectivity));
@@ -62,9 +73,16 @@ beforeEach(async () => {
         appDatabaseService: { getUser: () => new Promise(() => undefined) },
       } as unknown as UserProfileServices),
   );
+  serviceLocator.registerFactory(SafetyCubit, () => new SafetyCubit(new SafetyService()));
+  serviceLocator.registerFactory(ClubsCubit, () => offlineClubsCubit(clubCalls));
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
+  );
+  // The visitor whose profile never loads takes no part: the rating page loads nothing.
+  serviceLocator.registerFactory(
+    RatingCubit,
+    () => new RatingCubit({} as AppDatabaseService, {} as RatingService),
   );
 });
 
@@ -109,6 +127,18 @@ describe('after the splash', () => {
     expect(onSplash()).toBeNull();
   });
 
+  it("the splash's and the clubs cell's loads reach the app-wide clubs holder", async () => {
+    await tokens.write('access_token', 'a');
+    await start();
+    expect(clubCalls).toContain('IBookingService.getClientActiveBookings');
+    await advance(splashDurationMs + 100);
+    expect(onMain()).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Клубы'));
+    });
+    expect(clubCalls).toContain('AppDatabaseService.getClubs');
+  });
+
   it('with biometrics on but no PIN, goes to the main screen', async () => {
     await tokens.write('access_token', 'a');
     await setPin(false, true);
@@ -128,15 +158,18 @@ describe('after the splash', () => {
     expect(onMain()).toBeNull();
   });
 
-  // The PIN screen is not in the app yet: the splash stays.
-  it('when a PIN is set, leaves the visitor on the splash for now', async () => {
-    await tokens.write('access_token', 'a');
-    await setPin(true, true);
+  test.each([
+    ['biometrics on', true],
+    ['biometrics off', false],
+  ])('with a PIN set and %s, the PIN screen replaces the splash', async (_name, hasBiometric) => {
+    await tokens.write('refresh_token', 'r');
+    await setPin(true, hasBiometric);
     await start();
     await advance(splashDurationMs + 100);
+    expect(screen.getByTestId('safety_screen')).toBeTruthy();
+    expect(screen.getByText('Введите пин-код')).toBeTruthy();
+    expect(onSplash()).toBeNull();
     expect(onMain()).toBeNull();
-    expect(screen.queryByTestId('sign_in_screen')).toBeNull();
-    expect(onSplash()).toBeTruthy();
   });
 });
 
@@ -245,9 +278,10 @@ describe('the locale', () => {
   });
 });
 
-it('gives no application state outside the root view', () => {
+it('gives no locale, locale change or route observer outside the root view', () => {
   function Probe() {
-    return <Text>{Application.of() === null ? 'none' : 'found'}</Text>;
+    const given = [useLocale(), useSetLocale(), useRouteObserver()];
+    return <Text>{given.every((value) => value === null) ? 'none' : 'found'}</Text>;
   }
   render(<Probe />);
   expect(screen.getByText('none')).toBeTruthy();
@@ -301,6 +335,7 @@ it('creates the profile holder at its first lookup and starts its load', async (
     static created = 0;
     userData = null;
     readonly getUserData = jest.fn(async () => undefined);
+    readonly logOut = jest.fn(async () => undefined);
     constructor() {
       super(ProfileState);
       FakeProfileHolder.created += 1;

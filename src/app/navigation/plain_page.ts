@@ -1,15 +1,13 @@
 // Pages pushed as plain pages, not by a route name: they share one navigator entry that
 // names the page by a key of its own (the shell's plain-page table builds it). The route
 // table knows none of them.
-import { CommonActions, StackActions, type StackActionType } from '@react-navigation/native';
+import type { CommonActions, StackActionType } from '@react-navigation/native';
+
+import { AppRouteActions, type AppRouteParams } from './app_route_names';
 
 export const plainPageRouteName = 'plain_page';
 
-export interface PlainPageParams {
-  readonly page: string;
-  /** What the page is built from, when it takes anything. */
-  readonly arguments?: unknown;
-}
+export type PlainPageParams = AppRouteParams[typeof plainPageRouteName];
 
 /** What pushes it: a screen's navigation or the navigator's container. */
 export interface PlainPageNavigator {
@@ -18,7 +16,7 @@ export interface PlainPageNavigator {
 
 export function pushPlainPage(navigation: PlainPageNavigator, page: string): void {
   const params: PlainPageParams = { page };
-  navigation.dispatch(StackActions.push(plainPageRouteName, params));
+  navigation.dispatch(AppRouteActions.push(plainPageRouteName, params));
 }
 
 /** Replaces the whole stack by the page, built from `pageArguments`. */
@@ -28,7 +26,5 @@ export function resetToPlainPage(
   pageArguments?: unknown,
 ): void {
   const params: PlainPageParams = { page, arguments: pageArguments };
-  navigation.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: plainPageRouteName, params }] }),
-  );
+  navigation.dispatch(AppRouteActions.reset(plainPageRouteName, params));
 }

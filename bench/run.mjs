@@ -1,0 +1,23 @@
+// Runs every benchmark of this folder in turn: node bench/run.mjs (npm run bench). With
+// --check, each only shows that it starts (a tiny run, no build), for npm test.
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const here = import.meta.dirname;
+const check = process.argv.includes('--check');
+const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
+const benches = [
+  [tsxCli, path.join(here, 'marker_build.bench.ts')],
+  [path.join(here, 'zoom_frame.bench.mjs')],
+];
+
+let failed = false;
+for (const args of benches) {
+  const run = spawnSync(process.execPath, [...args, ...(check ? ['--check'] : [])], {
+    cwd: path.resolve(here, '..'),
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,149 @@
+// Draws assets/icons/Safety.png, the picture of the PIN protection offer: a shield with a
+// padlock in the accent colours on a transparent ground. Pure Node (zlib), so it runs
+// anywhere: node scripts/draw_safety.js
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const W = 600;
+const H = 600;
+const out = path.resolve(__dirname, '../assets/icons/Safety.png');
+
+const start = [0x52, 0x22, 0xe3];
+const end = [0x7c, 0x62, 0xff];
+const white = [0xf8, 0xf8, 0xf8];
+
+// Signed distances (negative inside) of the shapes the picture is made of.
+function roundedBox(x, y, cx, cy, hw, hh, r) {
+  const qx = Math.abs(x - cx) - hw + r;
+  const qy = Math.abs(y - cy) - hh + r;
+  const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
+  return outside + Math.min(Math.max(qx, qy), 0) - r;
+}
+
+function segment(x, y, ax, ay, bx, by, r) {
+  const px = x - ax;
+  const py = y - ay;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const lengthSquared = dx * dx + dy * dy;
+  const t = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSquared));
+  return Math.hypot(px - dx * t, py - dy * t) - r;
+}
+
+function polygon(x, y, points) {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [ax, ay] = points[j];
+    const [bx, by] = points[i];
+    d = Math.min(d, segment(x, y, ax, ay, bx, by, 0));
+    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+  }
+  return inside ? -d : d;
+}
+
+// The shield's outline: a flat top with rounded shoulders, straight sides, and two curves
+// that meet in a point at the bottom.
+const shield = [];
+for (let i = 0; i <= 16; i++) {
+  const a = (Math.PI / 2) * (i / 16);
+  shield.push([180 - 40 * Math.sin(a), 150 - 40 * Math.cos(a)]);
+}
+shield.reverse();
+for (let i = 0; i <= 16; i++) {
+  const a = (Math.PI / 2) * (i / 16);
+  shield.push([420 + 40 * Math.sin(a), 150 - 40 * Math.cos(a)]);
+}
+for (let i = 0; i <= 32; i++) {
+  const t = i / 32;
+  // Quadratic curve from the right side (460, 300) through (460, 460) to the point (300, 550).
+  const x = (1 - t) ** 2 * 460 + 2 * (1 - t) * t * 460 + t * t * 300;
+  const y = (1 - t) ** 2 * 300 + 2 * (1 - t) * t * 460 + t * t * 550;
+  shield.push([x, y]);
+}
+for (let i = 32; i >= 0; i--) {
+  const t = i / 32;
+  const x = (1 - t) ** 2 * 140 + 2 * (1 - t) * t * 140 + t * t * 300;
+  const y = (1 - t) ** 2 * 300 + 2 * (1 - t) * t * 460 + t * t * 550;
+  shield.push([x, y]);
+}
+
+const coverage = (d) => Math.max(0, Math.min(1, 0.5 - d));
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+
+function pixel(x, y) {
+  // Soft glow behind the shield.
+  const glow = Math.max(0, 1 - Math.hypot(x - 300, y - 320) / 290) ** 2 * 0.35;
+  const accent = mix(start, end, x / W);
+  let colour = accent;
+
+  // The shield: an outline of 16 px, its inside filled faintly.
+  const body = polygon(x, y, shield);
+  const frame = coverage(Math.abs(body + 8) - 8);
+  const fill = coverage(body) * 0.18;
+  let alpha = Math.max(glow, fill, frame);
+
+  // The padlock in white: its shackle (the upper half of a ring), its body with a keyhole.
+  const ringDistance = Math.abs(Math.hypot(x - 300, y - 290) - 48) - 9;
+  const shackle =
+    y <= 300
+      ? coverage(ringDistance)
+      : coverage(
+          Math.min(segment(x, y, 252, 290, 252, 310, 9), segment(x, y, 348, 290, 348, 310, 9)),
+        );
+  const lockBody = coverage(roundedBox(x, y, 300, 370, 86, 66, 16));
+  const keyhole = Math.max(
+    coverage(Math.hypot(x - 300, y - 355) - 14),
+    coverage(segment(x, y, 300, 355, 300, 395, 7)),
+  );
+  const mark = Math.max(shackle, lockBody * (1 - keyhole));
+  if (mark > 0) {
+    colour = mix(accent, white, mark);
+    alpha = Math.max(alpha, mark);
+  }
+  return [...colour, Math.round(alpha * 255)];
+}
+
+function crc32(buffer) {
+  let crc = ~0;
+  for (const byte of buffer) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const raw = Buffer.alloc((W * 4 + 1) * H);
+for (let y = 0; y < H; y++) {
+  const row = y * (W * 4 + 1);
+  raw[row] = 0; // no filter
+  for (let x = 0; x < W; x++) {
+    const [r, g, b, a] = pixel(x + 0.5, y + 0.5);
+    raw.set([r, g, b, a], row + 1 + x * 4);
+  }
+}
+
+const header = Buffer.alloc(13);
+header.writeUInt32BE(W, 0);
+header.writeUInt32BE(H, 4);
+header[8] = 8; // bit depth
+header[9] = 6; // RGBA
+fs.writeFileSync(
+  out,
+  Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]),
+);
