@@ -1,13 +1,14 @@
 // The panel at the foot of the recovery screen once the server gave a number to call: the
 // number, the call button, and the countdown to another method.
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { CallIsFreeBadge } from '@/features/authorization/widgets/call_is_free_badge';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -59,14 +60,12 @@ const styles = StyleSheet.create({
   },
   callFrom: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     color: AppColors.text,
   },
   number: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
   },
   gap8: { height: 8 },

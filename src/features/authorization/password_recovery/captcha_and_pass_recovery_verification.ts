@@ -1,10 +1,11 @@
 // The captcha before another verification method of the recovery starts.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { devLog } from '@/app/logger';
 import { useBloc } from '@/app/state/bloc_provider';
 import { useShowHttpCaptcha } from '@/components/captcha/show_http_captcha';
 import type { VerificationType } from '@/data/models/auth/verification_type';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { PassRecoveryBloc } from './pass_recovery_bloc';
 import { PassRecoveryEvent } from './pass_recovery_event';
@@ -20,12 +21,12 @@ export function useCaptchaAndPassRecoveryVerification(): CaptchaAndPassRecoveryV
   const bloc = useBloc(PassRecoveryBloc);
   const showHttpCaptcha = useShowHttpCaptcha();
   const mounted = useRef(true);
-  useEffect(() => {
+  useDidMount(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
   return useCallback(
     async (captchaKey, userNumber, type) => {
       const token = await showHttpCaptcha(captchaKey);

@@ -2,11 +2,12 @@
 // the captcha, then the call to the number the server gave. It hands over to the methods
 // screen when another way is wanted, and returns to the sign-in screen once the password
 // has been changed.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/app/logger';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -177,7 +178,7 @@ export function PasswordRecoveryScreen() {
         setIsCalling(false);
         break;
       case 'leaveToSignIn':
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: signInRoute }] }));
+        navigation.dispatch(AppRouteActions.reset(signInRoute));
         bloc.add(PassRecoveryEvent.stopTimers({ setInitState: true }));
         break;
     }
@@ -193,11 +194,11 @@ export function PasswordRecoveryScreen() {
     }
     if (entered(PassRecoveryStep.chooseAnotherMethod)) {
       devLog('navigate to RecoveryMethodsScreen');
-      navigation.dispatch(StackActions.replace(methodsRoute));
+      navigation.dispatch(AppRouteActions.replace(methodsRoute));
     }
     if (entered(PassRecoveryStep.completed)) {
       bloc.add(PassRecoveryEvent.stopTimers({ setInitState: true }));
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: signInRoute }] }));
+      navigation.dispatch(AppRouteActions.reset(signInRoute));
       showFlowSnackBar(
         snackBar,
         <SuccessSnackBarContent text={l10n.passwordChanged} />,

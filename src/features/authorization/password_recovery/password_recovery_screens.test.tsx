@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type LogSink, setLogSink } from '@/app/logger';
 import { phoneDialler, setPhoneDialler } from '@/app/platform/phone_dialler';
 import { type PhoneDialler, RecordingPhoneDialler } from '@/app/platform/phone_dialler_adapter';
-import { provideBlocValue } from '@/app/state/bloc_provider';
 import { ScriptedWebView } from '@/app/web_view/scripted_web_view';
 import * as measure from '@/components/pickers/measure_in_window';
 import { VerificationStatus } from '@/data/models/auth/verification_status';
@@ -60,9 +59,14 @@ afterEach(async () => {
 });
 
 const advance = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const isEnabled = (testID: string) =>
-  !screen.getByTestId(testID).props.accessibilityState?.disabled;
+type Element = ReturnType<typeof screen.getByTestId>;
+const press = (element: Element) => act(async () => fireEvent.press(element));
+const isEnabled = (element: Element) => !element.props.accessibilityState?.disabled;
+const button = (name: string) => screen.getByRole('button', { name });
+const back = () => button(ru.back);
+const inside = (testID: string) => within(screen.getByTestId(testID));
+const confirmButton = () => button(ru.confirmByPhone);
+const sheetCallButton = () => button(ru.callTo('+7 (800) 555-00-01'));
 const type = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
@@ -73,7 +77,7 @@ async function show(routes: string[]) {
       choose_recovery_methods_screen: RecoveryMethodsScreen,
       recovery_code_input_screen: RecoveryCodeInputScreen,
     },
-    holders: [provideBlocValue(PassRecoveryBloc, bloc)],
+    holders: { passRecovery: bloc },
     routes,
   });
   await advance(20);
@@ -90,7 +94,6 @@ const ids = {
   phone: 'password_recovery_screen.phone_field',
   password: 'password_recovery_screen.password_field',
   repeat: 'password_recovery_screen.repeat_password_field',
-  confirm: 'password_recovery_screen.confirm_button',
 };
 
 async function fillForm(phone = `+${PHONE}`) {
@@ -103,7 +106,7 @@ async function fillForm(phone = `+${PHONE}`) {
 async function startRecovery() {
   const flow = await show(['sign_in_screen', 'password_recovery_screen']);
   await fillForm();
-  await press(ids.confirm);
+  await press(confirmButton());
   await passCaptcha();
   return flow;
 }
@@ -123,22 +126,22 @@ describe('the recovery form', () => {
     await type(ids.password, 'new-secret');
     await type(ids.repeat, 'new-secret');
     await type(ids.phone, '+7');
-    expect(isEnabled(ids.confirm)).toBe(false);
+    expect(isEnabled(confirmButton())).toBe(false);
     expect(screen.queryByTestId(`${ids.repeat}.error`)).toBeNull();
     await type(ids.phone, `+${PHONE}`);
-    expect(isEnabled(ids.confirm)).toBe(true);
+    expect(isEnabled(confirmButton())).toBe(true);
     await type(ids.repeat, 'new-secreT');
     expect(screen.getByTestId(`${ids.repeat}.error`).props.children).toBe(ru.passwordDontMatch);
-    expect(isEnabled(ids.confirm)).toBe(false);
+    expect(isEnabled(confirmButton())).toBe(false);
   });
 
   it('sends nothing when the captcha sheet is closed', async () => {
     await show(['sign_in_screen', 'password_recovery_screen']);
     await fillForm();
-    await press(ids.confirm);
+    await press(confirmButton());
     expect(screen.getByTestId(ids.phone).props.editable).toBe(false);
     await advance(20);
-    await press('http_captcha_sheet.barrier');
+    await press(screen.getByTestId('http_captcha_sheet.barrier'));
     await advance();
     expect(service.startResetPassVerification).not.toHaveBeenCalled();
     expect(lines).toContain('Капча не пройдена');
@@ -154,7 +157,7 @@ describe('the recovery form', () => {
     expect(snackBarText()).toBe(ru.phoneNotFound);
     expect(flow.stack()).toEqual(['sign_in_screen', 'password_recovery_screen']);
     expect(screen.queryByTestId('error_page')).toBeNull();
-    expect(screen.getByTestId(ids.confirm)).toBeTruthy();
+    expect(confirmButton()).toBeTruthy();
   });
 });
 
@@ -179,22 +182,22 @@ describe('the call', () => {
       '+',
       '7 (800) 555-00-01',
     ]);
-    expect(screen.queryByTestId(ids.confirm)).toBeNull();
+    expect(screen.queryByRole('button', { name: ru.confirmByPhone })).toBeNull();
     expect(screen.getByTestId(ids.phone).props.editable).toBe(false);
     expect(screen.getByText(ru.waitBeforeChoosingAnotherMethod('65'))).toBeTruthy();
   });
 
   it('dials after the confirmation, and the overlay covers the form', async () => {
     await startRecovery();
-    await press('calling_sheet.call_button');
-    await press('call_confirmation_sheet.call_button');
+    await press(inside('calling_sheet').getByRole('button', { name: ru.call }));
+    await press(sheetCallButton());
     await advance();
     expect(dialler.dialled).toEqual(['tel:+78005550001']);
     expect(screen.queryByTestId('calling_sheet')).toBeNull();
     expect(screen.getByTestId('calling_overlay')).toBeTruthy();
     expect(screen.getByTestId('pass_timer_text')).toBeTruthy();
     // The arrow closes only the overlay; the machine keeps polling.
-    await press('password_recovery_screen.app_bar.back_button');
+    await press(back());
     expect(screen.queryByTestId('calling_overlay')).toBeNull();
     expect(bloc.state.isPollingActive).toBe(true);
   });
@@ -204,15 +207,15 @@ describe('the call', () => {
     await systemBack();
     await advance();
     expect(screen.queryByTestId('calling_sheet')).toBeNull();
-    expect(screen.getByTestId(ids.confirm)).toBeTruthy();
+    expect(confirmButton()).toBeTruthy();
     expect(bloc.state.isPollingActive).toBe(false);
     expect(flow.stack()).toEqual(['sign_in_screen', 'password_recovery_screen']);
   });
 
   it('the system Back over the overlay returns to a fresh sign-in screen', async () => {
     const flow = await startRecovery();
-    await press('calling_sheet.call_button');
-    await press('call_confirmation_sheet.call_button');
+    await press(inside('calling_sheet').getByRole('button', { name: ru.call }));
+    await press(sheetCallButton());
     await advance();
     await systemBack();
     await advance();
@@ -246,14 +249,14 @@ describe('the call', () => {
     await advance(5000);
     expect(flow.stack()).toEqual(['plain_page']);
     expect(screen.getByText(ru.expired)).toBeTruthy();
-    await press('error_page.button');
+    await press(back());
     expect(flow.stack()).toEqual(['password_recovery_screen']);
   });
 
   it('another method replaces the form by the method list', async () => {
     const flow = await startRecovery();
     await advance(66_000);
-    await press('pass_timer_text');
+    await press(button(ru.confirmAnotherWay));
     await advance();
     expect(flow.stack()).toEqual(['sign_in_screen', 'choose_recovery_methods_screen']);
     expect(lines).toContain('navigate to RecoveryMethodsScreen');
@@ -271,16 +274,16 @@ describe('the methods and the code', () => {
         .spyOn(measure, 'measureElementInWindow')
         .mockResolvedValue({ x: 24, y: 200, width: 342, height: 48 });
       const index = CountryCode.countryCodes.findIndex((entry) => entry.countryCode === country);
-      await press('password_recovery_screen.country');
-      await press(`password_recovery_screen.country.item.${index}`);
+      await press(screen.getByTestId('password_recovery_screen.country'));
+      await press(screen.getByTestId(`password_recovery_screen.country.item.${index}`));
     }
     await fillForm();
-    await press(ids.confirm);
+    await press(confirmButton());
     await passCaptcha();
     expect(flow.stack()).toEqual(['sign_in_screen', 'choose_recovery_methods_screen']);
     return flow;
   }
-  const method = (type: VerificationType) => `recovery_methods_screen.method.${type.name}`;
+  const method = (name: string) => inside('recovery_methods_screen').getByRole('button', { name });
 
   it('offers an incoming call in Russia, an e-mail elsewhere, and always Telegram and VK', async () => {
     await showMethods();
@@ -302,19 +305,20 @@ describe('the methods and the code', () => {
       serviceFailure('Failed to start reset password verification: ', 'invalid type'),
     );
     const flow = await showMethods();
-    await press(method(VerificationType.vk));
+    await press(method(ru.vk));
     await passCaptcha();
     expect(flow.stack()).toEqual(['sign_in_screen', 'choose_recovery_methods_screen']);
-    expect(isEnabled(method(VerificationType.vk))).toBe(false);
-    expect(screen.getByTestId(`${method(VerificationType.vk)}.error`).props.children).toBe(
-      ru.invalidType,
-    );
-    expect(isEnabled(method(VerificationType.telegram))).toBe(true);
+    expect(isEnabled(method(ru.vk))).toBe(false);
+    expect(
+      screen.getByTestId(`recovery_methods_screen.method.${VerificationType.vk.name}.error`).props
+        .children,
+    ).toBe(ru.invalidType);
+    expect(isEnabled(method('Telegram'))).toBe(true);
   });
 
   it('Back returns to the form filled from the flow, which starts over', async () => {
     const flow = await showMethods();
-    await press('recovery_methods_screen.app_bar.back_button');
+    await press(back());
     await advance(20);
     expect(flow.stack()).toEqual(['sign_in_screen', 'password_recovery_screen']);
     expect(screen.getByTestId(ids.phone).props.value).toBe(`+${PHONE}`);
@@ -325,7 +329,7 @@ describe('the methods and the code', () => {
   async function showCode() {
     service.startResetPassVerification.mockResolvedValue(started('v-tg', undefined));
     const flow = await showMethods();
-    await press(method(VerificationType.telegram));
+    await press(method('Telegram'));
     await passCaptcha();
     expect(flow.stack()).toEqual(['recovery_code_input_screen']);
     return flow;
@@ -340,7 +344,7 @@ describe('the methods and the code', () => {
     expect(screen.getByTestId('recovery_code_input_screen.app_bar.title').props.children).toBe(
       ru.confirmationTelegram,
     );
-    expect(isEnabled('recovery_code_input_screen.further_button')).toBe(false);
+    expect(isEnabled(button(ru.further))).toBe(false);
     await typeCode('1234');
     await advance();
     expect(service.resetPassword.mock.calls[0][0]).toMatchObject({
@@ -352,7 +356,7 @@ describe('the methods and the code', () => {
       expect.arrayContaining([expect.objectContaining({ borderWidth: 1 })]),
     );
     await typeCode('12');
-    await press('recovery_code_input_screen.further_button');
+    await press(button(ru.further));
     expect(service.resetPassword).toHaveBeenLastCalledWith(expect.objectContaining({ code: '12' }));
   });
 
@@ -371,13 +375,13 @@ describe('the methods and the code', () => {
     await systemBack();
     await advance();
     expect(flow.stack()).toEqual(['choose_recovery_methods_screen']);
-    expect(isEnabled(method(VerificationType.telegram))).toBe(false);
-    expect(isEnabled(method(VerificationType.vk))).toBe(true);
+    expect(isEnabled(method('Telegram'))).toBe(false);
+    expect(isEnabled(method(ru.vk))).toBe(true);
   });
 
   it('"Изменить номер телефона" opens the form in place of the code screen', async () => {
     const flow = await showCode();
-    await press('recovery_code_input_screen.change_phone');
+    await press(screen.getByRole('link', { name: ru.changePhoneNumber }));
     await advance(20);
     expect(flow.stack()).toEqual(['password_recovery_screen']);
     expect(screen.getByTestId(ids.phone).props.value).toBe(`+${PHONE}`);

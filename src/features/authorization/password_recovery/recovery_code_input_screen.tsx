@@ -1,10 +1,11 @@
 // The recovery's code screen ("recovery_code_input_screen"): the 4-digit code that another
 // method delivered goes with the new password. The fourth digit sends it at once; Back leads
 // to the method choice through the machine.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -18,9 +19,10 @@ import {
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useShowFlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
 import {
   edgeSnackBarMargin,
@@ -30,6 +32,7 @@ import {
 import { LoadingLayer } from '@/features/authorization/widgets/loading_layer';
 import { VerificationMessage } from '@/features/authorization/widgets/verification_message';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { PassRecoveryBloc } from './pass_recovery_bloc';
 import { PassRecoveryErrorParser } from './pass_recovery_error_parser';
@@ -56,12 +59,12 @@ export function RecoveryCodeInputScreen() {
   // Each end of the screen is taken once: the stopped copy that follows keeps the step.
   const previousStep = useRef(bloc.state.step);
   const mounted = useRef(true);
-  useEffect(() => {
+  useDidMount(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
 
   const chooseAnotherMethod = () => bloc.add(PassRecoveryEvent.chooseAnotherMethod());
   useSystemBack(chooseAnotherMethod);
@@ -75,7 +78,7 @@ export function RecoveryCodeInputScreen() {
 
   const changePhoneNumber = () => {
     bloc.add(PassRecoveryEvent.stopTimers({ setInitState: false }));
-    navigation.dispatch(StackActions.replace(recoveryRoute));
+    navigation.dispatch(AppRouteActions.replace(recoveryRoute));
   };
 
   const onState = (next: PassRecoveryState) => {
@@ -84,7 +87,7 @@ export function RecoveryCodeInputScreen() {
     const entered = (step: PassRecoveryStep) => next.step === step && previous !== step;
     if (entered(PassRecoveryStep.completed)) {
       bloc.add(PassRecoveryEvent.stopTimers({ setInitState: true }));
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: signInRoute }] }));
+      navigation.dispatch(AppRouteActions.reset(signInRoute));
       showFlowSnackBar(
         snackBar,
         <SuccessSnackBarContent text={l10n.passwordChanged} />,
@@ -92,7 +95,7 @@ export function RecoveryCodeInputScreen() {
       );
     }
     if (entered(PassRecoveryStep.chooseAnotherMethod)) {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: methodsRoute }] }));
+      navigation.dispatch(AppRouteActions.reset(methodsRoute));
     }
     if (entered(PassRecoveryStep.failure)) {
       showErrorPage({
@@ -196,8 +199,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 24 },
   flexible: { flex: 1 },
   centre: { alignSelf: 'center' },
-  anotherWay: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  change: { fontFamily: AppFonts.tektur(400), fontSize: 16, color: AppColors.accent },
+  anotherWay: { ...AppTextStyles.body, color: AppColors.text },
+  change: { ...AppTextStyles.button, color: AppColors.accent },
   gap20: { height: 20 },
   gap32: { height: 32 },
 });

@@ -1,17 +1,19 @@
 // The recovery's method list ("choose_recovery_methods_screen"): an incoming call in Russia
 // or an e-mail elsewhere, then Telegram and VK, each after a captcha. It reacts only when
 // the step changes: the code screen once a code was sent, the error page when the flow failed.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { useShowFlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
@@ -50,13 +52,13 @@ export function RecoveryMethodsScreen() {
 
   const back = () => {
     bloc.add(PassRecoveryEvent.stopTimers({ setInitState: false }));
-    navigation.dispatch(StackActions.replace(recoveryRoute));
+    navigation.dispatch(AppRouteActions.replace(recoveryRoute));
   };
   useSystemBack(back);
 
   const onStepChanged = (next: PassRecoveryState) => {
     if (next.step === PassRecoveryStep.codeInput) {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: codeRoute }] }));
+      navigation.dispatch(AppRouteActions.reset(codeRoute));
     }
     if (next.step === PassRecoveryStep.failure) {
       showErrorPage({
@@ -157,8 +159,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24 },
   title: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
   },
   gap12: { height: 12 },

@@ -1,11 +1,12 @@
 // Step three's method list: an incoming call in Russia or an e-mail elsewhere, then Telegram
 // and VK. A method passes the captcha before it starts; each method asked for stays blocked.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { VerificationButton } from '@/features/authorization/widgets/verification_button';
@@ -92,8 +93,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24 },
   title: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
   },
   gap12: { height: 12 },

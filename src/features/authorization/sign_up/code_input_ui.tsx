@@ -1,20 +1,23 @@
 // Step three's code view: the 4-digit code that another method delivered. The fourth digit
 // sends it at once; the button sends the same code again.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import type { TextEditingController } from '@/components/fields/text_editing_controller';
 import { PinCodeInput } from '@/components/pin_code/pin_code_input';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { VerificationMessage } from '@/features/authorization/widgets/verification_message';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AuthorizationBloc } from './authorization_bloc';
 import { AuthorizationEvent } from './authorization_event';
@@ -42,12 +45,12 @@ export function CodeInputUi({
   // Once a whole code was entered; deleting digits later keeps the button enabled.
   const [isCodeComplete, setIsCodeComplete] = useState(false);
   const mounted = useRef(true);
-  useEffect(() => {
+  useDidMount(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
 
   const onCodeChanged = (code: string) => {
     if (code.length !== codeLength || !mounted.current) return;
@@ -57,7 +60,7 @@ export function CodeInputUi({
 
   const changeData = () => {
     bloc.add(AuthorizationEvent.stopTimers({ setInitState: false }));
-    navigation.dispatch(StackActions.replace(stepTwoRoute));
+    navigation.dispatch(AppRouteActions.replace(stepTwoRoute));
   };
 
   return (
@@ -114,8 +117,8 @@ const styles = StyleSheet.create({
   view: { flex: 1, paddingHorizontal: 24 },
   flexible: { flex: 1 },
   centre: { alignSelf: 'center' },
-  anotherWay: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  change: { fontFamily: AppFonts.tektur(400), fontSize: 16, color: AppColors.accent },
+  anotherWay: { ...AppTextStyles.body, color: AppColors.text },
+  change: { ...AppTextStyles.button, color: AppColors.accent },
   gap20: { height: 20 },
   gap32: { height: 32 },
 });

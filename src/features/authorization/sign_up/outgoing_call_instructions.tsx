@@ -2,14 +2,15 @@
 // registered. Once the dialler was opened, the calling overlay covers the view until the
 // step changes.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { makePhoneCall } from '@/features/authorization/utils/make_phone_call';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { useCallConfirmationSheet } from '@/features/authorization/widgets/call_confirmation_sheet';
@@ -94,21 +95,18 @@ const styles = StyleSheet.create({
   flexible: { flex: 1 },
   callFrom: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(900),
-    fontSize: 20,
+    ...AppTextStyles.headline,
     color: AppColors.text,
   },
   arrow: { alignItems: 'center', marginVertical: 12 },
   callTo: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
   },
   hint: {
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
   gap8: { height: 8 },

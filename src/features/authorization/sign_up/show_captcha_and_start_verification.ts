@@ -1,10 +1,11 @@
 // The captcha before another verification method of the sign-up starts.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { devLog } from '@/app/logger';
 import { useBloc } from '@/app/state/bloc_provider';
 import { useShowHttpCaptcha } from '@/components/captcha/show_http_captcha';
 import type { VerificationType } from '@/data/models/auth/verification_type';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AuthorizationBloc } from './authorization_bloc';
 import { AuthorizationEvent } from './authorization_event';
@@ -21,12 +22,12 @@ export function useShowCaptchaAndStartVerification(): ShowCaptchaAndStartVerific
   const bloc = useBloc(AuthorizationBloc);
   const showHttpCaptcha = useShowHttpCaptcha();
   const mounted = useRef(true);
-  useEffect(() => {
+  useDidMount(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
   return useCallback(
     async (captchaKey, userNumber, type, email) => {
       const token = await showHttpCaptcha(captchaKey);

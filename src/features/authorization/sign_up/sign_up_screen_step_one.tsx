@@ -1,9 +1,10 @@
 // Step one of the sign-up ("sign_up_screen_step_one"): the country and the birth date.
 // Opening it starts the sign-up anew; leaving it backwards returns to the sign-in screen.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
@@ -11,9 +12,10 @@ import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
 import { CustomDropDownCountryButton } from '@/components/pickers/custom_drop_down_country_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { VerificationStep } from '@/data/models/auth/verification_step';
 import { LoadingLayer } from '@/features/authorization/widgets/loading_layer';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -32,7 +34,7 @@ function useLeaveToSignIn(): () => void {
   const navigation = useNavigation();
   const bloc = useBloc(AuthorizationBloc);
   return () => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: signInRoute }] }));
+    navigation.dispatch(AppRouteActions.reset(signInRoute));
     bloc.add(AuthorizationEvent.stopTimers({ setInitState: true }));
   };
 }
@@ -79,13 +81,13 @@ export function SignUpScreenStepOneBody() {
     bloc.add(
       AuthorizationEvent.setDob({ dob: DateInputFormatter.toData(birthdayController.text) }),
     );
-    navigation.dispatch(StackActions.push(stepTwoRoute));
+    navigation.dispatch(AppRouteActions.push(stepTwoRoute));
   };
 
   // Back to the sign-in screen beneath; opened alone (after an error page), a fresh one.
   const alreadyHaveAccount = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: signInRoute }] }));
+    else navigation.dispatch(AppRouteActions.reset(signInRoute));
   };
 
   const isLoading = state.step === VerificationStep.loading || state.isLoading;
@@ -148,8 +150,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 24 },
   flexible: { flex: 1 },
-  greeting: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
-  title: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  greeting: { ...AppTextStyles.titleLarge, color: AppColors.text },
+  title: { ...AppTextStyles.body, color: AppColors.secondaryText },
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap40: { height: 40 },

@@ -1,10 +1,12 @@
 // Step three of the sign-up ("sign_up_screen_step_three"): the phone verification. It shows
 // the view of the machine's step, decides what Back means at each step, and ends the flow:
 // on to the PIN offer when signed in, the error page when the flow failed.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { crashReports } from '@/app/platform/crash_reports';
 import { useBlocState } from '@/app/state/bloc_builder';
@@ -19,8 +21,9 @@ import {
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { VerificationStatus } from '@/data/models/auth/verification_status';
 import { VerificationStep } from '@/data/models/auth/verification_step';
 import { useShowFlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
@@ -30,7 +33,6 @@ import {
 } from '@/features/authorization/widgets/flow_snack_bar';
 import { LoadingLayer } from '@/features/authorization/widgets/loading_layer';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
 
 import { AuthError } from './auth_error';
 import { AuthErrorParser } from './auth_error_parser';
@@ -62,7 +64,7 @@ export function SignUpScreenStepThree() {
         break;
       case 'backToStepTwo':
         bloc.add(AuthorizationEvent.stopTimers({ setInitState: false }));
-        navigation.dispatch(StackActions.replace(stepTwoRoute));
+        navigation.dispatch(AppRouteActions.replace(stepTwoRoute));
         break;
       case 'chooseAnotherMethod':
         bloc.add(AuthorizationEvent.chooseAnotherMethod());
@@ -116,7 +118,7 @@ export function SignUpScreenStepThreeBody({ captchaKey }: { captchaKey: string }
 
   const onCompleted = async () => {
     bloc.add(AuthorizationEvent.stopTimers({ setInitState: true }));
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: afterSignUpRoute }] }));
+    navigation.dispatch(AppRouteActions.reset(afterSignUpRoute));
     showFlowSnackBar(
       snackBar,
       <SuccessSnackBarContent text={l10n.registrationCompleted} />,
@@ -216,8 +218,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   noData: {
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
 });

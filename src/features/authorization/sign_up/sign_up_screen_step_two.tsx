@@ -1,11 +1,12 @@
 // Step two of the sign-up ("sign_up_screen_step_two"): the account data, the consents, the
 // captcha and the registration. Once the registration has started, step three takes its
 // place; leaving it backwards starts the sign-up over on step one.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/app/logger';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -18,9 +19,10 @@ import { FocusNode } from '@/components/fields/focus_node';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
 import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { VerificationStep } from '@/data/models/auth/verification_step';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { PasswordCustomTextFormField } from '@/features/authorization/fields/password_custom_text_form_field';
@@ -53,7 +55,7 @@ export function SignUpScreenStepTwo() {
   const offFields = useCallback(() => setFieldsDisabled(true), []);
   const onFields = useCallback(() => setFieldsDisabled(false), []);
   const leave = () => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: stepOneRoute }] }));
+    navigation.dispatch(AppRouteActions.reset(stepOneRoute));
     bloc.add(AuthorizationEvent.stopTimers({ setInitState: true }));
   };
   useSystemBack(leave);
@@ -198,7 +200,7 @@ export function SignUpScreenStepTwoBody({
         next.step === VerificationStep.chooseAnotherMethod) &&
       next.regResult != null
     ) {
-      navigation.dispatch(StackActions.replace(stepThreeRoute));
+      navigation.dispatch(AppRouteActions.replace(stepThreeRoute));
     }
     if (next.step === VerificationStep.failure && next.authError != null) {
       snackBar.show({
@@ -314,7 +316,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24 },
-  note: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  note: { ...AppTextStyles.body, color: AppColors.secondaryText },
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap20: { height: 20 },

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type LogSink, setLogSink } from '@/app/logger';
 import { phoneDialler, setPhoneDialler } from '@/app/platform/phone_dialler';
 import { type PhoneDialler, RecordingPhoneDialler } from '@/app/platform/phone_dialler_adapter';
-import { provideBlocValue } from '@/app/state/bloc_provider';
 import { ScriptedWebView } from '@/app/web_view/scripted_web_view';
 import { VerificationStatus } from '@/data/models/auth/verification_status';
 import { VerificationStep } from '@/data/models/auth/verification_step';
@@ -87,16 +86,25 @@ async function register(callNumber: string | undefined, country = 'RU') {
 async function showStepThree(): Promise<FlowScreens> {
   const flow = renderFlowScreens({
     screens: { sign_up_screen_step_three: SignUpScreenStepThree },
-    holders: [provideBlocValue(AuthorizationBloc, bloc)],
+    holders: { authorization: bloc },
     routes: ['sign_in_screen', 'sign_up_screen_step_one', 'sign_up_screen_step_three'],
   });
   await advance();
   return flow;
 }
 
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const isEnabled = (testID: string) =>
-  !screen.getByTestId(testID).props.accessibilityState?.disabled;
+type Element = ReturnType<typeof screen.getByTestId>;
+const press = (element: Element) => act(async () => fireEvent.press(element));
+const isEnabled = (element: Element) => !element.props.accessibilityState?.disabled;
+const button = (name: string) => screen.getByRole('button', { name });
+const back = () => button(ru.back);
+const inside = (testID: string) => within(screen.getByTestId(testID));
+/** "Позвонить" of the call instructions, under the overlay once it is up. */
+const callButton = () =>
+  inside('outgoing_call_instructions').getAllByRole('button', { name: ru.call })[0];
+const callAgainButton = () => inside('calling_overlay').getByRole('button', { name: ru.call });
+const sheetCallButton = () => button(ru.callTo('+7 (999) 000-99-00'));
+const anotherMethod = () => button(ru.confirmAnotherWay);
 
 async function passCaptcha(token = 'captcha-token') {
   await advance(20);
@@ -113,9 +121,9 @@ describe('the call instructions', () => {
       '7 (700) 123-45-67',
     ]);
     expect(screen.getByText(ru.callToNumber('+7 (999) 000-99-00'))).toBeTruthy();
-    await press('outgoing_call_instructions.call_button');
+    await press(callButton());
     expect(screen.getByText(ru.callTo('+7 (999) 000-99-00'))).toBeTruthy();
-    await press('call_confirmation_sheet.call_button');
+    await press(sheetCallButton());
     await advance();
     expect(dialler.dialled).toEqual(['tel:+79990009900']);
     expect(screen.queryByTestId('call_confirmation_sheet')).toBeNull();
@@ -126,19 +134,18 @@ describe('the call instructions', () => {
   it('keep "Позвонить" of the overlay disabled for 8 s, then let it call again', async () => {
     await register(CALL_NUMBER);
     await showStepThree();
-    await press('outgoing_call_instructions.call_button');
-    await press('call_confirmation_sheet.call_button');
+    await press(callButton());
+    await press(sheetCallButton());
     await advance();
-    const callAgain = 'calling_overlay.call_button';
-    expect(isEnabled(callAgain)).toBe(false);
+    expect(isEnabled(callAgainButton())).toBe(false);
     await advance(7900);
-    expect(isEnabled(callAgain)).toBe(false);
-    await press(callAgain);
+    expect(isEnabled(callAgainButton())).toBe(false);
+    await press(callAgainButton());
     expect(screen.queryByTestId('call_confirmation_sheet')).toBeNull();
     await advance(100);
-    expect(isEnabled(callAgain)).toBe(true);
-    await press(callAgain);
-    await press('call_confirmation_sheet.call_button');
+    expect(isEnabled(callAgainButton())).toBe(true);
+    await press(callAgainButton());
+    await press(sheetCallButton());
     await advance();
     expect(dialler.dialled).toEqual(['tel:+79990009900', 'tel:+79990009900']);
   });
@@ -148,12 +155,12 @@ describe('the call instructions', () => {
     setPhoneDialler(dialler);
     await register(CALL_NUMBER);
     await showStepThree();
-    await press('outgoing_call_instructions.call_button');
-    await press('call_confirmation_sheet.call_button');
+    await press(callButton());
+    await press(sheetCallButton());
     await advance();
     expect(screen.queryByTestId('calling_overlay')).toBeNull();
-    await press('outgoing_call_instructions.call_button');
-    await press('call_confirmation_sheet.cancel_button');
+    await press(callButton());
+    await press(button(ru.cancel));
     await advance();
     expect(screen.queryByTestId('call_confirmation_sheet')).toBeNull();
     expect(screen.queryByTestId('calling_overlay')).toBeNull();
@@ -168,11 +175,13 @@ describe('the call instructions', () => {
     expect(screen.getByText(ru.waitBeforeChoosingAnotherMethod('63'))).toBeTruthy();
     await advance(63_000);
     expect(screen.getByText(ru.waitBeforeChoosingAnotherMethod('0'))).toBeTruthy();
-    await press('timer_text');
+    // The countdown is no button yet.
+    expect(screen.queryByRole('button', { name: ru.confirmAnotherWay })).toBeNull();
+    await press(screen.getByTestId('timer_text'));
     expect(bloc.state.step).toBe(VerificationStep.waitingCall);
     await advance(1000);
     expect(screen.queryByText(ru.waitBeforeChoosingAnotherMethod('0'))).toBeNull();
-    await press('timer_text');
+    await press(anotherMethod());
     await advance();
     expect(bloc.state.step).toBe(VerificationStep.chooseAnotherMethod);
     expect(screen.getByTestId('choose_another_method')).toBeTruthy();
@@ -181,7 +190,7 @@ describe('the call instructions', () => {
   it('Back keeps the data and opens step two in place of step three', async () => {
     await register(CALL_NUMBER);
     const flow = await showStepThree();
-    await press('sign_up_screen_step_three.app_bar.back_button');
+    await press(back());
     await advance();
     expect(flow.stack()).toEqual([
       'sign_in_screen',
@@ -222,7 +231,7 @@ describe('the end of the flow', () => {
     expect(screen.getByText(ru.expired)).toBeTruthy();
     expect(screen.getByText(ru.tryAgain)).toBeTruthy();
     expect(bloc.state.isPollingActive).toBe(false);
-    await press('error_page.button');
+    await press(back());
     expect(flow.stack()).toEqual(['sign_up_screen_step_one']);
   });
 
@@ -230,7 +239,7 @@ describe('the end of the flow', () => {
     await act(async () => bloc.add(AuthorizationEvent.setDob({ dob: '2003-07-21' })));
     const flow = await showStepThree();
     expect(screen.getByText(ru.noRegistrationDataError)).toBeTruthy();
-    await press('sign_up_screen_step_three.app_bar.back_button');
+    await press(back());
     await advance();
     expect(flow.stack()).toEqual(['sign_in_screen', 'sign_up_screen_step_one']);
     expect(bloc.state.dob).toBeUndefined();
@@ -238,7 +247,7 @@ describe('the end of the flow', () => {
 });
 
 describe('another method', () => {
-  const method = (type: VerificationType) => `choose_another_method.method.${type.name}`;
+  const method = (name: string) => inside('choose_another_method').getByRole('button', { name });
 
   it('offers an incoming call, Telegram and VK in Russia, without a snack bar for the missing number', async () => {
     await register(undefined);
@@ -257,8 +266,8 @@ describe('another method', () => {
     await register(undefined, 'KZ');
     await showStepThree();
     expect(screen.queryByText(ru.incomingCall)).toBeNull();
-    await press(method(VerificationType.email));
-    expect(isEnabled(method(VerificationType.telegram))).toBe(false);
+    await press(method(ru.email));
+    expect(isEnabled(method('Telegram'))).toBe(false);
     await passCaptcha();
     expect(service.startVerification).toHaveBeenCalledTimes(1);
     expect(service.startVerification.mock.calls[0][0]).toMatchObject({
@@ -273,13 +282,13 @@ describe('another method', () => {
   it('sends nothing when the captcha sheet is closed', async () => {
     await register(undefined);
     await showStepThree();
-    await press(method(VerificationType.vk));
+    await press(method(ru.vk));
     await advance(20);
-    await press('http_captcha_sheet.barrier');
+    await press(screen.getByTestId('http_captcha_sheet.barrier'));
     await advance();
     expect(service.startVerification).not.toHaveBeenCalled();
     expect(lines).toContain('Капча не пройдена или пользователь отменил');
-    expect(isEnabled(method(VerificationType.vk))).toBe(true);
+    expect(isEnabled(method(ru.vk))).toBe(true);
   });
 
   it('keeps a refused method selected and disabled with its error, and others usable', async () => {
@@ -288,14 +297,15 @@ describe('another method', () => {
     );
     await register(undefined);
     await showStepThree();
-    await press(method(VerificationType.telegram));
+    await press(method('Telegram'));
     await passCaptcha();
     expect(bloc.state.step).toBe(VerificationStep.chooseAnotherMethod);
-    expect(isEnabled(method(VerificationType.telegram))).toBe(false);
-    expect(screen.getByTestId(`${method(VerificationType.telegram)}.error`).props.children).toBe(
-      ru.phoneNotFound,
-    );
-    expect(isEnabled(method(VerificationType.vk))).toBe(true);
+    expect(isEnabled(method('Telegram'))).toBe(false);
+    expect(
+      screen.getByTestId(`choose_another_method.method.${VerificationType.telegram.name}.error`)
+        .props.children,
+    ).toBe(ru.phoneNotFound);
+    expect(isEnabled(method(ru.vk))).toBe(true);
     expect(snackBarText()).toBeNull();
   });
 
@@ -303,9 +313,9 @@ describe('another method', () => {
     await register(CALL_NUMBER);
     await showStepThree();
     await advance(65_000);
-    await press('timer_text');
+    await press(anotherMethod());
     expect(screen.getByTestId('choose_another_method')).toBeTruthy();
-    await press('sign_up_screen_step_three.app_bar.back_button');
+    await press(back());
     await advance();
     expect(bloc.state.step).toBe(VerificationStep.waitingCall);
     expect(bloc.state.isPollingActive).toBe(true);
@@ -318,7 +328,7 @@ describe('the code', () => {
     service.startVerification.mockResolvedValue(started('v-tg', undefined));
     await register(undefined);
     const flow = await showStepThree();
-    await press(`choose_another_method.method.${VerificationType.telegram.name}`);
+    await press(button('Telegram'));
     await passCaptcha();
     expect(screen.getByTestId('code_input_ui')).toBeTruthy();
     return flow;
@@ -333,9 +343,9 @@ describe('the code', () => {
     );
     await showCodeInput();
     expect(screen.getByText(ru.confirmationCodeSent(MASKED_PHONE))).toBeTruthy();
-    const submit = 'code_input_ui.submit_button';
+    const submit = () => button(ru.registerButtonText);
     await typeCode('123');
-    expect(isEnabled(submit)).toBe(false);
+    expect(isEnabled(submit())).toBe(false);
     expect(service.verifyUser).not.toHaveBeenCalled();
     await typeCode('1234');
     await advance(20);
@@ -343,8 +353,8 @@ describe('the code', () => {
     expect(snackBarText()).toBe(ru.invalidCode);
     expect(screen.getByTestId('code_input_ui')).toBeTruthy();
     await typeCode('12');
-    expect(isEnabled(submit)).toBe(true);
-    await press(submit);
+    expect(isEnabled(submit())).toBe(true);
+    await press(submit());
     expect(service.verifyUser).toHaveBeenLastCalledWith('12', 'v-tg');
   });
 
@@ -360,12 +370,12 @@ describe('the code', () => {
 
   it('Back goes to the method choice; "Изменить номер телефона" to step two', async () => {
     const flow = await showCodeInput();
-    await press('sign_up_screen_step_three.app_bar.back_button');
+    await press(back());
     await advance();
     expect(bloc.state.step).toBe(VerificationStep.chooseAnotherMethod);
-    await press(`choose_another_method.method.${VerificationType.vk.name}`);
+    await press(button(ru.vk));
     await passCaptcha();
-    await press('code_input_ui.change_link');
+    await press(screen.getByRole('link', { name: ru.changePhoneNumber }));
     await advance();
     expect(flow.stack()).toEqual([
       'sign_in_screen',

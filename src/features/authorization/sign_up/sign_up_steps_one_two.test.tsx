@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { type LogSink, setLogSink } from '@/app/logger';
 import { setUrlLauncher, urlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher, type UrlLauncher } from '@/app/platform/url_launcher_adapter';
-import { provideBlocValue } from '@/app/state/bloc_provider';
 import { ScriptedWebView } from '@/app/web_view/scripted_web_view';
 import * as measure from '@/components/pickers/measure_in_window';
 import { VerificationStatus } from '@/data/models/auth/verification_status';
@@ -19,12 +18,13 @@ import {
 } from '@/features/authorization/testing/fake_auth_v2_service';
 import {
   closeCaptcha,
+  nextFrame,
   passCaptcha,
   renderFlowScreens,
-  settle,
   snackBarText,
 } from '@/features/authorization/testing/flow_screens';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import { nextStep } from '@/testing/next_step';
 
 import { AuthorizationBloc } from './authorization_bloc';
 import { AuthorizationEvent } from './authorization_event';
@@ -56,7 +56,7 @@ function show(
 ) {
   return renderFlowScreens({
     screens,
-    holders: [provideBlocValue(AuthorizationBloc, bloc)],
+    holders: { authorization: bloc },
     routes,
   });
 }
@@ -103,11 +103,11 @@ describe('step one', () => {
   it('starts the sign-up anew, and hands on the shown country and the date before step two', async () => {
     await act(async () => bloc.add(AuthorizationEvent.setCountry({ country: 'KZ' })));
     const flow = show(['sign_in_screen', 'sign_up_screen_step_one']);
-    await settle();
+    await act(nextStep);
     expect(bloc.state.country).toBeUndefined();
     typeBirthday('21.07.2003');
     fireEvent.press(further());
-    await settle();
+    await act(nextStep);
     expect(bloc.state.country).toBe('RU');
     expect(bloc.state.dob).toBe('2003-07-21');
     expect(flow.stack()).toEqual([
@@ -123,12 +123,12 @@ describe('step one', () => {
       .spyOn(measure, 'measureElementInWindow')
       .mockResolvedValue({ x: 24, y: 200, width: 342, height: 48 });
     show(['sign_in_screen', 'sign_up_screen_step_one']);
-    await settle();
+    await act(nextStep);
     await act(async () => fireEvent.press(screen.getByTestId('sign_up_screen_step_one.country')));
     await act(async () =>
       fireEvent.press(screen.getByTestId('sign_up_screen_step_one.country.item.1')),
     );
-    await settle();
+    await act(nextStep);
     expect(bloc.state.country).toBe('KZ');
     expect(screen.getByText('Казахстан')).toBeTruthy();
     jest.restoreAllMocks();
@@ -137,8 +137,8 @@ describe('step one', () => {
   it('leaves by the back arrow for a fresh sign-in screen, and forgets the sign-up', async () => {
     const flow = show(['sign_in_screen', 'sign_up_screen_step_one']);
     await act(async () => bloc.add(AuthorizationEvent.setDob({ dob: '2003-07-21' })));
-    fireEvent.press(screen.getByTestId('sign_up_screen_step_one.app_bar.back_button'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: ru.back }));
+    await act(nextStep);
     expect(flow.stack()).toEqual(['sign_in_screen']);
     expect(bloc.state.step).toBe(VerificationStep.initial);
     expect(bloc.state.dob).toBeUndefined();
@@ -147,7 +147,7 @@ describe('step one', () => {
   it('"Уже есть аккаунт" goes back to the sign-in screen, also when opened alone', async () => {
     const flow = show(['sign_up_screen_step_one']);
     fireEvent.press(screen.getByRole('button', { name: ru.alreadyHaveAccount }));
-    await settle();
+    await act(nextStep);
     expect(flow.stack()).toEqual(['sign_in_screen']);
   });
 });
@@ -171,7 +171,7 @@ describe('step two', () => {
     const flow = show(['sign_up_screen_step_one', 'sign_up_screen_step_two'], {
       sign_up_screen_step_two: SignUpScreenStepTwo,
     });
-    await settle(20);
+    await nextFrame();
     return flow;
   }
 
@@ -183,8 +183,8 @@ describe('step two', () => {
     if (email !== '') type(ids.email, email);
   }
 
-  const acceptAgreement = () =>
-    fireEvent.press(screen.getByTestId('step_two_checkboxes.agreement'));
+  const agreement = `${ru.accept}${ru.termsOfUser}${ru.agree}${ru.personalDataPolicy}`;
+  const acceptAgreement = () => fireEvent.press(screen.getByRole('checkbox', { name: agreement }));
 
   it('shows no message on the fresh form, and the RU e-mail as optional', async () => {
     await showStepTwo();
@@ -235,10 +235,10 @@ describe('step two', () => {
     service.getVerificationStatus.mockResolvedValue(statusAnswer(VerificationStatus.pending));
     const flow = await showStepTwo();
     fill();
-    fireEvent.press(screen.getByTestId('step_two_checkboxes.news_consent'));
+    fireEvent.press(screen.getByRole('checkbox', { name: ru.agreeNotifications }));
     acceptAgreement();
     fireEvent.press(further());
-    await settle();
+    await act(nextStep);
     expect(screen.getByTestId(ids.nickname).props.editable).toBe(false);
     expect(service.register).not.toHaveBeenCalled();
     await passCaptcha('[captcha-token]');
@@ -254,7 +254,7 @@ describe('step two', () => {
       captchaToken: 'captcha-token',
       countryCode: 'RU',
     });
-    await settle();
+    await act(nextStep);
     expect(flow.stack()).toEqual(['sign_up_screen_step_one', 'sign_up_screen_step_three']);
   });
 
@@ -263,7 +263,7 @@ describe('step two', () => {
     fill();
     acceptAgreement();
     fireEvent.press(further());
-    await settle();
+    await act(nextStep);
     await closeCaptcha();
     expect(service.register).not.toHaveBeenCalled();
     expect(lines).toContain('Капча не пройдена, регистрация не выполнена');
@@ -279,7 +279,7 @@ describe('step two', () => {
     acceptAgreement();
     fireEvent.press(further());
     await passCaptcha();
-    await settle();
+    await act(nextStep);
     expect(snackBarText()).toBe(ru.phoneAlreadyRegistered);
     expect(screen.getByTestId(ids.phone).props.value).toBe('+79990009900');
     expect(flow.stack()).toEqual(['sign_up_screen_step_one', 'sign_up_screen_step_two']);
@@ -304,11 +304,11 @@ describe('step two', () => {
         }),
       ),
     );
-    await settle();
+    await act(nextStep);
     show(['sign_up_screen_step_one', 'sign_up_screen_step_two'], {
       sign_up_screen_step_two: SignUpScreenStepTwo,
     });
-    await settle(20);
+    await nextFrame();
     expect(screen.getByTestId(ids.nickname).props.value).toBe('night owl');
     expect(screen.getByTestId(ids.repeat).props.value).toBe('secret1');
     expect(screen.getByTestId(ids.phone).props.value).toBe('+79990009900');
@@ -319,16 +319,16 @@ describe('step two', () => {
     const launcher = new RecordingUrlLauncher();
     setUrlLauncher(launcher);
     await showStepTwo();
-    fireEvent.press(screen.getByTestId('step_two_checkboxes.terms_of_user'));
-    fireEvent.press(screen.getByTestId('step_two_checkboxes.personal_data_policy'));
-    await settle();
+    fireEvent.press(screen.getByRole('link', { name: ru.termsOfUser }));
+    fireEvent.press(screen.getByRole('link', { name: ru.personalDataPolicy }));
+    await act(nextStep);
     expect(launcher.opened).toEqual([SignUpLinks.userAgreement, SignUpLinks.privacyPolicy]);
   });
 
   it('goes back to a fresh step one and forgets the sign-up', async () => {
     const flow = await showStepTwo();
-    fireEvent.press(screen.getByTestId('sign_up_screen_step_two.app_bar.back_button'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: ru.back }));
+    await act(nextStep);
     expect(flow.stack()).toEqual(['sign_up_screen_step_one']);
     expect(bloc.state.dob).toBeUndefined();
   });

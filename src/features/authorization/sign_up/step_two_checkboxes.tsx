@@ -1,11 +1,12 @@
 // The news consent and the acceptance of the user agreement and the privacy policy, whose
 // names open the documents.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { devLog } from '@/app/logger';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { errorText } from '@/utils/app_exception';
 
@@ -128,8 +129,7 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     textAlign: 'left',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
   link: { color: AppColors.accent },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** The title and subtitle of step two, dimmed while the captcha sheet is open. */
@@ -19,15 +20,13 @@ export function StepTwoHeader({ isDimmed }: { isDimmed: boolean }) {
 const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
   },
   gap: { height: 16 },
   subtitle: {
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
 });

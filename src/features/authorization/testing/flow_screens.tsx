@@ -1,35 +1,21 @@
-// Renders sign-up and recovery screens as the root view holds them: the holders, the
-// Russian catalogue, the snack bars, the overlay host (captcha and call sheets), and a stack
-// navigator whose other routes are stubs that show their names.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// Renders sign-up and recovery screens as the root view holds them, through the test kit:
+// the holders, the Russian catalogue, the snack bars, the overlay host (captcha and call
+// sheets), and a real stack whose other routes are stubs that show their names. The error
+// page that ends a flow comes on the plain-page entry, as in the app.
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { Environment } from '@/app/environment';
-import { plainPageRouteName } from '@/app/navigation/plain_page';
-import {
-  BlocMultiProvider,
-  type BlocProviderEntry,
-  provideBlocValue,
-} from '@/app/state/bloc_provider';
+import type { AppClubsHolder, AppUserProfileHolder } from '@/app/holders/app_wide_holders';
+import { type PlainPageParams, plainPageRouteName } from '@/app/navigation/plain_page';
 import { Cubit } from '@/app/state/cubit';
 import { ScriptedWebView } from '@/app/web_view/scripted_web_view';
-import { OverlayHost } from '@/components/pickers/overlay_host';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppClubsHolder,
-  type AppUserProfileHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from '@/shell/application_holders';
-import { PlainPageScreen } from '@/shell/plain_pages';
+import { FlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
+import { nextStep } from '@/testing/next_step';
+import { type AppWideHolders, renderApp, type TestScreen } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 export const captchaOrigin = new URL(Environment.clientCaptchaUrl).origin;
 
@@ -39,6 +25,8 @@ export class FakeProfileHolder extends Cubit<{ variant: string }> implements App
   readonly getUserData = jest.fn(async () => {
     this.userData = { favoriteClub: 4 };
   });
+
+  readonly logOut = jest.fn(async () => undefined);
 
   constructor() {
     super({ variant: 'idle' });
@@ -52,6 +40,7 @@ export class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   readonly getUserVisitedClubs = jest.fn(async () => undefined);
   readonly getAllClubs = jest.fn(async (_page: number) => undefined);
   readonly loadHomeScreen = jest.fn(async (_id?: number | null) => undefined);
+  readonly dispose = jest.fn();
 
   constructor() {
     super(0);
@@ -64,7 +53,12 @@ function stub(name: string) {
   };
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+// The shell's plain-page entry, for the one page the flows put there.
+function FlowPlainPage({ route }: { route: { params?: object } }) {
+  const params = route.params as PlainPageParams | undefined;
+  if (params?.page !== FlowErrorPage.pageKey) return null;
+  return <FlowErrorPage pageArguments={params.arguments} />;
+}
 
 const flowRouteNames = [
   'sign_in_screen',
@@ -78,7 +72,7 @@ const flowRouteNames = [
 ];
 
 export interface FlowScreens {
-  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
   profile: FakeProfileHolder;
   clubs: FakeClubsHolder;
   /** The route names of the stack, bottom first. */
@@ -86,8 +80,9 @@ export interface FlowScreens {
 }
 
 /**
- * Renders the screens given for their routes (the other flow routes are stubs) with the
- * holders given, and opens `routes` one over the other.
+ * Renders the screens given for their routes (the other flow routes are stubs) below the
+ * app-wide holders given (the profile and clubs holders are fakes), and then opens `routes`
+ * one over the other, as a running app reaches them.
  */
 export function renderFlowScreens({
   screens,
@@ -95,41 +90,20 @@ export function renderFlowScreens({
   routes,
 }: {
   screens: Record<string, ComponentType>;
-  holders: BlocProviderEntry[];
+  holders: AppWideHolders;
   routes: string[];
 }): FlowScreens {
-  const navigation = createNavigationContainerRef<ParamListBase>();
   const profile = new FakeProfileHolder();
   const clubs = new FakeClubsHolder();
-  render(
-    <AppWideHolderTypesProvider
-      value={{ ...appWideHolderTypes, userProfile: FakeProfileHolder, clubs: FakeClubsHolder }}
-    >
-      <BlocMultiProvider
-        providers={[
-          ...holders,
-          provideBlocValue(FakeProfileHolder, profile),
-          provideBlocValue(FakeClubsHolder, clubs),
-        ]}
-      >
-        <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-          <SnackBarHost>
-            <OverlayHost>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="start" component={stub('start')} />
-                  {flowRouteNames.map((name) => (
-                    <Stack.Screen key={name} name={name} component={screens[name] ?? stub(name)} />
-                  ))}
-                  <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </OverlayHost>
-          </SnackBarHost>
-        </AppLocalizationsProvider>
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>,
-  );
+  const table: Record<string, TestScreen> = {
+    start: stub('start'),
+    [plainPageRouteName]: FlowPlainPage,
+  };
+  for (const name of flowRouteNames) table[name] = screens[name] ?? stub(name);
+  const navigation = renderApp(null, {
+    holders: { appWide: { ...holders, userProfile: profile, clubs } },
+    navigation: { routes: table, initialRouteName: 'start' },
+  }).navigator!;
   act(() => {
     navigation.reset({ index: routes.length - 1, routes: routes.map((name) => ({ name })) });
   });
@@ -141,39 +115,35 @@ export function renderFlowScreens({
   };
 }
 
-/** Lets the holders' states and the screens' reactions through. */
-export function settle(ms = 0) {
-  return act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets a frame pass: the captcha sheet loads its page after the first one. */
+export function nextFrame() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 }
 
 /** Passes the captcha sheet that is up with a token from the captcha page. */
 export async function passCaptcha(token = 'captcha-token') {
-  await settle(20);
+  await nextFrame();
   const view = ScriptedWebView.last();
   await act(async () => void view.postMessage(token, captchaOrigin));
-  await settle();
+  await act(nextStep);
 }
 
 /** Closes the captcha sheet that is up without a token. */
 export async function closeCaptcha() {
-  await settle(20);
+  await nextFrame();
   await act(async () => fireEvent.press(screen.getByTestId('http_captcha_sheet.barrier')));
-  await settle();
+  await act(nextStep);
 }
 
-/** The texts of the snack bar on screen, or null when none is shown. */
+/** The text of the snack bar on screen, or null when none is shown. */
 export function snackBarText(): string | null {
   const bar = screen.queryByTestId('snack_bar');
-  if (bar == null) return null;
-  return within(bar)
-    .UNSAFE_queryAllByType(Text)
-    .map((text) => String(text.props.children))
-    .join('');
+  return bar == null ? null : textOf(bar);
 }
 
 /**
- * The device's Back key, as the focused screen takes it. Call `watchSystemBack` before the
- * screens are rendered.
+ * The device's Back key: as on the device, the handler added last goes first, and the next
+ * one only when it declines. Call `watchSystemBack` before the screens are rendered.
  */
 export function watchSystemBack(): () => Promise<void> {
   const handlers: (() => boolean | null | undefined)[] = [];
@@ -183,6 +153,8 @@ export function watchSystemBack(): () => Promise<void> {
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
   return async () => {
-    await act(async () => void handlers.at(-1)?.());
+    await act(async () => {
+      for (const handler of [...handlers].reverse()) if (handler() === true) return;
+    });
   };
 }

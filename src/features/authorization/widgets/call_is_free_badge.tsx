@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** The "the call is free" badge under the number to call. */
@@ -22,5 +23,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  text: { fontFamily: AppFonts.tektur(500), fontSize: 12, color: AppColors.text },
+  text: { ...AppTextStyles.tag, color: AppColors.text },
 });

@@ -1,15 +1,17 @@
 // Covers a verification screen once the dialler was opened: the call awaits confirmation.
 // Its call-again button wakes up 8 s after the overlay is shown; the screen removes it.
-import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { CallIsFreeBadge } from './call_is_free_badge';
 
@@ -26,10 +28,10 @@ export interface CallingOverlayProps {
 export function CallingOverlay({ bottom, callNumber, onCall }: CallingOverlayProps) {
   const l10n = useLocalization();
   const [isCallAgainEnabled, setIsCallAgainEnabled] = useState(false);
-  useEffect(() => {
+  useDidMount(() => {
     const timer = setTimeout(() => setIsCallAgainEnabled(true), callAgainDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  });
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} testID="calling_overlay">
       <View style={styles.column}>
@@ -83,20 +85,17 @@ const styles = StyleSheet.create({
   foot: { justifyContent: 'flex-end', alignItems: 'center' },
   waiting: {
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
   callFrom: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     color: AppColors.text,
   },
   number: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
   },
   button: { alignSelf: 'stretch', paddingHorizontal: 24 },

@@ -3,10 +3,21 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { resetToPlainPage } from '@/app/navigation/plain_page';
 import { ErrorPage, type ErrorPageProps } from '@/components/error_page/error_page';
 
 const pageKey = 'flow_error_page';
+
+// The routes the flows start again on: step one of the sign-up and the recovery form.
+const restartRoutes: ReadonlySet<string> = new Set<AppRouteName>([
+  'sign_up_screen_step_one',
+  'password_recovery_screen',
+]);
+
+function isRestartRoute(value: unknown): value is AppRouteName {
+  return typeof value === 'string' && restartRoutes.has(value);
+}
 
 /** The page's texts and the route its button opens, read strictly from its arguments. */
 export function flowErrorPageArguments(value: unknown): ErrorPageProps | null {
@@ -16,8 +27,7 @@ export function flowErrorPageArguments(value: unknown): ErrorPageProps | null {
     typeof title !== 'string' ||
     typeof subtitle !== 'string' ||
     typeof buttonText !== 'string' ||
-    typeof routeName !== 'string' ||
-    routeName === ''
+    !isRestartRoute(routeName)
   ) {
     return null;
   }

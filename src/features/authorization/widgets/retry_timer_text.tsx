@@ -1,12 +1,14 @@
 // The countdown to the moment from which another verification method may be chosen; from
 // then on, the tappable offer of another method. It redraws once a second and reads the
 // moment from the machine's current state at every redraw.
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 /** The whole seconds of a duration, truncated: 64.9 s gives "64", the last second "0". */
 export function formatDuration(ms: number): string {
@@ -16,10 +18,10 @@ export function formatDuration(ms: number): string {
 /** The local time, taken at the first render and then once a second. */
 function useSecondTicks(): Date {
   const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
+  useDidMount(() => {
     const id = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(id);
-  }, []);
+  });
   return now;
 }
 
@@ -54,8 +56,7 @@ export function RetryTimerText({ retryAvailableAt, onTap, opacity, testID }: Ret
 const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(400),
-    fontSize: 16,
+    ...AppTextStyles.button,
     color: AppColors.accent,
   },
 });

@@ -1,10 +1,11 @@
 // One verification method of the method lists, with the error of the method just tried
 // under it.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StationButton } from '@/components/buttons/station_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface VerificationButtonProps {
   label: string;
@@ -56,8 +57,7 @@ const styles = StyleSheet.create({
   column: { marginBottom: 16, alignItems: 'center' },
   error: {
     marginTop: 8,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.error,
     textAlign: 'center',
   },

@@ -1,10 +1,11 @@
 // Above the code input: the icon of the method that delivered the code, "enter the code",
 // and where the code went.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -48,12 +49,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
+  title: { ...AppTextStyles.titleLarge, color: AppColors.text },
   line: {
     marginTop: 8,
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
 });
