@@ -2,10 +2,9 @@
 // captcha, and step three's verification, with the page's clock passing the polls and the
 // countdown.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, withPage } from '../support.mjs';
+import { appUrl, control, keepScreenshot, launch, stackScreens, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -16,22 +15,10 @@ after(() => browser?.close());
 
 const PASSWORD = 'night-owl-7';
 
-// The PIN offer that a finished sign-up opens is another developer's screen; until it joins
-// the route table the navigator refuses the route and step three stays behind.
-const hasSafetyInfoScreen = readFileSync('src/shell/app_routes.tsx', 'utf8').includes(
-  "['safety_info_screen'",
-);
-const noSafetyInfoScreen =
-  !hasSafetyInfoScreen &&
-  'needs the "safety_info_screen" route (the PIN offer), not built on this branch';
-
 /** The sign-up's end: only the PIN offer is left on the stack. */
-async function endsOnSafetyInfo(t, page) {
-  await t.test('ends on ["safety_info_screen"]', { skip: noSafetyInfoScreen }, async () => {
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('sign_up_screen_step_three').count(), 0);
-    assert.equal(await page.getByTestId('sign_in_screen').count(), 0);
-  });
+async function endsOnSafetyInfo(page) {
+  await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+  assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
 }
 
 /** Signed in: a new start goes past the sign-in screen to the main screen. */
@@ -104,7 +91,7 @@ async function runUntilVisible(page, locator, maxSeconds = 20) {
   await locator.waitFor({ timeout: 5000 });
 }
 
-test('a sign-up by an outgoing call ends signed in with "Регистрация завершена"', async (t) => {
+test('a sign-up by an outgoing call ends signed in with "Регистрация завершена"', async () => {
   await withPage(browser, 'sign_up_by_call', async (page) => {
     const phone = '79991230001';
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
@@ -143,13 +130,13 @@ test('a sign-up by an outgoing call ends signed in with "Регистрация 
     await control('verification-status-sequence', { phone, sequence: [{ status: 'COMPLETED' }] });
     await runUntilVisible(page, page.getByText('Регистрация завершена'));
     await keepScreenshot(page, 'sign_up_completed');
-    await endsOnSafetyInfo(t, page);
+    await endsOnSafetyInfo(page);
     assert.deepEqual(page.pageErrors, []);
     await isSignedIn(page);
   });
 });
 
-test('a sign-up finished by another method with the code it sent', async (t) => {
+test('a sign-up finished by another method with the code it sent', async () => {
   await withPage(browser, 'sign_up_by_code', async (page) => {
     const phone = '79991230002';
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
@@ -177,7 +164,7 @@ test('a sign-up finished by another method with the code it sent', async (t) => 
     await page.getByTestId('code_input_ui.pin').click();
     await page.keyboard.type(code);
     await runUntilVisible(page, page.getByText('Регистрация завершена'));
-    await endsOnSafetyInfo(t, page);
+    await endsOnSafetyInfo(page);
     assert.deepEqual(page.pageErrors, []);
     await isSignedIn(page);
   });
