@@ -41,6 +41,8 @@ export const AppTextStyles = {
   button: style(AppFonts.tektur(400), 16),
   /** Text buttons and links inside cards. */
   action: style(AppFonts.tektur(400), 14),
+  /** A small tag beside a number, such as "the call is free". */
+  tag: style(AppFonts.tektur(500), 12),
   /** The segments of a segmented button and the map card's directions button. */
   segment: style(AppFonts.tektur(500), 14),
   /** The error page's title and subtitle. */

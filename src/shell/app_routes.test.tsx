@@ -1,5 +1,11 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { PasswordRecoveryScreen } from '@/features/authorization/password_recovery/password_recovery_screen';
+import { RecoveryCodeInputScreen } from '@/features/authorization/password_recovery/recovery_code_input_screen';
+import { RecoveryMethodsScreen } from '@/features/authorization/password_recovery/recovery_methods_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
+import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
@@ -31,6 +37,12 @@ describe('AppRoutes.generateRoute', () => {
     ['achievement_club_screen', AchievementClubScreen],
     ['bookings_screen', BookingsScreen],
     ['home_screen', HomeScreen],
+    ['sign_up_screen_step_one', SignUpScreenStepOne],
+    ['sign_up_screen_step_two', SignUpScreenStepTwo],
+    ['sign_up_screen_step_three', SignUpScreenStepThree],
+    ['password_recovery_screen', PasswordRecoveryScreen],
+    ['choose_recovery_methods_screen', RecoveryMethodsScreen],
+    ['recovery_code_input_screen', RecoveryCodeInputScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -66,6 +78,12 @@ describe('AppRoutes.generateRoute', () => {
   it('lists every name it builds', () => {
     expect(AppRoutes.routeNames).toEqual([
       'sign_in_screen',
+      'sign_up_screen_step_one',
+      'sign_up_screen_step_two',
+      'sign_up_screen_step_three',
+      'password_recovery_screen',
+      'choose_recovery_methods_screen',
+      'recovery_code_input_screen',
       'main_screen',
       'app_info_screen',
       'settings_page',

@@ -6,7 +6,13 @@ import type { ReactElement } from 'react';
 
 import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { PasswordRecoveryScreen } from '@/features/authorization/password_recovery/password_recovery_screen';
+import { RecoveryCodeInputScreen } from '@/features/authorization/password_recovery/recovery_code_input_screen';
+import { RecoveryMethodsScreen } from '@/features/authorization/password_recovery/recovery_methods_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
+import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
@@ -53,6 +59,12 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
 // Screens join with their features, under the names they are pushed by.
 const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['sign_in_screen', () => <SignInScreen />],
+  ['sign_up_screen_step_one', () => <SignUpScreenStepOne />],
+  ['sign_up_screen_step_two', () => <SignUpScreenStepTwo />],
+  ['sign_up_screen_step_three', () => <SignUpScreenStepThree />],
+  ['password_recovery_screen', () => <PasswordRecoveryScreen />],
+  ['choose_recovery_methods_screen', () => <RecoveryMethodsScreen />],
+  ['recovery_code_input_screen', () => <RecoveryCodeInputScreen />],
   ['main_screen', () => <MainScreen />],
   ['app_info_screen', () => <AppInfoScreen />],
   ['settings_page', () => <SettingsPage />],

@@ -19,8 +19,12 @@ export function pushPlainPage(navigation: PlainPageNavigator, page: string): voi
   navigation.dispatch(AppRouteActions.push(plainPageRouteName, params));
 }
 
-/** Makes the page the only one on the stack, so that Back cannot return to what was before. */
-export function resetToPlainPage(navigation: PlainPageNavigator, page: string): void {
-  const params: PlainPageParams = { page };
+/** Replaces the whole stack by the page, built from `pageArguments`. */
+export function resetToPlainPage(
+  navigation: PlainPageNavigator,
+  page: string,
+  pageArguments?: unknown,
+): void {
+  const params: PlainPageParams = { page, arguments: pageArguments };
   navigation.dispatch(AppRouteActions.reset(plainPageRouteName, params));
 }

@@ -2,6 +2,8 @@
 export const iconSources: Record<string, string> = {
   'assets/icons/Arm.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="5.34" fill="#D90012"/><rect y="5.33" width="24" height="5.34" fill="#0033A0"/><rect y="10.66" width="24" height="5.34" fill="#F2A800"/></g></svg>',
+  'assets/icons/Arrow_down.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="15" height="15" viewBox="0 0 15 15" fill="none"><path d="M7.5 2V13M3 8.5L7.5 13L12 8.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 10L12 15L17 10Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Arrow_drop_left.svg':
@@ -56,6 +58,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#FFFFFF"/><rect x="10.5" width="3" height="16" fill="#FF0000"/><rect y="6.5" width="24" height="3" fill="#FF0000"/><path d="M5 3.5H6V7H5ZM4 4.75H7V5.75H4ZM18 3.5H19V7H18ZM17 4.75H20V5.75H17ZM5 9.5H6V13H5ZM4 10.75H7V11.75H4ZM18 9.5H19V13H18ZM17 10.75H20V11.75H17Z" fill="#FF0000"/></g></svg>',
   'assets/icons/Ghost.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4.25 9C4.25 5.8 6.8 3.25 10 3.25C13.2 3.25 15.75 5.8 15.75 9V16.75L13.85 15.35L11.9 16.75L10 15.35L8.1 16.75L6.15 15.35L4.25 16.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="8" cy="9" r="1" fill="#F8F8F8"/><circle cx="12" cy="9" r="1" fill="#F8F8F8"/></svg>',
+  'assets/icons/Incoming_call.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6.6 3.5L9.2 3.9L10.5 7.7L8.7 9.4C9.7 11.6 12.4 14.3 14.6 15.3L16.3 13.5L20.1 14.8L20.5 17.4C20.6 18.6 19.6 20.5 17.8 20.5C10.2 20.5 3.5 13.8 3.5 6.2C3.5 4.4 5.4 3.4 6.6 3.5Z" fill="#F8F8F8"/><path d="M20 4L14.5 9.5M14.5 5.5V9.5H18.5" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Info.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="8.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 9V14.5" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round"/><circle cx="10" cy="6.2" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Info_red.svg':
@@ -132,4 +136,10 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#AA151B"/><rect y="4" width="24" height="8" fill="#F1BF00"/><rect x="5" y="6" width="3" height="4" rx="0.5" fill="#AA151B"/></g></svg>',
   'assets/icons/image.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path fill-rule="evenodd" d="M6 5H26C27.1 5 28 5.9 28 7V25C28 26.1 27.1 27 26 27H6C4.9 27 4 26.1 4 25V7C4 5.9 4.9 5 6 5ZM7 23H25L19 14.5L14.5 20.5L11.5 17ZM11 9A2.5 2.5 0 1 0 11 14A2.5 2.5 0 1 0 11 9Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/mail.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.25" y="5.75" width="17.5" height="12.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M4 7L12 13L20 7" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/telegram_reg.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M6.6 11.8L15.9 8.2C16.4 8 16.8 8.3 16.7 8.9L15.1 16.1C15 16.6 14.5 16.8 14.1 16.5L11.7 14.7L10.5 15.9C10.3 16.1 10 16 10 15.7V14.1L14 10.4L9.4 13.3L7 12.5C6.5 12.4 6.5 11.9 6.6 11.8Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/vk_reg.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.75" y="2.75" width="18.5" height="18.5" rx="5.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M12.6 16.4C8.3 16.4 5.8 13.4 5.7 8.4H7.9C8 12.1 9.6 13.6 10.8 14V8.4H12.9V11.6C14.1 11.5 15.4 10 15.8 8.4H17.9C17.5 10.4 16.1 11.8 15 12.4C16.1 12.9 17.7 14.1 18.4 16.4H16.1C15.6 14.9 14.4 13.7 12.9 13.5V16.4Z" fill="#F8F8F8"/></svg>',
 };
