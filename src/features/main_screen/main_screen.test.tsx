@@ -23,8 +23,12 @@ import {
 
 import { MainScreen, pageFadeMs } from './main_screen';
 
+// The frame is under test here, with fake holders: the clubs page is tested on its own.
+jest.mock('@/features/clubs/screens/clubs_screen', () => ({ ClubsScreen: () => null }));
+
 class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   clubsValue = 'myClubs';
+  showHiddenClubs = false;
   readonly getAllActiveBookings = jest.fn(async () => undefined);
   readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
   readonly getUserVisitedClubs = jest.fn(async (_options?: { needReload?: boolean }) => undefined);
@@ -39,6 +43,9 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
 
 class FakeMapHolder extends Cubit<number> implements AppMapHolder {
   isMapOpen = false;
+  readonly openOrCloseMap = jest.fn((isOpen: boolean) => {
+    this.isMapOpen = isOpen;
+  });
   readonly disposeMapController = jest.fn(() => {
     this.isMapOpen = false;
   });
@@ -231,6 +238,17 @@ describe('Back', () => {
     expect(shownPage()).toBe(0);
     expect(navigation.getCurrentRoute()?.name).toBe('main_screen');
     expect(map.disposeMapController).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the clubs page folds the hidden clubs away, and elsewhere leaves them', async () => {
+    await openMainScreen();
+    clubs.showHiddenClubs = true;
+    await back();
+    expect(clubs.showHiddenClubs).toBe(true);
+    await tap(1);
+    await back();
+    expect(clubs.showHiddenClubs).toBe(false);
+    expect(shownPage()).toBe(0);
   });
 });
 

@@ -12,8 +12,9 @@ import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
+import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { type AppClubsHolder, useAppWideHolder } from '@/shell/application_holders';
 
 import { MenuCell } from './menu_cell';
 
@@ -24,7 +25,7 @@ export const pageFadeMs = 500;
 export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
 
 // Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
-const pages: readonly (MainScreenPage | null)[] = [null, null, null, null];
+const pages: readonly (MainScreenPage | null)[] = [null, ClubsScreen, null, null];
 
 // Cell 2 (QR) has no page.
 const cellToPage = new Map<number, number>([
@@ -35,6 +36,10 @@ const cellToPage = new Map<number, number>([
 ]);
 
 const qrCell = 2;
+
+function foldHiddenClubs(clubs: AppClubsHolder): void {
+  if (clubs.showHiddenClubs) clubs.showHiddenClubs = false;
+}
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 export function MainScreen() {
@@ -99,9 +104,11 @@ export function MainScreen() {
 
   // Back never leaves: it closes the map, else goes to the home page.
   const onBack = useCallback(() => {
+    // Back on the clubs page also folds its hidden clubs away.
+    if (currentPageRef.current === 1 && clubs != null) foldHiddenClubs(clubs);
     if (closeMapIfOpen()) return;
     if (currentPageRef.current !== 0) void changeScreen(0);
-  }, [closeMapIfOpen, changeScreen]);
+  }, [clubs, closeMapIfOpen, changeScreen]);
 
   useFocusEffect(
     useCallback(() => {
