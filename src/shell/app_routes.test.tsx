@@ -1,5 +1,8 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
+import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
+import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -19,6 +22,9 @@ describe('AppRoutes.generateRoute', () => {
     ['change_pin_code_screen', ChangePinCodeScreen],
     ['create_safety_settings_screen', CreateSafetySettingsScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
+    ['clubs_screen', ClubsScreen],
+    ['bonus_details_screen', BonusDetailsScreen],
+    ['cashback_screen', CashbackScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -34,7 +40,8 @@ describe('AppRoutes.generateRoute', () => {
     '',
     'constructor',
     'toString',
-    'clubs_screen',
+    // Shown after a booking as the only page, never by name.
+    'present_screen',
     // The PIN screen is reached only from the splash.
     'safety_screen',
   ])('gives no route for "%s"', (name) => {
@@ -61,6 +68,9 @@ describe('AppRoutes.generateRoute', () => {
       'change_pin_code_screen',
       'create_safety_settings_screen',
       'invalid_app_version_screen',
+      'clubs_screen',
+      'bonus_details_screen',
+      'cashback_screen',
     ]);
   });
 });

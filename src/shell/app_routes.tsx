@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
+import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
 import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
@@ -53,6 +55,8 @@ const table = new Map<string, ScreenBuilder>([
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['clubs_screen', () => <ClubsScreen />],
+  ['bonus_details_screen', () => <BonusDetailsScreen />],
+  ['cashback_screen', () => <CashbackScreen />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {

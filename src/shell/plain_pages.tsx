@@ -10,10 +10,12 @@ import { type ReactElement, useEffect } from 'react';
 
 import { devLog } from '@/app/logger';
 import type { PlainPageParams } from '@/app/navigation/plain_page';
+import { PresentScreen } from '@/features/clubs/screens/present_screen';
 import { SteamWebViewPage } from '@/features/steam_web_view/steam_web_view_page';
 
 const pages = new Map<string, () => ReactElement>([
   [SteamWebViewPage.pageKey, () => <SteamWebViewPage />],
+  [PresentScreen.pageKey, () => <PresentScreen />],
 ]);
 
 /** Every key of the table. */
