@@ -151,6 +151,16 @@ describe('ClubsScreen', () => {
     expect(world.catalogue.calls).toEqual(['page 1', 'page 2', 'page 1', 'page 2', 'page 3']);
   });
 
+  it('asks for no next page while the list itself loads', async () => {
+    await open();
+    await allClubs();
+    publish(ClubsCubitState.loading({ clubId: undefined }));
+    await advance(0);
+    // The spinner alone: the list is as short as it gets.
+    await scrollTo(0, 400);
+    expect(world.catalogue.calls).toEqual(['page 1']);
+  });
+
   it('hides a club, shows the hidden clubs and restores one at the end of the list', async () => {
     await open();
     expect(screen.queryByTestId('clubs_list.hidden_clubs_button')).toBeNull();

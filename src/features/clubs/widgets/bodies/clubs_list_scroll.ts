@@ -34,20 +34,22 @@ export class ClubsListScroll {
   /**
    * The list scrolled to `y`. The search row slides away with the list and floats back on
    * any scroll towards the start. Near the end the next page is due, once per load: its
-   * number is returned.
+   * number is returned. While the list itself loads (`listLoading`) no page is due: it would
+   * be appended before the list's own answer replaced it, and be lost.
    */
   scrolled(
     y: number,
     contentHeight: number,
     viewportHeight: number,
     rowHeight: number,
+    listLoading = false,
   ): number | null {
     const delta = y - this.offset;
     this.offset = y;
     this.searchRowShift =
       y <= 0 ? 0 : Math.min(Math.max(this.searchRowShift + delta, 0), rowHeight);
     const maxScrollExtent = Math.max(contentHeight - viewportHeight, 0);
-    if (y < maxScrollExtent - pagingExtent || this.isLoadingMore) return null;
+    if (y < maxScrollExtent - pagingExtent || this.isLoadingMore || listLoading) return null;
     this.isLoadingMore = true;
     this.page += 1;
     return this.page;

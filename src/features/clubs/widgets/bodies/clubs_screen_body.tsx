@@ -124,6 +124,7 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
       contentSize.height,
       layoutMeasurement.height,
       searchRowHeight,
+      cubit.state.variant === 'loading',
     );
     searchRowSlide.setValue(scroll.searchRowShift);
     if (nextPage !== null) void cubit.getExtraClubs(nextPage);
@@ -417,7 +418,8 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: AppColors.background,
   },
-  away: { opacity: 0 },
+  // Kept mounted, so that the search text stays while the visited clubs are shown.
+  away: { display: 'none' },
   gap10: { height: 10 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   message: {

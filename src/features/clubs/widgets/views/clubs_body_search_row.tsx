@@ -49,7 +49,7 @@ export function ClubsBodySearchRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // Four fifths of the row beside the map button's two shares.
-  field: { flex: 8 },
+  // Three shares to the map button's one: at four to one its label is cut in Russian.
+  field: { flex: 6 },
   gap: { width: 8 },
 });
