@@ -68,6 +68,7 @@ describe('AppRoutes.generateRoute', () => {
       'change_pin_code_screen',
       'create_safety_settings_screen',
       'invalid_app_version_screen',
+      'rating_settings_screen',
       'clubs_screen',
       'bonus_details_screen',
       'cashback_screen',

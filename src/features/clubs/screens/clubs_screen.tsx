@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppColors } from '@/constants/app_colors';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 
 import { ClubsCubit } from '../cubit/clubs_cubit';
 import { ClubsScreenBody } from '../widgets/bodies/clubs_screen_body';

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mapClub, rouble } from '@/app/map_service/testing/map_clubs';
+import { mapClub, rouble } from '@/app/map_service/plain_club';
 import { setUrlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
 

@@ -15,7 +15,7 @@ import { Text } from 'react-native';
 
 import type { GraphQLService } from '@/app/graphql/graphql_service';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
-import { mapClub } from '@/app/map_service/testing/map_clubs';
+import { mapClub } from '@/app/map_service/plain_club';
 import { ScriptedPaymentSheet } from '@/app/platform/payment_channel_adapter';
 import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
@@ -29,9 +29,9 @@ import type { PaymentService } from '@/domain/payment/payment_service';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import {
   type AppMapHolder,
-  appWideHolderTypes,
   AppWideHolderTypesProvider,
-} from '@/shell/application_holders';
+  noAppWideHolderTypes,
+} from '@/app/holders/app_wide_holders';
 
 import { ClubsCubit } from '../cubit/clubs_cubit';
 
@@ -166,7 +166,9 @@ export async function renderClubsScreen(
   otherRoutes: string[] = [],
 ): Promise<void> {
   render(
-    <AppWideHolderTypesProvider value={{ ...appWideHolderTypes, map: FakeMapHolder }}>
+    <AppWideHolderTypesProvider
+      value={{ ...noAppWideHolderTypes, clubs: ClubsCubit, map: FakeMapHolder }}
+    >
       <BlocMultiProvider
         providers={[
           provideBlocValue(ClubsCubit, world.cubit),
