@@ -19,6 +19,8 @@ export const AppTextStyles = {
   title: style(AppFonts.tektur(700), 14),
   /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
+  /** The heading of a page's own text: the bonus programme, the gift after a booking. */
+  pageHeading: style(AppFonts.tektur(700), 20),
   /** Big figures (deposit, price, percent), the PIN keys, the update and PIN offer titles. */
   headline: style(AppFonts.tektur(900), 20),
   /** The day of an active booking and the nickname on the player card. */

@@ -13,10 +13,6 @@ export class ClubsListScroll {
   /** How far the search row has slid under the segments, from 0 to its height. */
   searchRowShift = 0;
 
-  get isAtStart(): boolean {
-    return this.offset <= 0;
-  }
-
   /** A new list starts at page 1. */
   restartPaging(): void {
     this.page = 1;

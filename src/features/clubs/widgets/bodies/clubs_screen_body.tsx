@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -24,21 +23,26 @@ import { ClubsValues } from '@/components/buttons/segment_values';
 import { usePushRoute } from '@/components/cards/card_holders';
 import { CustomClubCard } from '@/components/cards/custom_club_card';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
-import { PullRefreshControl } from '@/components/refresh/pull_refresh_control';
-import type { RefreshMode } from '@/components/refresh/pull_refresh_tracker';
+import {
+  type PullScrollBinding,
+  PullToRefresh,
+  useRefreshController,
+} from '@/components/refresh/pull_to_refresh';
+import type { RefreshStatus } from '@/components/refresh/refresh_controller';
 import { SuccessSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import { ClubsBodySegmentedButton } from '@/features/clubs/widgets/segmented_buttons/clubs_body_segmented_button';
+import { ClubsBodySearchRow } from '@/features/clubs/widgets/views/clubs_body_search_row';
+import { ClubsSearchDebounce } from '@/features/clubs/widgets/views/clubs_search_debounce';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { ClubsListScroll } from './clubs_list_scroll';
-import { ClubsCubit } from '../../cubit/clubs_cubit';
-import type { ClubsCubitState } from '../../cubit/clubs_cubit_state';
-import { ClubsBodySegmentedButton } from '../segmented_buttons/clubs_body_segmented_button';
-import { ClubsBodySearchRow } from '../views/clubs_body_search_row';
-import { ClubsSearchDebounce } from '../views/clubs_search_debounce';
 
 type ClubsListItem =
   | { kind: 'club'; club: MyClubsModel; hidden: boolean }
@@ -66,7 +70,10 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
   const scrollController = useRef<FlashListRef<ClubsListItem>>(null);
   const [segmentedButtonHeight, setSegmentedButtonHeight] = useState(100);
   const [searchRowHeight, setSearchRowHeight] = useState(0);
-  const [refreshMode, setRefreshMode] = useState<RefreshMode>('inactive');
+  const refresh = useRefreshController();
+  // Every status the pull reports; while it is not at rest the list leaves the spinner to it.
+  const [refreshMode, setRefreshMode] = useState<RefreshStatus>(refresh.status);
+  useEffect(() => refresh.addListener(setRefreshMode), [refresh]);
   const [scroll] = useState(() => new ClubsListScroll());
   const [searchRowSlide] = useState(() => new Animated.Value(0));
   const [debounce] = useState(
@@ -134,6 +141,12 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
   const snapSearchRow = () => {
     const target = scroll.snapTarget(searchRowHeight);
     if (target !== null) slideSearchRow(target, true);
+  };
+
+  // The pull stays refreshing until the reload has ended, however it ended.
+  const reloadVisitedClubs = () => {
+    const done = () => refresh.refreshCompleted();
+    void cubit.getUserVisitedClubs({ needReload: true }).then(done, done);
   };
 
   const scrollToStart = () =>
@@ -207,7 +220,7 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
     switch (state.variant) {
       case 'loading':
         // During a pull the control shows its own indicator.
-        items = refreshMode === 'inactive' ? [{ kind: 'loading' }] : [];
+        items = refreshMode === 'idle' ? [{ kind: 'loading' }] : [];
         break;
       case 'emptyClubs':
         items = [noVisited];
@@ -245,25 +258,26 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
             : collapsedHeight + searchRowHeight;
           return (
             <View style={styles.page} testID="clubs_list">
-              <PullRefreshControl
+              <PullToRefresh
+                controller={refresh}
                 enabled={visitedSegment}
-                onRefresh={() => cubit.getUserVisitedClubs({ needReload: true })}
-                isAtStart={() => scroll.isAtStart}
-                onModeChanged={setRefreshMode}
-                color={AppColors.accent}
+                onRefresh={reloadVisitedClubs}
                 indicatorInset={expandedHeight}
                 testID="clubs_list.refresh"
               >
-                <ClubsList
-                  listRef={scrollController}
-                  items={itemsFor(state)}
-                  renderItem={renderItem}
-                  headerHeight={expandedHeight}
-                  onScroll={onScroll}
-                  onScrollEnd={snapSearchRow}
-                  extraData={`${cubit.clubsValue} ${cubit.showHiddenClubs} ${refreshMode}`}
-                />
-              </PullRefreshControl>
+                {(pull) => (
+                  <ClubsList
+                    listRef={scrollController}
+                    items={itemsFor(state)}
+                    renderItem={renderItem}
+                    headerHeight={expandedHeight}
+                    pull={pull}
+                    onScroll={onScroll}
+                    onScrollEnd={snapSearchRow}
+                    extraData={`${cubit.clubsValue} ${cubit.showHiddenClubs} ${refreshMode}`}
+                  />
+                )}
+              </PullToRefresh>
               <Animated.View
                 style={[
                   styles.header,
@@ -317,6 +331,7 @@ function ClubsList({
   items,
   renderItem,
   headerHeight,
+  pull,
   onScroll,
   onScrollEnd,
   extraData,
@@ -325,11 +340,15 @@ function ClubsList({
   items: ClubsListItem[];
   renderItem: (info: { item: ClubsListItem }) => React.ReactElement;
   headerHeight: number;
+  /** The pull-to-refresh's hold on the list: its scroll position, and no scroll while pulled. */
+  pull: PullScrollBinding;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollEnd: () => void;
   extraData: string;
 }) {
   const header = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
+  // The list's own style goes to its frame; the pull's belongs on the scroll view inside.
+  const scrollViewProps = useMemo(() => ({ style: pull.style }), [pull.style]);
   return (
     <FlashList
       ref={listRef}
@@ -341,7 +360,12 @@ function ClubsList({
       ListHeaderComponent={header}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={Footer}
-      onScroll={onScroll}
+      onScroll={(event) => {
+        pull.onScroll(event);
+        onScroll(event);
+      }}
+      scrollEnabled={pull.scrollEnabled}
+      overrideProps={scrollViewProps}
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
       scrollEventThrottle={16}
@@ -423,8 +447,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   message: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
     textAlign: 'center',
   },
