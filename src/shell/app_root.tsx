@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { useAppFonts } from '@/constants/use_app_fonts';
-import { ClubsListLab } from '@/features/clubs/dev/clubs_list_lab_gate';
+import { ClubsListLab } from '@/features/dev_clubs_list_lab/clubs_list_lab_gate';
 import { DatabaseCheck } from '@/features/dev_database_check/database_check_switch';
 import { DevGallery } from '@/features/dev_gallery/dev_gallery_gate';
 import { MapLab } from '@/features/dev_map_lab/map_lab_gate';

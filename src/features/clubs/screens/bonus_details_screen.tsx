@@ -2,17 +2,17 @@
 // same in every interface language.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { clubPlaceholder, clubPlaceholderPath } from '@/components/cards/card_pictures';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
 
 export const bonusProgrammeTitle = 'Pelvanto';
 
@@ -67,14 +67,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: 24 },
   heading: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 20,
+    ...AppTextStyles.pageHeading,
     color: AppColors.text,
     marginBottom: 16,
   },
   paragraph: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     lineHeight: 20,
     color: AppColors.secondaryText,
     marginBottom: 12,

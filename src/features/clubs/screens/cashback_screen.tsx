@@ -5,9 +5,8 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CashbackCard } from '@/components/cards/cashback_card';
 import { AppColors } from '@/constants/app_colors';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
 
 /** The top-up every level shows as its condition. */
 export const cashbackMinTopUp = 500;

@@ -1,16 +1,20 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ClubsScreen } from './clubs_screen';
-import { ClubsCubitState } from '../cubit/clubs_cubit_state';
+import { refreshCompletionMs } from '@/components/refresh/refresh_controller';
+import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import {
   advance,
   clubsWorld,
   listedClubs,
   renderClubsScreen,
   type ClubsWorld,
-} from '../testing/clubs_screen_harness';
+} from '@/features/clubs/testing/clubs_screen_harness';
+
+import { ClubsScreen } from './clubs_screen';
 
 let world: ClubsWorld;
+let navigator: NavigationContainerRefWithCurrent<ParamListBase>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,17 +23,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open() {
-  await renderClubsScreen(world, ClubsScreen, ['club_screen']);
+  navigator = await renderClubsScreen(world, ClubsScreen, ['club_screen']);
   await advance(50);
 }
 
 async function allClubs() {
-  fireEvent.press(screen.getByTestId('clubs_list.segments.segment.allClubs'));
+  fireEvent.press(screen.getByRole('tab', { name: 'All Gaming centers' }));
   await advance(50);
 }
 
 async function type(text: string) {
-  fireEvent.changeText(screen.getByTestId('clubs_list.search_row.field'), text);
+  fireEvent.changeText(screen.getByPlaceholderText('Gaming center name'), text);
   await advance(0);
 }
 
@@ -46,6 +50,22 @@ async function scrollTo(y: number, content = 3000) {
 }
 
 const cardNames = listedClubs;
+
+/** A finger down at 100 and moved down to 400, then lifted: whether the page's pull takes it. */
+async function pullDown(): Promise<boolean> {
+  const at = (pageY: number) => ({ nativeEvent: { pageX: 100, pageY } });
+  const frame = screen.getByTestId('clubs_list.refresh');
+  frame.props.onStartShouldSetResponderCapture(at(100));
+  if (!frame.props.onMoveShouldSetResponderCapture(at(400))) return false;
+  await act(async () => {
+    frame.props.onResponderGrant(at(400));
+    frame.props.onResponderMove(at(400));
+    frame.props.onResponderRelease(at(400));
+  });
+  return true;
+}
+
+const pullSpinner = () => screen.queryByTestId('clubs_list.refresh.indicator');
 
 /** Emits a state as the holder's own operations do. */
 function publish(state: ClubsCubitState) {
@@ -109,7 +129,7 @@ describe('ClubsScreen', () => {
     await open();
     await allClubs();
     await type('Club 4');
-    fireEvent.press(screen.getByTestId('clubs_list.segments.segment.myClubs'));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Gaming centers' }));
     await advance(2000);
     expect(world.catalogue.calls).toEqual(['page 1']);
   });
@@ -121,11 +141,11 @@ describe('ClubsScreen', () => {
     await advance(500);
     expect(screen.getByText('No results were found for your request')).toBeTruthy();
     expect(cardNames()).toEqual([]);
-    fireEvent.press(screen.getByTestId('clubs_list.segments.segment.myClubs'));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Gaming centers' }));
     await advance(50);
     await allClubs();
     expect(cardNames()[0]).toBe('Club 1');
-    expect(screen.getByTestId('clubs_list.search_row.field').props.value).toBe('nothing like it');
+    expect(screen.getByPlaceholderText('Gaming center name').props.value).toBe('nothing like it');
   });
 
   it('asks for one next page per result as the list nears its end', async () => {
@@ -164,17 +184,23 @@ describe('ClubsScreen', () => {
   it('hides a club, shows the hidden clubs and restores one at the end of the list', async () => {
     await open();
     expect(screen.queryByTestId('clubs_list.hidden_clubs_button')).toBeNull();
-    fireEvent.press(screen.getByTestId('clubs_list.item.1.hide_button'));
+    fireEvent.press(
+      within(screen.getByLabelText('Arena')).getByRole('button', {
+        name: 'Hide the gaming center',
+      }),
+    );
     await advance(0);
     expect(cardNames()).toEqual(['Cyber Hall', 'Frag Zone']);
     expect(world.store.hidden).toEqual([1]);
-    const button = screen.getByTestId('clubs_list.hidden_clubs_button');
-    expect(within(button).getByText('Show hidden gaming centers')).toBeTruthy();
-    fireEvent.press(button);
+    fireEvent.press(screen.getByRole('button', { name: 'Show hidden gaming centers' }));
     await advance(0);
-    expect(screen.getByText('Hide hidden gaming centers')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hide hidden gaming centers' })).toBeTruthy();
     expect(cardNames()).toEqual(['Cyber Hall', 'Frag Zone', 'Arena (hidden)']);
-    fireEvent.press(screen.getByTestId('clubs_list.item.1.hide_button'));
+    fireEvent.press(
+      within(screen.getByLabelText('Arena')).getByRole('button', {
+        name: 'Make the gaming center visible',
+      }),
+    );
     await advance(0);
     expect(cardNames()).toEqual(['Cyber Hall', 'Frag Zone', 'Arena']);
     expect(world.store.hidden).toEqual([]);
@@ -185,20 +211,54 @@ describe('ClubsScreen', () => {
     world.store.hidden = [1, 2, 3];
     await open();
     expect(screen.getByText('No visited gaming centers')).toBeTruthy();
-    fireEvent.press(screen.getByText('Show hidden gaming centers'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show hidden gaming centers' }));
     await advance(0);
     expect(cardNames()).toEqual(['Arena (hidden)', 'Cyber Hall (hidden)', 'Frag Zone (hidden)']);
     // Back hides them again.
-    await act(async () => world.navigation.goBack());
+    await act(async () => navigator.goBack());
     expect(world.cubit.showHiddenClubs).toBe(false);
+  });
+
+  it('a pull on the visited clubs reloads them from the server, only its spinner showing meanwhile', async () => {
+    await open();
+    let finish!: () => void;
+    const refreshFromServer = world.store.addClubs.bind(world.store);
+    world.store.addClubs = () =>
+      new Promise<void>((resolve) => (finish = resolve)).then(refreshFromServer);
+    expect(await pullDown()).toBe(true);
+    await advance(0);
+    expect(pullSpinner()).toBeTruthy();
+    expect(screen.queryByTestId('clubs_list.loading')).toBeNull();
+    expect(cardNames()).toEqual([]);
+    // The pull keeps refreshing until the reload has ended.
+    await advance(5000);
+    expect(pullSpinner()).toBeTruthy();
+    finish();
+    await advance(0);
+    expect(world.store.calls).toEqual(['refresh from server', 'refresh from server']);
+    expect(cardNames()).toEqual(['Arena', 'Cyber Hall', 'Frag Zone']);
+    expect(pullSpinner()).toBeNull();
+    await advance(refreshCompletionMs);
+    expect(await pullDown()).toBe(true);
+  });
+
+  it.each([
+    ['on all clubs', allClubs],
+    ['away from the list start', () => scrollTo(300)],
+  ])('leaves a pull %s to the list', async (_where, before) => {
+    await open();
+    await before();
+    expect(await pullDown()).toBe(false);
+    expect(pullSpinner()).toBeNull();
+    expect(world.store.calls).toEqual(['refresh from server']);
   });
 
   it('a tap on a card selects its club and opens its profile', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('clubs_list.item.2'));
+    fireEvent.press(screen.getByLabelText('Cyber Hall'));
     expect(world.cubit.selectedClub?.name).toBe('Cyber Hall');
     await advance(50);
-    expect(world.navigation.getCurrentRoute()?.name).toBe('club_screen');
+    expect(navigator.getCurrentRoute()?.name).toBe('club_screen');
   });
 
   it('a profile load leaves the list in place; a list load shows the spinner', async () => {
@@ -225,7 +285,7 @@ describe('ClubsScreen', () => {
   it('gives way to the map while it is open and starts the list afresh after', async () => {
     await open();
     await allClubs();
-    fireEvent.press(screen.getByTestId('clubs_list.search_row.map_button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Card' }));
     await advance(0);
     expect(world.map.isMapOpen).toBe(true);
     expect(screen.queryByTestId('clubs_list')).toBeNull();

@@ -4,12 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppColors } from '@/constants/app_colors';
-import { useAppWideHolder } from '@/app/holders/app_wide_holders';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import { ClubsScreenBody } from '../widgets/bodies/clubs_screen_body';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { ClubsScreenBody } from '@/features/clubs/widgets/bodies/clubs_screen_body';
 
 // The map body joins with the map screen; until then the map flag stays false.
 const mapScreenBody: ComponentType | null = null;

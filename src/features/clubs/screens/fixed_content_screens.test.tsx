@@ -1,19 +1,24 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type {
+  NavigationAction,
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mapClub, rouble } from '@/app/map_service/plain_club';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { setUrlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
-
-import { BonusDetailsScreen } from './bonus_details_screen';
-import { CashbackScreen } from './cashback_screen';
-import { PresentScreen, showPresentScreen } from './present_screen';
 import {
   advance,
   clubsWorld,
   renderClubsScreen,
   type ClubsWorld,
-} from '../testing/clubs_screen_harness';
+} from '@/features/clubs/testing/clubs_screen_harness';
+
+import { BonusDetailsScreen } from './bonus_details_screen';
+import { CashbackScreen } from './cashback_screen';
+import { PresentScreen, showPresentScreen } from './present_screen';
 
 // The build's gift page settings, read once at their first use.
 Object.assign(process.env, {
@@ -44,11 +49,14 @@ describe('BonusDetailsScreen', () => {
     expect(screen.getByText('Bonuses')).toBeTruthy();
   });
 
-  it('closes itself with its Back button', async () => {
-    await renderClubsScreen(world, BonusDetailsScreen);
-    fireEvent.press(screen.getByText('Back'));
+  // The app bar's arrow and the button at the bottom.
+  it.each([0, 1])('closes itself with Back button %i', async (index) => {
+    const navigator = await renderClubsScreen(world, BonusDetailsScreen);
+    const backButtons = screen.getAllByRole('button', { name: 'Back' });
+    expect(backButtons).toHaveLength(2);
+    fireEvent.press(backButtons[index]!);
     await advance(0);
-    expect(world.navigation.getCurrentRoute()?.name).toBe('start');
+    expect(navigator.getCurrentRoute()?.name).toBe('start');
   });
 });
 
@@ -83,36 +91,33 @@ describe('PresentScreen', () => {
     setUrlLauncher(launcher);
   });
 
+  let navigator: NavigationContainerRefWithCurrent<ParamListBase>;
+
   async function openAfterBooking() {
-    await renderClubsScreen(world, PresentScreen, ['main_screen', 'booking_screen']);
-    await act(async () => world.navigation.navigate('booking_screen'));
+    navigator = await renderClubsScreen(world, PresentScreen, ['main_screen', 'booking_screen']);
+    await act(async () => navigator.navigate('booking_screen'));
     // As the seat screen does: the present screen becomes the only page, a plain page.
     const actions: NavigationAction[] = [];
     showPresentScreen({ dispatch: (action) => actions.push(action) });
-    expect(actions).toEqual([
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: 'plain_page', params: { page: PresentScreen.pageKey } }],
-      }),
-    ]);
-    await act(async () => world.navigation.reset({ index: 0, routes: [{ name: 'screen' }] }));
+    expect(actions).toEqual([AppRouteActions.reset('plain_page', { page: PresentScreen.pageKey })]);
+    await act(async () => navigator.reset({ index: 0, routes: [{ name: 'screen' }] }));
   }
 
-  const stack = () => world.navigation.getRootState()?.routes.map((route) => route.name);
+  const stack = () => navigator.getRootState()?.routes.map((route) => route.name);
 
   it('"Закрыть" leaves the main screen alone on the stack, and Back stays there', async () => {
     await openAfterBooking();
     expect(stack()).toEqual(['screen']);
-    fireEvent.press(screen.getByText('Закрыть'));
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     await advance(0);
     expect(stack()).toEqual(['main_screen']);
-    expect(world.navigation.canGoBack()).toBe(false);
+    expect(navigator.canGoBack()).toBe(false);
     expect(launcher.opened).toEqual([]);
   });
 
   it('"Выбрать" opens the gift page with the app values encoded and goes to the main screen', async () => {
     await openAfterBooking();
-    fireEvent.press(screen.getByText('Выбрать'));
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать' }));
     await advance(0);
     expect(stack()).toEqual(['main_screen']);
     expect(launcher.opened).toEqual([

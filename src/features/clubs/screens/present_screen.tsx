@@ -1,21 +1,17 @@
 // Shown once a booking has been created, as the only page: the partner's gift for the
 // booking, then back to the main screen alone. Its texts are the same in every language.
-import {
-  CommonActions,
-  type NavigationAction,
-  type NavigationProp,
-  type ParamListBase,
-  useNavigation,
-} from '@react-navigation/native';
+import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/app/logger';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { plainPageRouteName, type PlainPageParams } from '@/app/navigation/plain_page';
 import { urlLauncher } from '@/app/platform/url_launcher';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { errorText } from '@/utils/app_exception';
 
 import { giftPageUrl } from './gift_page_url';
@@ -34,9 +30,7 @@ const presentPageKey = 'present_screen';
 /** Replaces the whole navigation stack with the present screen. */
 export function showPresentScreen(navigation: { dispatch(action: NavigationAction): void }): void {
   const params: PlainPageParams = { page: presentPageKey };
-  navigation.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: plainPageRouteName, params }] }),
-  );
+  navigation.dispatch(AppRouteActions.reset(plainPageRouteName, params));
 }
 
 // Not awaited: the screen has moved on whether or not the page opens.
@@ -54,9 +48,8 @@ async function openGiftPage(): Promise<void> {
 }
 
 export function PresentScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const toMainScreen = () =>
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main_screen' }] }));
+  const navigation = useNavigation();
+  const toMainScreen = () => navigation.dispatch(AppRouteActions.reset('main_screen'));
 
   return (
     <ImageBackground
@@ -101,8 +94,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background, justifyContent: 'flex-end' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   bottom: { margin: 24 },
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 20, color: AppColors.text },
-  subtitle: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text, marginTop: 4 },
+  title: { ...AppTextStyles.pageHeading, color: AppColors.text },
+  subtitle: { ...AppTextStyles.body, color: AppColors.text, marginTop: 4 },
   gap32: { height: 32 },
   gap8: { height: 8 },
 });

@@ -1,39 +1,32 @@
-// Renders the clubs feature's screens as the app does (catalogue, snack bars, navigator and
-// the provided clubs holder), with the real clubs holder over in-memory services: a club
-// catalogue that pages and searches by name, and a local store of visited and hidden clubs.
-// Each service records what it was asked, in order.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
+// Renders the clubs feature's screens as the app does (through the test kit: catalogue,
+// snack bars, navigator and the clubs and map holders provided app-wide), with the real
+// clubs holder over in-memory services: a club catalogue that pages and searches by name,
+// and a local store of visited and hidden clubs. Each service records what it was asked,
+// in order.
+import type {
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+  RouteProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { GraphQLService } from '@/app/graphql/graphql_service';
+import type { AppMapHolder } from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { mapClub } from '@/app/map_service/plain_club';
 import { ScriptedPaymentSheet } from '@/app/platform/payment_channel_adapter';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { MyClubsResponse } from '@/data/models/clubs/my_clubs_response';
 import type { IBookingService } from '@/domain/booking/booking_service_interface';
 import type { ClubsService } from '@/domain/clubs/clubs_service';
 import type { PaymentService } from '@/domain/payment/payment_service';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppMapHolder,
-  AppWideHolderTypesProvider,
-  noAppWideHolderTypes,
-} from '@/app/holders/app_wide_holders';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { renderApp, type TestScreen } from '@/testing/render_app';
 
 export function club(id: number, name = `Club ${id}`, visited = false): MyClubsModel {
   return mapClub({
@@ -99,6 +92,7 @@ export class FakeClubsStore {
 
 /** The map holder's flag, to open the map over the page. */
 export class FakeMapHolder extends Cubit<number> implements AppMapHolder {
+  static readonly typeName = 'FakeMapHolder';
   isMapOpen = false;
   openOrCloseMap(isOpen: boolean): void {
     this.isMapOpen = isOpen;
@@ -127,7 +121,6 @@ export interface ClubsWorld {
   store: FakeClubsStore;
   cubit: ClubsCubit;
   map: FakeMapHolder;
-  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 }
 
 export function clubsWorld({
@@ -150,50 +143,31 @@ export function clubsWorld({
     store,
     cubit,
     map: new FakeMapHolder(),
-    navigation: createNavigationContainerRef<ParamListBase>(),
   };
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+function RouteName({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`route ${route.name}`}</Text>;
+}
 
 /**
- * Shows `Screen` in English, pushed over a first route "start"; the other routes show their
- * names.
+ * Shows `Screen` in English with the world's holders provided app-wide, pushed over a first
+ * route "start"; the other routes show their names. Gives the navigator.
  */
 export async function renderClubsScreen(
   world: ClubsWorld,
   Screen: ComponentType,
   otherRoutes: string[] = [],
-): Promise<void> {
-  render(
-    <AppWideHolderTypesProvider
-      value={{ ...noAppWideHolderTypes, clubs: ClubsCubit, map: FakeMapHolder }}
-    >
-      <BlocMultiProvider
-        providers={[
-          provideBlocValue(ClubsCubit, world.cubit),
-          provideBlocValue(FakeMapHolder, world.map),
-        ]}
-      >
-        <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-          <SnackBarHost>
-            <NavigationContainer ref={world.navigation}>
-              <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="start">{() => <Text>route start</Text>}</Stack.Screen>
-                <Stack.Screen name="screen" component={Screen} />
-                {otherRoutes.map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {() => <Text>{`route ${name}`}</Text>}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackBarHost>
-        </AppLocalizationsProvider>
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>,
-  );
-  await act(async () => world.navigation.navigate('screen'));
+): Promise<NavigationContainerRefWithCurrent<ParamListBase>> {
+  const routes: Record<string, TestScreen> = { start: RouteName, screen: Screen };
+  for (const name of otherRoutes) routes[name] = RouteName;
+  const { navigator } = renderApp(null, {
+    locale: { languageCode: 'en' },
+    holders: { appWide: { clubs: world.cubit, map: world.map } },
+    navigation: { routes },
+  });
+  await act(async () => navigator!.navigate('screen'));
+  return navigator!;
 }
 
 /** Lets timers and the holder's later steps run, inside act. */

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 
 import {
   BookingCanceledSnackBarContent,
@@ -12,23 +12,31 @@ import {
 } from './clubs_snack_bar_contents';
 
 function renderIn(languageCode: string, content: ReactElement) {
-  render(<AppLocalizationsProvider locale={{ languageCode }}>{content}</AppLocalizationsProvider>);
+  renderApp(content, { locale: { languageCode } });
 }
 
 describe('the clubs feature notices', () => {
   it.each([
     [
-      'the booking cancellation',
+      'booking_canceled_snack_bar_content',
       <BookingCanceledSnackBarContent key="b" />,
       'Reservation cancelled',
     ],
-    ['the failure', <FailureSnackBarContent key="f" />, 'Something went wrong, please try again'],
-    ['the success', <ClubsSuccessSnackBarContent key="s" text="Sent" />, 'Sent'],
-  ])('%s reads its text beside a centred icon', (_name, content, text) => {
+    [
+      'failure_snack_bar_content',
+      <FailureSnackBarContent key="f" />,
+      'Something went wrong, please try again',
+    ],
+    [
+      'clubs_success_snack_bar_content',
+      <ClubsSuccessSnackBarContent key="s" text="Sent" />,
+      'Sent',
+    ],
+  ])('%s reads its text beside a centred icon', (row, content, text) => {
     renderIn('en', content);
-    expect(screen.getByText(text)).toBeTruthy();
-    const row = screen.getByText(text).parent?.parent;
-    expect(StyleSheet.flatten(row?.props.style).alignItems).toBe('center');
+    const shown = screen.getByTestId(row);
+    expect(within(shown).getByText(text)).toBeTruthy();
+    expect(StyleSheet.flatten(shown.props.style).alignItems).toBe('center');
   });
 
   it('follows the interface language', () => {

@@ -1,11 +1,12 @@
 // The clubs feature's own notice contents, for its floating snack bars. The success content
 // here is not the shared one: it has no rich text and its own name, so that neither is
 // imported for the other.
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** The booking cancellation's notice. */
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   gap: { width: 8 },
   expanded: { flex: 1 },
-  message: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  message: { ...AppTextStyles.body, color: AppColors.text },
   start: { textAlign: 'left' },
 });

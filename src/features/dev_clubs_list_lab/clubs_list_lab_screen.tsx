@@ -4,16 +4,17 @@
 // its end frame by frame in the same page.
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GraphQLService } from '@/app/graphql/graphql_service';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { ClubsValues } from '@/components/buttons/segment_values';
 import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { MyClubsResponse } from '@/data/models/clubs/my_clubs_response';
@@ -21,10 +22,10 @@ import type { IBookingService } from '@/domain/booking/booking_service_interface
 import { ALL_CLUBS_QUERY } from '@/domain/clubs/clubs_documents';
 import type { ClubsService } from '@/domain/clubs/clubs_service';
 import type { PaymentService } from '@/domain/payment/payment_service';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { ClubsScreenBody } from '@/features/clubs/widgets/bodies/clubs_screen_body';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import { ClubsScreenBody } from '../widgets/bodies/clubs_screen_body';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 type Shown = 'none' | 'clubs' | 'anchor';
 
@@ -73,7 +74,7 @@ export function ClubsListLabScreen() {
     clubs: [],
   });
 
-  useEffect(() => {
+  useDidMount(() => {
     let clubs: readonly MyClubsModel[] = [];
     const probe: ClubsListLabProbe = {
       async load(serverUrl, accessToken, count) {
@@ -124,7 +125,7 @@ export function ClubsListLabScreen() {
       },
     };
     (window as { __clubsListLab?: ClubsListLabProbe }).__clubsListLab = probe;
-  }, []);
+  });
 
   if (!fontsReady) return <View style={styles.page} />;
   return (
@@ -176,5 +177,5 @@ function AnchorList({ clubs }: { clubs: readonly MyClubsModel[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  row: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text, padding: 4 },
+  row: { ...AppTextStyles.body, color: AppColors.text, padding: 4 },
 });
