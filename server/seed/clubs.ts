@@ -639,6 +639,19 @@ function payments(clubId: number, count: number, service: string): SeedPayment[]
   return rows.sort((a, b) => b.created_at.localeCompare(a.created_at));
 }
 
+/**
+ * Grows the catalogue to `count` clubs with plain ones after the seeded clubs, for lists
+ * that must be long; a catalogue that long already is left as it is.
+ */
+export function extendCatalogue(slice: ClubsSlice, count: number): void {
+  const cities = ['Москва', 'Екатеринбург', 'Самара', 'Казань', 'Пермь', 'Омск'];
+  let id = Math.max(0, ...slice.clubs.map((c) => c.id));
+  while (slice.clubs.length < count) {
+    id += 1;
+    slice.clubs.push(club({ id, name: `Game Point ${id}`, city: cities[id % cities.length] }));
+  }
+}
+
 export function createClubsSeed(now: Date = new Date()): ClubsSlice {
   return {
     clubs: seedClubs(weekdayOf(now)),

@@ -27,6 +27,8 @@ export const AppTextStyles = {
   sectionTitle: style(AppFonts.tektur(700), 16),
   /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
+  /** The heading of a page's own text: the bonus programme, the gift after a booking. */
+  pageHeading: style(AppFonts.tektur(700), 20),
   /** Big figures (deposit, price, percent), the PIN keys, the update and PIN offer titles. */
   headline: style(AppFonts.tektur(900), 20),
   /** The hours counted on the home page's rating card. */

@@ -9,7 +9,10 @@ import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_sc
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
+import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
+import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
 import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
@@ -43,6 +46,9 @@ describe('AppRoutes.generateRoute', () => {
     ['password_recovery_screen', PasswordRecoveryScreen],
     ['choose_recovery_methods_screen', RecoveryMethodsScreen],
     ['recovery_code_input_screen', RecoveryCodeInputScreen],
+    ['clubs_screen', ClubsScreen],
+    ['bonus_details_screen', BonusDetailsScreen],
+    ['cashback_screen', CashbackScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -58,7 +64,8 @@ describe('AppRoutes.generateRoute', () => {
     '',
     'constructor',
     'toString',
-    'clubs_screen',
+    // Shown after a booking as the only page, never by name.
+    'present_screen',
     // The PIN screen is reached only from the splash.
     'safety_screen',
   ])('gives no route for "%s"', (name) => {
@@ -98,6 +105,9 @@ describe('AppRoutes.generateRoute', () => {
       'achievement_club_screen',
       'bookings_screen',
       'home_screen',
+      'clubs_screen',
+      'bonus_details_screen',
+      'cashback_screen',
     ]);
   });
 });

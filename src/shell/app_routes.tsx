@@ -16,7 +16,10 @@ import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_sc
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
+import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
+import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
 import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
@@ -79,6 +82,9 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['achievement_club_screen', () => <AchievementClubScreen />],
   ['bookings_screen', () => <BookingsScreen />],
   ['home_screen', () => <HomeScreen />],
+  ['clubs_screen', () => <ClubsScreen />],
+  ['bonus_details_screen', () => <BonusDetailsScreen />],
+  ['cashback_screen', () => <CashbackScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 

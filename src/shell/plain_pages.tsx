@@ -11,12 +11,14 @@ import { type ReactElement, useEffect } from 'react';
 import { devLog } from '@/app/logger';
 import type { PlainPageParams } from '@/app/navigation/plain_page';
 import { FlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
+import { PresentScreen } from '@/features/clubs/screens/present_screen';
 import { SteamWebViewPage } from '@/features/steam_web_view/steam_web_view_page';
 
 // Each page is built from the arguments it was pushed with, when it takes any.
 const pages = new Map<string, (pageArguments: unknown) => ReactElement>([
   [SteamWebViewPage.pageKey, () => <SteamWebViewPage />],
   [FlowErrorPage.pageKey, (pageArguments) => <FlowErrorPage pageArguments={pageArguments} />],
+  [PresentScreen.pageKey, () => <PresentScreen />],
 ]);
 
 /** Every key of the table. */

@@ -17,6 +17,8 @@ export interface AppHolder {
 export interface AppClubsHolder extends AppHolder {
   /** The clubs list's segment: "myClubs" or "allClubs". */
   readonly clubsValue: string;
+  /** Whether the clubs page lists the hidden clubs; Back there turns it off. */
+  showHiddenClubs?: boolean;
   getAllActiveBookings(): Promise<void>;
   getPrimaryClub(primaryClubId: number | null): Promise<void>;
   getUserVisitedClubs(options?: { needReload?: boolean }): Promise<void>;
@@ -27,10 +29,12 @@ export interface AppClubsHolder extends AppHolder {
   dispose(): void;
 }
 
-/** The map holder as the main screen uses it. */
-export interface AppMapHolder extends AppHolder {
+/** The map holder as the main screen and the clubs page use it; they redraw on its states. */
+export interface AppMapHolder extends AppHolder, StateStreamable<unknown> {
   /** True while the clubs page shows its map. */
   readonly isMapOpen: boolean;
+  /** Sets the flag and publishes the map-open state. */
+  openOrCloseMap(isOpen: boolean): void;
   disposeMapController(): void;
 }
 

@@ -23,7 +23,7 @@ import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import {
   clubsSnackBarLook,
   FailureSnackBarContent,
-  SuccessSnackBarContent,
+  ClubsSuccessSnackBarContent,
 } from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { FeedbackRatingWidget } from '@/features/clubs/widgets/views/feedback_rating_widget';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -72,7 +72,7 @@ export function ClubFeedbackScreenBody() {
     if (next.variant === 'commentSent') {
       snackBar.show({
         ...clubsSnackBarLook,
-        content: <SuccessSnackBarContent text={l10n.feedbackHasBeenSent} />,
+        content: <ClubsSuccessSnackBarContent text={l10n.feedbackHasBeenSent} />,
       });
       navigation.goBack();
     } else if (next.variant === 'error') {
