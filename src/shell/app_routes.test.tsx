@@ -1,5 +1,6 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -19,6 +20,7 @@ describe('AppRoutes.generateRoute', () => {
     ['change_pin_code_screen', ChangePinCodeScreen],
     ['create_safety_settings_screen', CreateSafetySettingsScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
+    ['club_screen', ClubProfileScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -61,6 +63,7 @@ describe('AppRoutes.generateRoute', () => {
       'change_pin_code_screen',
       'create_safety_settings_screen',
       'invalid_app_version_screen',
+      'club_screen',
     ]);
   });
 });

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -51,6 +52,7 @@ const table = new Map<string, ScreenBuilder>([
   ['change_pin_code_screen', () => <ChangePinCodeScreen />],
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+  ['club_screen', () => <ClubProfileScreen />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {

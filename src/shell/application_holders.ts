@@ -9,6 +9,8 @@ import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import type { ClubNewsEvent } from '@/features/club_news/club_news_event';
+import type { ClubNewsState } from '@/features/club_news/club_news_state';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -30,6 +32,11 @@ export interface AppClubsHolder extends AppHolder {
   loadHomeScreen(primaryClubId?: number | null): Promise<void>;
   /** Forgets the signed-out visitor's clubs and selections. */
   dispose(): void;
+}
+
+/** The news holder as the club profile uses it: one club's news asked for, and its states. */
+export interface AppClubNewsHolder extends AppHolder, StateStreamable<ClubNewsState> {
+  add(event: ClubNewsEvent): void;
 }
 
 /** The map holder as the main screen uses it. */
@@ -70,7 +77,7 @@ export interface AppWideHolderTypes {
   readonly signIn: BlocType<AppSignInHolder> | null;
   readonly authorization: BlocType<AppHolder> | null;
   readonly passRecovery: BlocType<AppHolder> | null;
-  readonly clubNews: BlocType<AppHolder> | null;
+  readonly clubNews: BlocType<AppClubNewsHolder> | null;
   readonly safety: BlocType<AppSafetyHolder> | null;
   readonly userProfile: BlocType<AppUserProfileHolder> | null;
   readonly clubs: BlocType<AppClubsHolder> | null;

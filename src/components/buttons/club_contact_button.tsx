@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
@@ -8,6 +8,8 @@ export interface ClubContactButtonProps {
   /** "assets/icons/Phone.svg", "Website.svg", "Telegram.svg", "VK.svg" or "Whats_app.svg". */
   icon: string;
   onTap: () => void;
+  /** Placement in the parent, such as a share of the row's width. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -15,13 +17,14 @@ export interface ClubContactButtonProps {
 export function ClubContactButton({
   icon,
   onTap,
+  style,
   testID = 'club_contact_button',
 }: ClubContactButtonProps) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
       testID={testID}
     >
       <AppIcon asset={icon} />

@@ -1,0 +1,67 @@
+// The profile header's row of interior photos: square thumbnails with a shimmer until each
+// has loaded. A tap on a loaded thumbnail gives its index.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
+
+import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
+
+import { MAX_PICTURE_ENTRIES } from './club_images';
+
+export const THUMBNAIL_SIZE = 160;
+
+export function ClubProfilePlaceholdersCarousel({
+  addresses,
+  onTap,
+  testID = 'club_profile.photos',
+}: {
+  addresses: readonly string[];
+  onTap: (index: number) => void;
+  testID?: string;
+}) {
+  const [loaded, setLoaded] = useState<ReadonlySet<string>>(new Set());
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      overScrollMode="never"
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
+      {addresses.slice(0, MAX_PICTURE_ENTRIES).map((address, index) => {
+        const isLoaded = loaded.has(`${index}:${address}`);
+        return (
+          <Pressable
+            key={index}
+            onPress={isLoaded ? () => onTap(index) : undefined}
+            style={styles.thumbnail}
+            testID={`${testID}.${index}`}
+          >
+            <Image
+              source={{ uri: address }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setLoaded((set) => new Set(set).add(`${index}:${address}`))}
+            />
+            {!isLoaded && (
+              <View style={StyleSheet.absoluteFill}>
+                <CustomLoadingShimmer showImageIcon testID={`${testID}.${index}.loading`} />
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 24, gap: 10, alignItems: 'center' },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+});
