@@ -12,6 +12,7 @@ import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
+import { ClubsLab } from '@/features/clubs/dev/clubs_lab_gate';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useAppWideHolder } from '@/shell/application_holders';
 
@@ -24,7 +25,8 @@ export const pageFadeMs = 500;
 export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
 
 // Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
-const pages: readonly (MainScreenPage | null)[] = [null, null, null, null];
+// Until the clubs page joins, development browser builds may show the clubs lab there.
+const pages: readonly (MainScreenPage | null)[] = [null, ClubsLab, null, null];
 
 // Cell 2 (QR) has no page.
 const cellToPage = new Map<number, number>([

@@ -51,7 +51,7 @@ export function ClubProfileHeader({
             <ClubProfilePlaceholdersCarousel addresses={photos} onTap={onPhotoTap} />
           </Pressable>
         ) : (
-          <View style={styles.placeholderBox}>
+          <View style={styles.placeholderBox} pointerEvents="none">
             <Image
               source={profilePlaceholder(club)}
               contentFit="cover"

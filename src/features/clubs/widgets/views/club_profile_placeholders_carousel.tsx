@@ -38,12 +38,16 @@ export function ClubProfilePlaceholdersCarousel({
             style={styles.thumbnail}
             testID={`${testID}.${index}`}
           >
-            <Image
-              source={{ uri: address }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              onLoad={() => setLoaded((set) => new Set(set).add(`${index}:${address}`))}
-            />
+            {/* Takes no touch: in a browser a picture under the pointer would start dragging
+                itself and end the pull on the header. */}
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Image
+                source={{ uri: address }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+                onLoad={() => setLoaded((set) => new Set(set).add(`${index}:${address}`))}
+              />
+            </View>
             {!isLoaded && (
               <View style={StyleSheet.absoluteFill}>
                 <CustomLoadingShimmer showImageIcon testID={`${testID}.${index}.loading`} />

@@ -1,0 +1,47 @@
+// The visitor's clubs as a plain list, each opening its profile the way the clubs list
+// does: select the club without waiting, then push the profile.
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { BlocBuilder } from '@/app/state/bloc_builder';
+import { useBloc } from '@/app/state/bloc_provider';
+import { usePushRoute } from '@/components/cards/card_holders';
+import { AppColors } from '@/constants/app_colors';
+import { AppFonts } from '@/constants/app_fonts';
+import { AppRadii } from '@/constants/app_radii';
+
+import { ClubsCubit } from '../cubit/clubs_cubit';
+
+export function ClubsLabPage() {
+  const clubsCubit = useBloc(ClubsCubit);
+  const pushRoute = usePushRoute();
+  return (
+    <BlocBuilder
+      bloc={clubsCubit}
+      builder={() => (
+        <ScrollView contentContainerStyle={styles.list} testID="clubs_list">
+          {clubsCubit.myClubs.map((club) => (
+            <Pressable
+              key={club.id}
+              onPress={() => {
+                void clubsCubit.updateSelectedClub(club);
+                pushRoute('club_screen');
+              }}
+              style={styles.item}
+              testID={`clubs_list.item.${club.id}`}
+            >
+              <Text style={styles.name}>{club.name}</Text>
+              <Text style={styles.address}>{club.address}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 24, gap: 10 },
+  item: { backgroundColor: AppColors.card, borderRadius: AppRadii.panel, padding: 16 },
+  name: { fontFamily: AppFonts.tektur(700), fontSize: 16, color: AppColors.text },
+  address: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+});
