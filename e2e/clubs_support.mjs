@@ -1,7 +1,7 @@
 // Shared steps of the club screens' browser tests: pictures of the seed's CDN answered by
+// the stand-in, and a signed-in start on the clubs page.
 import { Buffer } from 'node:buffer';
 
-// the stand-in, and a signed-in start on the clubs page.
 import { appUrl, control, openAppOrigin, serverUrl, storeTokens } from './support.mjs';
 
 const CDN = 'https://cdn.vantory.test';
