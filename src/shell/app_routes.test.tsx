@@ -1,6 +1,11 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
+import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
 import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
+import { ClubRulesScreen } from '@/features/clubs/screens/club_rules_screen';
+import { ClubServicesScreen } from '@/features/clubs/screens/club_services_screen';
+import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -21,6 +26,11 @@ describe('AppRoutes.generateRoute', () => {
     ['create_safety_settings_screen', CreateSafetySettingsScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
     ['club_screen', ClubProfileScreen],
+    ['club_equipment_screen_body', ClubEquipmentScreen],
+    ['club_services_screen', ClubServicesScreen],
+    ['club_rules_screen', ClubRulesScreen],
+    ['goods_screen', GoodsScreen],
+    ['club_images_screen', ClubImagesScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -64,6 +74,11 @@ describe('AppRoutes.generateRoute', () => {
       'create_safety_settings_screen',
       'invalid_app_version_screen',
       'club_screen',
+      'club_equipment_screen_body',
+      'club_services_screen',
+      'club_rules_screen',
+      'goods_screen',
+      'club_images_screen',
     ]);
   });
 });
