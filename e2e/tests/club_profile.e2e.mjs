@@ -16,8 +16,14 @@ after(() => browser?.close());
 
 /** Waits until the pictures on screen have loaded, so that a screenshot shows them. */
 async function settlePictures(page) {
+  // Pictures out of view load lazily: only those on screen count.
   await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
   );
   // The shimmers give way after the load.
   await page.waitForTimeout(900);
@@ -55,6 +61,23 @@ test('a visited club shows its tabs, and a pull on the header reloads it', async
     await page.mouse.up();
     await page.waitForTimeout(500);
     assert.equal((await received('MyClub')).length, before + 1);
+    // Nor does the photo under the pointer take the pull for a tap.
+    assert.equal(await page.getByTestId('club_images_screen').count(), 0);
+
+    // The about tab, with the sheet dragged up over the header and the content after it.
+    await page.getByTestId('club_profile.tabs.segment.aboutClub').click();
+    await page.getByTestId('club_profile.about_tab').waitFor();
+    await page.mouse.move(200, 700);
+    await page.mouse.down();
+    for (let y = 690; y >= 150; y -= 15) await page.mouse.move(200, y);
+    await page.mouse.up();
+    // Released near the top, the sheet snaps fully up.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="club_profile.sheet"]')?.style.top === '0px',
+    );
+    await page.getByTestId('club_profile.address_block.map').waitFor();
+    await page.waitForTimeout(1200);
+    await keepScreenshot(page, 'club_profile_about');
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -149,6 +149,9 @@ function ClubProfileFrame({
     }
   }, [state, clubsCubit, sheet]);
 
+  const frame = useRef<View>(null);
+  useEffect(() => sheet.controller.clickGuard.attach(frame.current), [sheet]);
+
   const goBack = () => navigation.goBack();
 
   const onPinTap = () => {
@@ -176,7 +179,12 @@ function ClubProfileFrame({
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -scroll.value }] }));
 
   return (
-    <View style={styles.frame} onLayout={sheet.controller.onFrameLayout} testID="club_profile">
+    <View
+      ref={frame}
+      style={styles.frame}
+      onLayout={sheet.controller.onFrameLayout}
+      testID="club_profile"
+    >
       <ClubProfileHeader
         club={club}
         sheet={sheet}

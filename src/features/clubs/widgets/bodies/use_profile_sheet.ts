@@ -8,6 +8,7 @@ import { Gesture } from 'react-native-gesture-handler';
 import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
 import { ClampingScrollSimulation } from './clamping_scroll_simulation';
+import { createDragClickGuard } from './drag_click_guard';
 import {
   dragSheet,
   flingStep,
@@ -35,6 +36,8 @@ export class ProfileSheetController {
   private shown = true;
   private measured = false;
   private onPullReload: () => void = () => undefined;
+  /** Drops the click that ends a drag, where the platform would take it for a tap. */
+  readonly clickGuard = createDragClickGuard();
 
   constructor(
     readonly sheetTop: SharedValue<number>,
@@ -55,6 +58,7 @@ export class ProfileSheetController {
   }
 
   startDrag(fingerY: number): void {
+    this.clickGuard.dragStarted();
     this.drag = startDrag(fingerY, this.position());
   }
 
@@ -102,6 +106,10 @@ export class ProfileSheetController {
       if (!simulation.isDone(time)) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+  }
+
+  startPull(): void {
+    this.clickGuard.dragStarted();
   }
 
   pull(dy: number | undefined): void {
@@ -189,6 +197,7 @@ export function useProfileSheet({ onPullReload }: { onPullReload: () => void }):
         .onUpdate((event) => controller.moveDrag(event.absoluteY))
         .onEnd((event) => controller.endDrag(event.velocityY)),
       pullGesture: verticalPan()
+        .onStart(() => controller.startPull())
         .onChange((event) => controller.pull(event.changeY))
         .onEnd(() => controller.endPull())
         .onFinalize(() => controller.resetPull()),
