@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setUrlLauncher } from '@/app/platform/url_launcher';
@@ -9,6 +10,7 @@ import { LiteCompany } from '@/data/models/clubs_news/lite_company';
 import { NewsFeedArticle } from '@/data/models/clubs_news/news_feed_article';
 import { PaginatorInfo } from '@/data/models/clubs_news/paginator_info';
 import { ClubNewsState } from '@/features/club_news/club_news_state';
+import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
 
 import { ClubProfileScreen } from './club_profile_screen';
@@ -119,6 +121,44 @@ describe('the club profile frame', () => {
     const clubNews = new FakeClubNewsHolder();
     await openProfile(profileClub(), { clubNews });
     expect(clubNews.received).toEqual(['ClubNewsEvent.fetch(companyId: 7, page: 1, first: 25)']);
+  });
+});
+
+describe('the header', () => {
+  const photos = ['a', 'b', 'c'].map((name) => `https://cdn.test/${name}.jpg`);
+
+  it('opens the viewer at a tapped photo once it has loaded, and from beside the photos', async () => {
+    const { world, clubsCubit } = await openProfile(profileClub({ interiorUrls: photos }));
+    // A photo still loading counts as the header: the viewer opens where it was.
+    fireEvent.press(screen.getByTestId('club_profile.photos.1'));
+    expect(clubsCubit.currentPlaceholderIndex).toBe(0);
+    fireEvent(screen.getByTestId('club_profile.photos.1').findByType(Image), 'load');
+    fireEvent.press(screen.getByTestId('club_profile.photos.1'));
+    expect(clubsCubit.currentPlaceholderIndex).toBe(1);
+    expect(clubsCubit.lastPlaceholderIndex).toBe(0);
+    fireEvent.press(screen.getByTestId('club_profile.header.photos_area'));
+    expect(world.log.pushes()).toEqual([
+      'push club_images_screen',
+      'push club_images_screen',
+      'push club_images_screen',
+    ]);
+  });
+});
+
+describe('the payment notice', () => {
+  const publish = (clubsCubit: object, state: ClubsCubitState) =>
+    (clubsCubit as { emit(state: ClubsCubitState): void }).emit(state);
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('after a link payment (%s) shows %s notices', async (isLinkPayment, notices) => {
+    const { clubsCubit } = await openProfile();
+    act(() => publish(clubsCubit, ClubsCubitState.updateDeposit({ isLinkPayment })));
+    await settle();
+    expect(
+      screen.queryAllByText('Платеж в обработке, данные обновятся в ближайшее время'),
+    ).toHaveLength(notices);
   });
 });
 

@@ -70,7 +70,6 @@ export function BackButton({ onTap }: { onTap: () => void }) {
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel="Back"
       style={styles.back}
       testID="club_profile.back_button"
     >
