@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { setMapChannel } from '@/app/platform/map_channel';
+import { RecordingMapChannel } from '@/app/platform/map_channel_adapter';
 import { setUrlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
 import { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
@@ -353,6 +355,21 @@ describe('the first-visit overview', () => {
     expect(present('address.header.link')).toBe(expected.howTo);
     expect(present('address.map_box')).toBe(expected.map);
     expect(present('address.route')).toBe(expected.map);
+  });
+
+  it('hands the position and the name to a maps app, and a failure changes nothing', async () => {
+    const channel = new RecordingMapChannel();
+    setMapChannel(channel);
+    await openProfile(profileClub({ lat: 43.25, lng: 76.9, name: 'Arena' }));
+    fireEvent.press(screen.getByTestId('club_empty_state_view.address.route'));
+    channel.failure = new Error('no maps app');
+    fireEvent.press(screen.getByTestId('club_empty_state_view.address.route'));
+    await settle();
+    expect(channel.calls).toEqual([
+      { method: 'openMaps', args: { latitude: 43.25, longitude: 76.9, name: 'Arena' } },
+      { method: 'openMaps', args: { latitude: 43.25, longitude: 76.9, name: 'Arena' } },
+    ]);
+    expect(screen.getByTestId('club_empty_state_view.address')).toBeTruthy();
   });
 
   it.each([
