@@ -73,6 +73,7 @@ describe('AppRoutes.generateRoute', () => {
       'change_pin_code_screen',
       'create_safety_settings_screen',
       'invalid_app_version_screen',
+      'rating_settings_screen',
       'club_screen',
       'club_equipment_screen_body',
       'club_services_screen',

@@ -7,6 +7,8 @@ import { AppRadii } from '@/constants/app_radii';
 export interface ClubContactButtonProps {
   /** "assets/icons/Phone.svg", "Website.svg", "Telegram.svg", "VK.svg" or "Whats_app.svg". */
   icon: string;
+  /** What the icon stands for, read out by screen readers ("Telegram", a phone number). */
+  label: string;
   onTap: () => void;
   /** Placement in the parent, such as a share of the row's width. */
   style?: StyleProp<ViewStyle>;
@@ -16,6 +18,7 @@ export interface ClubContactButtonProps {
 /** One contact icon of a club's contact row. */
 export function ClubContactButton({
   icon,
+  label,
   onTap,
   style,
   testID = 'club_contact_button',
@@ -24,6 +27,7 @@ export function ClubContactButton({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
       testID={testID}
     >

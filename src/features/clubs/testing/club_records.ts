@@ -1,6 +1,6 @@
 // Club records for the profile tests: a plain club, changed where a test needs, and the
 // parts that clubs are made of.
-import { mapClub } from '@/app/map_service/testing/map_clubs';
+import { mapClub } from '@/app/map_service/plain_club';
 import { ClubHardware, type ClubHardwareFields } from '@/data/models/clubs/club_hardware';
 import { ClubServices, type ClubServicesFields } from '@/data/models/clubs/club_services';
 import { Category, Good } from '@/data/models/clubs/good';

@@ -6,6 +6,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ContextType, ReactElement } from 'react';
 
 import type { GraphQLService } from '@/app/graphql/graphql_service';
+import {
+  type AppClubNewsHolder,
+  AppWideHolderTypesProvider,
+  noAppWideHolderTypes,
+} from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
@@ -27,11 +32,6 @@ import {
 } from '@/features/user_profile/user_profile_cubit';
 import type { Locale } from '@/l10n/app_localizations';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppClubNewsHolder,
-  AppWideHolderTypesProvider,
-  noAppWideHolderTypes,
-} from '@/shell/application_holders';
 
 import { ClubsCubit } from '../cubit/clubs_cubit';
 

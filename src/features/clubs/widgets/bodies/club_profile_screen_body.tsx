@@ -12,6 +12,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BlocBuilder, useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
+import {
+  type AppClubNewsHolder,
+  type AppClubNewsState,
+  useAppWideHolder,
+} from '@/app/holders/app_wide_holders';
 import { usePushRoute } from '@/components/cards/card_holders';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { SuccessSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
@@ -20,12 +25,10 @@ import { AppColors } from '@/constants/app_colors';
 import { AppRadii } from '@/constants/app_radii';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubNewsEvent } from '@/features/club_news/club_news_event';
-import type { ClubNewsState } from '@/features/club_news/club_news_state';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { type AppClubNewsHolder, useAppWideHolder } from '@/shell/application_holders';
 
 import { ClubBookingBar } from './club_booking_bar';
 import { BackButton, ClubLogo, ClubProfileHeader, PullIndicator } from './club_profile_header';
@@ -260,7 +263,7 @@ function ContentWithNews({
   isMapShown: boolean;
   onMapShownChanged: (shown: boolean) => void;
 }) {
-  const newsState: ClubNewsState = useBlocState(clubNews);
+  const newsState: AppClubNewsState = useBlocState(clubNews);
   return <ClubProfileContent {...props} newsState={newsState} />;
 }
 

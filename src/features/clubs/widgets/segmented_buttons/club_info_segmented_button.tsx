@@ -1,23 +1,23 @@
 // The profile's tabs: visits, about and, while the club's news holds articles, news.
+import type { AppClubNewsState } from '@/app/holders/app_wide_holders';
 import {
   type CustomButtonSegment,
   CustomSegmentedButton,
 } from '@/components/buttons/custom_segmented_button';
 import { ClubInfoValues } from '@/components/buttons/segment_values';
-import type { ClubNewsState } from '@/features/club_news/club_news_state';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 /** The segments for a news state: the news one only with a loaded, non-empty list. */
 export function clubInfoSegments(
-  newsState: ClubNewsState | undefined,
+  newsState: AppClubNewsState | undefined,
   l10n: AppLocalizations,
 ): CustomButtonSegment<ClubInfoValues>[] {
   const segments = [
     { value: ClubInfoValues.profileInClub, label: l10n.visits },
     { value: ClubInfoValues.aboutClub, label: l10n.aboutClub },
   ];
-  if (newsState?.variant === 'loaded' && newsState.articles.length > 0) {
+  if (newsState?.variant === 'loaded' && (newsState.articles?.length ?? 0) > 0) {
     segments.push({ value: ClubInfoValues.clubNews, label: l10n.news });
   }
   return segments;
@@ -30,7 +30,7 @@ export function ClubInfoSegmentedButton({
 }: {
   value: ClubInfoValues;
   onChanged: (value: ClubInfoValues) => void;
-  newsState: ClubNewsState | undefined;
+  newsState: AppClubNewsState | undefined;
 }) {
   const l10n = useLocalization();
   return (

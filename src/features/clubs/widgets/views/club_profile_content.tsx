@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AppClubNewsState } from '@/app/holders/app_wide_holders';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { ClubInfoValues } from '@/components/buttons/segment_values';
 import { usePushRoute } from '@/components/cards/card_holders';
@@ -11,7 +12,6 @@ import { ClubInfoCard } from '@/components/cards/club_info_card';
 import { WorkingHoursCard } from '@/components/cards/working_hours_card';
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
-import type { ClubNewsState } from '@/features/club_news/club_news_state';
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -48,7 +48,7 @@ export const FREE_BAND_HEIGHT = 100;
 export interface ClubProfileContentProps {
   clubsCubit: ClubsCubit;
   /** The news holder's state; absent without a news holder. */
-  newsState: ClubNewsState | undefined;
+  newsState: AppClubNewsState | undefined;
   isMapShown: boolean;
   onMapShownChanged: (shown: boolean) => void;
 }
