@@ -3,9 +3,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { BlurredBackdrop } from '@/components/dialogs/blurred_backdrop';
 import { AppColors } from '@/constants/app_colors';
-
-import { BlurredBackdrop } from './blurred_backdrop';
 
 export interface ClubDialogFrameProps {
   onClose: () => void;
