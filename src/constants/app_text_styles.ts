@@ -11,16 +11,24 @@ const style = (fontFamily: string, fontSize: number): FontPair => ({ fontFamily,
 export const AppTextStyles = {
   /** Body text: messages, addresses, captions, field text. */
   body: style(AppFonts.exo2(400), 14),
+  /** Body text at medium weight: the free seats line of a club's profile. */
+  bodyMedium: style(AppFonts.exo2(500), 14),
   /** Smaller secondary lines under a picker entry. */
   secondary: style(AppFonts.exo2(400), 12),
   /** The navigation bar's cell titles and the small badges. */
   badge: style(AppFonts.exo2(700), 10),
   /** Card and row titles, the app bar's title and its text action, a player's nickname. */
   title: style(AppFonts.tektur(700), 14),
+  /** The names in the development pages' lists. */
+  titleMedium: style(AppFonts.tektur(700), 16),
   /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
+  /** The heading of a screen's panel: the club showcase. */
+  panelHeading: style(AppFonts.tektur(700), 20),
   /** Big figures (deposit, price, percent), the PIN keys, the update and PIN offer titles. */
   headline: style(AppFonts.tektur(900), 20),
+  /** The free stations' count on a club's equipment card. */
+  figureLarge: style(AppFonts.tektur(900), 24),
   /** The day of an active booking and the nickname on the player card. */
   bookingDay: style(AppFonts.tektur(900), 40),
   /** The main buttons' labels. */
@@ -29,7 +37,11 @@ export const AppTextStyles = {
   action: style(AppFonts.tektur(400), 14),
   /** The segments of a segmented button and the map card's directions button. */
   segment: style(AppFonts.tektur(500), 14),
-  /** The error page's title and subtitle. */
+  /** A screen's note in place of what it has nothing of (a club without rules). */
+  emptyNote: style(AppFonts.tektur(500), 20),
+  /** The booking bar's note when a club takes no online bookings. */
+  smallNote: style(AppFonts.tektur(400), 11),
+  /** The error page's title and subtitle; the subtitle's face also says that no picture was found. */
   errorTitle: style(AppFonts.tektur(400), 20),
   errorSubtitle: style(AppFonts.exo2(400), 16),
   /** Currency letters after an amount. */
@@ -39,6 +51,11 @@ export const AppTextStyles = {
   /** An amount in a history row, and a reward's currency letter. */
   amount: style(AppFonts.inter(400), 14),
   rewardLetter: style(AppFonts.inter(700), 14),
+  /** The headings of server HTML (club rules, news), from the largest. */
+  htmlHeading1: style(AppFonts.exo2(700), 24),
+  htmlHeading2: style(AppFonts.exo2(700), 20),
+  htmlHeading3: style(AppFonts.exo2(700), 18),
+  htmlHeading4: style(AppFonts.exo2(700), 16),
 } as const satisfies Record<string, FontPair>;
 
 export type AppTextRole = keyof typeof AppTextStyles;

@@ -8,6 +8,7 @@ import { StyleSheet, Text, type TextStyle, View, type StyleProp } from 'react-na
 
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 import { type HtmlElement, type HtmlNode, parseSafeHtml } from './html_tree';
 
@@ -215,7 +216,7 @@ function listItems(list: HtmlElement): HtmlElement[] {
 const bold = AppFonts.exo2(700);
 
 const styles = StyleSheet.create({
-  body: { fontFamily: AppFonts.exo2(400), fontSize: 14, lineHeight: 20, color: AppColors.text },
+  body: { ...AppTextStyles.body, lineHeight: 20, color: AppColors.text },
   link: { color: AppColors.accent, textDecorationLine: 'underline' },
   rule: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
   picture: { width: '100%', height: 200, marginVertical: 8 },
@@ -239,10 +240,10 @@ const blockStyles: Partial<Record<string, object>> = StyleSheet.create({
 });
 
 const blockTextStyles: Partial<Record<string, TextStyle>> = StyleSheet.create({
-  h1: { fontFamily: bold, fontSize: 24, lineHeight: 30 },
-  h2: { fontFamily: bold, fontSize: 20, lineHeight: 26 },
-  h3: { fontFamily: bold, fontSize: 18, lineHeight: 24 },
-  h4: { fontFamily: bold, fontSize: 16, lineHeight: 22 },
+  h1: { ...AppTextStyles.htmlHeading1, lineHeight: 30 },
+  h2: { ...AppTextStyles.htmlHeading2, lineHeight: 26 },
+  h3: { ...AppTextStyles.htmlHeading3, lineHeight: 24 },
+  h4: { ...AppTextStyles.htmlHeading4, lineHeight: 22 },
   h5: { fontFamily: bold },
   h6: { fontFamily: bold },
   th: { fontFamily: bold },

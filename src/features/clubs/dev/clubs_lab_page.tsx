@@ -1,15 +1,15 @@
 // The visitor's clubs as a plain list, each opening its profile the way the clubs list
 // does: select the club without waiting, then push the profile.
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { usePushRoute } from '@/components/cards/card_holders';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 
 export function ClubsLabPage() {
   const clubsCubit = useBloc(ClubsCubit);
@@ -21,6 +21,7 @@ export function ClubsLabPage() {
         <ScrollView contentContainerStyle={styles.list} testID="clubs_list">
           {clubsCubit.myClubs.map((club) => (
             <Pressable
+              accessibilityRole="button"
               key={club.id}
               onPress={() => {
                 void clubsCubit.updateSelectedClub(club);
@@ -42,6 +43,6 @@ export function ClubsLabPage() {
 const styles = StyleSheet.create({
   list: { padding: 24, gap: 10 },
   item: { backgroundColor: AppColors.card, borderRadius: AppRadii.panel, padding: 16 },
-  name: { fontFamily: AppFonts.tektur(700), fontSize: 16, color: AppColors.text },
-  address: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  name: { ...AppTextStyles.titleMedium, color: AppColors.text },
+  address: { ...AppTextStyles.body, color: AppColors.secondaryText },
 });

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AppColors } from '@/constants/app_colors';
+import { ClubEquipmentScreenBody } from '@/features/clubs/widgets/bodies/club_equipment_screen_body';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubEquipmentScreenBody } from '../widgets/bodies/club_equipment_screen_body';
 
 export function ClubEquipmentScreen() {
   const l10n = useLocalization();

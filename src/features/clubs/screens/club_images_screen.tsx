@@ -10,10 +10,13 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AppColors } from '@/constants/app_colors';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { ClubImagesScreenBody } from '@/features/clubs/widgets/bodies/club_images_screen_body';
+import {
+  clubPicturesOf,
+  picturePosition,
+  restoresOnLeave,
+} from '@/features/clubs/widgets/views/club_images';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubImagesScreenBody } from '../widgets/bodies/club_images_screen_body';
-import { clubPicturesOf, picturePosition, restoresOnLeave } from '../widgets/views/club_images';
 
 export function ClubImagesScreen() {
   const l10n = useLocalization();

@@ -13,10 +13,13 @@ import { NewsFeedArticle } from '@/data/models/clubs_news/news_feed_article';
 import { PaginatorInfo } from '@/data/models/clubs_news/paginator_info';
 import { ClubNewsState } from '@/features/club_news/club_news_state';
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
-import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
-
-import { ClubProfileScreen } from './club_profile_screen';
-import { clubServices, drinks, good, hall, profileClub } from '../testing/club_records';
+import {
+  clubServices,
+  drinks,
+  good,
+  hall,
+  profileClub,
+} from '@/features/clubs/testing/club_records';
 import {
   clubsCubitFor,
   clubsWorld,
@@ -25,7 +28,10 @@ import {
   settle,
   userProfileCubitFor,
   visitorProfile,
-} from '../testing/club_screen_harness';
+} from '@/features/clubs/testing/club_screen_harness';
+import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
+
+import { ClubProfileScreen } from './club_profile_screen';
 
 const visit = new ClientClubVisitsModel('2026-12-18 19:05:00', 7001);
 

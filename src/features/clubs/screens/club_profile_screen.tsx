@@ -2,8 +2,8 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ClubProfileScreenBody } from '../widgets/bodies/club_profile_screen_body';
-import { ClubCardPagesProvider } from '../widgets/club_card_pages';
+import { ClubProfileScreenBody } from '@/features/clubs/widgets/bodies/club_profile_screen_body';
+import { ClubCardPagesProvider } from '@/features/clubs/widgets/club_card_pages';
 
 export function ClubProfileScreen() {
   return (

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AppColors } from '@/constants/app_colors';
+import { ClubRulesScreenBody } from '@/features/clubs/widgets/bodies/club_rules_screen_body';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubRulesScreenBody } from '../widgets/bodies/club_rules_screen_body';
 
 export function ClubRulesScreen() {
   const l10n = useLocalization();

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AppColors } from '@/constants/app_colors';
+import { ClubServicesScreenBody } from '@/features/clubs/widgets/bodies/club_services_screen_body';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubServicesScreenBody } from '../widgets/bodies/club_services_screen_body';
 
 export function ClubServicesScreen() {
   const l10n = useLocalization();

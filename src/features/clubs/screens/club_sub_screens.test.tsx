@@ -2,19 +2,19 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import { clubServices, hall, profileClub } from '@/features/clubs/testing/club_records';
+import {
+  clubsCubitFor,
+  clubsWorld,
+  renderClubScreen,
+  settle,
+} from '@/features/clubs/testing/club_screen_harness';
 import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
 
 import { ClubEquipmentScreen } from './club_equipment_screen';
 import { ClubProfileScreen } from './club_profile_screen';
 import { ClubRulesScreen } from './club_rules_screen';
 import { ClubServicesScreen } from './club_services_screen';
-import { clubServices, hall, profileClub } from '../testing/club_records';
-import {
-  clubsCubitFor,
-  clubsWorld,
-  renderClubScreen,
-  settle,
-} from '../testing/club_screen_harness';
 
 function textOf(element: ReactTestInstance): string {
   return element.children

@@ -3,17 +3,17 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-
-import { ClubImagesScreen } from './club_images_screen';
-import { ClubProfileScreen } from './club_profile_screen';
-import { GoodsScreen } from './goods_screen';
-import { drinks, good, profileClub, snacks } from '../testing/club_records';
+import { drinks, good, profileClub, snacks } from '@/features/clubs/testing/club_records';
 import {
   clubsCubitFor,
   clubsWorld,
   renderClubScreen,
   settle,
-} from '../testing/club_screen_harness';
+} from '@/features/clubs/testing/club_screen_harness';
+
+import { ClubImagesScreen } from './club_images_screen';
+import { ClubProfileScreen } from './club_profile_screen';
+import { GoodsScreen } from './goods_screen';
 
 function textOf(element: ReactTestInstance): string {
   return element.children

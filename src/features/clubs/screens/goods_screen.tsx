@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AppColors } from '@/constants/app_colors';
+import { GoodsScreenBody } from '@/features/clubs/widgets/bodies/goods_screen_body';
+import { ClubCardPagesProvider } from '@/features/clubs/widgets/club_card_pages';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { GoodsScreenBody } from '../widgets/bodies/goods_screen_body';
-import { ClubCardPagesProvider } from '../widgets/club_card_pages';
 
 export function GoodsScreen() {
   const l10n = useLocalization();

@@ -26,14 +26,13 @@ import type { PaymentService } from '@/domain/payment/payment_service';
 import type { UserProfileService } from '@/domain/user/user_profile_service';
 import type { ClubNewsEvent } from '@/features/club_news/club_news_event';
 import { ClubNewsState } from '@/features/club_news/club_news_state';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
 import type { Locale } from '@/l10n/app_localizations';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-
-import { ClubsCubit } from '../cubit/clubs_cubit';
 
 /** What the fakes and the navigator were asked, in order: "push club_images_screen". */
 export class CallLog {

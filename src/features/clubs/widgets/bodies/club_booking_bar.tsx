@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { usePushRoute } from '@/components/cards/card_holders';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -42,8 +42,7 @@ const styles = StyleSheet.create({
   },
   disabledText: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(400),
-    fontSize: 11,
+    ...AppTextStyles.smallNote,
     color: AppColors.divider,
   },
 });

@@ -1,18 +1,22 @@
 // The club's halls with their hardware: one card for the PC halls and one for the console
 // halls, a fixed column of labels and a sideways row of hall columns facing it.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { ClubHardware } from '@/data/models/clubs/club_hardware';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import {
+  consoleHallLine,
+  hallsOf,
+  pcHallLines,
+} from '@/features/clubs/widgets/views/equipment_lines';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { consoleHallLine, hallsOf, pcHallLines } from '../views/equipment_lines';
 
 const LINE_HEIGHT = 40;
 
@@ -137,9 +141,9 @@ const styles = StyleSheet.create({
   halls: { gap: 20 },
   hall: { minWidth: 120 },
   line: { height: LINE_HEIGHT, lineHeight: LINE_HEIGHT },
-  label: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  label: { ...AppTextStyles.body, color: AppColors.secondaryText },
+  title: { ...AppTextStyles.title, color: AppColors.text },
   seats: { height: LINE_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  value: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  value: { ...AppTextStyles.body, color: AppColors.text },
   end: { width: 20 },
 });

@@ -1,16 +1,20 @@
 // The selected club's pictures, photos first and the price list after them, with the
 // switch between the two parts and the position in the title.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { ClubsImagesSegmentedButton } from '@/features/clubs/widgets/segmented_buttons/clubs_images_segmented_button';
+import {
+  type ClubPictures,
+  segmentJump,
+  segmentOf,
+} from '@/features/clubs/widgets/views/club_images';
+import { ClubPlaceholdersCarousel } from '@/features/clubs/widgets/views/club_placeholders_carousel';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { ClubsImagesSegmentedButton } from '../segmented_buttons/clubs_images_segmented_button';
-import { type ClubPictures, segmentJump, segmentOf } from '../views/club_images';
-import { ClubPlaceholdersCarousel } from '../views/club_placeholders_carousel';
 
 export function ClubImagesScreenBody({
   clubsCubit,
@@ -59,5 +63,5 @@ const styles = StyleSheet.create({
   segments: { paddingHorizontal: 24, paddingTop: 8 },
   centre: { flex: 1, justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notFound: { fontFamily: AppFonts.exo2(400), fontSize: 16, color: AppColors.text },
+  notFound: { ...AppTextStyles.errorSubtitle, color: AppColors.text },
 });

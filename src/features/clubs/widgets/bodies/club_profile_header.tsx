@@ -13,10 +13,11 @@ import { CustomProgressIndicator } from '@/components/icons/custom_progress_indi
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { ClubProfilePlaceholdersCarousel } from '@/features/clubs/widgets/views/club_profile_placeholders_carousel';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { pullIndicator } from './profile_sheet_motion';
 import type { ProfileSheet } from './use_profile_sheet';
-import { ClubProfilePlaceholdersCarousel } from '../views/club_profile_placeholders_carousel';
 
 const testID = 'club_profile.header';
 
@@ -36,6 +37,7 @@ export function ClubProfileHeader({
   onPhotoTap: (index: number) => void;
   onHeaderTap: () => void;
 }) {
+  const l10n = useLocalization();
   const photos = club?.interiorUrls ?? [];
   const { sheetTop, sheetTopMax } = sheet.controller;
   const box = useAnimatedStyle(() => ({
@@ -47,7 +49,13 @@ export function ClubProfileHeader({
     <GestureDetector gesture={sheet.pullGesture}>
       <Animated.View style={[styles.header, box]} testID={testID}>
         {photos.length > 0 ? (
-          <Pressable onPress={onHeaderTap} style={styles.photos} testID={`${testID}.photos_area`}>
+          // Holds the photos' own buttons: named, not a button itself.
+          <Pressable
+            onPress={onHeaderTap}
+            accessibilityLabel={l10n.interior}
+            style={styles.photos}
+            testID={`${testID}.photos_area`}
+          >
             <ClubProfilePlaceholdersCarousel addresses={photos} onTap={onPhotoTap} />
           </Pressable>
         ) : (
@@ -66,10 +74,12 @@ export function ClubProfileHeader({
 }
 
 export function BackButton({ onTap }: { onTap: () => void }) {
+  const l10n = useLocalization();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={l10n.back}
       style={styles.back}
       testID="club_profile.back_button"
     >

@@ -9,14 +9,14 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BlocBuilder, useBlocState } from '@/app/state/bloc_builder';
-import { BlocListener } from '@/app/state/bloc_listener';
-import { useBloc } from '@/app/state/bloc_provider';
 import {
   type AppClubNewsHolder,
   type AppClubNewsState,
   useAppWideHolder,
 } from '@/app/holders/app_wide_holders';
+import { BlocBuilder, useBlocState } from '@/app/state/bloc_builder';
+import { BlocListener } from '@/app/state/bloc_listener';
+import { useBloc } from '@/app/state/bloc_provider';
 import { usePushRoute } from '@/components/cards/card_holders';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { SuccessSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
@@ -27,18 +27,19 @@ import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubNewsEvent } from '@/features/club_news/club_news_event';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import { SelectPrimaryClubDialog } from '@/features/clubs/widgets/dialogs/select_primary_club_dialog';
+import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_dialog';
+import { ClubProfileContent } from '@/features/clubs/widgets/views/club_profile_content';
+import { PrimaryClubPin } from '@/features/clubs/widgets/views/primary_club_pin';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { ClubBookingBar } from './club_booking_bar';
 import { BackButton, ClubLogo, ClubProfileHeader, PullIndicator } from './club_profile_header';
 import { ClubProfileTitleBlock } from './club_profile_title_block';
 import { collapseRatio, sheetCornerRadius } from './profile_sheet_motion';
 import { type ProfileSheet, useProfileSheet } from './use_profile_sheet';
-import { SelectPrimaryClubDialog } from '../dialogs/select_primary_club_dialog';
-import { useShowClubDialog } from '../dialogs/show_club_dialog';
-import { ClubProfileContent } from '../views/club_profile_content';
-import { PrimaryClubPin } from '../views/primary_club_pin';
 
 // Home-page states of the holder leave the profile as it is drawn.
 const redraws = (_previous: ClubsCubitState, current: ClubsCubitState) =>
@@ -66,25 +67,20 @@ export function ClubProfileScreenBody() {
   });
   const [isMapShown, setMapShown] = useState(true);
   const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  useDidMount(() => () => {
+    shown.current = false;
+  });
   // A dialog closed after the screen has gone changes nothing.
   const onMapShownChanged = useCallback((value: boolean) => {
     if (shown.current) setMapShown(value);
   }, []);
 
   // The news of the club, asked for once when the screen is created.
-  useEffect(() => {
+  useDidMount(() => {
     const club = clubsCubit.selectedClub;
     if (club === undefined || clubNews === null) return;
     clubNews.add(ClubNewsEvent.fetch({ companyId: club.id, page: 1, first: 25 }));
-    // Only at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onPaymentState = (state: ClubsCubitState) => {
     if (state.variant !== 'updateDeposit' || !state.isLinkPayment) return;

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { collapseRatio, titleBlockSizes } from './profile_sheet_motion';
 import type { ProfileSheet } from './use_profile_sheet';
@@ -26,6 +27,7 @@ export function ClubProfileTitleBlock({
   onBack: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
 }) {
+  const l10n = useLocalization();
   const { sheetTop, sheetTopMax } = sheet.controller;
   const block = useAnimatedStyle(() => {
     const sizes = titleBlockSizes(collapseRatio(sheetTop.value, sheetTopMax.value), topInset);
@@ -66,7 +68,13 @@ export function ClubProfileTitleBlock({
       <View style={styles.row}>
         <Animated.View style={lead} />
         <Animated.View style={[styles.arrow, arrowBox]}>
-          <Pressable onPress={onBack} style={styles.fill} testID="club_profile.title.back_button">
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.back}
+            style={styles.fill}
+            testID="club_profile.title.back_button"
+          >
             <Animated.View style={[styles.arrowPicture, arrowPicture]}>
               <AppIcon asset="assets/icons/Arrow_left.svg" width={16} height={16} />
             </Animated.View>

@@ -1,7 +1,7 @@
 // The selected club's house rules, drawn from the server's HTML without its scripts, and
 // with links that do nothing. A failing operation of the clubs holder, also one another
 // screen started, puts a note in their place and a warning at the bottom.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -9,14 +9,14 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { SafeHtml } from '@/components/html/safe_html';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import { WarningSnackBarContent } from '@/features/clubs/widgets/snack_bars/warning_snack_bar_content';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { WarningSnackBarContent } from '../snack_bars/warning_snack_bar_content';
 
 export function ClubRulesScreenBody() {
   const clubsCubit = useBloc(ClubsCubit);
@@ -80,8 +80,7 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(500),
-    fontSize: 20,
+    ...AppTextStyles.emptyNote,
     color: AppColors.text,
   },
   rules: { paddingHorizontal: 24, paddingBottom: 24 },

@@ -5,9 +5,8 @@ import { BlocBuilder } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { ServicesCard } from '@/components/cards/services_card';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { serviceGroupsOf } from '@/features/clubs/widgets/views/service_groups';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { serviceGroupsOf } from '../views/service_groups';
 
 export function ClubServicesScreenBody() {
   const clubsCubit = useBloc(ClubsCubit);

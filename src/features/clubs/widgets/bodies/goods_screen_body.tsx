@@ -2,23 +2,29 @@
 // two across. The goods come filtered from the clubs holder; every opening starts with all
 // of them.
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { GoodCard } from '@/components/cards/good_card';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import { GoodDialog } from '@/features/clubs/widgets/dialogs/good_dialog';
+import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_dialog';
+import { currencyLetterOf } from '@/features/clubs/widgets/views/club_profile_values';
+import {
+  ALL_CATEGORIES_ID,
+  categoryChipsOf,
+} from '@/features/clubs/widgets/views/goods_categories';
+import {
+  GoodsSearchRow,
+  useGoodsSearchFocus,
+} from '@/features/clubs/widgets/views/goods_search_row';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { GoodDialog } from '../dialogs/good_dialog';
-import { useShowClubDialog } from '../dialogs/show_club_dialog';
-import { currencyLetterOf } from '../views/club_profile_values';
-import { ALL_CATEGORIES_ID, categoryChipsOf } from '../views/goods_categories';
-import { GoodsSearchRow, useGoodsSearchFocus } from '../views/goods_search_row';
 
 const onlyGoods = (_previous: ClubsCubitState, current: ClubsCubitState) =>
   current.variant === 'goods';
@@ -144,10 +150,9 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 24,
   },
-  heading: { fontFamily: AppFonts.tektur(700), fontSize: 20, color: AppColors.text },
+  heading: { ...AppTextStyles.panelHeading, color: AppColors.text },
   address: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     marginTop: 6,
   },
@@ -156,12 +161,11 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
   chipSelected: { backgroundColor: AppColors.accent },
   chipIdle: { backgroundColor: AppColors.neutral },
-  chipText: { fontFamily: AppFonts.tektur(500), fontSize: 14, color: AppColors.text },
+  chipText: { ...AppTextStyles.segment, color: AppColors.text },
   notFound: {
     marginTop: 40,
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
   gridScroll: { marginTop: 16 },

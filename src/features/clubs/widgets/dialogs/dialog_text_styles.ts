@@ -1,17 +1,16 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** The texts of the club dialogs: bold title, faint subtitle, light body. */
 export const dialogTextStyles = StyleSheet.create({
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
+  title: { ...AppTextStyles.titleLarge, color: AppColors.text },
   subtitle: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     marginTop: 4,
     marginBottom: 12,
   },
-  body: { fontFamily: AppFonts.exo2(400), fontSize: 14, lineHeight: 20, color: AppColors.text },
+  body: { ...AppTextStyles.body, lineHeight: 20, color: AppColors.text },
 });

@@ -2,15 +2,16 @@
 // screen. The picture and the description scroll when the dialog would not fit.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import type { GoodDialogArguments } from '@/components/cards/card_holders';
 import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { ClubDialogFrame } from './club_dialog_frame';
@@ -70,8 +71,7 @@ export function GoodDialog({
 const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     marginBottom: 12,
   },
@@ -83,14 +83,12 @@ const styles = StyleSheet.create({
   shimmer: { height: 100 },
   comment: {
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
   price: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(900),
-    fontSize: 20,
+    ...AppTextStyles.headline,
     color: AppColors.success,
     marginVertical: 16,
   },

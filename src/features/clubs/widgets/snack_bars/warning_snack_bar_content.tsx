@@ -1,8 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** A warning: the red info sign at the top, the message wrapping in 0.75 of the screen. */
 export function WarningSnackBarContent({ text }: { text: string }) {
@@ -23,8 +24,7 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   message: {
     textAlign: 'left',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
 });

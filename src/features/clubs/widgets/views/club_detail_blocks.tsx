@@ -2,12 +2,13 @@
 // goods, achievements, services, address and about. Each decides by itself whether it
 // shows; one that does not takes no space.
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openMapsDirections } from '@/app/map_service/directions';
 import { usePushRoute } from '@/components/cards/card_holders';
 import { ClubMapCard } from '@/components/cards/club_map_card';
 import { ServicesCard } from '@/components/cards/services_card';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppRadii } from '@/constants/app_radii';
 import type { UserAchievement } from '@/data/models/achievement/user_achievement';

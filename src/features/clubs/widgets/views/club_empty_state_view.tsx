@@ -3,6 +3,10 @@
 import { View } from 'react-native';
 
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { AboutClubDialog } from '@/features/clubs/widgets/dialogs/about_club_dialog';
+import { GoodDialog } from '@/features/clubs/widgets/dialogs/good_dialog';
+import { HowToFoundUsDialog } from '@/features/clubs/widgets/dialogs/how_to_found_us_dialog';
+import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_dialog';
 
 import {
   AboutClubBlock,
@@ -14,10 +18,6 @@ import {
 } from './club_detail_blocks';
 import { currencyLetterOf } from './club_profile_values';
 import { showWithMapHidden } from './map_hiding_dialog';
-import { AboutClubDialog } from '../dialogs/about_club_dialog';
-import { GoodDialog } from '../dialogs/good_dialog';
-import { HowToFoundUsDialog } from '../dialogs/how_to_found_us_dialog';
-import { useShowClubDialog } from '../dialogs/show_club_dialog';
 
 const testID = 'club_empty_state_view';
 

@@ -1,9 +1,10 @@
 // The summary of the club's gaming seats: free out of total, or a note without any.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export function ClubEquipment({
@@ -26,7 +27,12 @@ export function ClubEquipment({
     );
   }
   return (
-    <Pressable onPress={onTap} style={[styles.card, styles.row]} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      style={[styles.card, styles.row]}
+      testID={testID}
+    >
       <Text style={styles.label}>{l10n.availableGameSeats}</Text>
       <Text testID={`${testID}.count`}>
         <Text style={styles.free}>{availableHostCount}</Text>
@@ -39,8 +45,8 @@ export function ClubEquipment({
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.card, borderRadius: AppRadii.panel, padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flexShrink: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  note: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
-  free: { fontFamily: AppFonts.tektur(900), fontSize: 24, color: AppColors.warning },
-  total: { fontFamily: AppFonts.tektur(400), fontSize: 14, color: AppColors.secondaryText },
+  label: { flexShrink: 1, ...AppTextStyles.body, color: AppColors.text },
+  note: { ...AppTextStyles.body, color: AppColors.secondaryText },
+  free: { ...AppTextStyles.figureLarge, color: AppColors.warning },
+  total: { ...AppTextStyles.action, color: AppColors.secondaryText },
 });

@@ -8,15 +8,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { type ClubPictures, pageCount, showsImagesNotFound } from './club_images';
 
@@ -44,13 +45,10 @@ export function ClubPlaceholdersCarousel({
   const reporting = useRef(true);
   const moving = useRef<number | null>(null);
   const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-      if (moving.current !== null) cancelAnimationFrame(moving.current);
-    },
-    [],
-  );
+  useDidMount(() => () => {
+    alive.current = false;
+    if (moving.current !== null) cancelAnimationFrame(moving.current);
+  });
 
   const offsetNow = useRef(Math.max(currentIndex, 0) * width);
 
@@ -142,6 +140,9 @@ export function ClubPlaceholdersCarousel({
             <Pressable
               key={index}
               onPress={() => onBarTap(index)}
+              accessibilityRole="button"
+              accessibilityLabel={String(index + 1)}
+              accessibilityState={{ selected: index === currentIndex }}
               hitSlop={{ top: 12, bottom: 12 }}
               style={[styles.bar, index !== currentIndex && styles.dimmed]}
               testID={`${testID}.bar.${index}`}
@@ -196,7 +197,7 @@ function CarouselPage({
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
-  notFound: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  notFound: { ...AppTextStyles.body, color: AppColors.text },
   bars: { position: 'absolute', left: 24, right: 24, bottom: 0, flexDirection: 'row', gap: 3 },
   bar: { flex: 1, height: 2, borderRadius: 1, backgroundColor: AppColors.text },
   dimmed: { opacity: 0.4 },

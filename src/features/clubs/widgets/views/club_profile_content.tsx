@@ -2,7 +2,7 @@
 // the tabs for a visitor of the club or the first-visit overview for anyone else, and a
 // free band so that the booking bar hides nothing.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppClubNewsState } from '@/app/holders/app_wide_holders';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
@@ -10,9 +10,15 @@ import { ClubInfoValues } from '@/components/buttons/segment_values';
 import { usePushRoute } from '@/components/cards/card_holders';
 import { ClubInfoCard } from '@/components/cards/club_info_card';
 import { WorkingHoursCard } from '@/components/cards/working_hours_card';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { AboutClubDialog } from '@/features/clubs/widgets/dialogs/about_club_dialog';
+import { GoodDialog } from '@/features/clubs/widgets/dialogs/good_dialog';
+import { HowToFoundUsDialog } from '@/features/clubs/widgets/dialogs/how_to_found_us_dialog';
+import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_dialog';
+import { ClubInfoSegmentedButton } from '@/features/clubs/widgets/segmented_buttons/club_info_segmented_button';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { ClubContacts } from './club_contacts';
@@ -36,11 +42,6 @@ import {
 } from './club_profile_values';
 import { showWithMapHidden } from './map_hiding_dialog';
 import { PriceListButton } from './price_list_button';
-import { AboutClubDialog } from '../dialogs/about_club_dialog';
-import { GoodDialog } from '../dialogs/good_dialog';
-import { HowToFoundUsDialog } from '../dialogs/how_to_found_us_dialog';
-import { useShowClubDialog } from '../dialogs/show_club_dialog';
-import { ClubInfoSegmentedButton } from '../segmented_buttons/club_info_segmented_button';
 
 /** The band under everything, as high as the booking bar's room. */
 export const FREE_BAND_HEIGHT = 100;
@@ -203,10 +204,9 @@ function AboutTab({ clubsCubit, isMapShown, onMapShownChanged }: ClubProfileCont
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
-  seats: { fontFamily: AppFonts.exo2(500), fontSize: 14, color: AppColors.success },
+  seats: { ...AppTextStyles.bodyMedium, color: AppColors.success },
   address: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     marginTop: 4,
     marginBottom: 16,

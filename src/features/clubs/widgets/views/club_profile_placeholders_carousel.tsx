@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
 import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { MAX_PICTURE_ENTRIES } from './club_images';
 
@@ -20,6 +21,7 @@ export function ClubProfilePlaceholdersCarousel({
   onTap: (index: number) => void;
   testID?: string;
 }) {
+  const l10n = useLocalization();
   const [loaded, setLoaded] = useState<ReadonlySet<string>>(new Set());
   return (
     <ScrollView
@@ -35,6 +37,8 @@ export function ClubProfilePlaceholdersCarousel({
           <Pressable
             key={index}
             onPress={isLoaded ? () => onTap(index) : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={`${l10n.interior} ${index + 1}`}
             style={styles.thumbnail}
             testID={`${testID}.${index}`}
           >

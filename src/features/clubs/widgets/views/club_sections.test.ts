@@ -1,5 +1,13 @@
 import { ClubImagesValues } from '@/components/buttons/segment_values';
 import { Category } from '@/data/models/clubs/good';
+import {
+  clubServices,
+  drinks,
+  good,
+  hall,
+  profileClub,
+  snacks,
+} from '@/features/clubs/testing/club_records';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
 
@@ -15,7 +23,6 @@ import { phoneAddress } from './contact_links';
 import { consoleHallLine, hallsOf, pcHallLines } from './equipment_lines';
 import { categoryChipsOf } from './goods_categories';
 import { serviceGroupsOf, summaryServiceGroup } from './service_groups';
-import { clubServices, drinks, good, hall, profileClub, snacks } from '../../testing/club_records';
 
 describe('the service groups', () => {
   it('sums up a VR club with the first group alone, VR written with model and count', () => {

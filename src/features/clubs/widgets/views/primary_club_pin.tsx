@@ -7,6 +7,7 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
 import type { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export function PrimaryClubPin({
   userProfileCubit,
@@ -19,6 +20,7 @@ export function PrimaryClubPin({
   onTap: () => void;
   testID?: string;
 }) {
+  const l10n = useLocalization();
   const state = useBlocState(userProfileCubit);
   if (state.variant === 'loading') {
     return (
@@ -35,6 +37,7 @@ export function PrimaryClubPin({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={l10n.primaryClub}
       accessibilityState={{ selected: isPrimary }}
       hitSlop={8}
       testID={testID}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface SectionLink {
   text: string;
@@ -61,8 +62,8 @@ export function AccentLink({
 }
 
 export const sectionStyles = StyleSheet.create({
-  note: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
-  text: { fontFamily: AppFonts.exo2(400), fontSize: 14, lineHeight: 20, color: AppColors.text },
+  note: { ...AppTextStyles.body, color: AppColors.secondaryText },
+  text: { ...AppTextStyles.body, lineHeight: 20, color: AppColors.text },
   gap10: { height: 10 },
   gap20: { height: 20 },
 });
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  title: { flexShrink: 1, fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
-  link: { fontFamily: AppFonts.tektur(400), fontSize: 14, color: AppColors.accent },
+  title: { flexShrink: 1, ...AppTextStyles.titleLarge, color: AppColors.text },
+  link: { ...AppTextStyles.action, color: AppColors.accent },
   faint: { color: AppColors.secondaryText },
   alone: { alignSelf: 'flex-start', marginTop: 10 },
 });
