@@ -1,13 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+import { textOf } from '@/testing/text_of';
 
 import { SafeHtml } from './safe_html';
-
-function textOf(element: ReactTestInstance): string {
-  return element.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
-}
 
 describe('SafeHtml', () => {
   const rules = '<p>Правило <a href="https://x.test">ссылка</a></p><script>window.__x=1</script>';
@@ -31,9 +26,10 @@ describe('SafeHtml', () => {
         testID="news"
       />,
     );
-    const [web, script] = screen.getAllByTestId('news.link');
-    fireEvent.press(web);
+    const [, script] = screen.getAllByTestId('news.link');
     expect(script.props.onPress).toBeUndefined();
+    expect(screen.queryByRole('link', { name: 'два' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'один' }));
     expect(taps).toEqual(['https://x.test/a']);
   });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setMapChannel } from '@/app/platform/map_channel';
 import { RecordingMapChannel } from '@/app/platform/map_channel_adapter';
@@ -24,22 +23,22 @@ import {
   clubsCubitFor,
   clubsWorld,
   FakeClubNewsHolder,
+  navigationOf,
   renderClubScreen,
-  settle,
   userProfileCubitFor,
   visitorProfile,
 } from '@/features/clubs/testing/club_screen_harness';
-import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { ClubProfileScreen } from './club_profile_screen';
 
 const visit = new ClientClubVisitsModel('2026-12-18 19:05:00', 7001);
 
-function textOf(element: ReactTestInstance): string {
-  return element.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
-}
+/** The equipment card of the overview, named by its texts. */
+const seatsCard = new RegExp(`^${ru.availableGameSeats}`);
+const section = (id: string) => screen.getByTestId(`club_empty_state_view.${id}`);
 
 /** Opens the profile of the club as a caller does: select it, then show the screen. */
 async function openProfile(
@@ -69,7 +68,7 @@ async function openProfile(
     locale,
   });
   await act(() => loading);
-  await settle();
+  await act(nextStep);
   return { world, clubsCubit, userProfileCubit };
 }
 
@@ -82,7 +81,7 @@ describe('the club profile frame', () => {
     renderClubScreen(<ClubProfileScreen />, { clubsCubit, log: world.log });
     expect(screen.getByTestId('club_profile.loading')).toBeTruthy();
     await act(() => loading);
-    await settle();
+    await act(nextStep);
     expect(screen.queryByTestId('club_profile.loading')).toBeNull();
     expect(textOf(screen.getByTestId('club_profile.title.name'))).toBe('Cyber Arena');
   });
@@ -115,14 +114,11 @@ describe('the club profile frame', () => {
 
   it('pushes the booking screen from an enabled booking button', async () => {
     const { world } = await openProfile(profileClub({ bookingEnabled: true }));
-    fireEvent(screen.getByTestId('club_profile.booking_button'), 'pressIn', {
-      nativeEvent: { locationX: 0, locationY: 0 },
-    });
-    fireEvent(screen.getByTestId('club_profile.booking_button'), 'pressOut', {
-      nativeEvent: { locationX: 0, locationY: 0 },
-    });
-    fireEvent.press(screen.getByTestId('club_profile.booking_button'));
-    expect(world.log.pushes()).toContain('push booking_screen');
+    const booking = screen.getByRole('button', { name: ru.toBook });
+    fireEvent(booking, 'pressIn', { nativeEvent: { locationX: 0, locationY: 0 } });
+    fireEvent(booking, 'pressOut', { nativeEvent: { locationX: 0, locationY: 0 } });
+    fireEvent.press(booking);
+    expect(navigationOf(world.log)).toContain('push booking_screen');
   });
 
   it('asks for the club news once, when it opens with a club', async () => {
@@ -138,14 +134,15 @@ describe('the header', () => {
   it('opens the viewer at a tapped photo once it has loaded, and from beside the photos', async () => {
     const { world, clubsCubit } = await openProfile(profileClub({ interiorUrls: photos }));
     // A photo still loading counts as the header: the viewer opens where it was.
-    fireEvent.press(screen.getByTestId('club_profile.photos.1'));
+    const secondPhoto = () => screen.getByRole('button', { name: `${ru.interior} 2` });
+    fireEvent.press(secondPhoto());
     expect(clubsCubit.currentPlaceholderIndex).toBe(0);
-    fireEvent(screen.getByTestId('club_profile.photos.1').findByType(Image), 'load');
-    fireEvent.press(screen.getByTestId('club_profile.photos.1'));
+    fireEvent(secondPhoto().findByType(Image), 'load');
+    fireEvent.press(secondPhoto());
     expect(clubsCubit.currentPlaceholderIndex).toBe(1);
     expect(clubsCubit.lastPlaceholderIndex).toBe(0);
     fireEvent.press(screen.getByTestId('club_profile.header.photos_area'));
-    expect(world.log.pushes()).toEqual([
+    expect(navigationOf(world.log)).toEqual([
       'push club_images_screen',
       'push club_images_screen',
       'push club_images_screen',
@@ -163,7 +160,7 @@ describe('the payment notice', () => {
   ])('after a link payment (%s) shows %s notices', async (isLinkPayment, notices) => {
     const { clubsCubit } = await openProfile();
     act(() => publish(clubsCubit, ClubsCubitState.updateDeposit({ isLinkPayment })));
-    await settle();
+    await act(nextStep);
     expect(
       screen.queryAllByText('Платеж в обработке, данные обновятся в ближайшее время'),
     ).toHaveLength(notices);
@@ -200,8 +197,8 @@ describe('the visitor rule', () => {
       profileClub({ visits: [visit], pricelistUrls: ['https://cdn.test/p.jpg'] }),
     );
     expect(screen.queryByTestId('club_profile.about_tab.price_list')).toBeNull();
-    fireEvent.press(screen.getByTestId('club_profile.tabs.segment.aboutClub'));
-    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: ru.aboutClub }));
+    await act(nextStep);
     expect(clubsCubit.clubInfoValue).toBe('aboutClub');
     expect(screen.getByTestId('club_profile.about_tab.price_list')).toBeTruthy();
     expect(screen.queryByTestId('club_profile.price_list')).toBeNull();
@@ -239,15 +236,15 @@ describe('the tabs', () => {
     act(() => clubNews.show(ClubNewsState.loaded({ articles: [], paginatorInfo: paging })));
     expect(segments()).toHaveLength(2);
     act(() => clubNews.show(ClubNewsState.loaded({ articles: [article], paginatorInfo: paging })));
-    await settle();
+    await act(nextStep);
     expect(segments()).toHaveLength(3);
-    fireEvent.press(screen.getByTestId('club_profile.tabs.segment.clubNews'));
-    await settle();
-    expect(world.log.pushes()).toEqual(['push current_club_news_page']);
+    fireEvent.press(screen.getByRole('tab', { name: ru.news }));
+    await act(nextStep);
+    expect(navigationOf(world.log)).toEqual(['push current_club_news_page']);
     expect(clubsCubit.clubInfoValue).toBe('profileInClub');
     expect(screen.getByTestId('club_profile.visits_tab')).toBeTruthy();
     act(() => clubNews.show(ClubNewsState.error({ message: 'Exception: boom' })));
-    await settle();
+    await act(nextStep);
     expect(segments()).toHaveLength(2);
   });
 
@@ -258,7 +255,7 @@ describe('the tabs', () => {
     clubsCubit.lastVisitedClub = club;
     act(() => clubsCubit.changeClubInfoSegmentedButtonValue(clubsCubit.clubInfoValue));
     act(() => clubsCubit.changeClubPlaceholder(0));
-    await settle();
+    await act(nextStep);
     expect(screen.getByTestId('club_profile.rate_visit')).toBeTruthy();
   });
 });
@@ -277,15 +274,15 @@ describe('the first-visit overview', () => {
     expect(textOf(screen.getByTestId('club_empty_state_view.equipment.summary.count'))).toBe(
       '0/12',
     );
-    fireEvent.press(screen.getByTestId('club_empty_state_view.equipment.summary'));
-    expect(world.log.pushes()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: seatsCard }));
+    expect(navigationOf(world.log)).toEqual([]);
   });
 
   it('opens the equipment screen from the card and the link of a club with halls', async () => {
     const { world } = await openProfile(profileClub({ hostCount: 12, hardware: [hall()] }));
-    fireEvent.press(screen.getByTestId('club_empty_state_view.equipment.summary'));
-    fireEvent.press(screen.getByTestId('club_empty_state_view.equipment.header.link'));
-    expect(world.log.pushes()).toEqual([
+    fireEvent.press(screen.getByRole('button', { name: seatsCard }));
+    fireEvent.press(screen.getByRole('link', { name: ru.configuration }));
+    expect(navigationOf(world.log)).toEqual([
       'push club_equipment_screen_body',
       'push club_equipment_screen_body',
     ]);
@@ -294,8 +291,8 @@ describe('the first-visit overview', () => {
   it('shows the sold-out note with a faint, inert link when the showcase is empty', async () => {
     const { world } = await openProfile(profileClub({ goodsDisplayEnabled: true, goods: [] }));
     expect(screen.getByText('Все товары раскупили. Загляните позже.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('club_empty_state_view.goods.header.link'));
-    expect(world.log.pushes()).toEqual([]);
+    fireEvent.press(within(section('goods')).getByRole('link', { name: ru.all }));
+    expect(navigationOf(world.log)).toEqual([]);
   });
 
   it('leaves the showcase out when the club does not show goods', async () => {
@@ -309,8 +306,8 @@ describe('the first-visit overview', () => {
     expect(
       screen.getAllByTestId(/^club_empty_state_view\.goods\.carousel\.good\.\d+$/),
     ).toHaveLength(5);
-    fireEvent.press(screen.getByTestId('club_empty_state_view.goods.header.link'));
-    expect(world.log.pushes()).toEqual(['push goods_screen']);
+    fireEvent.press(within(section('goods')).getByRole('link', { name: ru.all }));
+    expect(navigationOf(world.log)).toEqual(['push goods_screen']);
   });
 
   it('shows the loyalty note without achievements', async () => {
@@ -367,10 +364,10 @@ describe('the first-visit overview', () => {
     const channel = new RecordingMapChannel();
     setMapChannel(channel);
     await openProfile(profileClub({ lat: 43.25, lng: 76.9, name: 'Arena' }));
-    fireEvent.press(screen.getByTestId('club_empty_state_view.address.route'));
+    fireEvent.press(screen.getByRole('link', { name: ru.buildRoute }));
     channel.failure = new Error('no maps app');
-    fireEvent.press(screen.getByTestId('club_empty_state_view.address.route'));
-    await settle();
+    fireEvent.press(screen.getByRole('link', { name: ru.buildRoute }));
+    await act(nextStep);
     expect(channel.calls).toEqual([
       { method: 'openMaps', args: { latitude: 43.25, longitude: 76.9, name: 'Arena' } },
       { method: 'openMaps', args: { latitude: 43.25, longitude: 76.9, name: 'Arena' } },
@@ -392,8 +389,8 @@ describe('the first-visit overview', () => {
     expect(present('about.header.link')).toBe(expected.more);
     expect(present('about.info')).toBe(expected.info);
     if (!expected.block) return;
-    fireEvent.press(screen.getByTestId('club_empty_state_view.about.rules'));
-    expect(world.log.pushes()).toEqual(['push club_rules_screen']);
+    fireEvent.press(screen.getByRole('link', { name: ru.clubRules }));
+    expect(navigationOf(world.log)).toEqual(['push club_rules_screen']);
   });
 });
 
@@ -404,9 +401,9 @@ describe('the contacts', () => {
     setUrlLauncher(launcher);
   });
 
-  const tap = async (id: string) => {
-    fireEvent.press(screen.getByTestId(`club_profile.contacts.${id}`));
-    await settle();
+  const tap = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(nextStep);
   };
 
   it('shows one button per contact, and no row without any', async () => {
@@ -431,12 +428,13 @@ describe('the contacts', () => {
         whatsUpUrl: 'file:///sdcard/x',
       }),
     );
-    await tap('site');
-    await tap('vk');
-    await tap('whats_app');
+    // The site, without a word of its own, is named by its address.
+    await tap('javascript:alert(1)');
+    await tap(ru.vk);
+    await tap('WhatsApp');
     expect(launcher.opened).toEqual([]);
-    await tap('telegram');
-    await tap('phone');
+    await tap(ru.telegram);
+    await tap(ru.phone);
     expect(launcher.opened).toEqual(['https://t.me/arena', 'tel:+79990001122']);
   });
 
@@ -444,8 +442,8 @@ describe('the contacts', () => {
     launcher = new RecordingUrlLauncher(new Set(['https://vk.com/arena']));
     setUrlLauncher(launcher);
     await openProfile(profileClub({ clubPhone: 'звоните', vkUrl: 'https://vk.com/arena' }));
-    await tap('phone');
-    await tap('vk');
+    await tap(ru.phone);
+    await tap(ru.vk);
     expect(launcher.opened).toEqual([]);
   });
 });
@@ -456,21 +454,21 @@ describe('the primary-club pin', () => {
       profile: visitorProfile(3),
     });
     expect(screen.getByTestId('club_profile.pin.outline')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('club_profile.pin'));
-    fireEvent.press(screen.getByTestId('select_primary_club_dialog.cancel'));
+    fireEvent.press(screen.getByRole('button', { name: ru.primaryClub }));
+    fireEvent.press(screen.getByRole('button', { name: ru.cancellation }));
     expect(screen.queryByTestId('select_primary_club_dialog')).toBeNull();
     expect(userProfileCubit.userData?.favoriteClub).toBe(3);
 
-    fireEvent.press(screen.getByTestId('club_profile.pin'));
-    fireEvent.press(screen.getByTestId('select_primary_club_dialog.change'));
+    fireEvent.press(screen.getByRole('button', { name: ru.primaryClub }));
+    fireEvent.press(screen.getByRole('button', { name: ru.change }));
     expect(screen.queryByTestId('select_primary_club_dialog')).toBeNull();
-    await settle();
-    await settle();
-    expect(world.log.calls).toContain('UserProfileService.updateUserData 7');
+    await act(nextStep);
+    await act(nextStep);
+    expect(world.log.calls).toContainEqual(['UserProfileService.updateUserData', 7]);
     expect(userProfileCubit.userData?.favoriteClub).toBe(7);
     expect(screen.getByTestId('club_profile.pin.filled')).toBeTruthy();
     // The home data follow the new primary club.
-    expect(world.log.calls.slice(-1)).toEqual(['ClubsService.getClubInfo 7']);
+    expect(world.log.calls.slice(-1)).toEqual([['ClubsService.getClubInfo', 7]]);
   });
 
   it('unpins the primary club without a dialog, with a spinner while it saves', async () => {
@@ -483,25 +481,25 @@ describe('the primary-club pin', () => {
     const loading = clubsCubit.updateSelectedClub(club);
     renderClubScreen(<ClubProfileScreen />, { clubsCubit, userProfileCubit, log: world.log });
     await act(() => loading);
-    await settle();
-    fireEvent.press(screen.getByTestId('club_profile.pin'));
-    await settle();
+    await act(nextStep);
+    fireEvent.press(screen.getByRole('button', { name: ru.primaryClub }));
+    await act(nextStep);
     expect(screen.queryByTestId('select_primary_club_dialog')).toBeNull();
     expect(screen.getByTestId('club_profile.pin.loading')).toBeTruthy();
     await act(async () => save());
-    await settle();
-    expect(world.log.calls).toContain('UserProfileService.updateUserData undefined');
+    await act(nextStep);
+    expect(world.log.calls).toContainEqual(['UserProfileService.updateUserData', undefined]);
     expect(userProfileCubit.userData?.favoriteClub).toBeUndefined();
     expect(screen.getByTestId('club_profile.pin.outline')).toBeTruthy();
   });
 
   it('pins a club at once when the visitor has no primary club', async () => {
     const { world } = await openProfile(profileClub(), { profile: visitorProfile(undefined) });
-    fireEvent.press(screen.getByTestId('club_profile.pin'));
-    await settle();
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: ru.primaryClub }));
+    await act(nextStep);
+    await act(nextStep);
     expect(screen.queryByTestId('select_primary_club_dialog')).toBeNull();
-    expect(world.log.calls).toContain('UserProfileService.updateUserData 7');
+    expect(world.log.calls).toContainEqual(['UserProfileService.updateUserData', 7]);
   });
 });
 
@@ -526,14 +524,14 @@ describe('the dialogs', () => {
     renderClubScreen(<ClubProfileScreen />, { clubsCubit, log: world.log });
     await act(() => loading);
     await advance(0);
-    fireEvent.press(screen.getByTestId('club_profile.tabs.segment.aboutClub'));
+    fireEvent.press(screen.getByRole('tab', { name: ru.aboutClub }));
     await advance(0);
     expect(screen.getByTestId('club_profile.address_block.map')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('club_profile.goods.carousel.good.0'));
+    fireEvent.press(screen.getByRole('button', { name: /^Кола/ }));
     await advance(0);
     expect(textOf(screen.getByTestId('good_dialog.price'))).toBe('150 ₽');
     expect(screen.queryByTestId('club_profile.address_block.map')).toBeNull();
-    fireEvent.press(screen.getByTestId('good_dialog.close'));
+    fireEvent.press(screen.getByRole('button', { name: ru.close }));
     await advance(240);
     expect(screen.queryByTestId('good_dialog')).toBeNull();
     expect(screen.queryByTestId('club_profile.address_block.map')).toBeNull();
@@ -546,11 +544,11 @@ describe('the information dialogs', () => {
   it('shows the directions and the description in full, and closes them with "Понятно"', async () => {
     const info = 'Сорок мощных ПК. '.repeat(20).trim();
     await openProfile(profileClub({ comment: 'Вход со двора', info }));
-    fireEvent.press(screen.getByTestId('club_empty_state_view.address.header.link'));
+    fireEvent.press(screen.getByRole('link', { name: ru.howToFoundUs }));
     expect(textOf(screen.getByTestId('how_to_found_us_dialog.comment'))).toBe('Вход со двора');
-    fireEvent.press(screen.getByTestId('how_to_found_us_dialog.got_it'));
+    fireEvent.press(screen.getByRole('button', { name: ru.gotIt }));
     expect(screen.queryByTestId('how_to_found_us_dialog')).toBeNull();
-    fireEvent.press(screen.getByTestId('club_empty_state_view.about.header.link'));
+    fireEvent.press(screen.getByRole('link', { name: ru.moreDetailed }));
     expect(textOf(screen.getByTestId('about_club_dialog.info'))).toBe(info);
     fireEvent.press(screen.getByTestId('about_club_dialog.barrier'));
     expect(screen.queryByTestId('about_club_dialog')).toBeNull();
@@ -579,6 +577,6 @@ describe('the working hours', () => {
       false,
       false,
     ]);
-    expect(days.slice(5).every((day) => day.endsWith(appLocalizationsRu.dayOff))).toBe(true);
+    expect(days.slice(5).every((day) => day.endsWith(ru.dayOff))).toBe(true);
   });
 });

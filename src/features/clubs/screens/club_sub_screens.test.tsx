@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { clubServices, hall, profileClub } from '@/features/clubs/testing/club_records';
@@ -7,20 +6,15 @@ import {
   clubsCubitFor,
   clubsWorld,
   renderClubScreen,
-  settle,
 } from '@/features/clubs/testing/club_screen_harness';
 import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { ClubEquipmentScreen } from './club_equipment_screen';
 import { ClubProfileScreen } from './club_profile_screen';
 import { ClubRulesScreen } from './club_rules_screen';
 import { ClubServicesScreen } from './club_services_screen';
-
-function textOf(element: ReactTestInstance): string {
-  return element.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
-}
 
 /** A clubs holder with the club selected and loaded. */
 async function selected(club = profileClub()) {
@@ -33,7 +27,7 @@ async function selected(club = profileClub()) {
 async function show(element: React.ReactElement, club = profileClub()) {
   const { world, clubsCubit } = await selected(club);
   renderClubScreen(element, { clubsCubit, log: world.log });
-  await settle();
+  await act(nextStep);
   return { world, clubsCubit };
 }
 
@@ -145,7 +139,7 @@ describe('the rules screen', () => {
     renderClubScreen(<ClubRulesScreen />, { clubsCubit, log: world.log });
     expect(screen.getByTestId('club_rules_screen.loading')).toBeTruthy();
     await act(() => loading);
-    await settle();
+    await act(nextStep);
     expect(screen.queryByTestId('club_rules_screen.loading')).toBeNull();
     expect(screen.getByText('Правило ссылка')).toBeTruthy();
   });

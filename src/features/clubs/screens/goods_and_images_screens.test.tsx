@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
@@ -7,19 +6,16 @@ import { drinks, good, profileClub, snacks } from '@/features/clubs/testing/club
 import {
   clubsCubitFor,
   clubsWorld,
+  navigationOf,
   renderClubScreen,
-  settle,
 } from '@/features/clubs/testing/club_screen_harness';
+import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { ClubImagesScreen } from './club_images_screen';
 import { ClubProfileScreen } from './club_profile_screen';
 import { GoodsScreen } from './goods_screen';
-
-function textOf(element: ReactTestInstance): string {
-  return element.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
-}
 
 async function openScreen(element: React.ReactElement, club: MyClubsModel, pictureIndex = 0) {
   const world = clubsWorld(club);
@@ -27,7 +23,7 @@ async function openScreen(element: React.ReactElement, club: MyClubsModel, pictu
   await clubsCubit.updateSelectedClub(club);
   if (pictureIndex !== 0) clubsCubit.changeClubPlaceholder(pictureIndex);
   const rendered = renderClubScreen(element, { clubsCubit, log: world.log });
-  await settle();
+  await act(nextStep);
   return { world, clubsCubit, rendered };
 }
 
@@ -43,11 +39,11 @@ describe('the goods showcase', () => {
     screen.queryAllByTestId(/^goods_screen\.good\.\d+\.title$/).map((title) => textOf(title));
   const type = async (text: string) => {
     fireEvent.changeText(screen.getByTestId('goods_screen.search'), text);
-    await settle();
+    await act(nextStep);
   };
-  const chip = async (id: number) => {
-    fireEvent.press(screen.getByTestId(`goods_screen.chip.${id}`));
-    await settle();
+  const chip = async (name: string) => {
+    fireEvent.press(screen.getByRole('tab', { name }));
+    await act(nextStep);
   };
 
   it('opens on every good with the chips of the categories in their order', async () => {
@@ -68,7 +64,7 @@ describe('the goods showcase', () => {
     expect(titles()).toEqual(['Cola', 'Cola Zero']);
     await type('c');
     expect(titles()).toEqual(['Cola', 'Chips', 'Cola Zero']);
-    await chip(1);
+    await chip(drinks.title);
     expect(textOf(screen.getByTestId('goods_screen.search'))).toBe('');
     expect(screen.getByTestId('goods_screen.search').props.value).toBe('');
     expect(titles()).toEqual(['Cola', 'Cola Zero', 'Water']);
@@ -77,15 +73,15 @@ describe('the goods showcase', () => {
     expect(screen.getByText('Товары не найдены')).toBeTruthy();
     expect(screen.getByTestId('goods_screen.heading')).toBeTruthy();
     expect(screen.getByTestId('goods_screen.chip.2')).toBeTruthy();
-    await chip(2);
+    await chip(snacks.title);
     expect(titles()).toEqual(['Chips']);
   });
 
   it('keeps the text and the list when the chosen chip is tapped again', async () => {
     await openScreen(<GoodsScreen />, club);
-    await chip(1);
+    await chip(drinks.title);
     await type('zero');
-    await chip(1);
+    await chip(drinks.title);
     expect(screen.getByTestId('goods_screen.search').props.value).toBe('zero');
     expect(titles()).toEqual(['Cola Zero']);
   });
@@ -102,12 +98,12 @@ describe('the goods showcase', () => {
   it('opens a good in its dialog, a good without picture shimmering on its card only', async () => {
     await openScreen(<GoodsScreen />, club);
     expect(screen.getByTestId('goods_screen.good.0.no_picture')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('goods_screen.good.2'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Cola Zero/ }));
+    await act(nextStep);
     expect(textOf(screen.getByTestId('good_dialog.title'))).toBe('Cola Zero');
     expect(textOf(screen.getByTestId('good_dialog.price'))).toBe('160 ₽');
     expect(screen.queryByTestId('good_dialog.picture')).toBeNull();
-    fireEvent.press(screen.getByTestId('good_dialog.close'));
+    fireEvent.press(screen.getByRole('button', { name: ru.close }));
     expect(screen.queryByTestId('good_dialog')).toBeNull();
   });
 });
@@ -126,16 +122,16 @@ describe('the image viewer', () => {
     const club = profileClub({ interiorUrls: photos, pricelistUrls: prices });
     const { world, clubsCubit, rendered } = await openScreen(<ClubProfileScreen />, club);
     clubsCubit.changeClubPlaceholder(1);
-    fireEvent.press(screen.getByTestId('club_profile.price_list'));
-    expect(world.log.pushes()).toEqual(['push club_images_screen']);
+    fireEvent.press(screen.getByRole('button', { name: ru.viewTariffs }));
+    expect(navigationOf(world.log)).toEqual(['push club_images_screen']);
     rendered.unmount();
 
     renderClubScreen(<ClubImagesScreen />, { clubsCubit, log: world.log });
-    await settle();
+    await act(nextStep);
     expect(title()).toBe('4 из 5');
     expect(selectedSegment()).toEqual(['club_images_screen.segments.segment.tariffs']);
-    fireEvent.press(screen.getByTestId('custom_app_bar.back_button'));
-    expect(world.log.pushes().slice(-1)).toEqual(['goBack']);
+    fireEvent.press(screen.getByRole('button', { name: ru.back }));
+    expect(navigationOf(world.log).slice(-1)).toEqual(['navigation goBack']);
     expect(clubsCubit.currentPlaceholderIndex).toBe(1);
     expect(clubsCubit.lastPlaceholderIndex).toBe(-1);
   });
@@ -144,9 +140,9 @@ describe('the image viewer', () => {
     const club = profileClub({ interiorUrls: photos, pricelistUrls: prices });
     const { clubsCubit } = await openScreen(<ClubImagesScreen />, club);
     act(() => clubsCubit.changeClubPlaceholder(2));
-    await settle();
+    await act(nextStep);
     expect(title()).toBe('3 из 5');
-    fireEvent.press(screen.getByTestId('custom_app_bar.back_button'));
+    fireEvent.press(screen.getByRole('button', { name: ru.back }));
     expect(clubsCubit.currentPlaceholderIndex).toBe(2);
   });
 
@@ -158,12 +154,12 @@ describe('the image viewer', () => {
     fireEvent.scroll(screen.getByTestId('club_images_screen.carousel.pages'), {
       nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
     });
-    await settle();
+    await act(nextStep);
     expect(clubsCubit.currentPlaceholderIndex).toBe(3);
     expect(title()).toBe('4 из 5');
     expect(selectedSegment()).toEqual(['club_images_screen.segments.segment.tariffs']);
-    fireEvent.press(screen.getByTestId('club_images_screen.segments.segment.placeholders'));
-    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: ru.interior }));
+    await act(nextStep);
     expect(clubsCubit.currentPlaceholderIndex).toBe(0);
     expect(title()).toBe('1 из 5');
   });
@@ -174,8 +170,8 @@ describe('the image viewer', () => {
       profileClub({ interiorUrls: photos }),
     );
     expect(screen.getAllByTestId(/^club_images_screen\.carousel\.bar\.\d+$/)).toHaveLength(3);
-    fireEvent.press(screen.getByTestId('club_images_screen.segments.segment.tariffs'));
-    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: ru.tariffs }));
+    await act(nextStep);
     expect(clubsCubit.currentPlaceholderIndex).toBe(0);
   });
 

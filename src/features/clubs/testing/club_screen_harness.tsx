@@ -1,22 +1,13 @@
-// Renders the club screens as the app does (catalogue, provided holders, snack bars,
-// overlay, a recording navigator) over the real clubs and profile holders, whose services
-// are in-memory fakes that answer with the clubs a test gives them.
-import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import type { ContextType, ReactElement } from 'react';
+// Renders the club screens as the app does (the test kit's renderApp: catalogue, snack bars,
+// overlay, a recording navigator) over the real clubs and profile holders, provided
+// app-wide, whose services are in-memory fakes that answer with the clubs a test gives them.
+import type { ReactElement } from 'react';
 
 import type { GraphQLService } from '@/app/graphql/graphql_service';
-import {
-  type AppClubNewsHolder,
-  AppWideHolderTypesProvider,
-  noAppWideHolderTypes,
-} from '@/app/holders/app_wide_holders';
+import type { AppClubNewsHolder } from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
-import { OverlayHost } from '@/components/pickers/overlay_host';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import type { PaymentTransactionsModel } from '@/data/models/payment/payment_transactions_model';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
@@ -32,19 +23,14 @@ import {
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
 import type { Locale } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { CallLog } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
 
-/** What the fakes and the navigator were asked, in order: "push club_images_screen". */
-export class CallLog {
-  readonly calls: string[] = [];
-
-  record(call: string): void {
-    this.calls.push(call);
-  }
-
-  pushes(): string[] {
-    return this.calls.filter((call) => call.startsWith('push ') || call === 'goBack');
-  }
+/** The navigator's part of the log, in order: "push club_images_screen", "navigation goBack". */
+export function navigationOf(log: CallLog): string[] {
+  return log.calls
+    .map(([name]) => name)
+    .filter((name) => name.startsWith('push ') || name.startsWith('navigation '));
 }
 
 /** The clubs the fake service knows, and the payments count of each. */
@@ -57,7 +43,7 @@ export interface ClubsWorld {
 function fakeClubsService(world: ClubsWorld): ClubsService {
   return {
     getClubInfo: async (id: number) => {
-      world.log.record(`ClubsService.getClubInfo ${id}`);
+      world.log.record('ClubsService.getClubInfo', id);
       return world.clubs.get(id);
     },
     getClubGoods: async (id: number) => [...(world.clubs.get(id)?.goods ?? [])],
@@ -90,7 +76,7 @@ export function userProfileCubitFor(
   const cubit = new UserProfileCubit({
     userProfileService: {
       updateUserData: async (data: UserProfileData) => {
-        log.record(`UserProfileService.updateUserData ${String(data.favoriteClub)}`);
+        log.record('UserProfileService.updateUserData', data.favoriteClub);
         await saving;
         return data;
       },
@@ -134,23 +120,6 @@ export class FakeClubNewsHolder extends Cubit<ClubNewsState> implements AppClubN
   }
 }
 
-function recordingNavigation(log: CallLog) {
-  const navigation = {
-    dispatch: (action: { type: string; payload?: { name: string } }) => {
-      if (action.type === 'PUSH' && action.payload) log.record(`push ${action.payload.name}`);
-      else log.record(`navigation ${action.type}`);
-    },
-    goBack: () => log.record('goBack'),
-    isFocused: () => true,
-    addListener: () => () => undefined,
-    removeListener: () => undefined,
-    getState: () => undefined,
-    getParent: () => undefined,
-    canGoBack: () => true,
-  };
-  return navigation as unknown as ContextType<typeof NavigationContext>;
-}
-
 export interface ClubScreenSetUp {
   clubsCubit: ClubsCubit;
   userProfileCubit?: UserProfileCubit;
@@ -160,31 +129,14 @@ export interface ClubScreenSetUp {
 }
 
 export function renderClubScreen(element: ReactElement, setUp: ClubScreenSetUp) {
-  const userProfileCubit = setUp.userProfileCubit ?? userProfileCubitFor(setUp.log, undefined);
-  const types = {
-    ...noAppWideHolderTypes,
-    clubs: ClubsCubit,
-    userProfile: UserProfileCubit,
-    clubNews: setUp.clubNews ? FakeClubNewsHolder : null,
-  };
-  const providers = [
-    provideBlocValue(ClubsCubit, setUp.clubsCubit),
-    provideBlocValue(UserProfileCubit, userProfileCubit),
-    ...(setUp.clubNews ? [provideBlocValue(FakeClubNewsHolder, setUp.clubNews)] : []),
-  ];
-  return render(
-    <AppLocalizationsProvider locale={setUp.locale ?? { languageCode: 'ru' }}>
-      <AppWideHolderTypesProvider value={types}>
-        <BlocMultiProvider providers={providers}>
-          <NavigationContext.Provider value={recordingNavigation(setUp.log)}>
-            <SnackBarHost>
-              <OverlayHost>{element}</OverlayHost>
-            </SnackBarHost>
-          </NavigationContext.Provider>
-        </BlocMultiProvider>
-      </AppWideHolderTypesProvider>
-    </AppLocalizationsProvider>,
-  );
+  const userProfile = setUp.userProfileCubit ?? userProfileCubitFor(setUp.log, undefined);
+  return renderApp(element, {
+    locale: setUp.locale,
+    holders: {
+      log: setUp.log,
+      appWide: { clubs: setUp.clubsCubit, userProfile, clubNews: setUp.clubNews },
+    },
+  });
 }
 
 /** A world with these clubs, no payments, and a fresh log. */
@@ -195,9 +147,3 @@ export function clubsWorld(...clubs: MyClubsModel[]): ClubsWorld {
     log: new CallLog(),
   };
 }
-
-/** Lets the holders' states reach the screen. */
-export const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
