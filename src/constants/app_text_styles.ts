@@ -13,14 +13,20 @@ export const AppTextStyles = {
   body: style(AppFonts.exo2(400), 14),
   /** Body text at medium weight: the free seats line of a club's profile. */
   bodyMedium: style(AppFonts.exo2(500), 14),
-  /** Smaller secondary lines under a picker entry. */
+  /** The picked day of the booking calendar; the image viewer's note that it has no picture. */
+  bodyLarge: style(AppFonts.exo2(400), 16),
+  /** A tariff card's title. */
+  bodyBold: style(AppFonts.exo2(700), 14),
+  /** A link inside a dialog's message (the booking's top-up offer). */
+  link: style(AppFonts.exo2(500), 14),
+  /** Smaller secondary lines under a picker entry and on a tariff card. */
   secondary: style(AppFonts.exo2(400), 12),
   /** The navigation bar's cell titles and the small badges. */
   badge: style(AppFonts.exo2(700), 10),
   /** Card and row titles, the app bar's title and its text action, a player's nickname. */
   title: style(AppFonts.tektur(700), 14),
-  /** The names in the development pages' lists. */
-  titleMedium: style(AppFonts.tektur(700), 16),
+  /** The titles of the booking screen's parts, and the names in the development pages' lists. */
+  sectionTitle: style(AppFonts.tektur(700), 16),
   /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
   /** The heading of a screen's panel: the club showcase. */
@@ -31,6 +37,8 @@ export const AppTextStyles = {
   figureLarge: style(AppFonts.tektur(900), 24),
   /** The day of an active booking and the nickname on the player card. */
   bookingDay: style(AppFonts.tektur(900), 40),
+  /** The weekday names over the booking calendar. */
+  weekday: style(AppFonts.tektur(400), 16),
   /** The main buttons' labels. */
   button: style(AppFonts.tektur(400), 16),
   /** Text buttons and links inside cards. */
@@ -41,7 +49,7 @@ export const AppTextStyles = {
   emptyNote: style(AppFonts.tektur(500), 20),
   /** The booking bar's note when a club takes no online bookings. */
   smallNote: style(AppFonts.tektur(400), 11),
-  /** The error page's title and subtitle; the subtitle's face also says that no picture was found. */
+  /** The error page's title and subtitle. */
   errorTitle: style(AppFonts.tektur(400), 20),
   errorSubtitle: style(AppFonts.exo2(400), 16),
   /** Currency letters after an amount. */
@@ -56,6 +64,9 @@ export const AppTextStyles = {
   htmlHeading2: style(AppFonts.exo2(700), 20),
   htmlHeading3: style(AppFonts.exo2(700), 18),
   htmlHeading4: style(AppFonts.exo2(700), 16),
+  /** The currency letter after the booking's cost, and after a tariff card's cost. */
+  costLetter: style(AppFonts.inter(700), 18),
+  tariffLetter: style(AppFonts.inter(400), 12),
 } as const satisfies Record<string, FontPair>;
 
 export type AppTextRole = keyof typeof AppTextStyles;

@@ -1,5 +1,7 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
 import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
 import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
@@ -25,6 +27,8 @@ describe('AppRoutes.generateRoute', () => {
     ['change_pin_code_screen', ChangePinCodeScreen],
     ['create_safety_settings_screen', CreateSafetySettingsScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
+    ['booking_screen', BookingScreen],
+    ['select_host_group_screen', ChooseHostGroupScreen],
     ['club_screen', ClubProfileScreen],
     ['club_equipment_screen_body', ClubEquipmentScreen],
     ['club_services_screen', ClubServicesScreen],
@@ -74,6 +78,8 @@ describe('AppRoutes.generateRoute', () => {
       'create_safety_settings_screen',
       'invalid_app_version_screen',
       'rating_settings_screen',
+      'booking_screen',
+      'select_host_group_screen',
       'club_screen',
       'club_equipment_screen_body',
       'club_services_screen',

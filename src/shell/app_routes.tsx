@@ -7,6 +7,8 @@ import type { ReactElement } from 'react';
 import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
 import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
 import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
@@ -61,6 +63,8 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['rating_settings_screen', () => <RatingSettingsScreen />],
+  ['booking_screen', () => <BookingScreen />],
+  ['select_host_group_screen', () => <ChooseHostGroupScreen />],
   ['club_screen', () => <ClubProfileScreen />],
   ['club_equipment_screen_body', () => <ClubEquipmentScreen />],
   ['club_services_screen', () => <ClubServicesScreen />],

@@ -4,6 +4,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="5.34" fill="#D90012"/><rect y="5.33" width="24" height="5.34" fill="#0033A0"/><rect y="10.66" width="24" height="5.34" fill="#F2A800"/></g></svg>',
   'assets/icons/Arrow_drop_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 10L12 15L17 10Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Arrow_drop_left.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M12.5 4.5L7 10L12.5 15.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M7.5 4.5L13 10L7.5 15.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_up.svg':
@@ -20,6 +22,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#57FF90" stroke-width="1.5"/><path d="M10 5.75L11.2 8.35L14 8.65L11.9 10.55L12.5 13.3L10 11.9L7.5 13.3L8.1 10.55L6 8.65L8.8 8.35Z" fill="#57FF90"/></svg>',
   'assets/icons/Burger.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.25 8.75C3.25 5.6 6.3 3.75 10 3.75C13.7 3.75 16.75 5.6 16.75 8.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M2.75 11.5H17.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><path d="M3.75 14.25H16.25V15.25C16.25 15.8 15.8 16.25 15.25 16.25H4.75C4.2 16.25 3.75 15.8 3.75 15.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/></svg>',
+  'assets/icons/Calendar.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.75" y="5.25" width="16.5" height="15" rx="2.5" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.75 9.75H20.25M8 3.25V6.75M16 3.25V6.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><path d="M7 13H9M11 13H13M15 13H17M7 16.5H9M11 16.5H13" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Canceled.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M5 15L15 5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Check_round.svg':

@@ -43,6 +43,6 @@ export function ClubsLabPage() {
 const styles = StyleSheet.create({
   list: { padding: 24, gap: 10 },
   item: { backgroundColor: AppColors.card, borderRadius: AppRadii.panel, padding: 16 },
-  name: { ...AppTextStyles.titleMedium, color: AppColors.text },
+  name: { ...AppTextStyles.sectionTitle, color: AppColors.text },
   address: { ...AppTextStyles.body, color: AppColors.secondaryText },
 });

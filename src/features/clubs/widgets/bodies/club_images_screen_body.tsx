@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   segments: { paddingHorizontal: 24, paddingTop: 8 },
   centre: { flex: 1, justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notFound: { ...AppTextStyles.errorSubtitle, color: AppColors.text },
+  notFound: { ...AppTextStyles.bodyLarge, color: AppColors.text },
 });
