@@ -347,6 +347,15 @@ const arenaGoods: SeedGood[] = [
   },
 ];
 
+const arenaRules = `<h2>Правила клуба</h2>
+<p>Добро пожаловать в <b>Cyber Arena</b>! Чтобы всем было комфортно играть:</p>
+<ul>
+<li>Соблюдайте тишину в зале и не мешайте соседям.</li>
+<li>Еду и напитки держите подальше от клавиатуры.</li>
+<li>Бережно относитесь к оборудованию: за поломку придётся заплатить.</li>
+</ul>
+<p>Подробности на <a href="https://cyberarena.test/rules">сайте клуба</a>.</p>`;
+
 const arenaAchievements: SeedAchievement[] = [
   {
     id: 'ach-first-visit',
@@ -425,8 +434,13 @@ function seedClubs(today: number): SeedClub[] {
         pcHall('VIP', 10, 'RTX 4080', '240'),
         consoleHall('PlayStation', 4, 'PlayStation 5'),
       ],
-      interior_urls: [`${CDN}/clubs/1/hall-1.jpg`, `${CDN}/clubs/1/hall-2.jpg`],
-      pricelist_urls: [`${CDN}/clubs/1/prices.jpg`],
+      rules: arenaRules,
+      interior_urls: [
+        `${CDN}/clubs/1/hall-1.jpg`,
+        `${CDN}/clubs/1/hall-2.jpg`,
+        `${CDN}/clubs/1/hall-3.jpg`,
+      ],
+      pricelist_urls: [`${CDN}/clubs/1/prices.jpg`, `${CDN}/clubs/1/prices-night.jpg`],
       deposit_transfer_enabled: true,
       goods: arenaGoods,
       achievements: arenaAchievements,
@@ -442,6 +456,8 @@ function seedClubs(today: number): SeedClub[] {
       accept_sbp: true,
       club_settings: { online_payment_min_limit: 300, goods_display_enabled: true },
       feedback_available: true,
+      // A club's rules come as the server's HTML, script and all: the app draws only the text.
+      rules: '<p>Правило <a href="https://x.test">ссылка</a></p><script>window.__x=1</script>',
       work_schedule: [],
       work_schedule_247: true,
       hardware: [
@@ -516,6 +532,38 @@ function seedClubs(today: number): SeedClub[] {
       currency: KGS,
       accept_payments: false,
       booking_enabled: false,
+      club_settings: { online_payment_min_limit: null, goods_display_enabled: true },
+      telegram_url: 'https://t.me/bishkekcyber',
+      club_phone: '+996 555 00-11-22',
+      info: 'Новый клуб в центре Бишкека: тридцать ПК, приставки и турнирная сцена по выходным.',
+      comment: 'Вход с проспекта, цокольный этаж, ищите зелёную вывеску.',
+      host_count: 30,
+      available_host_count: 12,
+      services: services(['has_printer', 'has_coworking', 'has_snacks', 'has_beverages']),
+      hardware: [
+        pcHall('Общий зал', 24, 'RTX 4060', '165'),
+        consoleHall('Приставки', 6, 'PlayStation 5'),
+      ],
+      interior_urls: [`${CDN}/clubs/5/hall-1.jpg`, `${CDN}/clubs/5/hall-2.jpg`],
+      pricelist_urls: [`${CDN}/clubs/5/prices.jpg`],
+      goods: [
+        {
+          id: 501,
+          title: 'Айран',
+          cost: 60,
+          image: `${CDN}/goods/ayran.png`,
+          comment: 'Холодный, 0,5 л',
+          category: DRINKS,
+        },
+        {
+          id: 502,
+          title: 'Самса',
+          cost: 90,
+          image: `${CDN}/goods/samsa.png`,
+          comment: 'С говядиной',
+          category: FOOD,
+        },
+      ],
     }),
     club({ id: 6, name: 'Respawn', city: 'Казань', lat: '55.7963', lng: '49.1088' }),
     club({

@@ -11,7 +11,9 @@ const style = (fontFamily: string, fontSize: number): FontPair => ({ fontFamily,
 export const AppTextStyles = {
   /** Body text: messages, addresses, captions, field text. */
   body: style(AppFonts.exo2(400), 14),
-  /** The picked day of the booking calendar. */
+  /** Body text at medium weight: the free seats line of a club's profile. */
+  bodyMedium: style(AppFonts.exo2(500), 14),
+  /** The picked day of the booking calendar; the image viewer's note that it has no picture. */
   bodyLarge: style(AppFonts.exo2(400), 16),
   /** A tariff card's title. */
   bodyBold: style(AppFonts.exo2(700), 14),
@@ -23,7 +25,7 @@ export const AppTextStyles = {
   badge: style(AppFonts.exo2(700), 10),
   /** Card and row titles, the app bar's title and its text action, a player's nickname. */
   title: style(AppFonts.tektur(700), 14),
-  /** The titles of the booking screen's parts. */
+  /** The titles of the booking screen's parts, and the names in the development pages' lists. */
   sectionTitle: style(AppFonts.tektur(700), 16),
   /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
@@ -35,6 +37,10 @@ export const AppTextStyles = {
   ratingHours: style(AppFonts.tektur(900), 28),
   /** The visitor's nickname in the home page's greeting. */
   greeting: style(AppFonts.tektur(700), 20),
+  /** The heading of a screen's panel: the club showcase. */
+  panelHeading: style(AppFonts.tektur(700), 20),
+  /** The free stations' count on a club's equipment card. */
+  figureLarge: style(AppFonts.tektur(900), 24),
   /** The day of an active booking and the nickname on the player card. */
   bookingDay: style(AppFonts.tektur(900), 40),
   /** The weekday names over the booking calendar. */
@@ -47,6 +53,10 @@ export const AppTextStyles = {
   tag: style(AppFonts.tektur(500), 12),
   /** The segments of a segmented button and the map card's directions button. */
   segment: style(AppFonts.tektur(500), 14),
+  /** A screen's note in place of what it has nothing of (a club without rules). */
+  emptyNote: style(AppFonts.tektur(500), 20),
+  /** The booking bar's note when a club takes no online bookings. */
+  smallNote: style(AppFonts.tektur(400), 11),
   /** The error page's title and subtitle. */
   errorTitle: style(AppFonts.tektur(400), 20),
   errorSubtitle: style(AppFonts.exo2(400), 16),
@@ -57,6 +67,11 @@ export const AppTextStyles = {
   /** An amount in a history row, and a reward's currency letter. */
   amount: style(AppFonts.inter(400), 14),
   rewardLetter: style(AppFonts.inter(700), 14),
+  /** The headings of server HTML (club rules, news), from the largest. */
+  htmlHeading1: style(AppFonts.exo2(700), 24),
+  htmlHeading2: style(AppFonts.exo2(700), 20),
+  htmlHeading3: style(AppFonts.exo2(700), 18),
+  htmlHeading4: style(AppFonts.exo2(700), 16),
   /** The currency letter after the booking's cost, and after a tariff card's cost. */
   costLetter: style(AppFonts.inter(700), 18),
   tariffLetter: style(AppFonts.inter(400), 12),

@@ -11,8 +11,14 @@ import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_grou
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
 import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
 import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
+import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
 import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
+import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
+import { ClubRulesScreen } from '@/features/clubs/screens/club_rules_screen';
+import { ClubServicesScreen } from '@/features/clubs/screens/club_services_screen';
 import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
+import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
@@ -49,6 +55,12 @@ describe('AppRoutes.generateRoute', () => {
     ['clubs_screen', ClubsScreen],
     ['bonus_details_screen', BonusDetailsScreen],
     ['cashback_screen', CashbackScreen],
+    ['club_screen', ClubProfileScreen],
+    ['club_equipment_screen_body', ClubEquipmentScreen],
+    ['club_services_screen', ClubServicesScreen],
+    ['club_rules_screen', ClubRulesScreen],
+    ['goods_screen', GoodsScreen],
+    ['club_images_screen', ClubImagesScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -108,6 +120,12 @@ describe('AppRoutes.generateRoute', () => {
       'clubs_screen',
       'bonus_details_screen',
       'cashback_screen',
+      'club_screen',
+      'club_equipment_screen_body',
+      'club_services_screen',
+      'club_rules_screen',
+      'goods_screen',
+      'club_images_screen',
     ]);
   });
 });

@@ -18,8 +18,14 @@ import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_grou
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
 import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
 import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
+import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
 import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
+import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
+import { ClubRulesScreen } from '@/features/clubs/screens/club_rules_screen';
+import { ClubServicesScreen } from '@/features/clubs/screens/club_services_screen';
 import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
+import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
@@ -85,6 +91,12 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['clubs_screen', () => <ClubsScreen />],
   ['bonus_details_screen', () => <BonusDetailsScreen />],
   ['cashback_screen', () => <CashbackScreen />],
+  ['club_screen', () => <ClubProfileScreen />],
+  ['club_equipment_screen_body', () => <ClubEquipmentScreen />],
+  ['club_services_screen', () => <ClubServicesScreen />],
+  ['club_rules_screen', () => <ClubRulesScreen />],
+  ['goods_screen', () => <GoodsScreen />],
+  ['club_images_screen', () => <ClubImagesScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 

@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
+import type { NewsFeedArticle } from '@/data/models/clubs_news/news_feed_article';
 
 /** What every provided holder offers. */
 export interface AppHolder {
@@ -27,6 +28,23 @@ export interface AppClubsHolder extends AppHolder {
   loadHomeScreen(primaryClubId?: number | null): Promise<void>;
   /** Forgets the signed-out visitor's clubs and selections. */
   dispose(): void;
+}
+
+/** A news state as the club profile reads it: its variant, and the articles once loaded. */
+export interface AppClubNewsState {
+  readonly variant: string;
+  readonly articles?: readonly NewsFeedArticle[];
+}
+
+/** An event of the news holder. */
+export interface AppClubNewsEvent {
+  readonly unionName: 'ClubNewsEvent';
+  readonly variant: string;
+}
+
+/** The news holder as the club profile uses it: one club's news asked for, and its states. */
+export interface AppClubNewsHolder extends AppHolder, StateStreamable<AppClubNewsState> {
+  add(event: AppClubNewsEvent): void;
 }
 
 /** The map holder as the main screen and the clubs page use it; they redraw on its states. */
@@ -69,7 +87,7 @@ export interface AppWideHolderTypes {
   readonly signIn: BlocType<AppSignInHolder> | null;
   readonly authorization: BlocType<AppHolder> | null;
   readonly passRecovery: BlocType<AppHolder> | null;
-  readonly clubNews: BlocType<AppHolder> | null;
+  readonly clubNews: BlocType<AppClubNewsHolder> | null;
   readonly safety: BlocType<AppSafetyHolder> | null;
   readonly userProfile: BlocType<AppUserProfileHolder> | null;
   readonly clubs: BlocType<AppClubsHolder> | null;
