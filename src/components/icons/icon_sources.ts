@@ -2,6 +2,8 @@
 export const iconSources: Record<string, string> = {
   'assets/icons/Arm.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="5.34" fill="#D90012"/><rect y="5.33" width="24" height="5.34" fill="#0033A0"/><rect y="10.66" width="24" height="5.34" fill="#F2A800"/></g></svg>',
+  'assets/icons/Arrow_down.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 4V19.5M6 13.5L12 19.5L18 13.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 10L12 15L17 10Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Arrow_drop_right.svg':
@@ -38,6 +40,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.5 8C4.5 11 7 12.5 10 12.5C13 12.5 15.5 11 17.5 8" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/><path d="M10 12.5V15M5.5 11L4 13M14.5 11L16 13" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Eye_opened.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2 10C4 6.5 6.8 4.75 10 4.75C13.2 4.75 16 6.5 18 10C16 13.5 13.2 15.25 10 15.25C6.8 15.25 4 13.5 2 10Z" stroke="#F8F8F866" stroke-width="1.5" stroke-linejoin="round"/><circle cx="10" cy="10" r="2.5" stroke="#F8F8F866" stroke-width="1.5"/></svg>',
+  'assets/icons/Fast_payment_system.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="24" viewBox="0 0 20 24" fill="none"><path d="M1 1L5.5 9V14.5L1 22.5Z" fill="#5B57A2"/><path d="M13 6L9.2 8.4L5.5 9V14.5L13 10Z" fill="#D90751"/><path d="M1 1L13 6V10L5.5 9Z" fill="#FAB718"/><path d="M5.5 14.5L13 18V22L1 22.5Z" fill="#ED6F26"/><path d="M13 10L19 12L13 14Z" fill="#63B22F"/><path d="M5.5 14.5L13 14V18Z" fill="#1487C9"/></svg>',
   'assets/icons/Ge.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#FFFFFF"/><rect x="10.5" width="3" height="16" fill="#FF0000"/><rect y="6.5" width="24" height="3" fill="#FF0000"/><path d="M5 3.5H6V7H5ZM4 4.75H7V5.75H4ZM18 3.5H19V7H18ZM17 4.75H20V5.75H17ZM5 9.5H6V13H5ZM4 10.75H7V11.75H4ZM18 9.5H19V13H18ZM17 10.75H20V11.75H17Z" fill="#FF0000"/></g></svg>',
   'assets/icons/Ghost.svg':
@@ -48,14 +52,22 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#E8112D"/><circle cx="12" cy="8" r="4.2" fill="#FFEF00"/><circle cx="12" cy="8" r="2.6" fill="#E8112D"/><path d="M9.6 8H14.4M12 5.6V10.4" stroke="#FFEF00" stroke-width="0.7"/></g></svg>',
   'assets/icons/Kz.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#00AFCA"/><circle cx="12" cy="7" r="3" fill="#FEC50C"/><path d="M7 12.5C9 11.2 15 11.2 17 12.5" stroke="#FEC50C" stroke-width="1"/><rect x="1.5" y="1.5" width="1.2" height="13" fill="#FEC50C"/></g></svg>',
+  'assets/icons/Left_right_arrows.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 8.5H19M15.5 5L19 8.5L15.5 12M20 15.5H5M8.5 12L5 15.5L8.5 19" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/List.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M7 5H17M7 10H17M7 15H17" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="3.5" cy="5" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="10" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="15" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Localization.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M2.75 10H17.25M10 2.75C12 4.75 12.75 7.4 12.75 10C12.75 12.6 12 15.25 10 17.25C8 15.25 7.25 12.6 7.25 10C7.25 7.4 8 4.75 10 2.75Z" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
+  'assets/icons/Maestro.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><circle cx="15" cy="13" r="8" fill="#00A2E5"/><circle cx="25" cy="13" r="8" fill="#E7001B"/><path d="M20 6.76A8 8 0 0 1 20 19.24A8 8 0 0 1 20 6.76Z" fill="#7375CF"/></svg>',
   'assets/icons/Maps.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.75 5L7.25 3L12.75 5L17.25 3V15L12.75 17L7.25 15L2.75 17Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M7.25 3V15M12.75 5V17" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Mark.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 12.5L10 17.5L19 7.5" stroke="#6963FF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/Master_card.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><circle cx="15" cy="13" r="8" fill="#EB001B"/><circle cx="25" cy="13" r="8" fill="#F79E1B"/><path d="M20 6.76A8 8 0 0 1 20 19.24A8 8 0 0 1 20 6.76Z" fill="#FF5F00"/></svg>',
+  'assets/icons/Mir.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><path d="M5 18V8L9 15L13 8V18M16.5 8V18L23 8V18M26.5 18V8H30.5C32.4 8 33.5 9.2 33.5 10.9C33.5 12.6 32.4 13.8 30.5 13.8H26.5" stroke="#0F754E" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M26.5 8H34.5" stroke="#00B4E6" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/icons/Monitor.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="2.75" y="3.75" width="14.5" height="9.5" rx="1.5" stroke="#F8F8F8" stroke-width="1.5"/><path d="M7 16.25H13M10 13.25V16.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Phone.svg':
@@ -92,6 +104,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12.8 17.5C6.9 17.5 3.5 13.4 3.4 6.5H6.4C6.5 11.6 8.7 13.7 10.4 14.2V6.5H13.2V10.9C14.9 10.7 16.7 8.7 17.3 6.5H20.1C19.6 9.2 17.6 11.2 16.2 12C17.6 12.7 19.9 14.4 20.8 17.5H17.7C17 15.4 15.4 13.8 13.2 13.6V17.5Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Vi.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#DA251D"/><path d="M12 3.2L13.1 6.6H16.6L13.8 8.7L14.9 12.1L12 10L9.1 12.1L10.2 8.7L7.4 6.6H10.9Z" fill="#FFFF00"/></g></svg>',
+  'assets/icons/Visa.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><path d="M6 8L8.6 18L12.6 8M15 8L13.8 18M23.2 9C22.4 8.3 21.4 8 20.4 8C18.8 8 17.6 8.9 17.6 10.2C17.6 12.8 22 12.4 22 15.1C22 16.8 20.6 18 18.8 18C17.6 18 16.6 17.6 15.9 16.9M24.2 18L28.6 8L30.4 18M25.6 14.8H30" stroke="#1A1F71" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M30.8 8.6L33.8 8.6" stroke="#F7B600" stroke-width="1.4" stroke-linecap="round"/></svg>',
   'assets/icons/Wallet.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.25 6.25C3.25 5.15 4.15 4.25 5.25 4.25H14.75V6.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><rect x="3.25" y="6.25" width="13.5" height="9.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="13.25" cy="11" r="1.1" fill="#F8F8F8"/></svg>',
   'assets/icons/Wallet_with_plus.svg':
