@@ -5,6 +5,9 @@ import type { ReactElement } from 'react';
 
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
+import { MoneyTransferScreen } from '@/features/clubs/money_transfer/money_transfer_screen';
+import { PaymentScreen } from '@/features/clubs/payment/payment_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -51,6 +54,10 @@ const table = new Map<string, ScreenBuilder>([
   ['change_pin_code_screen', () => <ChangePinCodeScreen />],
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+  // Callers pass the selected club; the screen reads the clubs holder's own.
+  ['payment_screen', () => <PaymentScreen />],
+  ['money_transfer_screen', () => <MoneyTransferScreen />],
+  ['club_history_screen', () => <ClubHistoryScreen />],
 ]);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {

@@ -15,6 +15,8 @@ import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { HistoryCubit } from '@/features/clubs/history/history_cubit';
+import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -69,6 +71,7 @@ describe('initServiceLocator', () => {
       'lazy ClubsService',
       'lazy PaymentService',
       'lazy MapService',
+      'factory HistoryCubit',
       'factory ConnectionCubit',
       'factory SignInCubit',
       'factory AuthorizationBloc',
@@ -77,6 +80,7 @@ describe('initServiceLocator', () => {
       'factory UserProfileCubit',
       'factory ClubsCubit',
       'factory SplashCubit',
+      'factory MoneyTransferCubit',
       'lazy AppDatabase',
     ]);
   });
@@ -156,6 +160,21 @@ describe('the filled registry', () => {
     expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
     expect(first.graphQLService).toBe(serviceLocator.get(GraphQLService));
   });
+
+  test.each([
+    ['history', HistoryCubit, 'HistoryState.initial()'],
+    ['deposit-transfer', MoneyTransferCubit, 'MoneyTransferState.initial()'],
+  ] as const)(
+    'builds a new %s holder at every lookup over a clubs service of its own',
+    (_name, type, first) => {
+      const one = serviceLocator.get<HistoryCubit | MoneyTransferCubit>(type);
+      const other = serviceLocator.get<HistoryCubit | MoneyTransferCubit>(type);
+      expect(one).not.toBe(other);
+      expect(String(one.state)).toBe(first);
+      expect(one.clubsService).not.toBe(other.clubsService);
+      expect(one.clubsService).not.toBe(serviceLocator.get(ClubsService));
+    },
+  );
 
   it('builds the connection holder over a connectivity source of the platform', () => {
     const connection = serviceLocator.get(ConnectionCubit);

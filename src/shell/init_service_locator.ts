@@ -28,6 +28,8 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { HistoryCubit } from '@/features/clubs/history/history_cubit';
+import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -91,6 +93,7 @@ function registerServices(): void {
 // PassRecoveryBloc, ClubNewsBloc, QrAuthClubCubit, SafetyCubit, UserProfileCubit, ClubsCubit,
 // (SplashCubit), MapCubit, MoneyTransferCubit, ActiveSessionCubit.
 function registerCubits(): void {
+  serviceLocator.registerFactory(HistoryCubit, () => new HistoryCubit(new ClubsService()));
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),
@@ -133,6 +136,10 @@ function registerCubits(): void {
       ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
+  serviceLocator.registerFactory(
+    MoneyTransferCubit,
+    () => new MoneyTransferCubit(new ClubsService()),
+  );
 }
 
 function registerLocalDatabase(): void {
