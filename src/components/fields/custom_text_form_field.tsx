@@ -312,7 +312,14 @@ const styles = StyleSheet.create({
   },
   prefix: { width: 16 },
   readOnlyTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { flex: 1, paddingVertical: 14.5, paddingHorizontal: 0 },
+  // No outline of the browser's own around a focused input: the box draws the focus.
+  input: {
+    flex: 1,
+    paddingVertical: 14.5,
+    paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   text: { fontFamily: AppFonts.exo2(400), fontSize: 14 },
   suffix: {
     minWidth: 20,
