@@ -2,6 +2,7 @@
 //   script   { endpoint, operationName?, answer, delayMs? }  queue one scripted answer (sent over
 //                                                              HTTP 200; the delay is its own)
 //   reset                                                      drop scripts and the request log
+//   reseed                                                     every domain's data back to its seed
 //   expire-tokens                                              every issued access token stops working
 //   received                                                   the request log (GET or POST)
 // Domain modules add their own actions with registerControl.
@@ -24,6 +25,14 @@ const actions = new Map<string, ControlAction>([
     (_body, store) => {
       store.scripted.length = 0;
       store.received.length = 0;
+      return { ok: true };
+    },
+  ],
+  [
+    'reseed',
+    (_body, store) => {
+      // Each domain seeds its slice afresh at its next use.
+      store.slices.clear();
       return { ok: true };
     },
   ],
