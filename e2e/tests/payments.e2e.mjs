@@ -154,6 +154,8 @@ test('a transfer of the whole deposit of one club to another', async () => {
   await withPage(browser, 'payments_transfer', async (page) => {
     await openPayments(page);
     await page.getByTestId(card(2, 'top_up_button')).click();
+    await page.getByTestId('replenish_deposit_dialog').waitFor();
+    await keepScreenshot(page, 'replenish_deposit_dialog');
     await page.getByText('Перевод депозита между клубами').click();
     const transfer = page.getByTestId('money_transfer_screen.transfer_button');
     await page.getByTestId('money_transfer_screen.accounts').waitFor({ timeout: 10000 });
