@@ -31,8 +31,7 @@ const actions = new Map<string, ControlAction>([
   [
     'reseed',
     (_body, store) => {
-      // Each domain seeds its slice afresh at its next use.
-      store.slices.clear();
+      store.resetAllSlices();
       return { ok: true };
     },
   ],

@@ -26,13 +26,13 @@ interface ParsedForm {
   get(name: string): string | { name: string; type: string; size: number } | null;
 }
 
-interface UploadState {
+export interface UploadState {
   received: ReceivedUpload[];
   scripted: { status: number; body: string }[];
 }
 
 export function uploadState(store: StandInStore): UploadState {
-  return store.slice('avatar_upload', () => ({ received: [], scripted: [] }) as UploadState);
+  return store.slice('avatar_upload', () => ({ received: [], scripted: [] }));
 }
 
 registerControl('script-upload', (body, store) => {

@@ -61,6 +61,7 @@ describe('AppRoutes.generateRoute', () => {
       'change_pin_code_screen',
       'create_safety_settings_screen',
       'invalid_app_version_screen',
+      'rating_settings_screen',
       'payment_screen',
       'money_transfer_screen',
       'club_history_screen',

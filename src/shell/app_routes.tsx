@@ -1,14 +1,17 @@
-// The one route table: every named route of the app and the screen it builds. Screens
-// navigate by these names (push, replace, or reset to one); a name the table lacks has no
-// screen in the navigator, which reports it as an unhandled action.
+// The one route table: the screen each named route builds. The names and their params are
+// those of src/app/navigation/app_route_names.ts; screens navigate by them (push, replace,
+// or reset to one), and a name the table lacks has no screen in the navigator, which
+// reports it as an unhandled action.
 import type { ReactElement } from 'react';
 
+import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
 import { MoneyTransferScreen } from '@/features/clubs/money_transfer/money_transfer_screen';
 import { PaymentScreen } from '@/features/clubs/payment/payment_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
@@ -45,7 +48,7 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
 }
 
 // Screens join with their features, under the names they are pushed by.
-const table = new Map<string, ScreenBuilder>([
+const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['sign_in_screen', () => <SignInScreen />],
   ['main_screen', () => <MainScreen />],
   ['app_info_screen', () => <AppInfoScreen />],
@@ -54,11 +57,13 @@ const table = new Map<string, ScreenBuilder>([
   ['change_pin_code_screen', () => <ChangePinCodeScreen />],
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+  ['rating_settings_screen', () => <RatingSettingsScreen />],
   // Callers pass the selected club; the screen reads the clubs holder's own.
   ['payment_screen', () => <PaymentScreen />],
   ['money_transfer_screen', () => <MoneyTransferScreen />],
   ['club_history_screen', () => <ClubHistoryScreen />],
-]);
+];
+const table = new Map<string, ScreenBuilder>(rows);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
   const build = table.get(settings.name);
@@ -70,5 +75,5 @@ function generateRoute(settings: RouteSettings): PageRoute | null {
 export const AppRoutes = {
   generateRoute,
   /** Every name of the table. */
-  routeNames: [...table.keys()] as readonly string[],
+  routeNames: rows.map(([name]) => name) as readonly AppRouteName[],
 } as const;

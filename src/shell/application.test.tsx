@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppData, SingleListenerStream } from '@/app/app_data';
+import {
+  type AppUserProfileHolder,
+  AppWideHolderTypesProvider,
+} from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { useRouteObserver } from '@/app/navigation/route_awareness';
 import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
 import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
@@ -13,9 +18,11 @@ import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import type { RatingService } from '@/domain/rating/rating_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
@@ -23,14 +30,11 @@ import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
+import { useLocale, useSetLocale } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { Application } from './application';
-import {
-  type AppUserProfileHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from './application_holders';
+import { appWideHolderTypes } from './application_holders';
 
 let connectivity: ManualConnectivitySource;
 let tokens: InMemorySecureStore;
@@ -74,6 +78,11 @@ beforeEach(async () => {
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
+  );
+  // The visitor whose profile never loads takes no part: the rating page loads nothing.
+  serviceLocator.registerFactory(
+    RatingCubit,
+    () => new RatingCubit({} as AppDatabaseService, {} as RatingService),
   );
 });
 
@@ -269,9 +278,10 @@ describe('the locale', () => {
   });
 });
 
-it('gives no application state outside the root view', () => {
+it('gives no locale, locale change or route observer outside the root view', () => {
   function Probe() {
-    return <Text>{Application.of() === null ? 'none' : 'found'}</Text>;
+    const given = [useLocale(), useSetLocale(), useRouteObserver()];
+    return <Text>{given.every((value) => value === null) ? 'none' : 'found'}</Text>;
   }
   render(<Probe />);
   expect(screen.getByText('none')).toBeTruthy();

@@ -3,6 +3,8 @@ import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { GraphQLService } from '@/app/graphql/graphql_service';
 import * as graphQLRegistration from '@/app/graphql/register_graphql';
 import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator, type ServiceToken } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
@@ -17,6 +19,8 @@ import { AuthorizationBloc } from '@/features/authorization/sign_up/authorizatio
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
+import { Initial } from '@/features/rating/rating_state';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -69,8 +73,10 @@ describe('initServiceLocator', () => {
       'lazy HttpService',
       'lazy UserProfileService',
       'lazy ClubsService',
+      'factory VisitedClubsSource',
       'lazy PaymentService',
       'lazy MapService',
+      'factory RatingCubit',
       'factory HistoryCubit',
       'factory ConnectionCubit',
       'factory SignInCubit',
@@ -159,6 +165,20 @@ describe('the filled registry', () => {
     expect(first.clubsService).not.toBe(serviceLocator.get(ClubsService));
     expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
     expect(first.graphQLService).toBe(serviceLocator.get(GraphQLService));
+  });
+
+  it('builds the rating holder in its initial state, over a database and rating service of its own', () => {
+    const first = serviceLocator.get(RatingCubit);
+    const second = serviceLocator.get(RatingCubit);
+    expect(first).not.toBe(second);
+    expect(first.state).toBeInstanceOf(Initial);
+    expect(first['appDatabaseService']).not.toBe(second['appDatabaseService']);
+    expect(first['ratingService']).not.toBe(second['ratingService']);
+  });
+
+  it("gives every new database service the registry's one clubs service to refresh from", () => {
+    expect(new AppDatabaseService()['clubsService']).toBe(serviceLocator.get(ClubsService));
+    expect(serviceLocator.get(VisitedClubsSource)).toBe(serviceLocator.get(ClubsService));
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { platformGalleryPicker } from '@/app/image/image_library';
 import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { MapService } from '@/app/map_service/map_service';
 import { biometricAuthentication } from '@/app/platform/biometrics';
 import { createConnectivitySource } from '@/app/platform/connectivity';
@@ -23,6 +24,7 @@ import { INewsService, NewsService } from '@/domain/club_news/news_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
+import { RatingService } from '@/domain/rating/rating_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
@@ -30,6 +32,7 @@ import { AuthorizationBloc } from '@/features/authorization/sign_up/authorizatio
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -84,6 +87,8 @@ function registerServices(): void {
   serviceLocator.registerLazySingleton(HttpService, () => new HttpService());
   serviceLocator.registerLazySingleton(UserProfileService, () => new UserProfileService());
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // The local database service's refresh takes this same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   serviceLocator.registerLazySingleton(PaymentService, () => new PaymentService());
   serviceLocator.registerLazySingleton(MapService, () => new MapService());
 }
@@ -93,6 +98,10 @@ function registerServices(): void {
 // PassRecoveryBloc, ClubNewsBloc, QrAuthClubCubit, SafetyCubit, UserProfileCubit, ClubsCubit,
 // (SplashCubit), MapCubit, MoneyTransferCubit, ActiveSessionCubit.
 function registerCubits(): void {
+  serviceLocator.registerFactory(
+    RatingCubit,
+    () => new RatingCubit(new AppDatabaseService(), new RatingService()),
+  );
   serviceLocator.registerFactory(HistoryCubit, () => new HistoryCubit(new ClubsService()));
   serviceLocator.registerFactory(
     ConnectionCubit,

@@ -2,8 +2,8 @@
 // with it, copy-with, the text form "Union.variant(field: value, ...)" and the three
 // matching forms. Fields declared secret (password, code, PIN, token) still take part in
 // equality but never appear in the text form, so they cannot reach a log line.
-import { combineHash, stringHash, valueEquals, valueHash } from './value_equality';
-import { valueText } from './value_text';
+import { combineHash, stringHash, valueEquals, valueHash } from '@/utils/value_equality';
+import { valueText } from '@/utils/value_text';
 
 declare const fieldType: unique symbol;
 

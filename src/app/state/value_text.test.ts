@@ -1,9 +1,9 @@
 import { AppException } from '@/utils/app_exception';
 import { UtcDateTime } from '@/utils/helpers/standard_date_time';
+import { valueText } from '@/utils/value_text';
 
 import { StateError } from './state_error';
 import { defineUnion } from './state_union';
-import { valueText } from './value_text';
 
 class Plain {}
 

@@ -6,9 +6,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
+import { useAppWideHolderTypes } from '@/app/holders/app_wide_holders';
+import { type AppRouteName, type AppRouteParams } from '@/app/navigation/app_route_names';
 import { useOptionalBloc } from '@/app/state/bloc_provider';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { useAppWideHolderTypes } from '@/shell/application_holders';
 
 /** The clubs holder, as the cards use it. */
 export interface ClubsHolder {
@@ -122,13 +123,21 @@ export function useCardHolders() {
   };
 }
 
-export type PushRoute = (name: string, argument?: unknown) => void;
+/** The argument a route takes, or never for a route that takes none. */
+type RouteArgument<N extends AppRouteName> =
+  NonNullable<AppRouteParams[N]> extends {
+    readonly arguments?: infer A;
+  }
+    ? A
+    : never;
+
+export type PushRoute = <N extends AppRouteName>(name: N, argument?: RouteArgument<N>) => void;
 
 /** Pushes a named route on the enclosing navigator; the argument travels as `arguments`. */
 export function usePushRoute(): PushRoute {
   const navigation = useNavigation();
   return useCallback(
-    (name: string, argument?: unknown) =>
+    (name: AppRouteName, argument?: unknown) =>
       navigation.dispatch(
         StackActions.push(name, argument === undefined ? undefined : { arguments: argument }),
       ),

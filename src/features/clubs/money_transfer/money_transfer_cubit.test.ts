@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
-  backend.server.store.slices.clear();
+  backend.server.store.resetSlice('clubs');
   await backend.signInAsDemoVisitor();
   crashes = new RecordingCrashReporter();
   setCrashReports(crashes);

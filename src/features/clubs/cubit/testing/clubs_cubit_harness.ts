@@ -11,6 +11,7 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
 import { setCrashReports } from '@/app/platform/crash_reports';
@@ -23,9 +24,9 @@ import type { IBookingService } from '@/domain/booking/booking_service_interface
 import { CLUB_INFO_QUERY, MY_CLUBS_QUERY } from '@/domain/clubs/clubs_documents';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
-
-import { ClubsCubit } from '../clubs_cubit';
-import type { ClubsCubitEffects } from '../clubs_cubit_effects';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
+import { nextStep } from '@/testing/next_step';
 
 export interface ClubsCubitHarness {
   readonly backend: BackendForTests;
@@ -104,12 +105,16 @@ export function setUpClubsCubitTests(): ClubsCubitHarness {
   beforeEach(async () => {
     await harness.backend.reset();
     // Bookings, payments and deposits of an earlier test do not carry over.
-    harness.backend.server.store.slices.clear();
+    for (const slice of ['booking', 'clubs', 'payment'] as const) {
+      harness.backend.server.store.resetSlice(slice);
+    }
     await harness.backend.signInAsDemoVisitor();
     harness.settings = settingsStoreForTests();
     harness.database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
     serviceLocator.registerLazySingleton(AppDatabase, () => harness.database);
     serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService(harness.settings));
+    // As the registry does: the database's refresh takes the same clubs service.
+    serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
     harness.sheet = new ScriptedPaymentSheet();
     harness.crashes = new RecordingCrashReporter();
     harness.analytics = new RecordingAnalytics();
@@ -125,7 +130,7 @@ export function setUpClubsCubitTests(): ClubsCubitHarness {
   });
 
   harness.makeCubit = makeCubit;
-  harness.settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  harness.settle = nextStep;
   harness.requests = (operationName) =>
     harness.backend.server.store.received.filter((r) => r.operationName === operationName);
   harness.answerClub = async (id, query = 'MyClubs') => {

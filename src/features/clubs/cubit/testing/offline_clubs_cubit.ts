@@ -6,8 +6,7 @@ import { ClientBookingsResponse } from '@/data/models/booking/client_bookings';
 import type { IBookingService } from '@/domain/booking/booking_service_interface';
 import type { ClubsService } from '@/domain/clubs/clubs_service';
 import type { PaymentService } from '@/domain/payment/payment_service';
-
-import { ClubsCubit } from '../clubs_cubit';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 
 function recording<T extends object>(
   name: string,

@@ -1,24 +1,15 @@
-// Renders cards as the app does (catalogue, snack bars, overlay, navigation and provided
-// holders) with recording fakes in place of the holders, the feature pages and the navigator.
-import { NavigationContext } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import type { ContextType, ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
-
-import {
-  CardHoldersProvider,
-  type CardPages,
-  type ClubsHolder,
-  type GoodDialogArguments,
-  type HistoryHolder,
-  type MoneyTransferHolder,
-  type ReplenishDepositChoices,
+// Recording fakes of what the cards and screens call outside themselves: the clubs, history
+// and deposit-transfer holders, the feature pages, and (through `renderApp`) the navigator.
+// Every call goes into one log, in the order it was made.
+import type {
+  CardPages,
+  ClubsHolder,
+  GoodDialogArguments,
+  HistoryHolder,
+  MoneyTransferHolder,
+  ReplenishDepositChoices,
 } from '@/components/cards/card_holders';
-import { OverlayHost } from '@/components/pickers/overlay_host';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { type Locale } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 
 /** One call on a fake, as `name(args)`. */
 export type Call = readonly [string, ...unknown[]];
@@ -116,61 +107,4 @@ export function cardWorld(): CardWorld {
     moneyTransfer: new RecordingMoneyTransferHolder(log),
     pages: new RecordingPages(log),
   };
-}
-
-function recordingNavigation(log: CallLog) {
-  const navigation = {
-    dispatch: (action: { type: string; payload?: { name: string; params?: unknown } }) => {
-      if (action.type === 'PUSH' && action.payload) {
-        const params = action.payload.params as { arguments?: unknown } | undefined;
-        if (params === undefined) log.record(`push ${action.payload.name}`);
-        else log.record(`push ${action.payload.name}`, params.arguments);
-      } else {
-        log.record(`navigation ${action.type}`);
-      }
-    },
-    goBack: () => log.record('navigation goBack'),
-    isFocused: () => true,
-    addListener: () => () => undefined,
-    removeListener: () => undefined,
-    getState: () => undefined,
-    getParent: () => undefined,
-    canGoBack: () => true,
-  };
-  return navigation as unknown as ContextType<typeof NavigationContext>;
-}
-
-export function renderCard(
-  element: ReactElement,
-  {
-    world = cardWorld(),
-    locale = { languageCode: 'ru' },
-  }: { world?: CardWorld; locale?: Locale } = {},
-) {
-  const result = render(
-    <AppLocalizationsProvider locale={locale}>
-      <NavigationContext.Provider value={recordingNavigation(world.log)}>
-        <CardHoldersProvider
-          value={{
-            clubs: world.clubs,
-            history: world.history,
-            moneyTransfer: world.moneyTransfer,
-            pages: world.pages,
-          }}
-        >
-          <OverlayHost>
-            <SnackBarHost>{element}</SnackBarHost>
-          </OverlayHost>
-        </CardHoldersProvider>
-      </NavigationContext.Provider>
-    </AppLocalizationsProvider>,
-  );
-  return { ...result, world };
-}
-
-/** The text an element shows, nested texts included, exactly as written (no trimming). */
-export function textOf(element: ReactTestInstance): string {
-  return element.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
 }

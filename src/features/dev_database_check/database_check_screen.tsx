@@ -1,9 +1,10 @@
 // A bare screen for the browser test: "store" saves the tokens typed in and refreshes the
 // stored club list from the server; "read" shows the stored list, e.g. after a reload.
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AuthorizationData } from '@/app/storage/secure_storage_service';
+import { Text } from '@/components/text/text';
 import { errorText } from '@/utils/app_exception';
 
 import { readClubList, storeClubList } from './database_check';
@@ -44,6 +45,7 @@ export function DatabaseCheckScreen() {
         style={styles.field}
         testID="db_check.access_token"
         placeholder="access token"
+        accessibilityLabel="access token"
         secureTextEntry
         value={accessToken}
         onChangeText={setAccessToken}
@@ -52,15 +54,28 @@ export function DatabaseCheckScreen() {
         style={styles.field}
         testID="db_check.refresh_token"
         placeholder="refresh token"
+        accessibilityLabel="refresh token"
         secureTextEntry
         value={refreshToken}
         onChangeText={setRefreshToken}
       />
       <View style={styles.buttons}>
-        <Pressable style={styles.button} testID="db_check.store" disabled={busy} onPress={store}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          testID="db_check.store"
+          disabled={busy}
+          onPress={store}
+        >
           <Text style={styles.text}>store</Text>
         </Pressable>
-        <Pressable style={styles.button} testID="db_check.read" disabled={busy} onPress={read}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          testID="db_check.read"
+          disabled={busy}
+          onPress={read}
+        >
           <Text style={styles.text}>read</Text>
         </Pressable>
       </View>

@@ -1,4 +1,5 @@
-// Club records for the map tests: a plain club with a position, changed where a test needs.
+// A plain club record with a position, changed where needed: the map lab's stand-in clubs
+// and the map tests start from it.
 import { UserAchievements } from '@/data/models/achievement/user_achievements';
 import { CurrencyModel } from '@/data/models/clubs/currency_model';
 import { MyClubsModel, type MyClubsModelFields } from '@/data/models/clubs/my_clubs_model';
