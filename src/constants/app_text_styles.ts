@@ -29,6 +29,8 @@ export const AppTextStyles = {
   action: style(AppFonts.tektur(400), 14),
   /** The segments of a segmented button and the map card's directions button. */
   segment: style(AppFonts.tektur(500), 14),
+  /** The headings over a form's parts (the transfer's "from" and "to"). */
+  sectionLabel: style(AppFonts.tektur(500), 16),
   /** The error page's title and subtitle. */
   errorTitle: style(AppFonts.tektur(400), 20),
   errorSubtitle: style(AppFonts.exo2(400), 16),

@@ -9,9 +9,14 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  type AppWideHolderTypes,
+  AppWideHolderTypesProvider,
+  noAppWideHolderTypes,
+} from '@/app/holders/app_wide_holders';
 import { serviceLocator } from '@/app/service_locator';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocMultiProvider, provideBloc, useBloc } from '@/app/state/bloc_provider';
@@ -21,8 +26,9 @@ import { ClubInfoCard } from '@/components/cards/club_info_card';
 import { CustomClubCard } from '@/components/cards/custom_club_card';
 import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { AppThemes } from '@/constants/app_themes';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
@@ -30,12 +36,19 @@ import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { useShowReplenishDepositDialog } from '@/features/clubs/money_transfer/replenish_deposit_dialog';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-
-import { AppRoutes } from '../app_routes';
+import { AppRoutes } from '@/shell/app_routes';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const routeNames = ['payment_screen', 'money_transfer_screen', 'club_history_screen'];
 const testID = 'payments_preview';
+// The cards find these holders as they find the root view's.
+const holderTypes: AppWideHolderTypes = {
+  ...noAppWideHolderTypes,
+  clubs: ClubsCubit,
+  history: HistoryCubit,
+  moneyTransfer: MoneyTransferCubit,
+};
 
 function PreviewHome() {
   const clubs = useBloc(ClubsCubit);
@@ -51,9 +64,9 @@ function PreviewHome() {
     }),
     [showReplenishDepositDialog],
   );
-  useEffect(() => {
+  useDidMount(() => {
     void clubs.getUserVisitedClubs({ needReload: true });
-  }, [clubs]);
+  });
 
   // As the profile's pull-down does for the club chosen, the history's next page included.
   const reload = () => {
@@ -137,31 +150,33 @@ export function PaymentsPreviewScreen() {
   );
   if (!fontsReady) return <View style={styles.frame} />;
   return (
-    <BlocMultiProvider providers={providers}>
-      <AppLocalizationsProvider locale={{ languageCode }}>
-        <SnackBarHost>
-          <OverlayHost>
-            <View style={styles.frame}>
-              <NavigationIndependentTree>
-                <NavigationContainer theme={AppThemes.lightMode.navigation}>
-                  <Stack.Navigator
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: AppColors.background },
-                    }}
-                  >
-                    <Stack.Screen name={testID} component={PreviewHome} />
-                    {routeNames.map((name) => (
-                      <Stack.Screen key={name} name={name} component={TableRoute} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </NavigationIndependentTree>
-            </View>
-          </OverlayHost>
-        </SnackBarHost>
-      </AppLocalizationsProvider>
-    </BlocMultiProvider>
+    <AppWideHolderTypesProvider value={holderTypes}>
+      <BlocMultiProvider providers={providers}>
+        <AppLocalizationsProvider locale={{ languageCode }}>
+          <SnackBarHost>
+            <OverlayHost>
+              <View style={styles.frame}>
+                <NavigationIndependentTree>
+                  <NavigationContainer theme={AppThemes.lightMode.navigation}>
+                    <Stack.Navigator
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: AppColors.background },
+                      }}
+                    >
+                      <Stack.Screen name={testID} component={PreviewHome} />
+                      {routeNames.map((name) => (
+                        <Stack.Screen key={name} name={name} component={TableRoute} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </NavigationIndependentTree>
+              </View>
+            </OverlayHost>
+          </SnackBarHost>
+        </AppLocalizationsProvider>
+      </BlocMultiProvider>
+    </AppWideHolderTypesProvider>
   );
 }
 
@@ -172,8 +187,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 16 },
   line: {
     marginTop: 8,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 12,
+    ...AppTextStyles.secondary,
     color: AppColors.secondaryText,
   },
 });

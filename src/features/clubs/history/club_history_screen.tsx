@@ -1,17 +1,18 @@
 // The visitor's payments and visits at one club, in two segments under a switch that stays
 // at the top of the scroll. Leaving the screen returns the holder to its first page.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { ClubHistoryValues } from '@/components/buttons/segment_values';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { Text } from '@/components/text/text';
 import { CustomClubPaymentsTile } from '@/components/tiles/custom_club_payments_tile';
 import { CustomClubVisitsTile } from '@/components/tiles/custom_club_visits_tile';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { ClubCardSegmentedButton } from './club_card_segmented_button';
@@ -109,10 +110,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
   header: { backgroundColor: AppColors.background, paddingHorizontal: 16, paddingVertical: 8 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
-  status: { fontFamily: AppFonts.exo2(400), fontSize: 12 },
+  status: { ...AppTextStyles.secondary },
   empty: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
     paddingTop: 24,

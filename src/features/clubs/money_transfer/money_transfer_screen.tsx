@@ -2,7 +2,7 @@
 // move from, the club that receives, and the transfer button.
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { crashReports } from '@/app/platform/crash_reports';
 import { useBlocState } from '@/app/state/bloc_builder';
@@ -19,16 +19,17 @@ import {
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
 import { type SnackBarOptions, useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { roundUp } from '@/utils/helpers/input_formatters';
 
 import { CLUB_FETCH_FAILURE, MoneyTransferCubit } from './money_transfer_cubit';
 import type { MoneyTransferState } from './money_transfer_state';
-import { ClubsCubit } from '../cubit/clubs_cubit';
 
 const testID = 'money_transfer_screen';
 
@@ -166,8 +167,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  label: { fontFamily: AppFonts.tektur(500), fontSize: 16, color: AppColors.text },
-  note: { fontFamily: AppFonts.exo2(400), fontSize: 12, color: AppColors.secondaryText },
+  label: { ...AppTextStyles.sectionLabel, color: AppColors.text },
+  note: { ...AppTextStyles.secondary, color: AppColors.secondaryText },
   centred: { textAlign: 'center', paddingVertical: 16 },
   arrow: { alignItems: 'center', paddingVertical: 16 },
   clubBox: {

@@ -3,14 +3,15 @@
 // outside it, Cancel or Back closes it without any.
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import type { ReplenishDepositChoices } from '@/components/cards/card_holders';
 import { AppIcon } from '@/components/icons/app_icon';
 import { useOverlayHost } from '@/components/pickers/overlay_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 const testID = 'replenish_deposit_dialog';
@@ -49,7 +50,7 @@ export function ReplenishDepositDialog({
         onPress={onClose}
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel={l10n.cancellation}
+        accessibilityLabel={l10n.close}
         testID={`${testID}.barrier`}
       />
       <View style={styles.place} pointerEvents="box-none">
@@ -131,8 +132,7 @@ const styles = StyleSheet.create({
   place: { flex: 1, justifyContent: 'flex-end', padding: 24 },
   dialog: { backgroundColor: AppColors.card, borderRadius: 20, padding: 20 },
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 56,
   },
-  rowText: { flex: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  rowText: { flex: 1, ...AppTextStyles.body, color: AppColors.text },
   gap8: { height: 8 },
   gap12: { width: 12 },
   gap16: { height: 16 },

@@ -28,16 +28,16 @@ import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
+import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import { FailureSnackBarContent } from '@/features/clubs/widgets/snack_bars/failure_snack_bar_content';
+import { SuccessSnackBarContent } from '@/features/clubs/widgets/snack_bars/success_snack_bar_content';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { DigitsOnlyFormatter, LengthLimitingFormatter } from './amount_input_filters';
 import { type AmountRules, isAmountValid, typedAmount, validateAmount } from './payment_amount';
 import { PriceInputFormatter } from './price_input_formatter';
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import type { ClubsCubitEffects } from '../cubit/clubs_cubit_effects';
-import type { ClubsCubitState } from '../cubit/clubs_cubit_state';
-import { FailureSnackBarContent } from '../widgets/snack_bars/failure_snack_bar_content';
-import { SuccessSnackBarContent } from '../widgets/snack_bars/success_snack_bar_content';
 
 const testID = 'payment_screen';
 const amountMaxLength = 12;

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /**
  * The clubs feature's success notice: a circled check and the message. Not the shared
@@ -21,5 +22,5 @@ export function SuccessSnackBarContent({ message }: { message: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
-  message: { flex: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  message: { flex: 1, ...AppTextStyles.body, color: AppColors.text },
 });
