@@ -1,16 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { provideBlocValue } from '@/app/state/bloc_provider';
 import { AppColors } from '@/constants/app_colors';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { refusal, setUpClubsCubitTests } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
+import { renderClubsScreen } from '@/features/clubs/testing/clubs_screen_harness';
+import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
+import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { ClubHistoryScreen } from './club_history_screen';
 import { HistoryCubit } from './history_cubit';
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import { refusal, setUpClubsCubitTests } from '../cubit/testing/clubs_cubit_harness';
-import { renderClubsScreen, textOf, until } from '../testing/clubs_screen_harness';
 
 const t = setUpClubsCubitTests();
 let history: HistoryCubit;
@@ -21,6 +23,7 @@ beforeEach(() => {
 
 const id = (part: string) => `club_history_screen.${part}`;
 const texts = (pattern: RegExp) => screen.queryAllByTestId(pattern).map(textOf);
+const visitsTab = (l10n: typeof en = en) => screen.getByRole('tab', { name: l10n.visits });
 const headings = (tile: 'payments' | 'visits') =>
   texts(new RegExp(`^club_history_screen\\.${tile}\\.group\\.\\d+\\.heading$`));
 
@@ -37,12 +40,12 @@ async function open(clubId: number, languageCode = 'en') {
   await act(async () => {
     load = history.selectClub(club);
   });
-  const harness = await renderClubsScreen('club_history_screen', ClubHistoryScreen, {
-    providers: [provideBlocValue(ClubsCubit, t.cubit), provideBlocValue(HistoryCubit, history)],
+  const harness = renderClubsScreen('club_history_screen', ClubHistoryScreen, {
+    appWide: { clubs: t.cubit, history },
     locale: { languageCode },
   });
   await act(() => load);
-  await harness.settle();
+  await act(nextStep);
   return harness;
 }
 
@@ -92,7 +95,7 @@ describe('the payments', () => {
     await t.backend.script('PaymentTransactions', { errors: [refusal('boom')] });
     await open(2);
     expect(textOf(screen.getByTestId(id('no_operations')))).toBe('No transactions');
-    await act(async () => fireEvent.press(screen.getByTestId(id('segments.segment.visits'))));
+    await act(async () => fireEvent.press(visitsTab()));
     expect(headings('visits')).toEqual(['December 2026', 'September 2026']);
   });
 });
@@ -100,7 +103,7 @@ describe('the payments', () => {
 describe('the visits', () => {
   it('are grouped by month with each day and time', async () => {
     await open(2, 'ru');
-    await act(async () => fireEvent.press(screen.getByTestId(id('segments.segment.visits'))));
+    await act(async () => fireEvent.press(visitsTab(ru)));
     expect(headings('visits')).toEqual(['Декабрь 2026', 'Сентябрь 2026']);
     expect(textOf(screen.getByTestId(id('visits.visit.0.date')))).toBe('5 декабря');
     expect(textOf(screen.getByTestId(id('visits.visit.0.time')))).toBe('23:40');
@@ -108,15 +111,15 @@ describe('the visits', () => {
 
   it('of a club never visited read that the visitor has not been there', async () => {
     await open(5);
-    await act(async () => fireEvent.press(screen.getByTestId(id('segments.segment.visits'))));
+    await act(async () => fireEvent.press(visitsTab()));
     expect(textOf(screen.getByTestId(id('not_visited')))).toBe(
       "You haven't visited this gaming center yet",
     );
   });
 
   it('give way to the progress indicator while a page loads', async () => {
-    const harness = await open(1);
-    await act(async () => fireEvent.press(screen.getByTestId(id('segments.segment.visits'))));
+    await open(1);
+    await act(async () => fireEvent.press(visitsTab()));
     await t.backend.script(
       'PaymentTransactions',
       { data: { paymentTransactions: { paginatorInfo: { hasMorePages: false }, data: [] } } },
@@ -126,11 +129,11 @@ describe('the visits', () => {
     await act(async () => {
       load = history.selectClub(history.club!);
     });
-    await harness.settle();
+    await act(nextStep);
     expect(screen.getByTestId(id('progress'))).toBeTruthy();
     expect(screen.queryByTestId(id('visits'))).toBeNull();
     await act(() => load);
-    await harness.settle();
+    await act(nextStep);
     expect(screen.queryByTestId(id('progress'))).toBeNull();
     expect(screen.getByTestId(id('visits'))).toBeTruthy();
   });
@@ -138,10 +141,10 @@ describe('the visits', () => {
 
 test('leaving the screen returns the holder to its first page and the payments segment', async () => {
   const harness = await open(1);
-  await act(async () => fireEvent.press(screen.getByTestId(id('segments.segment.visits'))));
+  await act(async () => fireEvent.press(visitsTab()));
   expect(history.transactions).toHaveLength(20);
-  await act(async () => fireEvent.press(screen.getByTestId(id('app_bar.back_button'))));
-  await until(() => harness.stack().length === 1, 'the screen to close');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  await waitFor(() => expect(harness.stack()).toEqual(['below']));
   expect([history.page, history.hasMorePages, history.transactions.length]).toEqual([1, true, 0]);
   expect(history.clubHistoryValue).toBe('fillUp');
 });

@@ -8,9 +8,9 @@ import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { ClubHistoryValues } from '@/components/buttons/segment_values';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { refusal } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
 
 import { HistoryCubit } from './history_cubit';
-import { refusal } from '../cubit/testing/clubs_cubit_harness';
 
 let backend: BackendForTests;
 let crashes: RecordingCrashReporter;

@@ -8,9 +8,9 @@ import { captureObserverLog } from '@/app/state/testing/observer_log';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { refusal } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
 
 import { MoneyTransferCubit } from './money_transfer_cubit';
-import { refusal } from '../cubit/testing/clubs_cubit_harness';
 
 const log = captureObserverLog();
 let backend: BackendForTests;

@@ -1,20 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { provideBlocValue } from '@/app/state/bloc_provider';
 import * as measure from '@/components/pickers/measure_in_window';
 import { ClubsService } from '@/domain/clubs/clubs_service';
-
-import { MoneyTransferCubit } from './money_transfer_cubit';
-import { MoneyTransferScreen } from './money_transfer_screen';
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import { refusal, setUpClubsCubitTests } from '../cubit/testing/clubs_cubit_harness';
+import { refusal, setUpClubsCubitTests } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
 import {
   isEnabled,
   renderClubsScreen,
   snackBarText,
-  textOf,
-  until,
-} from '../testing/clubs_screen_harness';
+} from '@/features/clubs/testing/clubs_screen_harness';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
+
+import { MoneyTransferCubit } from './money_transfer_cubit';
+import { MoneyTransferScreen } from './money_transfer_screen';
 
 const t = setUpClubsCubitTests();
 let transfer: MoneyTransferCubit;
@@ -29,7 +27,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const id = (part: string) => `money_transfer_screen.${part}`;
-const transferButton = () => screen.getByTestId(id('transfer_button'));
+const transferButton = () => screen.getByRole('button', { name: 'Transfer' });
 const currency = { id: 1, title: 'Российский рубль', alias: 'RUB', letter: '₽' };
 const account = (clubId: number, balance: number, current: boolean) => ({
   club: { id: clubId, name: `Club ${clubId}`, address: `Street ${clubId}` },
@@ -44,14 +42,11 @@ async function open(clubId = 2) {
   await act(async () => {
     load = transfer.getUserVisitedClubs({ clubId });
   });
-  const harness = await renderClubsScreen('money_transfer_screen', MoneyTransferScreen, {
-    providers: [
-      provideBlocValue(ClubsCubit, t.cubit),
-      provideBlocValue(MoneyTransferCubit, transfer),
-    ],
+  const harness = renderClubsScreen('money_transfer_screen', MoneyTransferScreen, {
+    appWide: { clubs: t.cubit, moneyTransfer: transfer },
   });
   await act(() => load);
-  await harness.settle();
+  await act(nextStep);
   return harness;
 }
 
@@ -94,15 +89,15 @@ it('reports "Transfer completed 1234.50 ₽", closes, then selects and reloads t
   const harness = await open(2);
   await chooseAccount(1);
   fireEvent.press(transferButton());
-  await until(() => harness.stack().length === 1, 'the screen to close');
+  await waitFor(() => expect(harness.stack()).toEqual(['below']));
   expect(snackBarText()).toBe('Transfer completed 1234.50 ₽');
   expect(t.requests('TransferDeposit').map((r) => r.variables)).toEqual([
     { input: { source_company_id: 1, target_company_id: 2, value: 1234.5 } },
   ]);
   // The receiving club is selected and loaded again, then the visited clubs are reloaded.
   expect(t.cubit.selectedClub?.id).toBe(2);
-  await until(() => t.requests('MyClubs').length > 0, 'the visited clubs to reload');
-  await until(() => t.cubit.myClubs.length > 0, 'the visited clubs to arrive');
+  await waitFor(() => expect(t.requests('MyClubs').length).toBeGreaterThan(0));
+  await waitFor(() => expect(t.cubit.myClubs.length).toBeGreaterThan(0));
   expect(t.cubit.myClubs.find((club) => club.id === 2)?.deposit).toBe(2034.5);
 });
 
@@ -115,9 +110,10 @@ it('takes no second tap while the transfer runs, and shows a spinner in the butt
   const harness = await open(2);
   await chooseAccount(1);
   fireEvent.press(transferButton());
-  await until(() => screen.queryByTestId(id('transfer_button.spinner')) !== null, 'the spinner');
-  fireEvent.press(transferButton());
-  await until(() => harness.stack().length === 1, 'the screen to close');
+  await waitFor(() => expect(screen.getByTestId(id('transfer_button.spinner'))).toBeTruthy());
+  // The spinner stands in for the button's text, so the busy button is found by its state.
+  fireEvent.press(screen.getByRole('button', { busy: true }));
+  await waitFor(() => expect(harness.stack()).toEqual(['below']));
   expect(t.requests('TransferDeposit')).toHaveLength(1);
 });
 
@@ -135,7 +131,7 @@ describe('a failure', () => {
     const harness = await open(2);
     await chooseAccount(1);
     fireEvent.press(transferButton());
-    await until(() => snackBarText() !== null, 'the notice');
+    await waitFor(() => expect(snackBarText()).not.toBeNull());
     expect(snackBarText()).toBe('Transfer failed');
     expect(harness.stack()).toEqual(['below', 'money_transfer_screen']);
   });

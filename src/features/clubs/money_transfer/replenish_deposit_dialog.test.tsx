@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
-import { OverlayHost } from '@/components/pickers/overlay_host';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 
 import { useShowReplenishDepositDialog } from './replenish_deposit_dialog';
 
@@ -13,6 +12,7 @@ function Opener() {
   const show = useShowReplenishDepositDialog();
   return (
     <Pressable
+      accessibilityRole="button"
       testID="open"
       onPress={() =>
         show({
@@ -25,13 +25,7 @@ function Opener() {
 }
 
 async function open() {
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-      <OverlayHost>
-        <Opener />
-      </OverlayHost>
-    </AppLocalizationsProvider>,
-  );
+  renderApp(<Opener />, { locale: { languageCode: 'en' } });
   await act(async () => fireEvent.press(screen.getByTestId('open')));
 }
 
@@ -52,13 +46,14 @@ test('shows the title, the two ways and Cancel', async () => {
 });
 
 test.each([
-  ['online_fill_up', ['online fill-up']],
-  ['transfer', ['transfer']],
-  ['cancel', []],
-  ['barrier', []],
-])('a tap on %s closes the dialog and runs its action, if any', async (part, expected) => {
+  ['Online replenishment', ['online fill-up']],
+  ['Deposit transfer between gaming centers', ['transfer']],
+  ['Cancel', []],
+  // The screen around the dialog.
+  ['Close', []],
+])('a tap on "%s" closes the dialog and runs its action, if any', async (name, expected) => {
   await open();
-  await act(async () => fireEvent.press(screen.getByTestId(`${dialog}.${part}`)));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   expect(screen.queryByTestId(dialog)).toBeNull();
   expect(calls).toEqual(expected);
 });

@@ -1,19 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
-import { provideBlocValue } from '@/app/state/bloc_provider';
 import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-
-import { PaymentScreen } from './payment_screen';
-import { ClubsCubit } from '../cubit/clubs_cubit';
-import { refusal, setUpClubsCubitTests } from '../cubit/testing/clubs_cubit_harness';
+import { refusal, setUpClubsCubitTests } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
 import {
   isEnabled,
   renderClubsScreen,
   snackBarText,
-  textOf,
-  until,
-} from '../testing/clubs_screen_harness';
+} from '@/features/clubs/testing/clubs_screen_harness';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
+
+import { PaymentScreen } from './payment_screen';
 
 const t = setUpClubsCubitTests();
 
@@ -21,8 +19,12 @@ beforeEach(() => t.backend.control('payment-settlement', { delayMs: null }));
 
 const field = () => screen.getByTestId('payment_screen.amount_field');
 const fieldError = () => screen.queryByTestId('payment_screen.amount_field.error');
+// The card and fast-payment buttons share the name "Replenish" (the second shows the fast
+// payment system's logo beside it), so those two are told apart by their test ids.
 const button = (way: 'sbp' | 'card' | 'kaspi') =>
-  screen.getByTestId(`payment_screen.${way}_button`);
+  way === 'kaspi'
+    ? screen.getByRole('button', { name: 'Replenish Kaspi' })
+    : screen.getByTestId(`payment_screen.${way}_button`);
 const type = (text: string) => fireEvent.changeText(field(), text);
 
 /** A club of the server's list, its answer changed as given. */
@@ -35,10 +37,12 @@ async function club(id: number, changes: Record<string, unknown> = {}) {
 async function open(selected: MyClubsModel | undefined, launcher?: RecordingUrlLauncher) {
   t.cubit.selectedClub = selected;
   t.backend.server.store.received.length = 0;
-  return renderClubsScreen('payment_screen', PaymentScreen, {
-    providers: [provideBlocValue(ClubsCubit, t.cubit)],
+  const harness = renderClubsScreen('payment_screen', PaymentScreen, {
+    appWide: { clubs: t.cubit },
     launcher,
   });
+  await act(nextStep);
+  return harness;
 }
 
 describe('the amount', () => {
@@ -100,6 +104,9 @@ test.each([
     (way) => screen.queryByTestId(`payment_screen.${way}_button`) !== null,
   );
   expect(present).toEqual(shown);
+  expect(screen.queryAllByRole('button', { name: 'Replenish' })).toHaveLength(
+    shown.filter((way) => way !== 'kaspi').length,
+  );
   expect(textOf(screen.getByTestId('payment_screen.club_card.name'))).toBe(
     t.cubit.selectedClub!.name,
   );
@@ -111,7 +118,7 @@ describe('the card payment', () => {
     const harness = await open(await club(1));
     type('500');
     fireEvent.press(button('card'));
-    await until(() => harness.stack().length === 1, 'the screen to close');
+    await waitFor(() => expect(harness.stack()).toEqual(['below']));
     expect(t.sheet.received.map((message) => [message.amount, message.accountId])).toEqual([
       ['500.0', '1'],
     ]);
@@ -124,7 +131,7 @@ describe('the card payment', () => {
     const harness = await open(await club(1));
     type('500');
     fireEvent.press(button('card'));
-    await until(() => harness.stack().length === 1, 'the screen to close');
+    await waitFor(() => expect(harness.stack()).toEqual(['below']));
     expect(snackBarText()).toBe('Something went wrong, please try again');
   });
 
@@ -133,8 +140,10 @@ describe('the card payment', () => {
     const harness = await open(await club(1));
     type('500');
     fireEvent.press(button('card'));
-    await until(() => t.sheet.received.length === 1, 'the sheet to be asked');
-    await harness.settle(50);
+    await waitFor(() => expect(t.sheet.received).toHaveLength(1));
+    // The sheet's answer and whatever the holder makes of it.
+    await act(nextStep);
+    await act(nextStep);
     expect(harness.stack()).toEqual(['below', 'payment_screen']);
     expect(isEnabled(button('card'))).toBe(true);
   });
@@ -150,7 +159,7 @@ describe('the link payments', () => {
       const harness = await open(await club(id));
       type('300');
       fireEvent.press(button(way));
-      await until(() => harness.launcher.opened.length === 1, 'the page to open');
+      await waitFor(() => expect(harness.launcher.opened).toHaveLength(1));
       expect(harness.launcher.opened).toEqual([link]);
       expect(t.requests('PaymentTransaction')[0].variables).toEqual({
         input: { company_id: id, service, amount: 300, return_format: 'LINK' },
@@ -159,12 +168,12 @@ describe('the link payments', () => {
       await act(async () => harness.lifecycle.change('background'));
       expect(harness.stack()).toEqual(['below', 'payment_screen']);
       await act(async () => harness.lifecycle.change('active'));
-      await harness.settle();
+      await act(nextStep);
       expect(harness.stack()).toEqual(['below']);
       expect(harness.lifecycle.listenerCount).toBe(0);
       // The deposit check has started: it asks for the visitor's clubs again.
-      await until(() => t.requests('MyClubs').length === 1, 'the deposit check');
-      await until(() => !t.cubit.isLinkPayment, 'the check to clear the flag');
+      await waitFor(() => expect(t.requests('MyClubs')).toHaveLength(1));
+      await waitFor(() => expect(t.cubit.isLinkPayment).toBe(false));
     },
   );
 
@@ -172,7 +181,7 @@ describe('the link payments', () => {
     const harness = await open(await club(1));
     await act(async () => harness.lifecycle.change('background'));
     await act(async () => harness.lifecycle.change('active'));
-    await harness.settle();
+    await act(nextStep);
     expect(harness.stack()).toEqual(['below', 'payment_screen']);
     expect(t.requests('MyClubs')).toHaveLength(0);
   });
@@ -182,16 +191,16 @@ describe('the link payments', () => {
     const harness = await open(await club(1), launcher);
     type('300');
     fireEvent.press(button('sbp'));
-    await until(() => snackBarText() !== null, 'the notice');
+    await waitFor(() => expect(snackBarText()).not.toBeNull());
     expect(snackBarText()).toBe('Something went wrong, please try again');
     expect(launcher.opened).toEqual([]);
     // Never left for a page: coming back from elsewhere keeps the screen.
     await act(async () => harness.lifecycle.change('background'));
     await act(async () => harness.lifecycle.change('active'));
-    await harness.settle();
+    await act(nextStep);
     expect(harness.stack()).toEqual(['below', 'payment_screen']);
     fireEvent.press(button('sbp'));
-    await until(() => launcher.opened.length === 1, 'the second page to open');
+    await waitFor(() => expect(launcher.opened).toHaveLength(1));
     expect(launcher.opened).toEqual(['https://sbp.payments.test/pay/tx-2']);
   });
 
@@ -199,10 +208,13 @@ describe('the link payments', () => {
     const harness = await open(await club(1));
     type('300');
     fireEvent.press(button('sbp'));
-    await until(() => harness.launcher.opened.length === 1, 'the page to open');
+    await waitFor(() => expect(harness.launcher.opened).toHaveLength(1));
     fireEvent.press(button('sbp'));
-    await until(() => t.requests('PaymentTransaction').length === 2, 'the second payment');
-    await harness.settle(20);
+    // The second payment's page is the holder's to hand over, not the screen's to open.
+    await waitFor(() =>
+      expect(t.effects.filter((e) => e.includes('navigateToLinkPayment'))).toHaveLength(2),
+    );
+    await act(nextStep);
     expect(harness.launcher.opened).toHaveLength(1);
   });
 
@@ -211,7 +223,7 @@ describe('the link payments', () => {
     const harness = await open(await club(1));
     type('300');
     fireEvent.press(button('sbp'));
-    await until(() => snackBarText() !== null, 'the notice');
+    await waitFor(() => expect(snackBarText()).not.toBeNull());
     expect(snackBarText()).toBe('Something went wrong, please try again');
     expect(harness.stack()).toEqual(['below', 'payment_screen']);
     expect(harness.launcher.opened).toEqual([]);
@@ -222,8 +234,8 @@ test('an error of any operation of the clubs holder closes the screen with the f
   const harness = await open(await club(1));
   await t.backend.script('SearchClubs', { errors: [refusal('boom')] });
   await act(() => t.cubit.getAllClubs(1));
-  await until(() => harness.stack().length === 1, 'the screen to close');
-  await harness.settle();
+  await waitFor(() => expect(harness.stack()).toEqual(['below']));
+  await act(nextStep);
   expect(snackBarText()).toBe('Something went wrong, please try again');
 });
 
@@ -234,10 +246,10 @@ test('a loading holder covers the page with the progress layer until its load en
   await act(async () => {
     loading = t.cubit.getAllClubs(1);
   });
-  await harness.settle();
+  await act(nextStep);
   expect(screen.getByTestId('payment_screen.loading')).toBeTruthy();
   await act(() => loading);
-  await harness.settle();
+  await act(nextStep);
   expect(screen.queryByTestId('payment_screen.loading')).toBeNull();
   expect(harness.stack()).toEqual(['below', 'payment_screen']);
 });

@@ -1,13 +1,7 @@
-// The payment, transfer and history screens as the app shows them (catalogue, snack bars,
-// overlay, a navigator with a page below them, the provided holders), with a recorder for
-// the addresses handed to other apps and a lifecycle the test plays.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+// The payment, transfer and history screens as the app shows them, through the test kit's
+// `renderApp`: the app-wide holders the test gives, a real navigator with a page below the
+// screen, a recorder for the addresses handed to other apps and a lifecycle the test plays.
+import { configure, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -16,13 +10,13 @@ import { setAppLifecycle } from '@/app/platform/app_lifecycle';
 import { InMemoryAppLifecycle } from '@/app/platform/app_lifecycle_adapter';
 import { setUrlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
-import { BlocMultiProvider, type BlocProviderEntry } from '@/app/state/bloc_provider';
-import { OverlayHost } from '@/components/pickers/overlay_host';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
+import type { BlocProviderEntry } from '@/app/state/bloc_provider';
 import type { Locale } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { type AppWideHolders, renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+// The screens wait on the stand-in server over HTTP, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 
 function Below() {
   return <Text testID="below">below</Text>;
@@ -33,72 +27,37 @@ export interface ClubsScreenHarness {
   readonly launcher: RecordingUrlLauncher;
   /** The route names on the stack, bottom first. */
   stack(): string[];
-  /** Lets the holders' answers and the screen's reactions through. */
-  settle(ms?: number): Promise<void>;
 }
 
 /** Shows the screen under its route name above a page of its own, over the holders given. */
-export async function renderClubsScreen(
+export function renderClubsScreen(
   route: string,
   component: ComponentType,
   {
-    providers,
+    appWide,
+    provided = [],
     locale = { languageCode: 'en' },
     launcher = new RecordingUrlLauncher(),
-  }: { providers: BlocProviderEntry[]; locale?: Locale; launcher?: RecordingUrlLauncher },
-): Promise<ClubsScreenHarness> {
+  }: {
+    appWide: AppWideHolders;
+    provided?: readonly BlocProviderEntry[];
+    locale?: Locale;
+    launcher?: RecordingUrlLauncher;
+  },
+): ClubsScreenHarness {
   const lifecycle = new InMemoryAppLifecycle();
   setAppLifecycle(lifecycle);
   setUrlLauncher(launcher);
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <BlocMultiProvider providers={providers}>
-      <AppLocalizationsProvider locale={locale}>
-        <SnackBarHost>
-          <OverlayHost>
-            <NavigationContainer
-              ref={navigation}
-              initialState={{ index: 1, routes: [{ name: 'below' }, { name: route }] }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="below" component={Below} />
-                <Stack.Screen name={route} component={component} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </OverlayHost>
-        </SnackBarHost>
-      </AppLocalizationsProvider>
-    </BlocMultiProvider>,
-  );
-  const settle = (ms = 0) =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    });
-  await settle();
+  const { navigator } = renderApp(null, {
+    locale,
+    holders: { appWide, provided },
+    navigation: { routes: { below: Below, [route]: component }, initialStack: ['below', route] },
+  });
   return {
     lifecycle,
     launcher,
-    stack: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
-    settle,
+    stack: () => navigator?.getRootState()?.routes.map((r) => r.name) ?? [],
   };
-}
-
-/** Waits, step by step, until the condition holds; fails after a few seconds. */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, i === 0 ? 0 : 10));
-    });
-    if (condition()) return;
-  }
-  throw new Error(`${what} did not come true`);
-}
-
-/** The text an element shows, nested texts included. */
-export function textOf(element: ReactTestInstance): string {
-  return element.children
-    .map((child) => (typeof child === 'string' ? child : textOf(child)))
-    .join('');
 }
 
 /** The text of the snack bar on screen, or null. */
