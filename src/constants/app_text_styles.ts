@@ -11,18 +11,28 @@ const style = (fontFamily: string, fontSize: number): FontPair => ({ fontFamily,
 export const AppTextStyles = {
   /** Body text: messages, addresses, captions, field text. */
   body: style(AppFonts.exo2(400), 14),
-  /** Smaller secondary lines under a picker entry. */
+  /** The picked day of the booking calendar. */
+  bodyLarge: style(AppFonts.exo2(400), 16),
+  /** A tariff card's title. */
+  bodyBold: style(AppFonts.exo2(700), 14),
+  /** A link inside a dialog's message (the booking's top-up offer). */
+  link: style(AppFonts.exo2(500), 14),
+  /** Smaller secondary lines under a picker entry and on a tariff card. */
   secondary: style(AppFonts.exo2(400), 12),
   /** The navigation bar's cell titles and the small badges. */
   badge: style(AppFonts.exo2(700), 10),
   /** Card and row titles, the app bar's title and its text action, a player's nickname. */
   title: style(AppFonts.tektur(700), 14),
+  /** The titles of the booking screen's parts. */
+  sectionTitle: style(AppFonts.tektur(700), 16),
   /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
   /** Big figures (deposit, price, percent), the PIN keys, the update and PIN offer titles. */
   headline: style(AppFonts.tektur(900), 20),
   /** The day of an active booking and the nickname on the player card. */
   bookingDay: style(AppFonts.tektur(900), 40),
+  /** The weekday names over the booking calendar. */
+  weekday: style(AppFonts.tektur(400), 16),
   /** The main buttons' labels. */
   button: style(AppFonts.tektur(400), 16),
   /** Text buttons and links inside cards. */
@@ -41,6 +51,9 @@ export const AppTextStyles = {
   /** An amount in a history row, and a reward's currency letter. */
   amount: style(AppFonts.inter(400), 14),
   rewardLetter: style(AppFonts.inter(700), 14),
+  /** The currency letter after the booking's cost, and after a tariff card's cost. */
+  costLetter: style(AppFonts.inter(700), 18),
+  tariffLetter: style(AppFonts.inter(400), 12),
 } as const satisfies Record<string, FontPair>;
 
 export type AppTextRole = keyof typeof AppTextStyles;

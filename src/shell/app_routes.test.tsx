@@ -1,5 +1,7 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -19,6 +21,8 @@ describe('AppRoutes.generateRoute', () => {
     ['change_pin_code_screen', ChangePinCodeScreen],
     ['create_safety_settings_screen', CreateSafetySettingsScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
+    ['booking_screen', BookingScreen],
+    ['select_host_group_screen', ChooseHostGroupScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -62,6 +66,8 @@ describe('AppRoutes.generateRoute', () => {
       'create_safety_settings_screen',
       'invalid_app_version_screen',
       'rating_settings_screen',
+      'booking_screen',
+      'select_host_group_screen',
       'payment_screen',
       'money_transfer_screen',
       'club_history_screen',

@@ -7,6 +7,8 @@ import type { ReactElement } from 'react';
 import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
 import { MoneyTransferScreen } from '@/features/clubs/money_transfer/money_transfer_screen';
 import { PaymentScreen } from '@/features/clubs/payment/payment_screen';
@@ -58,6 +60,8 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['rating_settings_screen', () => <RatingSettingsScreen />],
+  ['booking_screen', () => <BookingScreen />],
+  ['select_host_group_screen', () => <ChooseHostGroupScreen />],
   // Callers pass the selected club; the screen reads the clubs holder's own.
   ['payment_screen', () => <PaymentScreen />],
   ['money_transfer_screen', () => <MoneyTransferScreen />],

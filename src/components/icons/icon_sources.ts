@@ -6,6 +6,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 4V19.5M6 13.5L12 19.5L18 13.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 10L12 15L17 10Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Arrow_drop_left.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M12.5 4.5L7 10L12.5 15.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M7.5 4.5L13 10L7.5 15.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_up.svg':
@@ -20,6 +22,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200" fill="none"><path d="M100.00 6.00L124.69 72.02L195.11 75.10L139.94 118.98L158.78 186.90L100.00 148.00L41.22 186.90L60.06 118.98L4.89 75.10L75.31 72.02Z" fill="#2A2A2F" stroke="#2A2A2F" stroke-width="6" stroke-linejoin="round"/></svg>',
   'assets/icons/Bonus.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#57FF90" stroke-width="1.5"/><path d="M10 5.75L11.2 8.35L14 8.65L11.9 10.55L12.5 13.3L10 11.9L7.5 13.3L8.1 10.55L6 8.65L8.8 8.35Z" fill="#57FF90"/></svg>',
+  'assets/icons/Calendar.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.75" y="5.25" width="16.5" height="15" rx="2.5" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.75 9.75H20.25M8 3.25V6.75M16 3.25V6.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><path d="M7 13H9M11 13H13M15 13H17M7 16.5H9M11 16.5H13" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Canceled.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M5 15L15 5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Check_round.svg':
