@@ -126,6 +126,9 @@ describe('AppRoutes.generateRoute', () => {
       'club_rules_screen',
       'goods_screen',
       'club_images_screen',
+      'payment_screen',
+      'money_transfer_screen',
+      'club_history_screen',
     ]);
   });
 });

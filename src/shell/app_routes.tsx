@@ -15,6 +15,9 @@ import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
+import { MoneyTransferScreen } from '@/features/clubs/money_transfer/money_transfer_screen';
+import { PaymentScreen } from '@/features/clubs/payment/payment_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
 import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
 import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
@@ -97,6 +100,10 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['club_rules_screen', () => <ClubRulesScreen />],
   ['goods_screen', () => <GoodsScreen />],
   ['club_images_screen', () => <ClubImagesScreen />],
+  // Callers pass the selected club; the screen reads the clubs holder's own.
+  ['payment_screen', () => <PaymentScreen />],
+  ['money_transfer_screen', () => <MoneyTransferScreen />],
+  ['club_history_screen', () => <ClubHistoryScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 
