@@ -44,6 +44,33 @@ const blockedPermissions = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
+// The faces of src/constants/use_app_fonts.ts, built into the package as well: the device
+// draws them under the same family names before the run-time load has finished.
+const fontPackages: Record<string, string> = {
+  Tektur: 'tektur',
+  Exo2: 'exo-2',
+  Inter: 'inter',
+  Unbounded: 'unbounded',
+};
+const appFonts = [
+  'Tektur_400Regular',
+  'Tektur_500Medium',
+  'Tektur_700Bold',
+  'Tektur_900Black',
+  'Exo2_400Regular',
+  'Exo2_500Medium',
+  'Exo2_700Bold',
+  'Inter_400Regular',
+  'Inter_700Bold',
+  'Unbounded_400Regular',
+  'Unbounded_700Bold',
+  'Unbounded_900Black',
+];
+const fontFiles = appFonts.map((face) => {
+  const [family, weight] = face.split('_');
+  return `./node_modules/@expo-google-fonts/${fontPackages[family]}/${weight}/${face}.ttf`;
+});
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   return {
     ...config,
@@ -65,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      ['expo-font', { fonts: fontFiles }],
       [
         'expo-camera',
         { cameraPermission: CAMERA_TEXT, recordAudioAndroid: false, barcodeScannerEnabled: true },

@@ -282,6 +282,22 @@ function checkMapKey(project, run) {
   return [];
 }
 
+// Every face the app loads at run time is also in the package, under the same family name.
+function checkFonts(project) {
+  const source = fs.readFileSync(path.join(root, 'src/constants/use_app_fonts.ts'), 'utf8');
+  const list = /export const appFontSources = \{([^}]*)\}/.exec(source)?.[1];
+  if (list === undefined) return ['src/constants/use_app_fonts.ts has no appFontSources'];
+  const faces = list
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const folder = path.join(project, 'android/app/src/main/assets/fonts');
+  const packaged = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  return faces
+    .filter((face) => !packaged.includes(`${face}.ttf`))
+    .map((face) => `the font ${face} is not in the package`);
+}
+
 function checkGradle(project) {
   const gradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
   const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo.android;
@@ -308,6 +324,7 @@ function checkRun(run, libraries) {
       ...checkAppLinks(appManifest, run),
       ...checkNotifications(project, appManifest),
       ...checkMapKey(project, run),
+      ...checkFonts(project),
       ...checkGradle(project),
     ];
   } finally {
