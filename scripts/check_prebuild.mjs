@@ -14,6 +14,7 @@ import { DomUtils, parseDocument } from 'htmlparser2';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skipped = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage']);
 const skippedPrefixes = ['dist', 'web-build'];
+const skippedPaths = new Set([path.join('e2e', 'artifacts')]);
 
 const P = (name) => `android.permission.${name}`;
 
@@ -56,6 +57,21 @@ const runs = [
   },
 ];
 
+// Settings that would write something else than a scheme into the manifest, or code into
+// MainApplication, stop the build with a message naming the setting.
+const refusals = [
+  {
+    name: 'a bank scheme that is not a scheme',
+    env: { EXPO_PUBLIC_PAYMENT_BANK_SCHEMES: 'bank100000000111,bank://pay' },
+    message: /bank scheme.*"bank:\/\/pay"/,
+  },
+  {
+    name: 'a map key with more than letters, digits and hyphens',
+    env: { EXPO_PUBLIC_YANDEX_MAP_KEY: 'key");System.exit(0);("' },
+    message: /map-service key may hold only/,
+  },
+];
+
 function copyProject(target) {
   fs.cpSync(root, target, {
     recursive: true,
@@ -63,7 +79,8 @@ function copyProject(target) {
       const relative = path.relative(root, source);
       if (relative === '') return true;
       const first = relative.split(path.sep)[0];
-      return !skipped.has(first) && !skippedPrefixes.some((prefix) => first.startsWith(prefix));
+      if (skipped.has(first) || skippedPaths.has(relative)) return false;
+      return !skippedPrefixes.some((prefix) => first.startsWith(prefix));
     },
   });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
@@ -77,8 +94,8 @@ function cleanEnv(extra) {
   return { ...env, ...extra, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1', FORCE_COLOR: '0' };
 }
 
-function prebuild(project, extraEnv) {
-  const result = spawnSync(
+function runPrebuild(project, extraEnv) {
+  return spawnSync(
     'npx',
     [
       'expo',
@@ -92,6 +109,10 @@ function prebuild(project, extraEnv) {
     ],
     { cwd: project, env: cleanEnv(extraEnv), encoding: 'utf8' },
   );
+}
+
+function prebuild(project, extraEnv) {
+  const result = runPrebuild(project, extraEnv);
   const problems = [];
   if (result.error) problems.push(`could not run: ${result.error.message}`);
   if (result.status !== 0) problems.push(`exited with ${result.status}`);
@@ -311,10 +332,28 @@ function checkGradle(project) {
   return problems;
 }
 
-function checkRun(run, libraries) {
+function inCopy(work) {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-prebuild-'));
   try {
     copyProject(project);
+    return work(project);
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
+}
+
+function checkRefusal(refusal) {
+  return inCopy((project) => {
+    const result = runPrebuild(project, refusal.env);
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+    if (result.status === 0) return ['the build went through'];
+    if (!refusal.message.test(output)) return [`it failed otherwise:\n${output.trim()}`];
+    return [];
+  });
+}
+
+function checkRun(run, libraries) {
+  return inCopy((project) => {
     const problems = prebuild(project, run.env);
     if (problems.length > 0) return problems;
     const appManifest = xml(path.join(project, 'android/app/src/main/AndroidManifest.xml'));
@@ -327,20 +366,19 @@ function checkRun(run, libraries) {
       ...checkFonts(project),
       ...checkGradle(project),
     ];
-  } finally {
-    fs.rmSync(project, { recursive: true, force: true });
-  }
+  });
 }
 
 const libraries = libraryPermissions();
 let failed = false;
-for (const run of runs) {
-  const problems = checkRun(run, libraries);
+function report(name, problems) {
   if (problems.length === 0) {
-    process.stdout.write(`prebuild ${run.name}: ok\n`);
+    process.stdout.write(`prebuild ${name}: ok\n`);
   } else {
     failed = true;
-    process.stderr.write(`prebuild ${run.name}:\n${problems.map((p) => `  ${p}`).join('\n')}\n`);
+    process.stderr.write(`prebuild ${name}:\n${problems.map((p) => `  ${p}`).join('\n')}\n`);
   }
 }
+for (const run of runs) report(run.name, checkRun(run, libraries));
+for (const refusal of refusals) report(`refusing ${refusal.name}`, checkRefusal(refusal));
 process.exit(failed ? 1 : 0);
