@@ -1,21 +1,13 @@
 // The booking wizard in the browser build against the stand-in server: a day from the
 // calendar, a time, a zone and a tariff; the seat map and the confirmation; a booking the
 // server then holds, and a booking refused for want of deposit with its top-up link. The
-// club is selected through the browser-test entry "?booking-club=<id>", as the club
-// profile's booking bar will select it.
+// visitor reaches the wizard from the clubs page: the club's card, then its profile's
+// booking bar.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  appUrl,
-  control,
-  keepScreenshot,
-  launch,
-  openAppOrigin,
-  serverUrl,
-  storeTokens,
-  withPage,
-} from '../support.mjs';
+import { openClub, openClubsPage } from '../clubs_support.mjs';
+import { control, keepScreenshot, launch, serverUrl, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -34,15 +26,13 @@ function dayText(daysFromToday) {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** Signed in as the demo visitor, on the booking screen of the club. */
+const clubNames = { 1: 'Cyber Arena', 2: 'Pixel Lounge 24/7' };
+
+/** Signed in as the demo visitor, on the booking screen of the club, through its profile. */
 async function openBooking(page, clubId) {
-  const reachServer = await openAppOrigin(page);
-  await storeTokens(page, {
-    access_token: 'demo-access-token',
-    refresh_token: 'demo-refresh-token',
-  });
-  await reachServer();
-  await page.goto(`${appUrl}/?booking-club=${clubId}`);
+  await openClubsPage(page);
+  await openClub(page, clubId, clubNames[clubId]);
+  await page.getByTestId('club_profile.booking_button').click();
   await page.getByTestId('booking_screen').waitFor({ timeout: 20000 });
   // The zones have loaded with the club.
   await page.getByTestId('booking_screen.day.0').waitFor();
@@ -245,7 +235,7 @@ test('a seat and the confirmation book it, and the server holds the booking', as
   });
 });
 
-test('too little deposit names the lack and offers the top-up', async (t) => {
+test('too little deposit names the lack and offers the top-up', async () => {
   await withPage(browser, 'booking_insufficient_funds', async (page) => {
     // Club 2: the visitor holds 800 there, the first tariff costs 1500.
     await openBooking(page, 2);
@@ -262,14 +252,10 @@ test('too little deposit names the lack and offers the top-up', async (t) => {
     );
     await screenshotSettled(page, 'booking_confirm_dialog_insufficient_funds');
     await page.getByTestId('booking_confirm_dialog.replenish').click();
+    // The top-up link opens the payment screen of the club being booked.
+    await page.getByTestId('payment_screen').waitFor({ timeout: 5000 });
+    await page.getByTestId('payment_screen.club_card.name').getByText(clubNames[2]).waitFor();
+    await keepScreenshot(page, 'booking_replenish_payment_screen');
     assert.deepEqual(page.pageErrors, []);
-
-    await t.test(
-      'the top-up link opens the payment screen',
-      { todo: 'the payment screen joins the route table as "payment_screen"' },
-      async () => {
-        await page.getByTestId('payment_screen').waitFor({ timeout: 3000 });
-      },
-    );
   });
 });

@@ -1,18 +1,11 @@
 // Deposit top-up by card and by link, the transfer between two clubs and the payment history,
-// walked from the club cards of the "?payments" page (the visitor's clubs on the cards of the
-// clubs list and the profile's deposit card, over the app-wide holders) against the stand-in.
+// walked as a signed-in visitor does against the stand-in: from the club cards of the clubs
+// page, and from the deposit card of a club's profile.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import {
-  appUrl,
-  control,
-  keepScreenshot,
-  launch,
-  openAppOrigin,
-  storeTokens,
-  withPage,
-} from '../support.mjs';
+import { openClub, openClubsPage, received } from '../clubs_support.mjs';
+import { control, keepScreenshot, launch, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -25,20 +18,7 @@ beforeEach(async () => {
 });
 after(() => browser?.close());
 
-const card = (clubId, part = '') =>
-  `payments_preview.club.${clubId}${part === '' ? '' : `.${part}`}`;
-
-/** The "?payments" page for the signed-in demo visitor, its clubs listed. */
-async function openPayments(page) {
-  const reachServer = await openAppOrigin(page);
-  await storeTokens(page, {
-    access_token: 'demo-access-token',
-    refresh_token: 'demo-refresh-token',
-  });
-  await reachServer();
-  await page.goto(`${appUrl}/?payments`);
-  await page.getByTestId(card(1)).waitFor({ timeout: 30000 });
-}
+const card = (clubId, part = '') => `clubs_list.item.${clubId}${part === '' ? '' : `.${part}`}`;
 
 const asked = async (operationName) =>
   (await control('received')).filter(
@@ -46,6 +26,57 @@ const asked = async (operationName) =>
   ).length;
 
 const depositOf = (page, clubId) => page.getByTestId(card(clubId, 'deposit.text')).innerText();
+
+/** A finger's pull down on the clubs list, from its start, that fetches the visited clubs again. */
+async function pullClubsList(page) {
+  await page.getByTestId('clubs_list.list').hover();
+  await page.mouse.wheel(0, -20000);
+  await page.waitForTimeout(300);
+  const before = (await received('MyClubs')).length;
+  const list = await page.getByTestId('clubs_list.list').boundingBox();
+  const finger = await page.context().newCDPSession(page);
+  const at = (dy) => [{ x: list.x + 150, y: list.y + 120 + dy }];
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 15; step++) {
+    await finger.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(step * 20),
+    });
+  }
+  await page.getByTestId('clubs_list.refresh.indicator').waitFor();
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByTestId('clubs_list.refresh.indicator').waitFor({ state: 'detached' });
+  assert.equal((await received('MyClubs')).length, before + 1);
+}
+
+/** A pull down on the profile's header, past what a reload needs, and the profile back. */
+async function pullProfileHeader(page) {
+  await page.mouse.move(300, 120);
+  await page.mouse.down();
+  for (let y = 130; y <= 330; y += 10) await page.mouse.move(300, y);
+  await page.getByTestId('club_profile.pull_indicator').waitFor();
+  await page.mouse.up();
+  await page
+    .getByTestId('club_profile.loading')
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await page.getByTestId('club_profile.tabs').waitFor({ timeout: 10000 });
+}
+
+/** The pages of a club's payments the stand-in was asked for, in order. */
+async function paymentPagesAsked(clubId) {
+  return (await received('PaymentTransactions'))
+    .filter((r) => r.variables.company_id === clubId)
+    .map((r) => r.variables.page);
+}
+
+async function until(condition, what) {
+  const deadline = Date.now() + 10000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 async function waitForDeposit(page, clubId, text) {
   await page.waitForFunction(
@@ -78,7 +109,7 @@ async function setVisibility(page, state) {
 
 test('a top-up by card: the amount, the sheet, then the new deposit on the club card', async () => {
   await withPage(browser, 'payments_card', async (page) => {
-    await openPayments(page);
+    await openClubsPage(page);
     assert.equal(await depositOf(page, 1), '1500.50₽');
     await openPaymentScreen(page, 1);
     await page.getByTestId('payment_screen.amount_field').click();
@@ -113,8 +144,10 @@ test('a top-up by card: the amount, the sheet, then the new deposit on the club 
     );
     // The processor's notice of the card taken reaches the backend.
     assert.deepEqual(await control('settle-payments', { card: true }), { settled: 1 });
-    await page.getByTestId('payments_preview.reload').click();
+    await pullClubsList(page);
     await waitForDeposit(page, 1, '2000.50₽');
+    // The list slides back up after the pull.
+    await page.waitForTimeout(600);
     await keepScreenshot(page, 'payments_card_topped_up');
     assert.deepEqual(page.pageErrors, []);
   });
@@ -128,7 +161,7 @@ test('a top-up by link: the page opens, the app comes back, the pending payment 
       .route('https://sbp.payments.test/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>SBP</h1>' }),
       );
-    await openPayments(page);
+    await openClubsPage(page);
     await openPaymentScreen(page, 1);
     await page.getByTestId('payment_screen.amount_field').click();
     await page.keyboard.type('300');
@@ -144,7 +177,7 @@ test('a top-up by link: the page opens, the app comes back, the pending payment 
     await page.getByTestId('payment_screen').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await depositOf(page, 1), '1500.50₽');
     await page.waitForTimeout(2000);
-    await page.getByTestId('payments_preview.reload').click();
+    await pullClubsList(page);
     await waitForDeposit(page, 1, '1800.50₽');
     assert.deepEqual(page.pageErrors, []);
   });
@@ -152,7 +185,7 @@ test('a top-up by link: the page opens, the app comes back, the pending payment 
 
 test('a transfer of the whole deposit of one club to another', async () => {
   await withPage(browser, 'payments_transfer', async (page) => {
-    await openPayments(page);
+    await openClubsPage(page);
     await page.getByTestId(card(2, 'top_up_button')).click();
     await page.getByTestId('replenish_deposit_dialog').waitFor();
     await keepScreenshot(page, 'replenish_deposit_dialog');
@@ -177,21 +210,26 @@ test('a transfer of the whole deposit of one club to another', async () => {
 
 test('the payment history of a club, its month groups, its pinned switch and its visits', async () => {
   await withPage(browser, 'payments_history', async (page) => {
-    await openPayments(page);
-    await page.getByTestId(card(1)).click({ position: { x: 40, y: 40 } });
-    await page.getByTestId('payments_preview.club_info').waitFor();
-    const loaded = page.getByTestId('payments_preview.history_count');
+    await openClubsPage(page);
+    await openClub(page, 1, 'Cyber Arena');
+    await page.getByTestId('club_info_card').waitFor();
+    // Every load of the club asks for its first page of payments, which it counts; the
+    // history's own pages come on top of those.
+    const atOpen = (await paymentPagesAsked(1)).length;
+    const askedSinceOpen = async () => (await paymentPagesAsked(1)).slice(atOpen).sort();
     // Two pull-downs on the profile load two pages; the history's opening loads the last.
-    for (const count of ['20', '40']) {
-      await page.getByTestId('payments_preview.reload').click();
-      await page.waitForFunction(
-        ([id, n]) =>
-          document.querySelector(`[data-testid="${id}"]`)?.textContent?.endsWith(` ${n}`),
-        ['payments_preview.history_count', count],
+    for (const pages of [
+      [1, 1],
+      [1, 1, 1, 2],
+    ]) {
+      await pullProfileHeader(page);
+      await until(
+        async () => (await askedSinceOpen()).length === pages.length,
+        'the next page of payments',
       );
+      assert.deepEqual(await askedSinceOpen(), pages);
     }
-    assert.match(await loaded.innerText(), / 40$/);
-    await page.getByTestId('payments_preview.club_info.history').click();
+    await page.getByTestId('club_info_card.history').click();
     const amounts = page.getByTestId(/^club_history_screen\.payments\.payment\.\d+\.amount$/);
     await page.waitForFunction(
       () =>
@@ -200,6 +238,7 @@ test('the payment history of a club, its month groups, its pinned switch and its
         ).length === 45,
     );
     assert.equal(await amounts.count(), 45);
+    assert.deepEqual(await askedSinceOpen(), [1, 1, 1, 2, 3]);
     const headings = page.getByTestId(/^club_history_screen\.payments\.group\.\d+\.heading$/);
     assert.deepEqual(await headings.allInnerTexts(), [
       'Декабрь 2026',
@@ -221,7 +260,11 @@ test('the payment history of a club, its month groups, its pinned switch and its
     const after = await page.getByTestId('club_history_screen.segments').boundingBox();
     assert.deepEqual(after, before);
     await keepScreenshot(page, 'club_history_scrolled');
-    await page.getByText('Посещения', { exact: true }).click();
+    // The profile below the history has a segment of that name too.
+    await page
+      .getByTestId('club_history_screen.segments')
+      .getByText('Посещения', { exact: true })
+      .click();
     const visitHeadings = page.getByTestId(/^club_history_screen\.visits\.group\.\d+\.heading$/);
     await visitHeadings.first().waitFor();
     assert.deepEqual(await visitHeadings.allInnerTexts(), [

@@ -10,7 +10,6 @@ import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/cust
 import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
-import { BookingEntry } from '@/features/clubs/booking/dev/booking_entry_gate';
 import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { RatingScreen } from '@/features/rating/rating_screen';
@@ -151,8 +150,6 @@ export function MainScreen() {
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <CustomNavigationBar cells={cells} onTap={onTap} testID="main_screen.navigation_bar" />
       </View>
-      {/* Browser-test builds: "?booking-club=<id>" opens the booking screen for that club. */}
-      {BookingEntry != null && <BookingEntry />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mapClub } from '@/app/map_service/plain_club';
 import { refreshCompletionMs } from '@/components/refresh/refresh_controller';
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import {
@@ -259,6 +260,37 @@ describe('ClubsScreen', () => {
     expect(world.cubit.selectedClub?.name).toBe('Cyber Hall');
     await advance(50);
     expect(navigator.getCurrentRoute()?.name).toBe('club_screen');
+  });
+
+  it("a card's top-up offers the two ways; the online one opens the payment screen for its club", async () => {
+    const topUpClub = (id: number, name: string) =>
+      mapClub({
+        id,
+        name,
+        lastVisitedAt: '2026-12-01 18:00:00',
+        acceptPayments: true,
+        depositTransferEnabled: true,
+      });
+    world = clubsWorld({ visited: [topUpClub(1, 'Arena'), topUpClub(2, 'Cyber Hall')] });
+    navigator = await renderClubsScreen(world, ClubsScreen, ['payment_screen']);
+    await advance(50);
+    const card = within(screen.getByLabelText('Cyber Hall'));
+    fireEvent.press(card.getByRole('button', { name: '+ Replenish' }));
+    await advance(0);
+    const dialog = within(screen.getByTestId('replenish_deposit_dialog'));
+    expect(dialog.getByText('Replenish deposit')).toBeTruthy();
+    expect(
+      dialog.getByRole('button', { name: 'Deposit transfer between gaming centers' }),
+    ).toBeTruthy();
+    expect(navigator.getCurrentRoute()?.name).toBe('screen');
+
+    fireEvent.press(dialog.getByRole('button', { name: 'Online replenishment' }));
+    await advance(50);
+    expect(screen.queryByTestId('replenish_deposit_dialog')).toBeNull();
+    const route = navigator.getCurrentRoute();
+    expect(route?.name).toBe('payment_screen');
+    expect((route?.params as { arguments?: { name: string } }).arguments?.name).toBe('Cyber Hall');
+    expect(world.cubit.selectedClub?.name).toBe('Cyber Hall');
   });
 
   it('a profile load leaves the list in place; a list load shows the spinner', async () => {
