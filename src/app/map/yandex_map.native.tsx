@@ -23,6 +23,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Environment } from '@/app/environment';
+import { devLog } from '@/app/logger';
 import { OffscreenSurfaceHost } from '@/app/platform/offscreen_canvas';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
@@ -101,10 +103,20 @@ interface YamapModule {
   Marker: ComponentType<MarkerProps>;
   /** SMOOTH 0, LINEAR 1. */
   Animation: { SMOOTH: number; LINEAR: number };
+  YamapInstance: { init(apiKey: string): Promise<void> };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed above, see there
-const { Yamap, Marker, Animation } = require('react-native-yamap-plus') as YamapModule;
+const { Yamap, Marker, Animation, YamapInstance } =
+  require('react-native-yamap-plus') as YamapModule;
+
+// MapKit draws nothing until it is started with the key, once, before the first map is made.
+const mapKey = Environment.yandexMapKey;
+if (mapKey !== '') {
+  YamapInstance.init(mapKey).catch((error: unknown) =>
+    devLog(`The map service did not start: ${String(error)}`),
+  );
+}
 
 const cameraOf = (native: NativeCamera): CameraPosition => ({
   target: { latitude: native.point.lat, longitude: native.point.lon },
