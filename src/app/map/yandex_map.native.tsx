@@ -107,8 +107,8 @@ interface YamapModule {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed above, see there
-const { Yamap, Marker, Animation, YamapInstance } =
-  require('react-native-yamap-plus') as YamapModule;
+const yamap = require('react-native-yamap-plus') as YamapModule;
+const { Yamap, Marker, Animation, YamapInstance } = yamap;
 
 // MapKit draws nothing until it is started with the key, once, before the first map is made.
 const mapKey = Environment.yandexMapKey;
