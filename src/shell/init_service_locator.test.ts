@@ -79,6 +79,7 @@ describe('initServiceLocator', () => {
       'factory SignInCubit',
       'factory AuthorizationBloc',
       'factory PassRecoveryBloc',
+      'factory ClubNewsBloc',
       'factory SafetyCubit',
       'factory UserProfileCubit',
       'factory ClubsCubit',
