@@ -62,8 +62,9 @@ test('signed in without a PIN, the main screen follows with its navigation bar',
     await openSignedIn(page);
     await page.clock.runFor(SPLASH_MS + 200);
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 10000 });
+    const bar = page.getByTestId('main_screen.navigation_bar');
     for (const title of ['Главная', 'Клубы', 'QR', 'Новости', 'Рейтинг']) {
-      assert.equal(await page.getByText(title, { exact: true }).isVisible(), true, title);
+      assert.equal(await bar.getByText(title, { exact: true }).isVisible(), true, title);
     }
     assert.equal(await visible(page, 'splash_screen'), false);
     // The page fades in over 500 ms.

@@ -1,7 +1,7 @@
 // Club news of the stand-in server: seventy articles, half of them from the first club and
 // the rest spread over the others, enough for several pages of all news and two pages of
-// the first club's. Most timestamps are written with a blank, as the
-// backend does, a few with a "T".
+// the first club's. Most timestamps are written with a blank, as the backend does, a few
+// with a "T".
 import type { SeedClub } from './clubs';
 
 export interface SeedArticle {
@@ -18,17 +18,54 @@ export interface NewsSlice {
   articles: SeedArticle[];
 }
 
-const TOPICS = [
+// Titles and HTML texts as clubs write them: short notes, long ones with headings and
+// lists, pictures inside the text, and links.
+const TOPICS: readonly (readonly [string, (n: number, clubId: number) => string])[] = [
   [
     'Турнир выходного дня',
-    'Собирайте команду: в субботу стартует турнир по CS2 с призовым фондом.',
+    (n, clubId) =>
+      '<h2>Собирайте команду</h2>' +
+      '<p>В субботу стартует турнир по CS2 с призовым фондом 50 000 ₽. Регистрация команд ' +
+      'открыта до пятницы, участвовать могут составы от пяти игроков, запасные разрешены.</p>' +
+      '<ul><li>Групповой этап — суббота, с 12:00</li><li>Плей-офф — воскресенье, с 14:00</li>' +
+      '<li>Финал и награждение — воскресенье, 20:00</li></ul>' +
+      `<p>Подробный регламент и сетка — на <a href="https://vantory.test/clubs/${clubId}/cup/${n}">странице турнира</a>. ` +
+      'Трансляция финала пройдёт в основном зале на большом экране, вход для зрителей свободный.</p>',
   ],
-  ['Новые видеокарты', 'В основном зале обновили железо: теперь на всех местах RTX 4070.'],
-  ['Ночной тариф', 'С 23:00 до 8:00 действует ночной тариф со скидкой 30%.'],
-  ['Поздравляем победителей', 'Итоги месячного рейтинга подведены, призы ждут на ресепшене.'],
-  ['Открыли VR-зону', 'Попробуйте новые VR-шлемы в отдельной комнате.'],
-  ['Бонусы за отзыв', 'Оставьте отзыв о клубе в приложении и получите 100 бонусов.'],
-] as const;
+  [
+    'Новые видеокарты',
+    () => '<p>В основном зале обновили железо: теперь на всех местах <b>RTX 4070</b>.</p>',
+  ],
+  [
+    'Ночной тариф',
+    () =>
+      '<p>С 23:00 до 8:00 действует ночной тариф со скидкой <strong>30%</strong>.</p>' +
+      '<p>Бронируйте место заранее: ночью свободных компьютеров меньше.</p>',
+  ],
+  [
+    'Поздравляем победителей',
+    (n) =>
+      '<p>Итоги месячного рейтинга подведены, призы ждут на ресепшене.</p>' +
+      `<img src="https://cdn.vantory.test/news/podium-${n}.jpg">` +
+      '<p>Спасибо всем, кто играл с нами в этом месяце!</p>',
+  ],
+  [
+    'Открыли VR-зону',
+    () =>
+      '<h3>Отдельная комната</h3><p>Попробуйте новые VR-шлемы: десять игр на выбор, ' +
+      'сеанс от пятнадцати минут, администратор поможет с настройкой.</p>',
+  ],
+  [
+    'Бонусы за отзыв',
+    () =>
+      '<p>Оставьте отзыв о клубе в приложении и получите 100 бонусов.<br>' +
+      'Бонусы придут на счёт в течение суток.</p>',
+  ],
+];
+
+// The second newest article carries what no app may open: a script address, both as its link
+// and inside its text.
+const SCRIPT_LINK = 'javascript:window.__newsScriptRan=true';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -44,10 +81,21 @@ export function createNewsSeed(clubs: readonly SeedClub[], count = 70): NewsSlic
   const articles = Array.from({ length: count }, (_, n): SeedArticle => {
     const club = n % 2 === 0 ? clubs[0] : clubs[1 + (((n - 1) / 2) % (clubs.length - 1))];
     const [title, content] = TOPICS[n % TOPICS.length];
+    if (n === 1) {
+      return {
+        id: String(1000 + count - n),
+        title: `Розыгрыш в ${club.name}`,
+        content: `<p>Забирайте приз по <a href="${SCRIPT_LINK}">этой ссылке</a>.</p>`,
+        image: null,
+        link: { url: SCRIPT_LINK, label: 'Забрать приз' },
+        created_at: createdAt(n),
+        company_id: club.id,
+      };
+    }
     return {
       id: String(1000 + count - n),
       title: `${title} в ${club.name}`,
-      content,
+      content: content(n, club.id),
       image: n % 4 === 2 ? null : `https://cdn.vantory.test/news/${1000 + count - n}.jpg`,
       link:
         n % 3 === 0

@@ -63,6 +63,29 @@ describe('news feed', () => {
     expect(new Set(ids).size).toBe(70);
   });
 
+  it('answers every article of the seed in full through the schema, HTML texts included', async () => {
+    const response = await fetch(server.v1Url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-mobile': 'vantory', 'X-Version': '1.0.0' },
+      body: JSON.stringify({
+        query: `{ getNewsFeed(first: 100) { data { id title content image created_at
+          link { url label } company { id name address } } } }`,
+      }),
+    });
+    const body = (await response.json()) as {
+      errors?: unknown;
+      data: { getNewsFeed: { data: { content: string; link: { url: string } | null }[] } };
+    };
+    expect(body.errors).toBeUndefined();
+    const articles = body.data.getNewsFeed.data;
+    expect(articles).toHaveLength(70);
+    expect(articles.every((a) => a.content.startsWith('<'))).toBe(true);
+    // Long texts, pictures inside texts, and one link no app may open.
+    expect(articles.some((a) => a.content.includes('<h2>'))).toBe(true);
+    expect(articles.some((a) => a.content.includes('<img'))).toBe(true);
+    expect(articles[1].link?.url).toMatch(/^javascript:/);
+  });
+
   it('answers a page past the end empty, with null first and last items', async () => {
     const past = await page(1, 3, 25);
     expect(past.data).toEqual([]);

@@ -51,6 +51,8 @@ export const AppTextStyles = {
   action: style(AppFonts.tektur(400), 14),
   /** A small tag beside a number, such as "the call is free". */
   tag: style(AppFonts.tektur(500), 12),
+  /** The date chip of a news article. */
+  dateChip: style(AppFonts.tektur(600), 12),
   /** The segments of a segmented button and the map card's directions button. */
   segment: style(AppFonts.tektur(500), 14),
   /** A screen's note in place of what it has nothing of (a club without rules). */

@@ -3,6 +3,7 @@ import { Inter_400Regular, Inter_700Bold } from '@expo-google-fonts/inter';
 import {
   Tektur_400Regular,
   Tektur_500Medium,
+  Tektur_600SemiBold,
   Tektur_700Bold,
   Tektur_900Black,
 } from '@expo-google-fonts/tektur';
@@ -17,6 +18,7 @@ import { useFonts } from 'expo-font';
 export const appFontSources = {
   Tektur_400Regular,
   Tektur_500Medium,
+  Tektur_600SemiBold,
   Tektur_700Bold,
   Tektur_900Black,
   Exo2_400Regular,

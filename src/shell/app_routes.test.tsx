@@ -101,6 +101,7 @@ describe('AppRoutes.generateRoute', () => {
       'sign_up_screen_step_two',
       'sign_up_screen_step_three',
       'password_recovery_screen',
+      'current_club_news_page',
       'choose_recovery_methods_screen',
       'recovery_code_input_screen',
       'main_screen',

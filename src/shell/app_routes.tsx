@@ -13,6 +13,7 @@ import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
 import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
+import { CurrentClubNewsPage } from '@/features/club_news/current_club_news_page';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
@@ -75,6 +76,7 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['sign_up_screen_step_two', () => <SignUpScreenStepTwo />],
   ['sign_up_screen_step_three', () => <SignUpScreenStepThree />],
   ['password_recovery_screen', () => <PasswordRecoveryScreen />],
+  ['current_club_news_page', () => <CurrentClubNewsPage />],
   ['choose_recovery_methods_screen', () => <RecoveryMethodsScreen />],
   ['recovery_code_input_screen', () => <RecoveryCodeInputScreen />],
   ['main_screen', () => <MainScreen />],

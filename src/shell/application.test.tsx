@@ -18,8 +18,10 @@ import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import type { INewsService } from '@/domain/club_news/news_service';
 import type { RatingService } from '@/domain/rating/rating_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
@@ -78,6 +80,11 @@ beforeEach(async () => {
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
+  );
+  // News that never come: the news page waits, whatever these tests do.
+  serviceLocator.registerFactory(
+    ClubNewsBloc,
+    () => new ClubNewsBloc({ getNewsFeed: () => new Promise(() => undefined) } as INewsService),
   );
   // The visitor whose profile never loads takes no part: the rating page loads nothing.
   serviceLocator.registerFactory(

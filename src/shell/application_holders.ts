@@ -5,6 +5,7 @@ import { type AppWideHolderTypes, noAppWideHolderTypes } from '@/app/holders/app
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
@@ -17,6 +18,7 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   signIn: SignInCubit,
   authorization: AuthorizationBloc,
   passRecovery: PassRecoveryBloc,
+  clubNews: ClubNewsBloc,
   safety: SafetyCubit,
   userProfile: UserProfileCubit,
   clubs: ClubsCubit,

@@ -82,6 +82,7 @@ describe('initServiceLocator', () => {
       'factory SignInCubit',
       'factory AuthorizationBloc',
       'factory PassRecoveryBloc',
+      'factory ClubNewsBloc',
       'factory SafetyCubit',
       'factory UserProfileCubit',
       'factory ClubsCubit',

@@ -29,6 +29,7 @@ import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
@@ -115,6 +116,10 @@ function registerCubits(): void {
   serviceLocator.registerFactory(
     PassRecoveryBloc,
     () => new PassRecoveryBloc(serviceLocator.get(IAuthV2Service)),
+  );
+  serviceLocator.registerFactory(
+    ClubNewsBloc,
+    () => new ClubNewsBloc(serviceLocator.get(INewsService)),
   );
   // A new biometric handle and a new secure store of its own.
   serviceLocator.registerFactory(

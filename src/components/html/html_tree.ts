@@ -20,6 +20,8 @@ export interface HtmlElement {
   readonly tag: DrawnTag;
   /** A link's web address; absent for any other link. */
   readonly href?: string;
+  /** A link whose address was there but no web address: it never opens. */
+  readonly refusedHref?: true;
   /** A picture's web address; a picture without one is not kept. */
   readonly src?: string;
   readonly children: readonly HtmlNode[];
@@ -87,6 +89,7 @@ const dropped: ReadonlySet<string> = new Set([
 interface OpenElement {
   tag: string;
   href?: string;
+  refusedHref?: true;
   src?: string;
   children: HtmlNode[];
 }
@@ -109,6 +112,7 @@ export function parseSafeHtml(html: string): HtmlNode[] {
         if (name === 'a') {
           const href = webAddress(attributes['href']);
           if (href !== null) element.href = href;
+          else if (attributes['href'] !== undefined) element.refusedHref = true;
         } else if (name === 'img') {
           const src = webAddress(attributes['src']);
           if (src !== null) element.src = src;
@@ -160,6 +164,7 @@ function settle(element: OpenElement): HtmlNode[] {
     kind: 'element',
     tag: element.tag as DrawnTag,
     ...(element.href !== undefined ? { href: element.href } : {}),
+    ...(element.refusedHref ? { refusedHref: true as const } : {}),
     children: element.children,
   };
   return [node];

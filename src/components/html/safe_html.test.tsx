@@ -33,6 +33,24 @@ describe('SafeHtml', () => {
     expect(taps).toEqual(['https://x.test/a']);
   });
 
+  it('tells a tap on a refused address apart, and hands that address nowhere', () => {
+    const taps: string[] = [];
+    render(
+      <SafeHtml
+        html={
+          '<a href="javascript:alert(1)">два</a> <a name="top">якорь</a> <a href="https://x.test/">три</a>'
+        }
+        onLinkPress={(href) => taps.push(href)}
+        onRefusedLinkPress={() => taps.push('refused')}
+      />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'два' }));
+    fireEvent.press(screen.getByRole('link', { name: 'три' }));
+    // A link without any address is no link at all.
+    expect(screen.queryByRole('link', { name: 'якорь' })).toBeNull();
+    expect(taps).toEqual(['refused', 'https://x.test/']);
+  });
+
   it('lays text out as a browser does: blanks collapse, runs between blocks are trimmed', () => {
     render(
       <SafeHtml html={'\n  <h2> Зал </h2>\n  <p>Тихо\n   в   зале<br>и чисто</p>\n'} testID="t" />,

@@ -18,6 +18,8 @@ export interface SafeHtmlProps {
   textStyle?: StyleProp<TextStyle>;
   /** A tap on a link; without it links are drawn but inert. */
   onLinkPress?: (href: string) => void;
+  /** A tap on a link whose address is no web address (it is never handed over). */
+  onRefusedLinkPress?: () => void;
   testID?: string;
 }
 
@@ -50,16 +52,24 @@ const isBlock = (node: HtmlNode) => node.kind === 'element' && blockTags.has(nod
 interface DrawContext {
   readonly textStyle: StyleProp<TextStyle>;
   readonly onLinkPress?: (href: string) => void;
+  readonly onRefusedLinkPress?: () => void;
   readonly testID: string;
   /** Inside pre: white space is kept as written. */
   readonly preformatted: boolean;
 }
 
-export function SafeHtml({ html, textStyle, onLinkPress, testID = 'safe_html' }: SafeHtmlProps) {
+export function SafeHtml({
+  html,
+  textStyle,
+  onLinkPress,
+  onRefusedLinkPress,
+  testID = 'safe_html',
+}: SafeHtmlProps) {
   const nodes = useMemo(() => parseSafeHtml(html), [html]);
   const context: DrawContext = {
     textStyle: [styles.body, textStyle],
     onLinkPress,
+    onRefusedLinkPress,
     testID,
     preformatted: false,
   };
@@ -122,14 +132,16 @@ function drawInline(node: HtmlNode, context: DrawContext, key: string): ReactNod
   const children = node.children.map((child, i) => drawInline(child, context, `${key}.${i}`));
   if (node.tag === 'a') {
     const href = node.href;
-    const onLinkPress = context.onLinkPress;
-    const action = href !== undefined && onLinkPress !== undefined;
+    const { onLinkPress, onRefusedLinkPress } = context;
+    let action: (() => void) | undefined;
+    if (href !== undefined && onLinkPress !== undefined) action = () => onLinkPress(href);
+    else if (node.refusedHref && onRefusedLinkPress !== undefined) action = onRefusedLinkPress;
     return (
       <Text
         key={key}
         style={styles.link}
-        onPress={action ? () => onLinkPress(href) : undefined}
-        accessibilityRole={action ? 'link' : undefined}
+        onPress={action}
+        accessibilityRole={action !== undefined ? 'link' : undefined}
         testID={`${context.testID}.link`}
       >
         {children}

@@ -186,6 +186,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 3.75H15L14.25 9.25L17.5 12.75V14.25H6.5V12.75L9.75 9.25Z" fill="#FFC657" stroke="#FFC657" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 14.25V20.25" stroke="#FFC657" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/mail.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.25" y="5.75" width="17.5" height="12.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M4 7L12 13L20 7" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/share.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3.75V14.25M12 3.75L8 7.75M12 3.75L16 7.75" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/><path d="M8.5 10.5H7C5.9 10.5 5 11.4 5 12.5V18.25C5 19.35 5.9 20.25 7 20.25H17C18.1 20.25 19 19.35 19 18.25V12.5C19 11.4 18.1 10.5 17 10.5H15.5" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round"/></svg>',
   'assets/icons/telegram_reg.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M6.6 11.8L15.9 8.2C16.4 8 16.8 8.3 16.7 8.9L15.1 16.1C15 16.6 14.5 16.8 14.1 16.5L11.7 14.7L10.5 15.9C10.3 16.1 10 16 10 15.7V14.1L14 10.4L9.4 13.3L7 12.5C6.5 12.4 6.5 11.9 6.6 11.8Z" fill="#F8F8F8"/></svg>',
   'assets/icons/vk_reg.svg':

@@ -14,6 +14,7 @@ import { MainScreen, pageFadeMs } from './main_screen';
 // The frame is under test here, not the pages in its slots.
 jest.mock('@/features/clubs/screens/clubs_screen', () => ({ ClubsScreen: () => null }));
 jest.mock('@/features/rating/rating_screen', () => ({ RatingScreen: () => null }));
+jest.mock('@/features/club_news/clubs_news_screen', () => ({ ClubsNewsScreen: () => null }));
 jest.mock('@/features/home/home_screen', () => ({ HomeScreen: () => null }));
 
 class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {

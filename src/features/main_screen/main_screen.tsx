@@ -10,6 +10,7 @@ import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/cust
 import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
+import { ClubsNewsScreen } from '@/features/club_news/clubs_news_screen';
 import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { RatingScreen } from '@/features/rating/rating_screen';
@@ -23,7 +24,12 @@ export const pageFadeMs = 500;
 export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
 
 // Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
-const pages: readonly (MainScreenPage | null)[] = [HomeScreen, ClubsScreen, null, RatingScreen];
+const pages: readonly (MainScreenPage | null)[] = [
+  HomeScreen,
+  ClubsScreen,
+  ClubsNewsScreen,
+  RatingScreen,
+];
 
 // Cell 2 (QR) has no page.
 const cellToPage = new Map<number, number>([
