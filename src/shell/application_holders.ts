@@ -5,7 +5,9 @@ import { type AppWideHolderTypes, noAppWideHolderTypes } from '@/app/holders/app
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { QrAuthClubCubit } from '@/features/qr_auth_club/qr_auth_club_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -19,4 +21,6 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   userProfile: UserProfileCubit,
   clubs: ClubsCubit,
   rating: RatingCubit,
+  qrAuthClub: QrAuthClubCubit,
+  activeSession: ActiveSessionCubit,
 };

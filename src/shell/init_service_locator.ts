@@ -29,7 +29,9 @@ import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { QrAuthClubCubit } from '@/features/qr_auth_club/qr_auth_club_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -113,6 +115,10 @@ function registerCubits(): void {
     PassRecoveryBloc,
     () => new PassRecoveryBloc(serviceLocator.get(IAuthV2Service)),
   );
+  serviceLocator.registerFactory(
+    QrAuthClubCubit,
+    () => new QrAuthClubCubit(serviceLocator.get(IQRService)),
+  );
   // A new biometric handle and a new secure store of its own.
   serviceLocator.registerFactory(
     SafetyCubit,
@@ -142,6 +148,10 @@ function registerCubits(): void {
       ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
+  serviceLocator.registerFactory(
+    ActiveSessionCubit,
+    () => new ActiveSessionCubit(serviceLocator.get(IBookingService), new ClubsService()),
+  );
 }
 
 function registerLocalDatabase(): void {
