@@ -13,6 +13,7 @@ import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
 import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
+import { TariffActivationScreen } from '@/features/clubs/active_session/tariff_activation_screen';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
@@ -29,6 +30,7 @@ import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { QRAuthClubScreen } from '@/features/qr_auth_club/qr_auth_club_screen';
 import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -97,6 +99,8 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['club_rules_screen', () => <ClubRulesScreen />],
   ['goods_screen', () => <GoodsScreen />],
   ['club_images_screen', () => <ClubImagesScreen />],
+  ['tariff_activation_screen', () => <TariffActivationScreen />],
+  ['qr_auth_club_screen', () => <QRAuthClubScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 
