@@ -10,7 +10,7 @@ import { useLocalization } from '@/l10n/app_localizations_provider';
 export function QrErrorSnackBarContent({ message }: { message: string }) {
   return (
     <View style={styles.row} testID="qr_error_snack_bar_content">
-      <AppIcon asset="assets/icons/Error.svg" tint={AppColors.error} />
+      <AppIcon asset="assets/icons/Error.svg" width={24} height={24} tint={AppColors.error} />
       <View style={styles.wideGap} />
       <Text style={styles.message}>{message}</Text>
     </View>
@@ -21,7 +21,7 @@ export function QrSuccessSnackBarContent() {
   const l10n = useLocalization();
   return (
     <View style={styles.row} testID="qr_success_snack_bar_content">
-      <AppIcon asset="assets/icons/Check_round.svg" />
+      <AppIcon asset="assets/icons/Check_round.svg" width={24} height={24} />
       <View style={styles.gap} />
       <Text style={styles.message}>{l10n.successfulAuthorizationInClub}</Text>
     </View>

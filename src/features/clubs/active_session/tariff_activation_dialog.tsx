@@ -123,6 +123,7 @@ export function TariffActivationDialog({ onClose }: { onClose: () => void }) {
           gradient={AppGradients.accent}
           isLoading={state.variant === 'loading'}
           isEnabled={canActivate(state, club, tariff)}
+          disabledGradient={AppGradients.accentDisabled}
           onTap={() => void cubit.activateTariff()}
           style={styles.activate}
           testID={`${testID}.activate_button`}

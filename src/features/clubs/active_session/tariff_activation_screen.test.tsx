@@ -164,6 +164,15 @@ describe('a refused purchase', () => {
 });
 
 describe('a failed load', () => {
+  it('closes the screen also when the load failed before the screen was drawn', async () => {
+    const loading = world.cubit.getTariffs('C');
+    const navigator = await renderOnStack(world);
+    await act(() => loading);
+    await until(() => route(navigator) === 'below', 'the screen below');
+    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toContain('invalid club id');
+    expect(navigator.getRootState()?.routes.map((r) => r.name)).toEqual(['below']);
+  });
+
   it('closes the screen and shows the failure over the screen below', async () => {
     const navigator = await renderOnStack(world);
     await act(() => world.cubit.getTariffs('Cx.17'));

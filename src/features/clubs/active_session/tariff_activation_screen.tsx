@@ -1,7 +1,7 @@
 // The tariffs of a scanned club computer: pick one, confirm it in the activation dialog and
 // buy it against the deposit. A failure closes what is on top and explains itself there.
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_di
 import { clubsSnackBarLook } from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { TariffListView } from '@/features/clubs/widgets/views/tariff_list_view';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { ActiveSessionCubit } from './active_session_cubit';
 import type { ActiveSessionState } from './active_session_state';
@@ -69,8 +70,10 @@ export function TariffActivationScreenBody() {
     else navigation.goBack();
   };
 
+  const handled = useRef<ActiveSessionState | null>(null);
   const onError = (next: ActiveSessionState) => {
-    if (next.variant !== 'error') return;
+    if (next.variant !== 'error' || handled.current === next) return;
+    handled.current = next;
     snackBar.clearSnackBars();
     const qr = next.qr;
     switch (errorReactionOf(next.errorMessage, qr)) {
@@ -96,6 +99,12 @@ export function TariffActivationScreenBody() {
         break;
     }
   };
+
+  // A load that failed at once (a code without a club id) did so before this screen was
+  // there to hear it.
+  useDidMount(() => {
+    onError(cubit.state);
+  });
 
   if (state.variant === 'loadingTariffs') {
     return (
@@ -136,6 +145,7 @@ export function TariffActivationScreenBody() {
             height={48}
             gradient={AppGradients.accent}
             isEnabled={cubit.selectedTariff !== undefined}
+            disabledGradient={AppGradients.accentDisabled}
             isLoading={state.variant === 'loading'}
             onTap={() => setDialogOpen(true)}
             testID={`${testID}.next_button`}
