@@ -110,6 +110,8 @@ test('a tariff code buys a tariff against the deposit and shows the running sess
       await text(page, 'occupied_place_dialog.message'),
       'Это устройство занято другим игроком.',
     );
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(600);
     await keepScreenshot(page, 'tariff_occupied');
   });
 });

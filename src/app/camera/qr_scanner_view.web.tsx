@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { AppColors } from '@/constants/app_colors';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { cameraPermission } from './camera_permission';
@@ -34,5 +35,5 @@ export function QrScannerView(props: QrScannerViewProps) {
       window.removeEventListener(SCAN_EVENT, onScan);
     };
   });
-  return <View style={[props.style, { backgroundColor: '#26262B' }]} testID={props.testID} />;
+  return <View style={[props.style, { backgroundColor: AppColors.card }]} testID={props.testID} />;
 }
