@@ -16,9 +16,11 @@ export function QrScannerView(props: QrScannerViewProps) {
     onQRViewCreated(controller);
     void cameraPermission()
       .request()
-      .then((status) => {
-        if (shown) onPermissionSet(status === 'granted');
-      });
+      .then(
+        (status) => shown && onPermissionSet(status === 'granted'),
+        // A request the platform could not answer leaves the camera unusable.
+        () => shown && onPermissionSet(false),
+      );
     return () => {
       shown = false;
     };

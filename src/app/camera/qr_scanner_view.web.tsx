@@ -27,9 +27,11 @@ export function QrScannerView(props: QrScannerViewProps) {
     onQRViewCreated(controller);
     void cameraPermission()
       .request()
-      .then((status) => {
-        if (shown) onPermissionSet(status === 'granted');
-      });
+      .then(
+        (status) => shown && onPermissionSet(status === 'granted'),
+        // A request the platform could not answer leaves the camera unusable.
+        () => shown && onPermissionSet(false),
+      );
     return () => {
       shown = false;
       window.removeEventListener(SCAN_EVENT, onScan);

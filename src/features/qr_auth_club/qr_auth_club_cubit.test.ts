@@ -175,6 +175,15 @@ describe('the camera permission', () => {
     expect(states).toEqual(['QrAuthClubState.initial()', expected]);
   });
 
+  it('counts a status the platform fails to tell as not granted', async () => {
+    const permission = new ScriptedCameraPermission('granted');
+    permission.status = () => Promise.reject(new Error('camera service gone'));
+    setCameraPermission(permission);
+    await cubit.setPermissionStatus();
+    await settle();
+    expect(states).toEqual(['QrAuthClubState.initial()', 'QrAuthClubState.noPermission()']);
+  });
+
   it('dispose forgets the permission and publishes nothing', async () => {
     await cubit.setPermissionStatus(true);
     await settle();

@@ -13,6 +13,15 @@ export const LOGIN_UNAVAILABLE = 'login_unavailable';
 /** How long the error state holds after a refused or failed login; scans meanwhile are dropped. */
 export const ERROR_PAUSE_MS = 1500;
 
+/** A status the platform cannot tell counts as not granted: the screen then says so. */
+async function grantedNow(): Promise<boolean> {
+  try {
+    return (await cameraPermission().status()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class QrAuthClubCubit extends Cubit<QrAuthClubState> {
@@ -27,7 +36,7 @@ export class QrAuthClubCubit extends Cubit<QrAuthClubState> {
 
   /** Takes in a permission result or, without one, asks the platform. */
   async setPermissionStatus(granted?: boolean): Promise<void> {
-    const result = granted ?? (await cameraPermission().status()) === 'granted';
+    const result = granted ?? (await grantedNow());
     if (result === this.permissionGranted) return;
     this.emit(QrAuthClubState.initial());
     this.permissionGranted = result;
