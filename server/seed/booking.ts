@@ -29,6 +29,8 @@ export interface SeatRecord {
   } | null;
   /** The text of the QR code stuck on the seat. */
   qr: string;
+  /** The seat's tariff code: "C", the club id, then the seat's own parts after dots. */
+  tariffQr: string;
 }
 
 export interface TariffRecord {
@@ -124,8 +126,17 @@ function seat(
     in_service: false,
     info: PC_INFO,
     qr: `quorvel-host-${id}`,
+    tariffQr: '',
     ...state,
   };
+}
+
+/** Gives every seat the tariff code of its club, once the zones say which club that is. */
+function withTariffCodes(zones: ZoneRecord[], seats: SeatRecord[]): SeatRecord[] {
+  return seats.map((s) => {
+    const clubId = zones.find((z) => z.id === s.group_id)?.clubId ?? 0;
+    return { ...s, tariffQr: `C${clubId}.${s.id}.${s.alias}` };
+  });
 }
 
 export const SEAT_QR = {
@@ -137,38 +148,51 @@ export const SEAT_QR = {
   inService: 'quorvel-host-5',
 } as const;
 
+/** Tariff codes, as the seats' screens show them. */
+export const TARIFF_QR = {
+  /** A free seat of club 1's main hall. */
+  free: 'C1.1.PC-01',
+  /** Another free seat of that hall. */
+  otherFree: 'C1.2.PC-02',
+  /** A seat someone else is playing on. */
+  occupied: 'C1.3.PC-03',
+  /** A seat of club 2, whose tariffs cost more than the visitor's deposit there. */
+  club2: 'C2.9.PC-09',
+} as const;
+
 export function bookingSeed(now = new Date()): BookingSlice {
   const tomorrowEvening = daysFromNow(1, 18, now);
   const inTwoDays = daysFromNow(2, 12, now);
   const hours = (date: Date, h: number) => new Date(date.getTime() + h * 3600_000);
+  const zones: ZoneRecord[] = [
+    {
+      id: 1,
+      clubId: 1,
+      title: 'Общий зал',
+      customization: { color: '#6963FF', background: null, screensaver: null },
+    },
+    {
+      id: 2,
+      clubId: 1,
+      title: 'VIP',
+      customization: { color: '#FFC657', background: '#2A2A2F', screensaver: null },
+    },
+    {
+      id: 3,
+      clubId: 2,
+      title: 'Bootcamp',
+      customization: { color: null, background: null, screensaver: null },
+    },
+    {
+      id: 4,
+      clubId: 4,
+      title: 'Арена',
+      customization: { color: '#57FF90', background: null, screensaver: null },
+    },
+  ];
   return {
-    zones: [
-      {
-        id: 1,
-        clubId: 1,
-        title: 'Общий зал',
-        customization: { color: '#6963FF', background: null, screensaver: null },
-      },
-      {
-        id: 2,
-        clubId: 1,
-        title: 'VIP',
-        customization: { color: '#FFC657', background: '#2A2A2F', screensaver: null },
-      },
-      {
-        id: 3,
-        clubId: 2,
-        title: 'Bootcamp',
-        customization: { color: null, background: null, screensaver: null },
-      },
-      {
-        id: 4,
-        clubId: 4,
-        title: 'Арена',
-        customization: { color: '#57FF90', background: null, screensaver: null },
-      },
-    ],
-    seats: [
+    zones,
+    seats: withTariffCodes(zones, [
       // Club 1, main hall: a 3 by 2 grid.
       seat(1, 1, 1, 0, 0),
       seat(2, 1, 2, 1, 0),
@@ -187,7 +211,7 @@ export function bookingSeed(now = new Date()): BookingSlice {
       // Club 4.
       seat(13, 4, 1, 0, 0),
       seat(14, 4, 2, 0, 1),
-    ],
+    ]),
     tariffs: [
       {
         id: 11,

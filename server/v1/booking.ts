@@ -1,6 +1,7 @@
 // Booking of the stand-in server: zones, tariffs and seats of the clubs of the clubs
 // domain, the visitor's bookings with their cancellation penalty, and tariffs bought at a
 // seat by QR code. Refusals carry the texts the app's screens look for.
+import { registerControl } from '../control';
 import { refusal } from '../errors';
 import type { RequestContext, ServerModule } from '../module';
 import {
@@ -13,7 +14,7 @@ import {
 } from '../seed/booking';
 import type { SeedClub, SeedMembership } from '../seed/clubs';
 import type { StandInStore, Visitor } from '../store';
-import { clubsSlice } from './clubs';
+import { clubsSlice, clubsSliceOf } from './clubs';
 
 export const NOT_ENOUGH_DEPOSIT = 'not enough deposit';
 export const MORE_THAN_ONE_BOOKING = 'cant create more than one booking';
@@ -115,12 +116,12 @@ function seatView(slice: BookingSlice, seat: SeatRecord, span?: { from: Date; to
   const bookedThen =
     span !== undefined &&
     activeBookings(slice).some((b) => b.hostIds.includes(seat.id) && overlaps(spanOf(b), span));
-  const { qr: _qr, ...view } = seat;
+  const { qr: _qr, tariffQr: _tariffQr, ...view } = seat;
   return { ...view, is_booked: seat.is_booked || bookedThen };
 }
 
 function seatOfQr(slice: BookingSlice, qr: string): SeatRecord {
-  const seat = slice.seats.find((s) => s.qr === qr);
+  const seat = slice.seats.find((s) => s.qr === qr || s.tariffQr === qr);
   if (!seat) throw refusal(HOST_NOT_FOUND);
   return seat;
 }
@@ -359,6 +360,20 @@ const Mutation = {
     };
   },
 };
+
+// { clubId, deposit }: the demo visitor's deposit at that club, for the purchase by QR code.
+registerControl('club-deposit', (body, store) => {
+  const { clubId, deposit } = body;
+  if (typeof clubId !== 'number' || typeof deposit !== 'number' || !Number.isFinite(deposit)) {
+    throw new Error('clubId and deposit must be numbers');
+  }
+  const membership = clubsSliceOf(store).memberships.find(
+    (m) => m.visitorId === 1 && m.clubId === clubId,
+  );
+  if (!membership) throw new Error(`the demo visitor is no member of club ${clubId}`);
+  membership.deposit = deposit;
+  return { ok: true };
+});
 
 export const bookingModule: ServerModule = { resolvers: { Query, Mutation } };
 

@@ -6,6 +6,7 @@ import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
 import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
+import { TariffActivationScreen } from '@/features/clubs/active_session/tariff_activation_screen';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
@@ -22,6 +23,7 @@ import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { QRAuthClubScreen } from '@/features/qr_auth_club/qr_auth_club_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
@@ -56,6 +58,8 @@ describe('AppRoutes.generateRoute', () => {
     ['bonus_details_screen', BonusDetailsScreen],
     ['cashback_screen', CashbackScreen],
     ['club_screen', ClubProfileScreen],
+    ['tariff_activation_screen', TariffActivationScreen],
+    ['qr_auth_club_screen', QRAuthClubScreen],
     ['club_equipment_screen_body', ClubEquipmentScreen],
     ['club_services_screen', ClubServicesScreen],
     ['club_rules_screen', ClubRulesScreen],
@@ -130,6 +134,8 @@ describe('AppRoutes.generateRoute', () => {
       'payment_screen',
       'money_transfer_screen',
       'club_history_screen',
+      'tariff_activation_screen',
+      'qr_auth_club_screen',
     ]);
   });
 });

@@ -14,6 +14,7 @@ import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_sc
 import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { CurrentClubNewsPage } from '@/features/club_news/current_club_news_page';
+import { TariffActivationScreen } from '@/features/clubs/active_session/tariff_activation_screen';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
@@ -33,6 +34,7 @@ import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
 import { HomeScreen } from '@/features/home/home_screen';
 import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { QRAuthClubScreen } from '@/features/qr_auth_club/qr_auth_club_screen';
 import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -106,6 +108,8 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['payment_screen', () => <PaymentScreen />],
   ['money_transfer_screen', () => <MoneyTransferScreen />],
   ['club_history_screen', () => <ClubHistoryScreen />],
+  ['tariff_activation_screen', () => <TariffActivationScreen />],
+  ['qr_auth_club_screen', () => <QRAuthClubScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 

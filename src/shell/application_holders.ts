@@ -6,9 +6,11 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
+import { QrAuthClubCubit } from '@/features/qr_auth_club/qr_auth_club_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -19,10 +21,12 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   authorization: AuthorizationBloc,
   passRecovery: PassRecoveryBloc,
   clubNews: ClubNewsBloc,
+  qrAuthClub: QrAuthClubCubit,
   safety: SafetyCubit,
   userProfile: UserProfileCubit,
   clubs: ClubsCubit,
   rating: RatingCubit,
   history: HistoryCubit,
   moneyTransfer: MoneyTransferCubit,
+  activeSession: ActiveSessionCubit,
 };

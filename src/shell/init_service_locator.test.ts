@@ -11,14 +11,17 @@ import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_se
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { IBookingService } from '@/domain/booking/booking_service_interface';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { IQRService } from '@/domain/qr/qr_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
+import { QrAuthClubCubit } from '@/features/qr_auth_club/qr_auth_club_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { Initial } from '@/features/rating/rating_state';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -83,11 +86,13 @@ describe('initServiceLocator', () => {
       'factory AuthorizationBloc',
       'factory PassRecoveryBloc',
       'factory ClubNewsBloc',
+      'factory QrAuthClubCubit',
       'factory SafetyCubit',
       'factory UserProfileCubit',
       'factory ClubsCubit',
       'factory SplashCubit',
       'factory MoneyTransferCubit',
+      'factory ActiveSessionCubit',
       'lazy AppDatabase',
     ]);
   });
@@ -166,6 +171,24 @@ describe('the filled registry', () => {
     expect(first.clubsService).not.toBe(serviceLocator.get(ClubsService));
     expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
     expect(first.graphQLService).toBe(serviceLocator.get(GraphQLService));
+  });
+
+  it('builds the active-session holder over the shared booking service and a clubs service of its own', () => {
+    const first = serviceLocator.get(ActiveSessionCubit);
+    const second = serviceLocator.get(ActiveSessionCubit);
+    expect(first).not.toBe(second);
+    expect(String(first.state)).toBe('ActiveSessionState.initial()');
+    expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
+    expect(first.clubsService).not.toBe(second.clubsService);
+    expect(first.clubsService).not.toBe(serviceLocator.get(ClubsService));
+    expect(first.secureStorageService).toBe(serviceLocator.get(SecureStorageService));
+  });
+
+  it('builds the QR-login holder over the shared QR service', () => {
+    const holder = serviceLocator.get(QrAuthClubCubit);
+    expect(holder).not.toBe(serviceLocator.get(QrAuthClubCubit));
+    expect(String(holder.state)).toBe('QrAuthClubState.initial()');
+    expect(holder.qrService).toBe(serviceLocator.get(IQRService));
   });
 
   it('builds the rating holder in its initial state, over a database and rating service of its own', () => {

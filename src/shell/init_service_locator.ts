@@ -30,9 +30,11 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
+import { QrAuthClubCubit } from '@/features/qr_auth_club/qr_auth_club_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -121,6 +123,10 @@ function registerCubits(): void {
     ClubNewsBloc,
     () => new ClubNewsBloc(serviceLocator.get(INewsService)),
   );
+  serviceLocator.registerFactory(
+    QrAuthClubCubit,
+    () => new QrAuthClubCubit(serviceLocator.get(IQRService)),
+  );
   // A new biometric handle and a new secure store of its own.
   serviceLocator.registerFactory(
     SafetyCubit,
@@ -153,6 +159,10 @@ function registerCubits(): void {
   serviceLocator.registerFactory(
     MoneyTransferCubit,
     () => new MoneyTransferCubit(new ClubsService()),
+  );
+  serviceLocator.registerFactory(
+    ActiveSessionCubit,
+    () => new ActiveSessionCubit(serviceLocator.get(IBookingService), new ClubsService()),
   );
 }
 

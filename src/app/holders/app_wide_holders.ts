@@ -77,6 +77,12 @@ export interface AppSafetyHolder extends AppHolder {
   setupSettings(): Promise<void>;
 }
 
+/** The active-session holder as the logout resets use it. */
+export interface AppActiveSessionHolder extends AppHolder {
+  /** Empties the secure store and forgets the scanned code's tariffs and session. */
+  logOut(): Promise<void>;
+}
+
 /** The sign-in holder as the post-splash step uses it. */
 export interface AppSignInHolder extends AppHolder {
   checkTokenValidity(): Promise<boolean>;
@@ -96,7 +102,7 @@ export interface AppWideHolderTypes {
   readonly map: BlocType<AppMapHolder> | null;
   readonly history: BlocType<AppHolder> | null;
   readonly moneyTransfer: BlocType<AppHolder> | null;
-  readonly activeSession: BlocType<AppHolder> | null;
+  readonly activeSession: BlocType<AppActiveSessionHolder> | null;
 }
 
 /** No holder classes at all: what screens see outside a root view. */

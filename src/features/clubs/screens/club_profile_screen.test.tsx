@@ -5,12 +5,16 @@ import { setMapChannel } from '@/app/platform/map_channel';
 import { RecordingMapChannel } from '@/app/platform/map_channel_adapter';
 import { setUrlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
+import { ClientSessionModel } from '@/data/models/client_session/client_session_model';
 import { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
 import { ClubWorkSchedule } from '@/data/models/clubs/club_work_schedule';
 import { LiteCompany } from '@/data/models/clubs_news/lite_company';
 import { NewsFeedArticle } from '@/data/models/clubs_news/news_feed_article';
 import { PaginatorInfo } from '@/data/models/clubs_news/paginator_info';
+import type { IBookingService } from '@/domain/booking/booking_service_interface';
+import type { ClubsService } from '@/domain/clubs/clubs_service';
 import { ClubNewsState } from '@/features/club_news/club_news_state';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import {
   clubServices,
@@ -48,11 +52,13 @@ async function openProfile(
     profile,
     clubNews,
     locale,
+    activeSession,
   }: {
     payments?: number;
     profile?: ReturnType<typeof visitorProfile>;
     clubNews?: FakeClubNewsHolder;
     locale?: { languageCode: string };
+    activeSession?: ActiveSessionCubit;
   } = {},
 ) {
   const world = clubsWorld(club);
@@ -64,6 +70,7 @@ async function openProfile(
     clubsCubit,
     userProfileCubit,
     clubNews,
+    activeSession,
     log: world.log,
     locale,
   });
@@ -257,6 +264,21 @@ describe('the tabs', () => {
     act(() => clubsCubit.changeClubPlaceholder(0));
     await act(nextStep);
     expect(screen.getByTestId('club_profile.rate_visit')).toBeTruthy();
+  });
+});
+
+describe('the running session', () => {
+  it.each([
+    ['the session of this club', 7, true],
+    ['a session at another club', 2, false],
+  ])('shows the active session card for %s only', async (_case, sessionClubId, shown) => {
+    const club = profileClub({ visits: [visit] });
+    const activeSession = new ActiveSessionCubit({} as IBookingService, {} as ClubsService);
+    activeSession.club = profileClub({ id: sessionClubId });
+    activeSession.session = new ClientSessionModel([], [], 3725);
+    await openProfile(club, { activeSession });
+    const card = screen.queryByTestId('active_session_card.time_left');
+    expect(card && textOf(card)).toBe(shown ? '01:02' : null);
   });
 });
 

@@ -124,6 +124,8 @@ export interface ClubScreenSetUp {
   clubsCubit: ClubsCubit;
   userProfileCubit?: UserProfileCubit;
   clubNews?: FakeClubNewsHolder;
+  /** The active-session holder, when the test gives one. */
+  activeSession?: object;
   log: CallLog;
   locale?: Locale;
 }
@@ -134,7 +136,12 @@ export function renderClubScreen(element: ReactElement, setUp: ClubScreenSetUp) 
     locale: setUp.locale,
     holders: {
       log: setUp.log,
-      appWide: { clubs: setUp.clubsCubit, userProfile, clubNews: setUp.clubNews },
+      appWide: {
+        clubs: setUp.clubsCubit,
+        userProfile,
+        clubNews: setUp.clubNews,
+        activeSession: setUp.activeSession,
+      },
     },
   });
 }

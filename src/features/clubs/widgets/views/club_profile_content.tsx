@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppClubNewsState } from '@/app/holders/app_wide_holders';
+import { type AppClubNewsState, useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { ClubInfoValues } from '@/components/buttons/segment_values';
 import { usePushRoute } from '@/components/cards/card_holders';
@@ -13,6 +13,8 @@ import { WorkingHoursCard } from '@/components/cards/working_hours_card';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
+import { ActiveSessionCard } from '@/features/clubs/active_session/active_session_card';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { AboutClubDialog } from '@/features/clubs/widgets/dialogs/about_club_dialog';
 import { GoodDialog } from '@/features/clubs/widgets/dialogs/good_dialog';
@@ -118,8 +120,12 @@ function VisitsTab({ clubsCubit }: { clubsCubit: ClubsCubit }) {
   const pushRoute = usePushRoute();
   const club = clubsCubit.selectedClub;
   const letter = currencyLetterOf(club);
+  const activeSession = useAppWideHolder('activeSession');
+  const showsSession =
+    activeSession instanceof ActiveSessionCubit && activeSession.club?.id === club?.id;
   return (
     <View testID={`${testID}.visits_tab`}>
+      {showsSession && <ActiveSessionCard />}
       <ClubInfoCard
         deposit={club?.deposit ?? 0}
         currencyLetter={letter}

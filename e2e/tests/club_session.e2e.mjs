@@ -1,0 +1,147 @@
+// The QR scanner at a club computer in the browser build against the stand-in server. The
+// browser has no camera: the build's scripted scanner takes codes from the window event
+// "quorvel:scan-qr", and the camera permission from `window.__cameraPermission`.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { received, serveCdn } from '../clubs_support.mjs';
+import { appUrl, control, keepScreenshot, launch, storeTokens, withPage } from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(async () => {
+  await control('reset');
+  await control('reseed', { slices: ['booking', 'clubs', 'qr'] });
+});
+after(() => browser?.close());
+
+const text = (page, testId) => page.getByTestId(testId).textContent();
+
+/** Signed in as the demo visitor, on the QR scanner opened from the navigation bar. */
+async function openScanner(page) {
+  await serveCdn(page.context());
+  await page.goto(appUrl);
+  await storeTokens(page, {
+    access_token: 'demo-access-token',
+    refresh_token: 'demo-refresh-token',
+  });
+  await page.reload();
+  await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('main_screen.navigation_bar.cell.2').click();
+  await page.getByTestId('qr_auth_club_screen').waitFor();
+}
+
+/** Points the scripted camera at a code. */
+async function scan(page, code) {
+  await page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('quorvel:scan-qr', { detail })),
+    code,
+  );
+}
+
+/** Scans a tariff code and chooses the tariff card at that index. */
+async function chooseTariff(page, code, index) {
+  await openScanner(page);
+  await page.getByText('Отсканируй QR-код').waitFor();
+  await scan(page, code);
+  await page.getByTestId('tariff_activation_screen.host').waitFor({ timeout: 10000 });
+  await page.getByTestId(`tariff_activation_screen.tariffs.card.${index}`).click();
+  await page.waitForTimeout(400);
+}
+
+test('a login code logs the visitor in at the club computer', async () => {
+  await withPage(browser, 'qr_login', async (page) => {
+    await openScanner(page);
+    await page.getByTestId('qr_auth_club_screen.frame').waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'qr_scanner');
+
+    // A computer that cannot take a login now: the scanner stays and says so.
+    await scan(page, 'vantory:host:1:PC-02');
+    await page.getByTestId('qr_error_snack_bar_content').getByText('Вход недоступен').waitFor();
+    // Past the notice's fade-in.
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, 'qr_login_unavailable');
+    await page
+      .getByTestId('qr_error_snack_bar_content')
+      .waitFor({ state: 'detached', timeout: 8000 });
+
+    await scan(page, 'vantory:host:1:PC-01');
+    await page.getByTestId('qr_success_snack_bar_content').waitFor();
+    await page.getByTestId('qr_auth_club_screen').waitFor({ state: 'detached' });
+    assert.equal(await text(page, 'qr_success_snack_bar_content'), 'Успешная авторизация в клубе');
+    assert.deepEqual(await control('qr-logins'), [{ qr: 'vantory:host:1:PC-01', visitorId: 1 }]);
+    await keepScreenshot(page, 'qr_login_done');
+  });
+});
+
+test('a tariff code buys a tariff against the deposit and shows the running session', async () => {
+  await withPage(browser, 'qr_tariff', async (page) => {
+    await chooseTariff(page, 'C1.1.PC-01', 0);
+    assert.equal(await text(page, 'tariff_activation_screen.host'), 'PC-01');
+    assert.equal(await text(page, 'tariff_activation_screen.club'), 'Cyber Arena');
+    await keepScreenshot(page, 'tariff_activation_screen');
+
+    await page.getByTestId('tariff_activation_screen.next_button').click();
+    await page.getByTestId('tariff_activation_dialog').waitFor();
+    assert.equal(await text(page, 'tariff_activation_dialog.cost'), '150.0 ₽');
+    assert.equal(await page.getByTestId('tariff_activation_dialog.shortfall').count(), 0);
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'tariff_activation_dialog');
+
+    await page.getByTestId('tariff_activation_dialog.activate_button').click();
+    await page.getByTestId('active_session_card').waitFor({ timeout: 15000 });
+    assert.equal(await text(page, 'active_session_card.host'), 'PC-01');
+    assert.equal(await text(page, 'active_session_card.tariff'), '1 час');
+    assert.equal(await text(page, 'active_session_card.time_left'), '01:00');
+    await page.getByTestId('club_profile.title.name').getByText('Cyber Arena').waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'active_session_card');
+
+    // The same computer once more: the visitor is playing on it now.
+    await page.getByTestId('active_session_card.renew_button').click();
+    await page.getByTestId('tariff_activation_screen.tariffs.card.0').click();
+    await page.getByTestId('tariff_activation_screen.next_button').click();
+    await page.getByTestId('tariff_activation_dialog.activate_button').click();
+    await page.getByTestId('occupied_place_dialog.host').waitFor({ timeout: 10000 });
+    assert.equal(
+      await text(page, 'occupied_place_dialog.message'),
+      'Это устройство занято другим игроком.',
+    );
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, 'tariff_occupied');
+  });
+});
+
+test('a tariff above the deposit asks for the shortfall and cannot be bought', async () => {
+  await withPage(browser, 'qr_tariff_shortfall', async (page) => {
+    await chooseTariff(page, 'C2.9.PC-09', 0);
+    await page.getByTestId('tariff_activation_screen.next_button').click();
+    await page.getByTestId('tariff_activation_dialog.shortfall').waitFor();
+    assert.match(await text(page, 'tariff_activation_dialog.shortfall.text'), /ещё на 700\.00₽$/);
+    // The button takes no tap: nothing is bought and the dialog stays.
+    await page.getByTestId('tariff_activation_dialog.activate_button').click();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await received('PurchaseTariffByQR'), []);
+    await page.getByTestId('tariff_activation_dialog').waitFor();
+    await page.getByTestId('tariff_activation_dialog.replenish').waitFor();
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'tariff_activation_shortfall');
+  });
+});
+
+test('without the camera the scanner explains itself and offers the settings', async () => {
+  await withPage(browser, 'qr_no_camera', async (page) => {
+    await page.addInitScript(() => {
+      window.__cameraPermission = 'denied';
+    });
+    await openScanner(page);
+    await page.getByText('Нет доступа к камере').waitFor();
+    assert.equal(await page.getByTestId('qr_auth_club_screen.scanner').count(), 0);
+    await page.getByTestId('qr_auth_club_screen.open_settings_button').waitFor();
+    await keepScreenshot(page, 'qr_scanner_no_permission');
+  });
+});

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setCameraPermission } from '@/app/camera/camera_permission';
+import { ScriptedCameraPermission } from '@/app/camera/camera_permission_adapter';
+import { ScriptedQrScannerController } from '@/app/camera/qr_scanner_adapter';
+import { setAppLifecycle } from '@/app/platform/app_lifecycle';
+import { InMemoryAppLifecycle } from '@/app/platform/app_lifecycle_adapter';
+import { setSystemSettings } from '@/app/platform/system_settings';
+import { RecordingSystemSettings } from '@/app/platform/system_settings_adapter';
+import { AppColors } from '@/constants/app_colors';
+import type { IBookingService } from '@/domain/booking/booking_service_interface';
+import type { ClubsService } from '@/domain/clubs/clubs_service';
+import { IQRService } from '@/domain/qr/qr_service';
+import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
+import { nextStep } from '@/testing/next_step';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
+import { ServerMessage } from '@/utils/server_message';
+
+import { QrAuthClubCubit } from './qr_auth_club_cubit';
+import { QRAuthClubScreen } from './qr_auth_club_screen';
+
+/** Answers each code from its table; a code missing from it waits until released. */
+class TableQRService extends IQRService {
+  readonly sent: string[] = [];
+  release: (answer: boolean) => void = () => undefined;
+  constructor(private readonly answers: Record<string, boolean | Error>) {
+    super();
+  }
+  loginQR(qr: string): Promise<boolean> {
+    this.sent.push(qr);
+    const answer = this.answers[qr];
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (answer === undefined) return new Promise((resolve) => (this.release = resolve));
+    return Promise.resolve(answer);
+  }
+}
+
+let service: TableQRService;
+let cubit: QrAuthClubCubit;
+let activeSession: ActiveSessionCubit;
+let permission: ScriptedCameraPermission;
+let lifecycle: InMemoryAppLifecycle;
+let settings: RecordingSystemSettings;
+
+beforeEach(() => {
+  service = new TableQRService({
+    c123: true,
+    refused: false,
+    broken: new ServerMessage('Host not found.'),
+  });
+  cubit = new QrAuthClubCubit(service);
+  activeSession = new ActiveSessionCubit({} as IBookingService, {} as ClubsService);
+  jest.spyOn(activeSession, 'getTariffs').mockResolvedValue();
+  permission = new ScriptedCameraPermission('granted');
+  setCameraPermission(permission);
+  lifecycle = new InMemoryAppLifecycle();
+  setAppLifecycle(lifecycle);
+  settings = new RecordingSystemSettings();
+  setSystemSettings(settings);
+});
+afterEach(() => setCameraPermission(new ScriptedCameraPermission()));
+
+const Below = () => <Text>screen below</Text>;
+const TariffScreen = () => <Text>screen tariffs</Text>;
+
+async function openScanner() {
+  const { navigator } = renderApp(<></>, {
+    locale: { languageCode: 'en' },
+    holders: { appWide: { qrAuthClub: cubit, activeSession } },
+    navigation: {
+      routes: {
+        below: Below,
+        qr_auth_club_screen: QRAuthClubScreen,
+        tariff_activation_screen: TariffScreen,
+      },
+      initialStack: ['below', 'qr_auth_club_screen'],
+    },
+  });
+  await act(nextStep);
+  await act(nextStep);
+  if (!navigator) throw new Error('No navigator');
+  return navigator;
+}
+
+async function scan(code: string) {
+  await act(async () => ScriptedQrScannerController.last().scan(code));
+  await act(nextStep);
+  await act(nextStep);
+}
+
+async function untilState(variant: string) {
+  for (let i = 0; i < 300 && cubit.state.variant !== variant; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(cubit.state.variant).toBe(variant);
+}
+
+const corner = () => screen.getByTestId('qr_auth_club_screen.frame.topLeft');
+
+describe('with the camera allowed', () => {
+  it('shows the scanner with a white frame of short marks', async () => {
+    await openScanner();
+    expect(String(cubit.state)).toBe('QrAuthClubState.resetEdit()');
+    expect(screen.getByText('Scan the QR code')).toBeTruthy();
+    expect(corner()).toHaveStyle({ borderColor: AppColors.text, width: 40 });
+  });
+
+  it('logs in with a login code, confirms it and closes', async () => {
+    const navigator = await openScanner();
+    await scan('c123');
+    expect(service.sent).toEqual(['c123']);
+    expect(navigator.getCurrentRoute()?.name).toBe('below');
+    expect(textOf(screen.getByTestId('qr_success_snack_bar_content'))).toBe(
+      'Successful authorization in the gaming center',
+    );
+  });
+
+  it('hands a tariff code to the session holder and gives way to the tariff screen', async () => {
+    const navigator = await openScanner();
+    await scan('C17.204.x');
+    expect(service.sent).toEqual([]);
+    expect(activeSession.getTariffs).toHaveBeenCalledWith('C17.204.x');
+    expect(navigator.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'below',
+      'tariff_activation_screen',
+    ]);
+  });
+
+  it('turns the frame green and stops the camera while a code is handled', async () => {
+    await openScanner();
+    await scan('slow');
+    const scanner = ScriptedQrScannerController.last();
+    expect(corner()).toHaveStyle({ borderColor: AppColors.success, width: 125 });
+    expect(scanner.camera).toBe('stopped');
+    await act(async () => service.release(true));
+    await act(nextStep);
+    expect(scanner.camera).toBe('paused');
+  });
+
+  it.each([
+    ['a refusal', 'refused', 'Login unavailable'],
+    ['a failure', 'broken', 'Error: Host not found.'],
+  ])('shows %s, ignores scans during the pause and is ready afterwards', async (_c, code, text) => {
+    await openScanner();
+    await scan(code);
+    expect(textOf(screen.getByTestId('qr_error_snack_bar_content'))).toBe(text);
+    expect(ScriptedQrScannerController.last().camera).toBe('running');
+    expect(corner()).toHaveStyle({ borderColor: AppColors.text });
+    await scan('c123');
+    expect(service.sent).toEqual([code]);
+    await untilState('resetEdit');
+  });
+});
+
+describe('with the camera refused', () => {
+  it('says so, opens the settings, and asks again on the way back', async () => {
+    permission.current = 'denied';
+    await openScanner();
+    expect(screen.getByText('Camera access denied')).toBeTruthy();
+    expect(
+      screen.getByText("To scan, allow camera access in your phone's system settings"),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('qr_auth_club_screen.scanner')).toBeNull();
+
+    // Coming back without having gone to the settings asks nothing.
+    await act(async () => lifecycle.change('active'));
+    expect(permission.calls).toEqual(['request']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(settings.openings).toBe(1);
+    permission.current = 'granted';
+    await act(async () => lifecycle.change('background'));
+    await act(async () => lifecycle.change('active'));
+    await act(nextStep);
+    await act(nextStep);
+    expect(permission.calls).toEqual(['request', 'status', 'request']);
+    expect(screen.getByTestId('qr_auth_club_screen.scanner')).toBeTruthy();
+    expect(screen.getByText('Scan the QR code')).toBeTruthy();
+  });
+
+  it('forgets the permission and lets the camera go when the screen goes', async () => {
+    const navigator = await openScanner();
+    expect(cubit.permissionGranted).toBe(true);
+    await act(async () => navigator.goBack());
+    expect(cubit.permissionGranted).toBeUndefined();
+    expect(ScriptedQrScannerController.last().disposed).toBe(true);
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+});
