@@ -6,6 +6,7 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { MapCubit } from '@/features/clubs/map/map_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -19,4 +20,5 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   userProfile: UserProfileCubit,
   clubs: ClubsCubit,
   rating: RatingCubit,
+  map: MapCubit,
 };

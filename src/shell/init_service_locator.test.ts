@@ -83,6 +83,7 @@ describe('initServiceLocator', () => {
       'factory UserProfileCubit',
       'factory ClubsCubit',
       'factory SplashCubit',
+      'factory MapCubit',
       'lazy AppDatabase',
     ]);
   });

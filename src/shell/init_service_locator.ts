@@ -30,6 +30,7 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { MapCubit } from '@/features/clubs/map/map_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -142,6 +143,11 @@ function registerCubits(): void {
       ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
+  // Services of its own, not the registry's shared ones.
+  serviceLocator.registerFactory(
+    MapCubit,
+    () => new MapCubit(new MapService(), new AppDatabaseService(), new ClubsService()),
+  );
 }
 
 function registerLocalDatabase(): void {
