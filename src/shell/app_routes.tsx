@@ -15,6 +15,7 @@ import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { ClubProfileMapScreen } from '@/features/clubs/map/club_profile_map_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
 import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
 import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
@@ -97,6 +98,7 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['club_rules_screen', () => <ClubRulesScreen />],
   ['goods_screen', () => <GoodsScreen />],
   ['club_images_screen', () => <ClubImagesScreen />],
+  ['club_profile_map_screen', () => <ClubProfileMapScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 
