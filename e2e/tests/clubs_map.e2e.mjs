@@ -23,18 +23,17 @@ async function camera(page) {
   return JSON.parse(label);
 }
 
-async function cameraSettled(page, check, what) {
+/** Waits until the camera stands at that zoom and latitude. */
+async function cameraSettled(page, zoom, latitude, what) {
   await page
     .waitForFunction(
-      (source) => {
+      ([zoomWanted, latitudeWanted]) => {
         const node = document.querySelector('[data-testid="clubs_map.map.camera"]');
         if (node === null) return false;
-        // eslint-disable-next-line no-new-func
-        return new Function('camera', `return ${source}`)(
-          JSON.parse(node.getAttribute('aria-label')),
-        );
+        const at = JSON.parse(node.getAttribute('aria-label'));
+        return at.zoom === zoomWanted && Math.abs(at.latitude - latitudeWanted) < 1e-6;
       },
-      check,
+      [zoom, latitude],
       { timeout: 5000 },
     )
     .catch(() => {
@@ -60,11 +59,7 @@ test('a visitor finds a club on the map and opens it', async () => {
 
     // The map opens on all clubs and goes to the visitor.
     await openMapFromList(page);
-    await cameraSettled(
-      page,
-      'camera.zoom === 12 && Math.abs(camera.latitude - 55.7601) < 1e-6',
-      'the visitor',
-    );
+    await cameraSettled(page, 12, visitor.latitude, 'the visitor');
     await page.getByTestId('clubs_map.location_button').waitFor();
     assert.ok(
       (await page.locator('[data-testid^="clubs_map.map.placemark.my_club_"]').count()) > 0,
@@ -110,11 +105,7 @@ test('a visitor finds a club on the map and opens it', async () => {
     const card = page.getByTestId('map_club_card');
     await card.waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('map_club_card.name').textContent(), 'Cyber Arena');
-    await cameraSettled(
-      page,
-      'camera.zoom === 12 && Math.abs(camera.latitude - (55.7616 - 0.0025)) < 1e-6',
-      'the club',
-    );
+    await cameraSettled(page, 12, 55.7616 - 0.0025, 'the club');
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'clubs_map_card');
 
