@@ -166,3 +166,26 @@ test("the club profile's map shows the club, its card, and a tap on the card ret
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+test('without location access the map hints once at the settings and offers no location button', async () => {
+  await withPage(browser, 'clubs_map_denied', async (page) => {
+    await page.addInitScript(() => {
+      window.__quorvelLocationScript = { permission: 'deniedForever' };
+    });
+    const settingsOpened = [];
+    await page.exposeFunction('__settingsOpened', () => settingsOpened.push(true));
+    await page.addInitScript(() =>
+      window.addEventListener('quorvel:app-settings', () => window.__settingsOpened()),
+    );
+    await openClubsPage(page);
+    await openMapFromList(page);
+    await cameraSettled(page, 8, 59.97274, 'the fallback');
+    const hint = page.getByTestId('clubs_map.location_hint');
+    await hint.waitFor({ timeout: 3000 });
+    assert.equal(await page.getByTestId('clubs_map.location_button').count(), 0);
+    await keepScreenshot(page, 'clubs_map_location_hint');
+    await page.getByTestId('clubs_map.location_hint.settings').click();
+    await page.waitForFunction(() => true);
+    assert.equal(settingsOpened.length, 1);
+  });
+});
