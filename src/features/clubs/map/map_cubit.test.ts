@@ -306,11 +306,14 @@ describe('choosing a club', () => {
 
   it('adds a club found elsewhere to the markers and keeps every other marker', async () => {
     await openAllClubs();
+    await cubit.moveToCurrentLocation(new RecordingMapController());
+    await settle();
+    states.length = 0;
     await cubit.selectAndZoomToClub(club(9, 'Nine'));
     await settle();
     expect(states.map(line)).toEqual([
       'MapLoadingState',
-      'MapSuccessState(permitted true; mapAllClubs; markers One,Two mine,Nine; selected Nine)',
+      `MapSuccessState(permitted true; mapAllClubs; markers One,Two mine,Nine,${POSITION_MARKER_ID}; selected Nine)`,
     ]);
     // The markers stay cached: the next load sends nothing and moves to the club.
     const controller = new RecordingMapController();
@@ -322,7 +325,7 @@ describe('choosing a club', () => {
       `moveCamera(${club(9, 'Nine').lat - 0.0025}, 37.09, zoom 12, smooth 0.8)`,
     ]);
     expect(line(states.at(-1)!)).toBe(
-      'MapSuccessState(permitted true; mapAllClubs; markers One,Two mine,Nine; selected Nine)',
+      `MapSuccessState(permitted true; mapAllClubs; markers One,Two mine,Nine,${POSITION_MARKER_ID}; selected Nine)`,
     );
   });
 

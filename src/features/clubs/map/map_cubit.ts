@@ -192,10 +192,11 @@ export class MapCubit extends Cubit<MapState> implements AppMapHolder {
       this.mapObjects = remembered.mapObjects;
       if (found === undefined) {
         this.myClubs = [...this.myClubs, club];
-        // Every club keeps its marker, the chosen one among them.
-        this.mapObjects = this.mapService.createAllClubsMarkers(
-          mergeMapClubs(this.allClubs, this.myClubs),
-        );
+        // Every club keeps its marker, the chosen one among them, and the visitor's position stays.
+        this.mapObjects = [
+          ...this.mapService.createAllClubsMarkers(mergeMapClubs(this.allClubs, this.myClubs)),
+          ...remembered.mapObjects.filter((object) => object.kind === 'placemark'),
+        ];
       }
       await this.pause(SELECT_CLUB_PAUSE_MS);
       this.emit(
