@@ -258,6 +258,8 @@ export interface AppLocalizations {
   readonly moreDetailed: string;
   readonly mouse: string;
   readonly myBooking: string;
+  /** The map button that moves to the visitor's position. */
+  readonly myLocation: string;
   readonly myClubs: string;
   readonly name: string;
   readonly newPassword: string;

@@ -238,6 +238,7 @@ const catalogueShape = {
   moreDetailed: 0,
   mouse: 0,
   myBooking: 0,
+  myLocation: 0,
   myClubs: 0,
   name: 0,
   newPassword: 0,
@@ -408,9 +409,9 @@ const catalogueShape = {
 } satisfies Record<Exclude<keyof AppLocalizations, 'localeName'>, number>;
 
 describe('catalogue completeness', () => {
-  test('the catalogue has 397 keys, 25 of them with arguments', () => {
+  test('the catalogue has 398 keys, 25 of them with arguments', () => {
     const counts = Object.values(catalogueShape);
-    expect(counts.length).toBe(397);
+    expect(counts.length).toBe(398);
     expect(counts.filter((count) => count > 0).length).toBe(25);
   });
 

@@ -242,6 +242,7 @@ export const appLocalizationsEn = Object.freeze({
   moreDetailed: 'Details',
   mouse: 'Mouse',
   myBooking: 'My reservations',
+  myLocation: 'My location',
   myClubs: 'My Gaming centers',
   name: 'First name',
   newPassword: 'New password',

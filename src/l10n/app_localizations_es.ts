@@ -246,6 +246,7 @@ export const appLocalizationsEs = Object.freeze({
   moreDetailed: 'Detalles',
   mouse: 'Mouse',
   myBooking: 'Mis reservas',
+  myLocation: 'Mi ubicación',
   myClubs: 'Mis centros de juegos',
   name: 'Nombre',
   newPassword: 'Nueva contraseña',

@@ -243,6 +243,7 @@ export const appLocalizationsKk = Object.freeze({
   moreDetailed: 'Толығырақ',
   mouse: 'Тінтуір',
   myBooking: 'Менің брондарым',
+  myLocation: 'Менің орналасқан жерім',
   myClubs: 'Менің клубтарым',
   name: 'Аты',
   newPassword: 'Жаңа құпиясөз',

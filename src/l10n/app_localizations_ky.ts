@@ -243,6 +243,7 @@ export const appLocalizationsKy = Object.freeze({
   moreDetailed: 'Кененирээк',
   mouse: 'Чычкан',
   myBooking: 'Брондоолорум',
+  myLocation: 'Менин жайгашкан жерим',
   myClubs: 'Клубдарым',
   name: 'Аты',
   newPassword: 'Жаңы сырсөз',

@@ -242,6 +242,7 @@ export const appLocalizationsRu = Object.freeze({
   moreDetailed: 'Подробнее',
   mouse: 'Мышь',
   myBooking: 'Мои бронирования',
+  myLocation: 'Моё местоположение',
   myClubs: 'Мои клубы',
   name: 'Имя',
   newPassword: 'Новый пароль',

@@ -245,6 +245,7 @@ export const appLocalizationsUz = Object.freeze({
   moreDetailed: 'Batafsil',
   mouse: 'Sichqoncha',
   myBooking: 'Bandlovlarim',
+  myLocation: 'Mening joylashuvim',
   myClubs: 'Klublarim',
   name: 'Ism',
   newPassword: 'Yangi parol',

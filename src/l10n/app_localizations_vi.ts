@@ -248,6 +248,7 @@ export const appLocalizationsVi = Object.freeze({
   moreDetailed: 'Chi tiết',
   mouse: 'Chuột',
   myBooking: 'Các giữ chỗ của tôi',
+  myLocation: 'Vị trí của tôi',
   myClubs: 'Trung tâm trò chơi của tôi',
   name: 'Tên',
   newPassword: 'Mật khẩu mới',

@@ -7,6 +7,8 @@ import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
+import { MapCubit } from '@/features/clubs/map/map_cubit';
+import { offlineMapCubit } from '@/features/clubs/map/testing/offline_map_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import {
   UserProfileCubit,
@@ -24,6 +26,7 @@ beforeEach(() => {
     () => new SecureStorageService(new InMemorySecureStore()),
   );
   serviceLocator.registerFactory(ClubsCubit, () => offlineClubsCubit());
+  serviceLocator.registerFactory(MapCubit, () => offlineMapCubit());
   serviceLocator.registerFactory(
     UserProfileCubit,
     () =>

@@ -19,7 +19,7 @@ export function AppRoot() {
   if (DatabaseCheck != null) return <DatabaseCheck />;
   // Development and browser-test web builds: "?gallery" opens the components gallery.
   if (DevGallery != null) return <DevGallery />;
-  // "?map-lab" opens the offline map with stand-in clubs, until the map screen shows it.
+  // "?map-lab" opens the offline map with any number of stand-in clubs, for the map benchmark.
   if (MapLab != null) return <MapLab />;
   // "?clubs-list-lab" opens the all-clubs list for the list benchmark.
   if (ClubsListLab != null) return <ClubsListLab />;

@@ -9,6 +9,7 @@ import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_sc
 import { TariffActivationScreen } from '@/features/clubs/active_session/tariff_activation_screen';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { ClubProfileMapScreen } from '@/features/clubs/map/club_profile_map_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
 import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
 import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
@@ -65,6 +66,7 @@ describe('AppRoutes.generateRoute', () => {
     ['club_rules_screen', ClubRulesScreen],
     ['goods_screen', GoodsScreen],
     ['club_images_screen', ClubImagesScreen],
+    ['club_profile_map_screen', ClubProfileMapScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -136,6 +138,7 @@ describe('AppRoutes.generateRoute', () => {
       'club_history_screen',
       'tariff_activation_screen',
       'qr_auth_club_screen',
+      'club_profile_map_screen',
     ]);
   });
 });

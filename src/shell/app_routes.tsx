@@ -18,6 +18,7 @@ import { TariffActivationScreen } from '@/features/clubs/active_session/tariff_a
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
 import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
+import { ClubProfileMapScreen } from '@/features/clubs/map/club_profile_map_screen';
 import { MoneyTransferScreen } from '@/features/clubs/money_transfer/money_transfer_screen';
 import { PaymentScreen } from '@/features/clubs/payment/payment_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
@@ -110,6 +111,7 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['club_history_screen', () => <ClubHistoryScreen />],
   ['tariff_activation_screen', () => <TariffActivationScreen />],
   ['qr_auth_club_screen', () => <QRAuthClubScreen />],
+  ['club_profile_map_screen', () => <ClubProfileMapScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 

@@ -24,6 +24,8 @@ import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
+import { MapCubit } from '@/features/clubs/map/map_cubit';
+import { offlineMapCubit } from '@/features/clubs/map/testing/offline_map_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -77,6 +79,7 @@ beforeEach(async () => {
   );
   serviceLocator.registerFactory(SafetyCubit, () => new SafetyCubit(new SafetyService()));
   serviceLocator.registerFactory(ClubsCubit, () => offlineClubsCubit(clubCalls));
+  serviceLocator.registerFactory(MapCubit, () => offlineMapCubit());
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),

@@ -9,6 +9,7 @@ import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
 import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
+import { MapCubit } from '@/features/clubs/map/map_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { QrAuthClubCubit } from '@/features/qr_auth_club/qr_auth_club_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
@@ -29,4 +30,5 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   history: HistoryCubit,
   moneyTransfer: MoneyTransferCubit,
   activeSession: ActiveSessionCubit,
+  map: MapCubit,
 };

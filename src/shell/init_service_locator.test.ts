@@ -91,6 +91,7 @@ describe('initServiceLocator', () => {
       'factory UserProfileCubit',
       'factory ClubsCubit',
       'factory SplashCubit',
+      'factory MapCubit',
       'factory MoneyTransferCubit',
       'factory ActiveSessionCubit',
       'lazy AppDatabase',

@@ -33,6 +33,7 @@ import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
 import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { HistoryCubit } from '@/features/clubs/history/history_cubit';
+import { MapCubit } from '@/features/clubs/map/map_cubit';
 import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { QrAuthClubCubit } from '@/features/qr_auth_club/qr_auth_club_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
@@ -156,6 +157,11 @@ function registerCubits(): void {
       ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
+  // Services of its own, not the registry's shared ones.
+  serviceLocator.registerFactory(
+    MapCubit,
+    () => new MapCubit(new MapService(), new AppDatabaseService(), new ClubsService()),
+  );
   serviceLocator.registerFactory(
     MoneyTransferCubit,
     () => new MoneyTransferCubit(new ClubsService()),

@@ -96,12 +96,15 @@ const styles = StyleSheet.create({
     borderRadius: searchFieldRadius,
   },
   prefix: { paddingHorizontal: 16 },
+  // The field's fill shows where it is; the browser's own focus ring would cut across it.
   input: {
     flex: 1,
     height: '100%',
     padding: 0,
     ...AppTextStyles.body,
     color: AppColors.text,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   suffix: { paddingRight: 16, paddingLeft: 8, height: '100%', justifyContent: 'center' },
 });

@@ -88,6 +88,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3.75A8.25 8.25 0 1 1 3.75 12" stroke="#FFC657" stroke-width="2" stroke-linecap="round"/></svg>',
   'assets/icons/Localization.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M2.75 10H17.25M10 2.75C12 4.75 12.75 7.4 12.75 10C12.75 12.6 12 15.25 10 17.25C8 15.25 7.25 12.6 7.25 10C7.25 7.4 8 4.75 10 2.75Z" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
+  'assets/icons/Location.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M17.25 2.75L2.75 8.9L9.1 10.9L11.1 17.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/></svg>',
   'assets/icons/Low_alcohol_drinks.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.75 2.75H14.25V7C14.25 9.35 12.35 11.25 10 11.25C7.65 11.25 5.75 9.35 5.75 7Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M10 11.25V17.25M7 17.25H13M6 6.25H14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Maestro.svg':

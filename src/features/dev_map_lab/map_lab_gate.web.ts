@@ -6,8 +6,8 @@ function requested(): boolean {
   );
 }
 
-// "?map-lab" (and "&count=N") opens the offline map with stand-in clubs, until the map
-// screen shows the map, in development builds and in the browser-test build
+// "?map-lab" (and "&count=N") opens the offline map with stand-in clubs, as many as the map
+// benchmark asks for, in development builds and in the browser-test build
 // (EXPO_PUBLIC_DEV_GALLERY=1). The condition is written out in place so that a release
 // build folds it to false and leaves the page's module out.
 export const MapLab: ComponentType | null =

@@ -6,8 +6,8 @@ import { ScriptedCameraPermission } from '@/app/camera/camera_permission_adapter
 import { ScriptedQrScannerController } from '@/app/camera/qr_scanner_adapter';
 import { setAppLifecycle } from '@/app/platform/app_lifecycle';
 import { InMemoryAppLifecycle } from '@/app/platform/app_lifecycle_adapter';
-import { setSystemSettings } from '@/app/platform/system_settings';
-import { RecordingSystemSettings } from '@/app/platform/system_settings_adapter';
+import { setAppSettings } from '@/app/platform/app_settings';
+import { RecordingAppSettingsOpener } from '@/app/platform/app_settings_adapter';
 import { AppColors } from '@/constants/app_colors';
 import type { IBookingService } from '@/domain/booking/booking_service_interface';
 import type { ClubsService } from '@/domain/clubs/clubs_service';
@@ -42,7 +42,7 @@ let cubit: QrAuthClubCubit;
 let activeSession: ActiveSessionCubit;
 let permission: ScriptedCameraPermission;
 let lifecycle: InMemoryAppLifecycle;
-let settings: RecordingSystemSettings;
+let settings: RecordingAppSettingsOpener;
 
 beforeEach(() => {
   service = new TableQRService({
@@ -57,8 +57,8 @@ beforeEach(() => {
   setCameraPermission(permission);
   lifecycle = new InMemoryAppLifecycle();
   setAppLifecycle(lifecycle);
-  settings = new RecordingSystemSettings();
-  setSystemSettings(settings);
+  settings = new RecordingAppSettingsOpener();
+  setAppSettings(settings);
 });
 afterEach(() => setCameraPermission(new ScriptedCameraPermission()));
 

@@ -10,7 +10,7 @@ import type { QrScannerController } from '@/app/camera/qr_scanner_adapter';
 import { QrScannerView } from '@/app/camera/qr_scanner_view';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { appLifecycle } from '@/app/platform/app_lifecycle';
-import { systemSettings } from '@/app/platform/system_settings';
+import { appSettings } from '@/app/platform/app_settings';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
@@ -127,7 +127,7 @@ export function QRAuthClubScreenBody() {
   const noPermission = state.variant === 'noPermission';
   const openSettings = () => {
     settingsOpened.current = true;
-    void systemSettings().openAppSettings();
+    void appSettings().openAppSettings();
   };
 
   return (

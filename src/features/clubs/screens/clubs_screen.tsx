@@ -1,18 +1,16 @@
 // The clubs page of the main screen, also the route "clubs_screen": the clubs map while the
 // map holder's flag is set, else the clubs list, made afresh at each return from the map.
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppColors } from '@/constants/app_colors';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { MapScreenBody } from '@/features/clubs/map/map_screen_body';
 import { ClubsScreenBody } from '@/features/clubs/widgets/bodies/clubs_screen_body';
 import { ClubCardPagesProvider } from '@/features/clubs/widgets/club_card_pages';
-
-// The map body joins with the map screen; until then the map flag stays false.
-const mapScreenBody: ComponentType | null = null;
 
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -46,7 +44,6 @@ export function ClubsScreen() {
     [navigation, cubit],
   );
 
-  const MapBody = mapScreenBody;
   return (
     <ClubCardPagesProvider>
       <View
@@ -59,7 +56,7 @@ export function ClubsScreen() {
         testID="clubs_screen"
       >
         {isMapOpen ? (
-          MapBody != null && <MapBody />
+          <MapScreenBody />
         ) : (
           <ClubsScreenBody openMap={() => map?.openOrCloseMap(true)} />
         )}

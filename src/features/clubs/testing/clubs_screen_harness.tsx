@@ -14,11 +14,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { GraphQLService } from '@/app/graphql/graphql_service';
-import type { AppMapHolder } from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { mapClub } from '@/app/map_service/plain_club';
 import { ScriptedPaymentSheet } from '@/app/platform/payment_channel_adapter';
-import { Cubit } from '@/app/state/cubit';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { MyClubsResponse } from '@/data/models/clubs/my_clubs_response';
@@ -26,6 +24,8 @@ import type { IBookingService } from '@/domain/booking/booking_service_interface
 import type { ClubsService } from '@/domain/clubs/clubs_service';
 import type { PaymentService } from '@/domain/payment/payment_service';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { MapCubit } from '@/features/clubs/map/map_cubit';
+import { offlineMapCubit } from '@/features/clubs/map/testing/offline_map_cubit';
 import { renderApp, type TestScreen } from '@/testing/render_app';
 
 export function club(id: number, name = `Club ${id}`, visited = false): MyClubsModel {
@@ -90,22 +90,6 @@ export class FakeClubsStore {
   }
 }
 
-/** The map holder's flag, to open the map over the page. */
-export class FakeMapHolder extends Cubit<number> implements AppMapHolder {
-  static readonly typeName = 'FakeMapHolder';
-  isMapOpen = false;
-  openOrCloseMap(isOpen: boolean): void {
-    this.isMapOpen = isOpen;
-    this.emit(this.state + 1);
-  }
-  disposeMapController(): void {
-    this.openOrCloseMap(false);
-  }
-  constructor() {
-    super(0);
-  }
-}
-
 /** The clubs the list is given, in its order, with "(hidden)" after a hidden card's name. */
 export function listedClubs(): string[] {
   const list = screen.UNSAFE_getByType(FlashList);
@@ -120,7 +104,7 @@ export interface ClubsWorld {
   catalogue: FakeClubsCatalogue;
   store: FakeClubsStore;
   cubit: ClubsCubit;
-  map: FakeMapHolder;
+  map: MapCubit;
 }
 
 export function clubsWorld({
@@ -142,7 +126,7 @@ export function clubsWorld({
     catalogue: catalogueService,
     store,
     cubit,
-    map: new FakeMapHolder(),
+    map: offlineMapCubit(),
   };
 }
 
