@@ -677,6 +677,37 @@ describe('shared cache', () => {
     expect(v1Client.cache.extract()).toEqual({});
   });
 
+  describe('a mutation answer', () => {
+    const COMMENT = `
+      mutation Comment($input: ClientClubCommentInput!) {
+        createClientClubComment(input: $input) { id text grade }
+      }
+    `;
+    const input = { input: { club_id: 1, client_session_id: 1004, text: 'Отлично', grade: 5 } };
+    const comment = (fields: Record<string, unknown>) => ({
+      data: { createClientClubComment: { __typename: 'ClientClubComment', id: 7, ...fields } },
+    });
+
+    it('comes back as the server sent it, not filled from an earlier answer of the same mutation', async () => {
+      await script('v1', 'Comment', comment({ text: 'Отлично', grade: 5 }));
+      await script('v1', 'Comment', comment({ grade: 4 }));
+      await manager('v1').performMutation(COMMENT, input);
+      const second = await manager('v1').performMutation(COMMENT, input);
+      expect(second.data).toEqual(comment({ grade: 4 }).data);
+    });
+
+    it('is still written into the shared cache, unless the caller asks for none', async () => {
+      await script('v1', 'Comment', comment({ text: 'Отлично', grade: 5 }));
+      await script('v1', 'Comment', comment({ text: 'Плохо', grade: 1 }));
+      const cache = manager('v1').graphQLService.graphQLClient.cache;
+      const cached = () => (cache.extract() as Record<string, unknown>)['ClientClubComment:7'];
+      await manager('v1').performMutation(COMMENT, input);
+      expect(cached()).toEqual(expect.objectContaining({ text: 'Отлично', grade: 5 }));
+      await manager('v1').performMutation(COMMENT, input, { fetchPolicy: 'no-cache' });
+      expect(cached()).toEqual(expect.objectContaining({ text: 'Отлично', grade: 5 }));
+    });
+  });
+
   it('opens its unused cache file with the "graphql_cache" table', async () => {
     const cache = serviceLocator.get(GraphQLSqliteCache);
     await cache.initDatabase();

@@ -1,6 +1,7 @@
 // The gateway of every domain service. Queries go without cache, report a rejected app
 // version and renew the tokens on the code 401 (one renewal shared by the queries that meet
 // the expired token together, each sent once more); mutations get neither.
+import type { ApolloClient } from '@apollo/client';
 import { LinkError } from '@apollo/client/errors';
 import { parse, type DocumentNode } from 'graphql';
 
@@ -56,6 +57,25 @@ function renewedTokens(data: JsonMap | undefined): { access: string; refresh: st
   return { access, refresh };
 }
 
+/** The cache's copy of a mutation answer; an answer it cannot take changes nothing else. */
+function writeMutationAnswer(
+  client: ApolloClient,
+  mutation: DocumentNode,
+  variables: JsonMap,
+  data: JsonMap,
+): void {
+  try {
+    client.cache.write({
+      dataId: 'ROOT_MUTATION',
+      query: client.cache.transformDocument(mutation),
+      result: data,
+      variables,
+    });
+  } catch {
+    // Nothing reads the cache; the answer stands as the server sent it.
+  }
+}
+
 export class GraphQLManager {
   // Both endpoints share the token store, so they share the renewal as well.
   private static readonly renewal = new TokenRenewal();
@@ -87,13 +107,20 @@ export class GraphQLManager {
     const client = this.graphQLService.graphQLClient;
     const mutation = parse(document);
     try {
+      // Sent past the cache: a mutation the client writes into its cache comes back read from
+      // there, an earlier answer of the same mutation filling in what this one lacks. The
+      // answer the caller gets is the server's; the cache gets its copy afterwards.
       const result = await client.mutate({
         mutation,
         variables,
         errorPolicy: 'all',
-        ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
+        fetchPolicy: 'no-cache',
       });
-      return await this.masked(answerRecordOf(result));
+      const record = answerRecordOf(result);
+      if (options.fetchPolicy !== 'no-cache' && record.data !== undefined) {
+        writeMutationAnswer(client, mutation, variables, record.data);
+      }
+      return await this.masked(record);
     } catch (error) {
       if (LinkError.is(error)) return this.masked(failedRecordOf(error));
       throw error;
