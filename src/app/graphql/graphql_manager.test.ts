@@ -263,6 +263,34 @@ describe('answers', () => {
     });
   });
 
+  describe('a server message that echoes a secret the operation sent', () => {
+    const PASSWORD_CHANGE = `
+      mutation ClientUpdatePassword($input: UpdatePasswordInput!) {
+        clientUpdatePassword(input: $input) { id }
+      }
+    `;
+    const input = {
+      input: { old_password: 'old-s3cret', password: 'new-s3cret', password_confirmation: 'x' },
+    };
+    const echo = (extensions?: Record<string, unknown>) => ({
+      errors: [
+        {
+          message: 'old-s3cret is wrong, new-s3cret is too weak',
+          ...(extensions && { extensions }),
+        },
+      ],
+    });
+
+    it('shows the message with the secrets masked', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'ClientUpdatePassword', echo({ code: 422 }));
+      const mutation = await manager('v1').performMutation(PASSWORD_CHANGE, input);
+      expect(String(mutation.exception)).toBe(
+        refused('(not shown) is wrong, (not shown) is too weak'),
+      );
+    });
+  });
+
   it('reports an answer without data or errors as unreadable', async () => {
     await script('v1', 'Ping', { data: null });
     const result = await manager('v1').performQuery(PING);

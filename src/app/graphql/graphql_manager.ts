@@ -15,6 +15,7 @@ import { answerRecordOf, failedRecordOf } from './answer_record';
 import { GraphQLService } from './graphql_service';
 import { withoutTokens } from './masked_record';
 import type { JsonMap, QueryResult } from './query_result';
+import { sentSecrets } from './sent_secrets';
 import { type RenewalOutcome, TokenRenewal } from './token_renewal';
 import { isUsableToken } from './usable_token';
 
@@ -120,9 +121,9 @@ export class GraphQLManager {
       if (options.fetchPolicy !== 'no-cache' && record.data !== undefined) {
         writeMutationAnswer(client, mutation, variables, record.data);
       }
-      return await this.masked(record);
+      return await this.masked(record, variables);
     } catch (error) {
-      if (LinkError.is(error)) return this.masked(failedRecordOf(error));
+      if (LinkError.is(error)) return this.masked(failedRecordOf(error), variables);
       throw error;
     }
   }
@@ -187,21 +188,26 @@ export class GraphQLManager {
         answerRecordOf(
           await client.query({ query, variables, fetchPolicy: 'no-cache', errorPolicy: 'all' }),
         ),
+        variables,
       );
     } catch (error) {
-      if (LinkError.is(error)) return this.masked(failedRecordOf(error));
+      if (LinkError.is(error)) return this.masked(failedRecordOf(error), variables);
       throw error;
     }
   }
 
-  /** A failed answer without the values of the tokens stored, or replaced by a renewal. */
-  private async masked(record: QueryResult): Promise<QueryResult> {
+  /**
+   * A failed answer without the values of the tokens stored, or replaced by a renewal, and of
+   * the secrets the operation sent.
+   */
+  private async masked(record: QueryResult, variables: JsonMap): Promise<QueryResult> {
     if (record.exception === undefined) return record;
     const stored = await serviceLocator.get(SecureStorageService).getAuthorizationData();
     return withoutTokens(record, [
       stored.accessToken,
       stored.refreshToken,
       ...GraphQLManager.replacedTokens,
+      ...sentSecrets(variables),
     ]);
   }
 

@@ -114,6 +114,8 @@ function shapeFault(
       return undefined;
     case 'list':
       if (!Array.isArray(v)) return refused(key, member);
+      // A list taken element by element in its text form takes a null as well.
+      if (shape.of.type === 'any') return undefined;
       for (const element of v) {
         // An element that is not of the list's kind is told by the list's name.
         if (element === null || element === undefined) return refused(key, member);
@@ -139,6 +141,8 @@ export function isReadAt(shape: Shape, path: readonly (string | number)[]): bool
     if (at.type === 'any') return false;
     if (at.type === 'list') {
       if (typeof step !== 'number') return false;
+      // The elements of such a list are each taken in their text form.
+      if (at.of.type === 'any') return true;
       at = at.of;
       continue;
     }

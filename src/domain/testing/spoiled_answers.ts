@@ -192,6 +192,17 @@ function judgeReadingFault(op: SpoiledOperation, outcome: Outcome, fault: Readin
   }
 }
 
+/** Whether the spoiling took a token out of the login answer or changed its value. */
+function changesTokens(served: ServedSpoiling): boolean {
+  const { path } = served;
+  return (
+    served.applied &&
+    served.spoiling.kind !== 'extraFields' &&
+    path?.[0] === 'clientLogin' &&
+    (path[1] === 'access_token' || path[1] === 'refresh_token')
+  );
+}
+
 /** Judges the outcome of one run against the answer the server sent. */
 export function judge(
   op: SpoiledOperation,
@@ -214,6 +225,10 @@ export function judge(
   if (!isObject(answer.data)) return judgeRecord(op, outcome, undefined);
   const fault = readingFaultOf(shape, answer.data);
   if (fault !== undefined) return judgeReadingFault(op, outcome, fault);
+  if (!outcome.resolved && op.secureStore === 'login' && changesTokens(served)) {
+    // Tokens the server did not issue read well, and the profile read with them is refused.
+    return expectPrefixed(op, outcome.error);
+  }
   if (!outcome.resolved) {
     throw new Error(`expected the operation to resolve, got ${describeFailure(outcome.error)}`);
   }
@@ -254,17 +269,21 @@ function expectSecureStore(
   const login = loginTokens(served.answer);
   const changed = (key: string) =>
     served.applied && served.path?.[0] === 'clientLogin' && served.path[1] === key;
+  // A token the spoiling changed is not the server's, unless it happens to be a stored one.
+  const servers = (key: 'access_token' | 'refresh_token', token: string | undefined) =>
+    token !== undefined && (!changed(key) || token === before.get(key));
   if (login === undefined || !login.usable) {
+    // A token that cannot go out in a header fails the login before anything is stored.
     expect(after).toEqual(before);
   } else if (login.refresh === undefined) {
     // Without a refresh token the profile query goes without the authorization header; its
     // code 401 finds no refresh token to renew with, and the whole store is emptied.
     expect(after).toEqual(new Map());
-  } else if (login.access !== undefined && !changed('access_token')) {
+  } else if (servers('access_token', login.access)) {
     expect(after).toEqual(
       new Map([...before, ['access_token', login.access], ['refresh_token', login.refresh]]),
     );
-  } else if (!changed('refresh_token')) {
+  } else if (servers('refresh_token', login.refresh)) {
     // An access token the server does not know meets the code 401: the pair is renewed.
     expect(after.get('pin_code')).toBe(before.get('pin_code'));
     expect(after.get('access_token')).toEqual(expect.any(String));
@@ -291,7 +310,6 @@ function loginTokens(
   return {
     access: typeof access === 'string' ? access : undefined,
     refresh: typeof refresh === 'string' ? refresh : undefined,
-    // A token that cannot go out in a header is not kept (as after a renewal).
     usable: tokens.every(isUsableToken),
   };
 }
@@ -343,7 +361,11 @@ export async function checkSpoiledAnswers(
   const endpoint = op.endpoint ?? 'v1';
   // The tokens a server may echo, and what the operation sends; the PIN code never leaves
   // the device, so no answer can carry it.
-  const storedTokens = ['access_token', 'refresh_token']
+  // A login that reads well replaces the stored tokens before the spoiled profile answer
+  // comes; the tokens it replaced are no longer the device's.
+  const storedTokens = (
+    op.secureStore === 'loginElsewhere' ? [] : ['access_token', 'refresh_token']
+  )
     .map((key) => world.secureEntries.get(key))
     .filter((token): token is string => token !== undefined);
   const secrets = [...storedTokens, ...(op.secrets ?? [])];
