@@ -14,7 +14,7 @@
 // Domain modules add their own actions with registerControl.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Spoiling } from './spoiling/spoiling';
+import { SPOILING_KINDS, type Spoiling } from './spoiling/spoiling';
 import type { ScriptedAnswer, SliceName, StandInStore } from './store';
 
 type ControlAction = (body: Record<string, unknown>, store: StandInStore) => unknown;
@@ -33,8 +33,14 @@ const actions = new Map<string, ControlAction>([
       const { endpoint = 'v1', operation, spoiling, times } = body;
       if (endpoint !== 'v1' && endpoint !== 'v2') throw new Error('endpoint must be v1 or v2');
       if (typeof operation !== 'string') throw new Error('operation must be a text');
-      if (typeof spoiling !== 'object' || spoiling === null) {
-        throw new Error('spoiling must be an object');
+      if (
+        typeof spoiling !== 'object' ||
+        spoiling === null ||
+        !SPOILING_KINDS.includes((spoiling as { kind?: never }).kind as never)
+      ) {
+        throw new Error(
+          `spoiling must be an object whose kind is one of ${SPOILING_KINDS.join(', ')}`,
+        );
       }
       if (times !== undefined && (typeof times !== 'number' || times < 1)) {
         throw new Error('times must be a positive number');

@@ -31,6 +31,17 @@ export type Spoiling =
 
 export type SpoilingKind = Spoiling['kind'];
 
+export const SPOILING_KINDS: readonly SpoilingKind[] = [
+  'removeField',
+  'wrongType',
+  'unknownEnum',
+  'longString',
+  'emptyList',
+  'extraFields',
+  'nullData',
+  'oddErrors',
+];
+
 /** What a spoiling did to one answer. */
 export interface SpoiledAnswer {
   /** The answer as sent. */

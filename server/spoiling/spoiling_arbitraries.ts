@@ -3,7 +3,15 @@
 // seeded the same way in both.
 import * as fc from 'fast-check';
 
-import type { JsonObject, JsonValue, Spoiling, SpoilingKind } from './spoiling';
+import {
+  SPOILING_KINDS,
+  type JsonObject,
+  type JsonValue,
+  type Spoiling,
+  type SpoilingKind,
+} from './spoiling';
+
+export { SPOILING_KINDS };
 
 export interface SpoilingOptions {
   /**
@@ -17,17 +25,6 @@ export interface SpoilingOptions {
 // have their own tests, and a spoiling stays away from them.
 const VERSION_REJECTION = 'incompatible app version';
 const EXPIRED_TOKEN_CODE = 401;
-
-export const SPOILING_KINDS: readonly SpoilingKind[] = [
-  'removeField',
-  'wrongType',
-  'unknownEnum',
-  'longString',
-  'emptyList',
-  'extraFields',
-  'nullData',
-  'oddErrors',
-];
 
 function texts({ secrets = [] }: SpoilingOptions): fc.Arbitrary<string> {
   const plain = fc.string({ maxLength: 24 });
