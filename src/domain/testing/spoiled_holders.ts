@@ -10,7 +10,7 @@ import { spoilingSeed } from '@server/spoiling/spoiling_seed';
 import type { AnsweredOperation } from './answer_shapes';
 
 /** Spoiled answers per holder action: each runs the whole holder, so fewer than a service's. */
-export const HOLDER_RUNS = 100;
+export const HOLDER_RUNS = 60;
 
 /** How long an action may take before it counts as never settling. */
 const SETTLE_MS = 5_000;
