@@ -9,6 +9,7 @@ const harness = setUpClubsCubitTests();
 jest.setTimeout(120_000);
 
 const LOADING = /^ClubsCubitState\.loading/;
+const BOOKING_DAY = new Date(2026, 11, 30);
 
 function action(
   operation: SpoiledHolderAction['operation'],
@@ -39,6 +40,38 @@ describe('the clubs holder against spoiled answers ends in its error state or it
     ['the home page: the primary club', action('MyClub', (c) => c.loadHomeScreen(1))],
     ['the home page: the active bookings', action('ClientBookings', (c) => c.loadHomeScreen(1))],
     ['the active bookings', action('ClientBookings', (c) => c.getAllActiveBookings())],
+    ['a club profile: its zones', action('ClientHostGroups', (c) => c.updateSelectedClubById(1))],
+    [
+      'the tariffs of a zone',
+      action('ClientTariffGrid', (c) => {
+        c.onDaySelected(BOOKING_DAY);
+        return c.getClientClubsTariff(1, 1);
+      }),
+    ],
+    [
+      'the free seats',
+      action('ClientHosts', async (c) => {
+        await c.updateSelectedClubById(1);
+        c.onDaySelected(BOOKING_DAY);
+        return c.getListOfAvailableSeats();
+      }),
+    ],
+    [
+      'a booking chosen: its penalty',
+      action('ClientBookingsCheckPenalty', async (c) => {
+        await c.getAllActiveBookings();
+        const booking = c.activeBookings.find((b) => b.id === 101);
+        if (booking === undefined) throw new Error('the seed has no booking 101');
+        return c.selectBooking(booking);
+      }),
+    ],
+    [
+      'a cancellation',
+      action('ClientBookingCancel', (c) => {
+        harness.backend.server.store.resetSlice('booking');
+        return c.cancelBooking(102, 2);
+      }),
+    ],
   ])('%s', (_name, holderAction) =>
     checkHolderAgainstSpoiledAnswers(harness.backend, holderAction),
   );
