@@ -41,8 +41,6 @@ export const number = value('a number', (v) => typeof v === 'number' && Number.i
 export const real = value('a real', (v) => typeof v === 'number' && !Number.isInteger(v));
 export const text = value('a text', (v) => typeof v === 'string');
 export const bool = value('a truth value', (v) => typeof v === 'boolean');
-/** Present with any value but null. */
-export const present = value('a value', () => true);
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 /** A number, or a text that reads as a decimal number. */

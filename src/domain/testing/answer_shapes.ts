@@ -10,7 +10,6 @@ import {
   object,
   oneOf,
   optional,
-  present,
   required,
   text,
   whole,
@@ -367,15 +366,15 @@ export const answerShapes = {
               listOf(
                 object({
                   id: required(whole),
-                  host: required(object({ id: required(present), alias: required(text) })),
+                  host: required(object({ id: required(whole), alias: required(text) })),
                 }),
               ),
             ),
             seances: optional(
               listOf(
                 object({
-                  id: required(present),
-                  tariff: required(object({ id: required(present), title: required(text) })),
+                  id: required(whole),
+                  tariff: required(object({ id: required(whole), title: required(text) })),
                 }),
               ),
             ),
