@@ -24,7 +24,7 @@ import type { ServedSpoiling, SliceName } from '@server/store';
 import { isReadAt, readingFaultOf, type ReadingFault, type Shape } from './answer_shape';
 import { answerShapes, type AnsweredOperation } from './answer_shapes';
 
-/** How an operation fails, by its Part. */
+/** How an operation fails, by its own failure rules. */
 export type FailureForm =
   /** Every failure: an exception whose message is the prefix and the cause. */
   | 'prefixed'
@@ -247,7 +247,7 @@ function expectNoSecret(where: string, text: string, secrets: readonly string[])
   }
 }
 
-/** The secure store as the operation leaves it, by its Part. */
+/** The secure store as the operation leaves it. */
 function expectSecureStore(
   op: SpoiledOperation,
   world: SpoiledAnswersWorld,
