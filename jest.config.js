@@ -25,6 +25,8 @@ const untranspiled = [
   'domelementtype',
   'dom-serializer',
   'entities',
+  // ES modules only; its own pure-rand dependency ships CommonJS.
+  'fast-check',
 ];
 
 module.exports = {

@@ -4,12 +4,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { getOperationAST } from 'graphql';
+import { getOperationAST, Kind, type DocumentNode } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 
 import { handleControl, registerControl } from './control';
 import { unauthorized } from './errors';
 import type { RequestContext, Resolvers, ServerModule } from './module';
+import { spoilAnswer, type JsonObject } from './spoiling/spoiling';
 import { StandInStore } from './store';
 
 export const V1_PATH = '/graphql';
@@ -121,6 +122,15 @@ function answeredWith200(answer: Record<string, unknown>): Record<string, unknow
   return { ...answer, extensions: { ...extensions, http: { status: 200 } } };
 }
 
+function firstRootField(document: DocumentNode, operationName?: string | null): string | undefined {
+  const selection = getOperationAST(document, operationName)?.selectionSet.selections[0];
+  return selection?.kind === Kind.FIELD ? selection.name.value : undefined;
+}
+
+function isAsyncIterable(value: unknown): value is AsyncIterable<unknown> {
+  return typeof value === 'object' && value !== null && Symbol.asyncIterator in value;
+}
+
 function recorder(endpoint: Endpoint, store: StandInStore): Plugin<RequestContext> {
   return {
     async onExecute({ args, setResultAndStopExecution }) {
@@ -137,10 +147,32 @@ function recorder(endpoint: Endpoint, store: StandInStore): Plugin<RequestContex
         headers,
       });
       const scripted = store.takeScripted(endpoint, operationName ?? undefined);
-      if (!scripted) return;
-      // The delay belongs to the answer this operation takes, not to every request.
-      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
-      setResultAndStopExecution(answeredWith200(scripted.answer) as never);
+      if (scripted) {
+        // The delay belongs to the answer this operation takes, not to every request.
+        if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+        setResultAndStopExecution(answeredWith200(scripted.answer) as never);
+        return;
+      }
+      const operation = operationName ?? firstRootField(args.document, args.operationName);
+      const queued = store.takeSpoiling(endpoint, operation ?? undefined);
+      if (!queued) return;
+      return {
+        // The operation runs as usual; its answer is spoiled on the way out.
+        onExecuteDone({ result, setResult }) {
+          if (isAsyncIterable(result)) return;
+          const spoiled = spoilAnswer(
+            JSON.parse(JSON.stringify(result)) as JsonObject,
+            queued.spoiling,
+          );
+          store.served.push({
+            ...spoiled,
+            endpoint,
+            operation: queued.operation,
+            spoiling: queued.spoiling,
+          });
+          setResult(answeredWith200(spoiled.answer) as never);
+        },
+      };
     },
   };
 }

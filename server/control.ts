@@ -1,13 +1,20 @@
 // Control route for tests: POST /__control/<action> with a JSON body.
 //   script   { endpoint, operationName?, answer, delayMs? }  queue one scripted answer (sent over
 //                                                              HTTP 200; the delay is its own)
-//   reset                                                      drop scripts and the request log
+//   spoil    { endpoint, operation, spoiling, times? }       the next answer(s) to the operation
+//                                                              (its name, or the first root field of
+//                                                              one without a name) as the server
+//                                                              makes it, spoiled (server/spoiling/)
+//   spoiled                                                    the spoiled answers sent, oldest first
+//   reset                                                      drop scripts, spoilings, the request
+//                                                              log and the spoiled answers sent
 //   reseed   { slices?: ["booking", "clubs"] }                 those domains' data (every one without a list) back to its seed
 //   expire-tokens                                              every issued access token stops working
 //   received                                                   the request log (GET or POST)
 // Domain modules add their own actions with registerControl.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { SPOILING_KINDS, type Spoiling } from './spoiling/spoiling';
 import type { ScriptedAnswer, SliceName, StandInStore } from './store';
 
 type ControlAction = (body: Record<string, unknown>, store: StandInStore) => unknown;
@@ -21,9 +28,39 @@ const actions = new Map<string, ControlAction>([
     },
   ],
   [
+    'spoil',
+    (body, store) => {
+      const { endpoint = 'v1', operation, spoiling, times } = body;
+      if (endpoint !== 'v1' && endpoint !== 'v2') throw new Error('endpoint must be v1 or v2');
+      if (typeof operation !== 'string') throw new Error('operation must be a text');
+      if (
+        typeof spoiling !== 'object' ||
+        spoiling === null ||
+        !SPOILING_KINDS.includes((spoiling as { kind?: never }).kind as never)
+      ) {
+        throw new Error(
+          `spoiling must be an object whose kind is one of ${SPOILING_KINDS.join(', ')}`,
+        );
+      }
+      if (times !== undefined && (typeof times !== 'number' || times < 1)) {
+        throw new Error('times must be a positive number');
+      }
+      store.spoilings.push({
+        endpoint,
+        operation,
+        spoiling: spoiling as Spoiling,
+        ...(times === undefined ? {} : { times }),
+      });
+      return { queued: store.spoilings.length };
+    },
+  ],
+  ['spoiled', (_body, store) => store.served],
+  [
     'reset',
     (_body, store) => {
       store.scripted.length = 0;
+      store.spoilings.length = 0;
+      store.served.length = 0;
       store.received.length = 0;
       return { ok: true };
     },

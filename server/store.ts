@@ -11,6 +11,7 @@ import type { PaymentSlice } from './seed/payment';
 import type { QRSlice } from './seed/qr';
 import type { RatingSlice } from './seed/rating';
 import type { UserSlice } from './seed/user';
+import type { SpoiledAnswer, Spoiling } from './spoiling/spoiling';
 import type { RegistrationSlice } from './v2/registration';
 
 /** Each domain's slice of the state, by its name. A new domain adds its row here. */
@@ -53,6 +54,22 @@ export interface ScriptedAnswer {
   delayMs?: number;
 }
 
+export interface QueuedSpoiling {
+  endpoint: 'v1' | 'v2';
+  /** The operation's name, or the first root field of an operation without a name. */
+  operation: string;
+  spoiling: Spoiling;
+  /** How many answers it spoils; one unless set. */
+  times?: number;
+}
+
+/** A spoiled answer the server sent, as the tests read it back. */
+export interface ServedSpoiling extends SpoiledAnswer {
+  endpoint: 'v1' | 'v2';
+  operation: string;
+  spoiling: Spoiling;
+}
+
 export class StandInStore {
   readonly visitors: Visitor[] = [
     { id: 1, phone: '79990000001', password: 'demo-password', nickname: 'demo' },
@@ -60,6 +77,9 @@ export class StandInStore {
   private accessTokens = new Map<string, number>();
   private refreshTokens = new Map<string, number>();
   readonly scripted: ScriptedAnswer[] = [];
+  readonly spoilings: QueuedSpoiling[] = [];
+  /** The spoiled answers sent, oldest first. */
+  readonly served: ServedSpoiling[] = [];
   private readonly slices = new Map<SliceName, unknown>();
   /** Operations as received, newest last: endpoint, operation name, variables and headers. */
   readonly received: {
@@ -117,6 +137,20 @@ export class StandInStore {
   /** Every access token issued so far stops working. */
   expireAccessTokens(): void {
     this.accessTokens.clear();
+  }
+
+  /** The spoiling queued for the operation, counted as used once. */
+  takeSpoiling(endpoint: 'v1' | 'v2', operation: string | undefined): QueuedSpoiling | undefined {
+    if (operation === undefined) return undefined;
+    const index = this.spoilings.findIndex(
+      (s) => s.endpoint === endpoint && s.operation === operation,
+    );
+    if (index < 0) return undefined;
+    const queued = this.spoilings[index];
+    const left = (queued.times ?? 1) - 1;
+    if (left > 0) this.spoilings[index] = { ...queued, times: left };
+    else this.spoilings.splice(index, 1);
+    return queued;
   }
 
   takeScripted(

@@ -263,6 +263,34 @@ describe('answers', () => {
     });
   });
 
+  describe('a server message that echoes a secret the operation sent', () => {
+    const PASSWORD_CHANGE = `
+      mutation ClientUpdatePassword($input: UpdatePasswordInput!) {
+        clientUpdatePassword(input: $input) { id }
+      }
+    `;
+    const input = {
+      input: { old_password: 'old-s3cret', password: 'new-s3cret', password_confirmation: 'x' },
+    };
+    const echo = (extensions?: Record<string, unknown>) => ({
+      errors: [
+        {
+          message: 'old-s3cret is wrong, new-s3cret is too weak',
+          ...(extensions && { extensions }),
+        },
+      ],
+    });
+
+    it('shows the message with the secrets masked', async () => {
+      await backend.signInAsDemoVisitor();
+      await script('v1', 'ClientUpdatePassword', echo({ code: 422 }));
+      const mutation = await manager('v1').performMutation(PASSWORD_CHANGE, input);
+      expect(String(mutation.exception)).toBe(
+        refused('(not shown) is wrong, (not shown) is too weak'),
+      );
+    });
+  });
+
   it('reports an answer without data or errors as unreadable', async () => {
     await script('v1', 'Ping', { data: null });
     const result = await manager('v1').performQuery(PING);
@@ -675,6 +703,37 @@ describe('shared cache', () => {
     });
     await v1Client.resetStore();
     expect(v1Client.cache.extract()).toEqual({});
+  });
+
+  describe('a mutation answer', () => {
+    const COMMENT = `
+      mutation Comment($input: ClientClubCommentInput!) {
+        createClientClubComment(input: $input) { id text grade }
+      }
+    `;
+    const input = { input: { club_id: 1, client_session_id: 1004, text: 'Отлично', grade: 5 } };
+    const comment = (fields: Record<string, unknown>) => ({
+      data: { createClientClubComment: { __typename: 'ClientClubComment', id: 7, ...fields } },
+    });
+
+    it('comes back as the server sent it, not filled from an earlier answer of the same mutation', async () => {
+      await script('v1', 'Comment', comment({ text: 'Отлично', grade: 5 }));
+      await script('v1', 'Comment', comment({ grade: 4 }));
+      await manager('v1').performMutation(COMMENT, input);
+      const second = await manager('v1').performMutation(COMMENT, input);
+      expect(second.data).toEqual(comment({ grade: 4 }).data);
+    });
+
+    it('is still written into the shared cache, unless the caller asks for none', async () => {
+      await script('v1', 'Comment', comment({ text: 'Отлично', grade: 5 }));
+      await script('v1', 'Comment', comment({ text: 'Плохо', grade: 1 }));
+      const cache = manager('v1').graphQLService.graphQLClient.cache;
+      const cached = () => (cache.extract() as Record<string, unknown>)['ClientClubComment:7'];
+      await manager('v1').performMutation(COMMENT, input);
+      expect(cached()).toEqual(expect.objectContaining({ text: 'Отлично', grade: 5 }));
+      await manager('v1').performMutation(COMMENT, input, { fetchPolicy: 'no-cache' });
+      expect(cached()).toEqual(expect.objectContaining({ text: 'Отлично', grade: 5 }));
+    });
   });
 
   it('opens its unused cache file with the "graphql_cache" table', async () => {

@@ -1,6 +1,7 @@
 // The gateway of every domain service. Queries go without cache, report a rejected app
 // version and renew the tokens on the code 401 (one renewal shared by the queries that meet
 // the expired token together, each sent once more); mutations get neither.
+import type { ApolloClient } from '@apollo/client';
 import { LinkError } from '@apollo/client/errors';
 import { parse, type DocumentNode } from 'graphql';
 
@@ -14,6 +15,7 @@ import { answerRecordOf, failedRecordOf } from './answer_record';
 import { GraphQLService } from './graphql_service';
 import { withoutTokens } from './masked_record';
 import type { JsonMap, QueryResult } from './query_result';
+import { sentSecrets } from './sent_secrets';
 import { type RenewalOutcome, TokenRenewal } from './token_renewal';
 import { isUsableToken } from './usable_token';
 
@@ -56,6 +58,25 @@ function renewedTokens(data: JsonMap | undefined): { access: string; refresh: st
   return { access, refresh };
 }
 
+/** The cache's copy of a mutation answer; an answer it cannot take changes nothing else. */
+function writeMutationAnswer(
+  client: ApolloClient,
+  mutation: DocumentNode,
+  variables: JsonMap,
+  data: JsonMap,
+): void {
+  try {
+    client.cache.write({
+      dataId: 'ROOT_MUTATION',
+      query: client.cache.transformDocument(mutation),
+      result: data,
+      variables,
+    });
+  } catch {
+    // Nothing reads the cache; the answer stands as the server sent it.
+  }
+}
+
 export class GraphQLManager {
   // Both endpoints share the token store, so they share the renewal as well.
   private static readonly renewal = new TokenRenewal();
@@ -87,15 +108,22 @@ export class GraphQLManager {
     const client = this.graphQLService.graphQLClient;
     const mutation = parse(document);
     try {
+      // Sent past the cache: a mutation the client writes into its cache comes back read from
+      // there, an earlier answer of the same mutation filling in what this one lacks. The
+      // answer the caller gets is the server's; the cache gets its copy afterwards.
       const result = await client.mutate({
         mutation,
         variables,
         errorPolicy: 'all',
-        ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy } : {}),
+        fetchPolicy: 'no-cache',
       });
-      return await this.masked(answerRecordOf(result));
+      const record = answerRecordOf(result);
+      if (options.fetchPolicy !== 'no-cache' && record.data !== undefined) {
+        writeMutationAnswer(client, mutation, variables, record.data);
+      }
+      return await this.masked(record, variables);
     } catch (error) {
-      if (LinkError.is(error)) return this.masked(failedRecordOf(error));
+      if (LinkError.is(error)) return this.masked(failedRecordOf(error), variables);
       throw error;
     }
   }
@@ -160,21 +188,26 @@ export class GraphQLManager {
         answerRecordOf(
           await client.query({ query, variables, fetchPolicy: 'no-cache', errorPolicy: 'all' }),
         ),
+        variables,
       );
     } catch (error) {
-      if (LinkError.is(error)) return this.masked(failedRecordOf(error));
+      if (LinkError.is(error)) return this.masked(failedRecordOf(error), variables);
       throw error;
     }
   }
 
-  /** A failed answer without the values of the tokens stored, or replaced by a renewal. */
-  private async masked(record: QueryResult): Promise<QueryResult> {
+  /**
+   * A failed answer without the values of the tokens stored, or replaced by a renewal, and of
+   * the secrets the operation sent.
+   */
+  private async masked(record: QueryResult, variables: JsonMap): Promise<QueryResult> {
     if (record.exception === undefined) return record;
     const stored = await serviceLocator.get(SecureStorageService).getAuthorizationData();
     return withoutTokens(record, [
       stored.accessToken,
       stored.refreshToken,
       ...GraphQLManager.replacedTokens,
+      ...sentSecrets(variables),
     ]);
   }
 

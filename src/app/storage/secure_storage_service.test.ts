@@ -69,6 +69,14 @@ describe('AuthorizationData.fromMutation', () => {
       'clientLogin: "expires_in" is not an integer',
     ],
     [{ clientLogin: { access_token: 7 } }, 'clientLogin: "access_token" is not a text'],
+    [
+      { clientLogin: { access_token: 'a'.repeat(8193), refresh_token: 'r' } },
+      'clientLogin: "access_token" is not a token that can be sent',
+    ],
+    [
+      { clientLogin: { access_token: 'a', refresh_token: 'line\nbreak' } },
+      'clientLogin: "refresh_token" is not a token that can be sent',
+    ],
     [{ clientLogin: null }, 'the answer carries no "clientLogin" object'],
     [{}, 'the answer carries no "clientLogin" object'],
   ])('fails for %j', (data, message) => {

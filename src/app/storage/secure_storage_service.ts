@@ -1,6 +1,7 @@
 // The one place that reads and writes the visitor's tokens. The same secure store keeps
 // the PIN code, which clearing removes as well.
 import type { JsonMap } from '@/app/graphql/query_result';
+import { isUsableToken } from '@/app/graphql/usable_token';
 import { AppException } from '@/utils/app_exception';
 
 import { secureStore } from './secure_store';
@@ -37,10 +38,19 @@ export class AuthorizationData {
     if (expiresIn !== undefined && expiresIn !== null && !Number.isInteger(expiresIn)) {
       throw new AppException('clientLogin: "expires_in" is not an integer');
     }
-    return new AuthorizationData(
-      optionalText(map, 'access_token'),
-      optionalText(map, 'refresh_token'),
-    );
+    const accessToken = optionalText(map, 'access_token');
+    const refreshToken = optionalText(map, 'refresh_token');
+    // Stored, a token that cannot go out in a header fails every later request without the
+    // code 401, so nothing would renew it or sign out: the login fails instead.
+    for (const [key, token] of [
+      ['access_token', accessToken],
+      ['refresh_token', refreshToken],
+    ] as const) {
+      if (token !== undefined && !isUsableToken(token)) {
+        throw new AppException(`clientLogin: "${key}" is not a token that can be sent`);
+      }
+    }
+    return new AuthorizationData(accessToken, refreshToken);
   }
 
   // Tokens never reach a log or an error text.

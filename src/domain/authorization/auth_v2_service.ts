@@ -1,6 +1,7 @@
 // Registration, phone verification and password reset over the version-2 endpoint, and the
 // sign-in of the new visitor over version 1 once the verification is done.
 import { requireData, withFailurePrefix } from '@/app/graphql/answer_data';
+import { answerLogText } from '@/app/graphql/answer_log_text';
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import type { JsonMap, QueryResult } from '@/app/graphql/query_result';
 import { devLog } from '@/app/logger';
@@ -16,7 +17,6 @@ import { requireMap } from '@/data/models/json_readers';
 import type { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
 import type { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
 import { AppException } from '@/utils/app_exception';
-import { valueText } from '@/utils/value_text';
 
 import {
   GET_VERIFICATION_STATUS_QUERY,
@@ -27,35 +27,6 @@ import {
   VERIFY_USER_MUTATION,
 } from './auth_v2_documents';
 import { performClientLogin, type LoginCredentials } from './authorization_service';
-
-// Answer keys whose values stay out of the debug log: the phone number, and the
-// verification id, which with a completed call is enough to set a new password.
-const MASKED_KEYS = new Set([
-  'phone',
-  'verification_id',
-  'password',
-  'confirm_password',
-  'code',
-  'captcha_token',
-  'access_token',
-  'refresh_token',
-]);
-
-function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value as JsonMap).map(([key, v]) => [
-      key,
-      MASKED_KEYS.has(key) && v !== null && v !== undefined ? '***' : masked(v),
-    ]),
-  );
-}
-
-/** The text form of answer data for the debug log, with the masked keys blanked. */
-export function logText(value: unknown): string {
-  return valueText(masked(value));
-}
 
 /** The root field of an answer without exception record, which must be an object. */
 function rootObject(result: QueryResult, root: string): JsonMap {
@@ -108,14 +79,16 @@ export class AuthV2Service extends IAuthV2Service {
 
   getVerificationStatus(verificationId: string): Promise<VerificationStatusResult> {
     return withFailurePrefix('Failed to get verification status: ', async () => {
-      const result = await this.graphQLManager.performQuery(GET_VERIFICATION_STATUS_QUERY, {
-        verification_id: verificationId,
-      });
+      const variables = { verification_id: verificationId };
+      const result = await this.graphQLManager.performQuery(
+        GET_VERIFICATION_STATUS_QUERY,
+        variables,
+      );
       if (result.exception) {
         devLog(`getVerificationStatus result exception = ${result.exception.toString()}`);
         throw new AppException(result.exception.toString());
       }
-      devLog(`getVerificationStatus result.data = ${logText(result.data)}`);
+      devLog(`getVerificationStatus result.data = ${await answerLogText(result.data, variables)}`);
       return VerificationStatusResult.fromJson(rootObject(result, 'getVerificationStatus'));
     });
   }
@@ -133,8 +106,9 @@ export class AuthV2Service extends IAuthV2Service {
 
   startResetPassVerification(input: StartResetPassVerificationInput): Promise<VerificationResult> {
     return withFailurePrefix('Failed to register user: ', async () => {
-      const result = await this.mutate(START_RESET_PASSWORD_VERIFICATION_MUTATION, input.toJson());
-      devLog(`result.data = ${logText(result.data)}`);
+      const variables = input.toJson();
+      const result = await this.mutate(START_RESET_PASSWORD_VERIFICATION_MUTATION, variables);
+      devLog(`result.data = ${await answerLogText(result.data, variables)}`);
       if (result.exception) throw new AppException(result.exception.toString());
       return VerificationResult.fromJson(rootObject(result, 'startResetPasswordVerification'));
     });
@@ -142,9 +116,10 @@ export class AuthV2Service extends IAuthV2Service {
 
   resetPassword(input: ResetPassInput): Promise<true> {
     return withFailurePrefix('Failed to register user: ', async () => {
-      const result = await this.mutate(RESET_PASSWORD_MUTATION, input.toJson());
+      const variables = input.toJson();
+      const result = await this.mutate(RESET_PASSWORD_MUTATION, variables);
       if (result.exception) throw new AppException(result.exception.toString());
-      devLog(`result.data = ${logText(result.data)}`);
+      devLog(`result.data = ${await answerLogText(result.data, variables)}`);
       return true as const;
     });
   }

@@ -146,7 +146,7 @@ describe('changing the password', () => {
       ],
     ]);
     expect(logged).toEqual([
-      '{clientUpdatePassword: {__typename: ClientPasswordUpdate, id: 1, nickname: demo}}',
+      '{clientUpdatePassword: {id: 1, nickname: demo, __typename: ClientPasswordUpdate}}',
     ]);
     const tokens = await service.clientLogin({ login: DEMO.login, password: 'n3w-secret' });
     expect(tokens.accessToken).toMatch(/^access-/);

@@ -1,17 +1,18 @@
 // Signs the visitor in with phone number and password, and changes the password, over the
 // version-1 endpoint.
 import { requireData, withFailurePrefix } from '@/app/graphql/answer_data';
+import { answerLogText } from '@/app/graphql/answer_log_text';
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { devLog } from '@/app/logger';
 import { analytics } from '@/app/platform/analytics';
 import { serviceLocator } from '@/app/service_locator';
 import { AuthorizationData, SecureStorageService } from '@/app/storage/secure_storage_service';
+import { maskTokens } from '@/app/storage/token_mask';
 import { JsonReadError } from '@/data/models/json_readers';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { CLIENT_ME_QUERY } from '@/domain/user/user_documents';
 import { AppException, errorText } from '@/utils/app_exception';
-import { valueText } from '@/utils/value_text';
 
 import { CLIENT_LOGIN_MUTATION, CLIENT_UPDATE_PASSWORD_MUTATION } from './authorization_documents';
 
@@ -43,12 +44,20 @@ export async function performClientLogin(
   await serviceLocator
     .get(SecureStorageService)
     .storeAuthorizationTokens(AuthorizationData.fromMutation(loginData));
-  // Sent with the new tokens; an error here shows as missing data.
-  const me = await manager.performQuery(CLIENT_ME_QUERY);
+  // Sent with the new tokens; an error here shows as missing data. The query does not carry
+  // the password, so its failure is masked here, in case the server echoes it.
+  const me = await manager.performQuery(CLIENT_ME_QUERY).catch((error: unknown) => {
+    throw new AppException(maskTokens(errorMessage(error), [password]));
+  });
   if (!me.data) throw new JsonReadError('The profile answer carries no data');
   const profile = UserProfileData.fromQuery(me.data);
   await new AppDatabaseService().addUser(profile);
   return AuthorizationData.fromMutation(loginData);
+}
+
+/** The message of what was thrown, without the text form's "Exception: ". */
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : errorText(error);
 }
 
 export interface PasswordChange {
@@ -70,19 +79,23 @@ export class AuthorizationService {
 
   async updatePassword({ newPassword, oldPassword, confirmation }: PasswordChange): Promise<true> {
     try {
-      const result = await this.graphQLManager.performMutation(CLIENT_UPDATE_PASSWORD_MUTATION, {
+      const variables = {
         input: {
           old_password: oldPassword,
           password: newPassword,
           password_confirmation: confirmation,
         },
-      });
+      };
+      const result = await this.graphQLManager.performMutation(
+        CLIENT_UPDATE_PASSWORD_MUTATION,
+        variables,
+      );
       if (result.exception) {
         const first = result.exception.graphqlErrors[0];
         if (first) throw new AppException(first.message);
         throw result.exception;
       }
-      devLog(valueText(requireData(result)));
+      devLog(await answerLogText(requireData(result), variables));
       return true;
     } catch (error) {
       devLog(`exception: ${errorText(error)}`);

@@ -1,0 +1,71 @@
+// The property the state holders keep against spoiled answers: whatever the server sends to
+// an operation a holder calls, the holder's action settles, and it ends in its error state or
+// its fallback, never in a loading state.
+import * as fc from 'fast-check';
+
+import type { BackendForTests } from '@/app/graphql/testing/graphql_test_harness';
+import { spoilings } from '@server/spoiling/spoiling_arbitraries';
+import { spoilingSeed } from '@server/spoiling/spoiling_seed';
+
+import type { AnsweredOperation } from './answer_shapes';
+
+/** Spoiled answers per holder action: each runs the whole holder, so fewer than a service's. */
+export const HOLDER_RUNS = 60;
+
+/** How long an action may take before it counts as never settling. */
+const SETTLE_MS = 5_000;
+
+export interface SpoiledHolderAction {
+  /** The GraphQL operation whose answer is spoiled: its name, or its root field. */
+  operation: AnsweredOperation;
+  endpoint?: 'v1' | 'v2';
+  /** Makes a fresh holder and runs the action against it. */
+  act(): Promise<void>;
+  /** The holder's last state as a text, which must not be a loading one. */
+  lastState(): string;
+  /** Names of the holder's loading states. */
+  loading: RegExp;
+  runs?: number;
+}
+
+function settled<T>(run: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const never = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the action did not settle in ${SETTLE_MS} ms`)),
+      SETTLE_MS,
+    );
+  });
+  return Promise.race([run, never]).finally(() => clearTimeout(timer));
+}
+
+export async function checkHolderAgainstSpoiledAnswers(
+  backend: BackendForTests,
+  action: SpoiledHolderAction,
+): Promise<void> {
+  const { store } = backend.server;
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    await fc.assert(
+      fc.asyncProperty(spoilings(), async (spoiling) => {
+        store.spoilings.length = 0;
+        store.served.length = 0;
+        await backend.control('spoil', {
+          endpoint: action.endpoint ?? 'v1',
+          operation: action.operation,
+          spoiling,
+        });
+        await settled(action.act());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (store.served.length === 0) throw new Error(`the action sent no ${action.operation}`);
+        expect(action.lastState()).not.toMatch(action.loading);
+        expect(unhandled).toEqual([]);
+      }),
+      { seed: spoilingSeed(), numRuns: action.runs ?? HOLDER_RUNS },
+    );
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+}
