@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { received, serveCdn } from '../clubs_support.mjs';
-import { appUrl, control, keepScreenshot, launch, storeTokens, withPage } from '../support.mjs';
+import { control, keepScreenshot, launch, openSignedIn, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -22,12 +22,7 @@ const text = (page, testId) => page.getByTestId(testId).textContent();
 /** Signed in as the demo visitor, on the QR scanner opened from the navigation bar. */
 async function openScanner(page) {
   await serveCdn(page.context());
-  await page.goto(appUrl);
-  await storeTokens(page, {
-    access_token: 'demo-access-token',
-    refresh_token: 'demo-refresh-token',
-  });
-  await page.reload();
+  await openSignedIn(page);
   await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
   await page.getByTestId('main_screen.navigation_bar.cell.2').click();
   await page.getByTestId('qr_auth_club_screen').waitFor();
