@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { control, launch, openAppOrigin, storeTokens, withPage } from '../support.mjs';
+import { control, launch, openSignedIn, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -22,14 +22,8 @@ const asked = async (operationName) =>
 
 test('signed in, the splash loads the active bookings and the clubs cell reads the stored clubs', async () => {
   await withPage(browser, 'clubs_holder', async (page) => {
-    const reachServer = await openAppOrigin(page);
-    await storeTokens(page, {
-      access_token: 'demo-access-token',
-      refresh_token: 'demo-refresh-token',
-    });
-    await reachServer();
     await control('reset');
-    await page.reload();
+    await openSignedIn(page);
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
     assert.equal(await asked('ClientBookings'), 1);
     // The splash stored the visitor's clubs once.

@@ -4,14 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  control,
-  keepScreenshot,
-  launch,
-  openAppOrigin,
-  storeTokens,
-  withPage,
-} from '../support.mjs';
+import { control, keepScreenshot, launch, openSignedIn, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -46,14 +39,8 @@ test('a visitor walks the clubs page', async () => {
     browser,
     'clubs_page',
     async (page) => {
-      const reachServer = await openAppOrigin(page);
-      await storeTokens(page, {
-        access_token: 'demo-access-token',
-        refresh_token: 'demo-refresh-token',
-      });
-      await reachServer();
       await control('reset');
-      await page.reload();
+      await openSignedIn(page);
       await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
       await page.getByText('Клубы', { exact: true }).click();
 

@@ -2,15 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import {
-  appUrl,
-  control,
-  keepScreenshot,
-  launch,
-  openAppOrigin,
-  storeTokens,
-  withPage,
-} from '../support.mjs';
+import { appUrl, control, keepScreenshot, launch, openSignedIn, withPage } from '../support.mjs';
 
 const MESSAGE = 'Пожалуйста, проверьте Ваше подключение к сети';
 
@@ -79,13 +71,7 @@ test('a start while already offline shows the connection message', async () => {
 
 test('on the main screen offline the snack bar sits above the navigation bar, whose cells still switch pages', async () => {
   await withPage(browser, 'shell_main_screen_offline', async (page) => {
-    const reachServer = await openAppOrigin(page);
-    await storeTokens(page, {
-      access_token: 'demo-access-token',
-      refresh_token: 'demo-refresh-token',
-    });
-    await reachServer();
-    await page.reload();
+    await openSignedIn(page);
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
     await page.context().setOffline(true);
     await page.getByText(MESSAGE).waitFor({ timeout: 10000 });
