@@ -3,21 +3,18 @@
 // to the method choice through the machine.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
-import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
 import {
   ErrorSnackBarContent,
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
-import { AppColors } from '@/constants/app_colors';
 import { CodeEntryColumn } from '@/features/authorization/widgets/code_entry_column';
 import { useShowFlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
 import {
@@ -25,7 +22,6 @@ import {
   raisedSnackBarMargin,
   showFlowSnackBar,
 } from '@/features/authorization/widgets/flow_snack_bar';
-import { LoadingLayer } from '@/features/authorization/widgets/loading_layer';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { PassRecoveryBloc } from './pass_recovery_bloc';
@@ -33,6 +29,7 @@ import { PassRecoveryErrorParser } from './pass_recovery_error_parser';
 import { PassRecoveryEvent } from './pass_recovery_event';
 import type { PassRecoveryState } from './pass_recovery_state';
 import { PassRecoveryStep } from './pass_recovery_step';
+import { RecoveryPageFrame } from './recovery_page_frame';
 import { VerificationTypeX } from './verification_type_x';
 
 const signInRoute = 'sign_in_screen';
@@ -104,42 +101,27 @@ export function RecoveryCodeInputScreen() {
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
-      <View style={styles.page} testID="recovery_code_input_screen">
-        <CustomAppBar
-          title={title}
-          backgroundColor={AppColors.transparent}
-          onBack={chooseAnotherMethod}
-          testID="recovery_code_input_screen.app_bar"
+      <RecoveryPageFrame
+        testID="recovery_code_input_screen"
+        title={title}
+        onBack={chooseAnotherMethod}
+        isLoading={isLoading}
+      >
+        <CodeEntryColumn
+          controller={codeController}
+          verificationType={state.verificationType}
+          userNumber={state.userNumber ?? ''}
+          hasError={state.passRecoveryError != null}
+          onAnotherMethod={chooseAnotherMethod}
+          onSubmit={enterCode}
+          submitText={l10n.further}
+          onChange={changePhoneNumber}
+          changeText={l10n.changePhoneNumber}
+          testID="recovery_code_input_screen"
+          submitTestKey="further_button"
+          changeTestKey="change_phone"
         />
-        <View style={styles.body}>
-          <CodeEntryColumn
-            controller={codeController}
-            verificationType={state.verificationType}
-            userNumber={state.userNumber ?? ''}
-            hasError={state.passRecoveryError != null}
-            onAnotherMethod={chooseAnotherMethod}
-            onSubmit={enterCode}
-            submitText={l10n.further}
-            onChange={changePhoneNumber}
-            changeText={l10n.changePhoneNumber}
-            testID="recovery_code_input_screen"
-            submitTestKey="further_button"
-            changeTestKey="change_phone"
-          />
-          {isLoading && (
-            <LoadingLayer
-              spinnerColor={AppColors.accent}
-              isBlurred={false}
-              testID="recovery_code_input_screen.loading"
-            />
-          )}
-        </View>
-      </View>
+      </RecoveryPageFrame>
     </BlocListener>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
-});

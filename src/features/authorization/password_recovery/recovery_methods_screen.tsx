@@ -3,19 +3,15 @@
 // the step changes: the code screen once a code was sent, the error page when the flow failed.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
-import { CustomAppBar } from '@/components/bars/custom_app_bar';
-import { AppColors } from '@/constants/app_colors';
 import type { VerificationType } from '@/data/models/auth/verification_type';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { useShowFlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
-import { LoadingLayer } from '@/features/authorization/widgets/loading_layer';
 import { VerificationMethodList } from '@/features/authorization/widgets/verification_method_list';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -26,6 +22,7 @@ import { PassRecoveryErrorParser } from './pass_recovery_error_parser';
 import { PassRecoveryEvent } from './pass_recovery_event';
 import type { PassRecoveryState } from './pass_recovery_state';
 import { PassRecoveryStep } from './pass_recovery_step';
+import { RecoveryPageFrame } from './recovery_page_frame';
 
 const codeRoute = 'recovery_code_input_screen';
 const recoveryRoute = 'password_recovery_screen';
@@ -89,45 +86,31 @@ export function RecoveryMethodsScreen() {
       listener={onStepChanged}
       listenWhen={(previous, current) => previous.step !== current.step}
     >
-      <View style={styles.page} testID="recovery_methods_screen">
-        <CustomAppBar
-          title={l10n.confirmationOtherMeans}
-          backgroundColor={AppColors.transparent}
+      <RecoveryPageFrame
+        testID="recovery_methods_screen"
+        title={l10n.confirmationOtherMeans}
+        isBarDimmed={isCaptchaOpen}
+        onBack={back}
+        isLoading={isLoading}
+        isCentred
+      >
+        <VerificationMethodList
+          country={state.country}
+          shownNumber={state.userNumber != null ? `+${maskPhoneNumber(state.userNumber)}` : ''}
+          selectedType={state.verificationType}
+          isEnabled={(type) =>
+            type !== state.verificationType &&
+            !state.blockedMethods.has(type) &&
+            !isCodeSent &&
+            !isCaptchaOpen
+          }
           isDimmed={isCaptchaOpen}
-          onBack={back}
-          testID="recovery_methods_screen.app_bar"
+          hideError={isCodeSent}
+          errorText={errorText}
+          onChoose={(type) => void choose(type)}
+          testID="recovery_methods_screen"
         />
-        <View style={styles.body}>
-          <VerificationMethodList
-            country={state.country}
-            shownNumber={state.userNumber != null ? `+${maskPhoneNumber(state.userNumber)}` : ''}
-            selectedType={state.verificationType}
-            isEnabled={(type) =>
-              type !== state.verificationType &&
-              !state.blockedMethods.has(type) &&
-              !isCodeSent &&
-              !isCaptchaOpen
-            }
-            isDimmed={isCaptchaOpen}
-            hideError={isCodeSent}
-            errorText={errorText}
-            onChoose={(type) => void choose(type)}
-            testID="recovery_methods_screen"
-          />
-          {isLoading && (
-            <LoadingLayer
-              spinnerColor={AppColors.accent}
-              isBlurred={false}
-              testID="recovery_methods_screen.loading"
-            />
-          )}
-        </View>
-      </View>
+      </RecoveryPageFrame>
     </BlocListener>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1, justifyContent: 'center' },
-});
