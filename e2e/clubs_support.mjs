@@ -43,3 +43,18 @@ export async function openClub(page, clubId, name) {
 export async function received(operationName) {
   return (await control('received')).filter((r) => r.operationName === operationName);
 }
+
+/** Waits until the pictures on screen have loaded, so that a screenshot shows them. */
+export async function settlePictures(page) {
+  // Pictures out of view load lazily: only those on screen count.
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+  // The shimmers give way after the load.
+  await page.waitForTimeout(900);
+}
