@@ -6,13 +6,13 @@ const fs = require('fs');
 const path = require('path');
 
 const { writePng } = require('./png_file');
+const { coverage } = require('./shapes');
 
 const violet = [0x69, 0x63, 0xff];
 const dark = [0x15, 0x15, 0x18];
 const white = [0xf8, 0xf8, 0xf8];
 const green = [0x57, 0xff, 0x90];
 
-const coverage = (d) => Math.max(0, Math.min(1, 0.5 - d));
 const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
 
 // Layers from bottom to top: [signed distance function, colour, opacity].

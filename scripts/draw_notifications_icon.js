@@ -5,22 +5,11 @@
 const path = require('path');
 
 const { writePng } = require('./png_file');
+const { coverage, segment } = require('./shapes');
 
 const W = 96;
 const H = 96;
 const out = path.resolve(__dirname, '../assets/icons/notifications_icon.png');
-
-function segment(x, y, ax, ay, bx, by, r) {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const lengthSquared = dx * dx + dy * dy;
-  const t = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSquared));
-  return Math.hypot(px - dx * t, py - dy * t) - r;
-}
-
-const coverage = (d) => Math.max(0, Math.min(1, 0.5 - d));
 
 function alpha(x, y) {
   const ring = Math.abs(Math.hypot(x - 46, y - 44) - 28) - 7;

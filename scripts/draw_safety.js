@@ -4,6 +4,7 @@
 const path = require('path');
 
 const { writePng } = require('./png_file');
+const { coverage, mix, roundedBox, segment } = require('./shapes');
 
 const W = 600;
 const H = 600;
@@ -13,24 +14,7 @@ const start = [0x52, 0x22, 0xe3];
 const end = [0x7c, 0x62, 0xff];
 const white = [0xf8, 0xf8, 0xf8];
 
-// Signed distances (negative inside) of the shapes the picture is made of.
-function roundedBox(x, y, cx, cy, hw, hh, r) {
-  const qx = Math.abs(x - cx) - hw + r;
-  const qy = Math.abs(y - cy) - hh + r;
-  const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
-  return outside + Math.min(Math.max(qx, qy), 0) - r;
-}
-
-function segment(x, y, ax, ay, bx, by, r) {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const lengthSquared = dx * dx + dy * dy;
-  const t = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, (px * dx + py * dy) / lengthSquared));
-  return Math.hypot(px - dx * t, py - dy * t) - r;
-}
-
+// The signed distance of a closed outline: negative inside.
 function polygon(x, y, points) {
   let d = Infinity;
   let inside = false;
@@ -68,9 +52,6 @@ for (let i = 32; i >= 0; i--) {
   const y = (1 - t) ** 2 * 300 + 2 * (1 - t) * t * 460 + t * t * 550;
   shield.push([x, y]);
 }
-
-const coverage = (d) => Math.max(0, Math.min(1, 0.5 - d));
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 
 function pixel(x, y) {
   // Soft glow behind the shield.
