@@ -2,7 +2,7 @@
 // the stand-in, and a signed-in start on the clubs page.
 import { Buffer } from 'node:buffer';
 
-import { appUrl, control, openAppOrigin, serverUrl, storeTokens } from './support.mjs';
+import { control, openSignedIn, serverUrl } from './support.mjs';
 
 const CDN = 'https://cdn.vantory.test';
 
@@ -25,14 +25,8 @@ export async function serveCdn(context) {
 /** The demo visitor, signed in, on the clubs page with the visited clubs listed. */
 export async function openClubsPage(page) {
   await serveCdn(page.context());
-  const reachServer = await openAppOrigin(page);
-  await storeTokens(page, {
-    access_token: 'demo-access-token',
-    refresh_token: 'demo-refresh-token',
-  });
-  await reachServer();
   await control('reset');
-  await page.goto(appUrl);
+  await openSignedIn(page);
   await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 30000 });
   await page.getByText('Клубы', { exact: true }).click();
   await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
@@ -48,4 +42,19 @@ export async function openClub(page, clubId, name) {
 /** Operations the stand-in received by that name. */
 export async function received(operationName) {
   return (await control('received')).filter((r) => r.operationName === operationName);
+}
+
+/** Waits until the pictures on screen have loaded, so that a screenshot shows them. */
+export async function settlePictures(page) {
+  // Pictures out of view load lazily: only those on screen count.
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+  // The shimmers give way after the load.
+  await page.waitForTimeout(900);
 }

@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -37,6 +38,19 @@ export async function launch(extraArgs = []) {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * Chromium for the tests of one file: launched before the first, closed after the last.
+ * Gives the function that returns it.
+ */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser?.close());
+  return () => browser;
 }
 
 export async function newPage(browser, options = {}) {
@@ -178,4 +192,45 @@ export function stackScreens(page, topScreenTestId) {
       (each) => each.querySelector('[data-testid]')?.getAttribute('data-testid') ?? null,
     );
   }, topScreenTestId);
+}
+
+/** Clicks the field and types the text, key by key. */
+export async function typeInto(page, testId, text) {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(text);
+}
+
+/** Passes the captcha sheet once its page has loaded and the app listens to it. */
+export async function passCaptcha(page) {
+  const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
+  const captcha = await sheet.contentFrame();
+  await captcha.getByText('Я не робот').waitFor();
+  await page.getByTestId('http_captcha.spinner').waitFor({ state: 'detached' });
+  await captcha.getByText('Я не робот').click();
+}
+
+/** Moves the page's clock a second at a time until the locator shows (server answers come in real time). */
+export async function runUntilVisible(page, locator, maxSeconds = 20) {
+  for (let second = 0; second < maxSeconds; second++) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(100);
+  }
+  await locator.waitFor({ timeout: 5000 });
+}
+
+/**
+ * Opens the app without tokens with the page's clock installed, and records the addresses
+ * handed to the dialler in `window.dialledAddresses`.
+ */
+export async function openSignInWithClock(page) {
+  await page.clock.install();
+  await page.goto(appUrl);
+  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
+  await page.evaluate(() => {
+    window.dialledAddresses = [];
+    window.addEventListener('quorvel:dialled', (event) =>
+      window.dialledAddresses.push(event.detail),
+    );
+  });
 }

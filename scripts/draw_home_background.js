@@ -2,9 +2,9 @@
 // soft violet glows and a few thin neon strokes on the page colour, fading into the page
 // colour at the bottom so that the panel below meets it without an edge. Pure Node (zlib),
 // so it runs anywhere: node scripts/draw_home_background.js
-const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const { writePng } = require('./png_file');
 
 const W = 1170;
 const H = 810;
@@ -50,42 +50,4 @@ function pixel(x, y) {
   return colour.map((v) => Math.round(v));
 }
 
-function crc32(buffer) {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-const raw = Buffer.alloc((W * 3 + 1) * H);
-for (let y = 0; y < H; y++) {
-  const row = y * (W * 3 + 1);
-  raw[row] = 0; // no filter
-  for (let x = 0; x < W; x++) raw.set(pixel(x + 0.5, y + 0.5), row + 1 + x * 3);
-}
-
-const header = Buffer.alloc(13);
-header.writeUInt32BE(W, 0);
-header.writeUInt32BE(H, 4);
-header[8] = 8; // bit depth
-header[9] = 2; // RGB
-fs.writeFileSync(
-  out,
-  Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]),
-);
+writePng(out, W, H, pixel, { alpha: false });

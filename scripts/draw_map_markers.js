@@ -4,14 +4,15 @@
 // node scripts/draw_map_markers.js
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const { writePng } = require('./png_file');
+const { coverage } = require('./shapes');
 
 const violet = [0x69, 0x63, 0xff];
 const dark = [0x15, 0x15, 0x18];
 const white = [0xf8, 0xf8, 0xf8];
 const green = [0x57, 0xff, 0x90];
 
-const coverage = (d) => Math.max(0, Math.min(1, 0.5 - d));
 const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
 
 // Layers from bottom to top: [signed distance function, colour, opacity].
@@ -30,50 +31,14 @@ function paint(size, layers) {
   };
 }
 
-function crc32(buffer) {
-  let crc = ~0;
-  for (const byte of buffer) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function writePng(file, size, pixel) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1);
-    for (let x = 0; x < size; x++) raw.set(pixel(x + 0.5, y + 0.5), row + 1 + x * 4);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  fs.writeFileSync(
-    path.resolve(__dirname, '..', file),
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
+function writeSquarePng(file, size, pixel) {
+  writePng(path.resolve(__dirname, '..', file), size, size, pixel);
 }
 
 fs.mkdirSync(path.resolve(__dirname, '../assets/images'), { recursive: true });
 
 // A club: a dark disc with a violet ring and a white core.
-writePng(
+writeSquarePng(
   'assets/images/Club_marker.png',
   96,
   paint(96, [
@@ -85,7 +50,7 @@ writePng(
 );
 
 // The club of an open profile: a larger violet disc, a white ring and a green core.
-writePng(
+writeSquarePng(
   'assets/images/Selected_marker.png',
   120,
   paint(120, [
@@ -97,7 +62,7 @@ writePng(
 );
 
 // The visitor: a white-rimmed violet dot in a faint halo.
-writePng(
+writeSquarePng(
   'assets/icons/Location_marker.png',
   72,
   paint(72, [

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, keepScreenshot, launch, withPage } from '../support.mjs';
+import { appUrl, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
 // The installed version name, as the browser build reads it from the app config.
 const version = JSON.parse(readFileSync('app.json', 'utf8')).expo.version;
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 test('the app-info screen shows the product name, the version line and the four links', async () => {
-  await withPage(browser, 'app_info', async (page) => {
+  await withPage(browser(), 'app_info', async (page) => {
     await page.goto(`${appUrl}/?app-info`);
     await page.getByTestId('app_info_screen').waitFor({ timeout: 30000 });
     assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
@@ -38,7 +34,7 @@ test('the app-info screen shows the product name, the version line and the four 
 });
 
 test('in English the version line writes the date the English way', async () => {
-  await withPage(browser, 'app_info_en', async (page) => {
+  await withPage(browser(), 'app_info_en', async (page) => {
     await page.goto(`${appUrl}/?app-info&lang=en`);
     await page.getByTestId('app_info_screen').waitFor({ timeout: 30000 });
     assert.equal(
@@ -50,7 +46,7 @@ test('in English the version line writes the date the English way', async () => 
 });
 
 test('the feedback row opens the feedback form in a browser window of its own', async () => {
-  await withPage(browser, 'app_info_link', async (page) => {
+  await withPage(browser(), 'app_info_link', async (page) => {
     // Nothing leaves the machine: the configured address is answered here.
     await page
       .context()

@@ -4,19 +4,13 @@
 // visitor reaches the wizard from the clubs page: the club's card, then its profile's
 // booking bar.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { openClub, openClubsPage } from '../clubs_support.mjs';
-import { control, keepScreenshot, launch, serverUrl, withPage } from '../support.mjs';
+import { control, keepScreenshot, serverUrl, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
+before(() => control('reset'));
 
 const pad = (n) => String(n).padStart(2, '0');
 /** The calendar's form of the local date some days from today. */
@@ -139,7 +133,7 @@ async function chooseDayTimeZoneAndTariff(page) {
 }
 
 test('a day from the calendar, a time, a zone and a tariff enable Next', async () => {
-  await withPage(browser, 'booking_screen', async (page) => {
+  await withPage(browser(), 'booking_screen', async (page) => {
     await openBooking(page, 1);
     assert.ok(await refusesToGoOn(page, 'booking_screen.next_button', 'select_host_group_screen'));
     await screenshotSettled(page, 'booking_screen_opened');
@@ -171,7 +165,7 @@ test('a day from the calendar, a time, a zone and a tariff enable Next', async (
 });
 
 test('a seat and the confirmation book it, and the server holds the booking', async () => {
-  await withPage(browser, 'booking_seat_map', async (page) => {
+  await withPage(browser(), 'booking_seat_map', async (page) => {
     const before = (await activeBookings()).length;
     await openBooking(page, 1);
     await chooseDayTimeZoneAndTariff(page);
@@ -236,7 +230,7 @@ test('a seat and the confirmation book it, and the server holds the booking', as
 });
 
 test('too little deposit names the lack and offers the top-up', async () => {
-  await withPage(browser, 'booking_insufficient_funds', async (page) => {
+  await withPage(browser(), 'booking_insufficient_funds', async (page) => {
     // Club 2: the visitor holds 800 there, the first tariff costs 1500.
     await openBooking(page, 2);
     await page.getByTestId('booking_screen.day.3').click();

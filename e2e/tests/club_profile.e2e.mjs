@@ -2,35 +2,16 @@
 // its overview, both opened from the clubs page; a club made primary through the dialog;
 // the header pulled down to reload the club.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { openClub, openClubsPage, received } from '../clubs_support.mjs';
-import { control, keepScreenshot, launch, withPage } from '../support.mjs';
+import { openClub, openClubsPage, received, settlePictures } from '../clubs_support.mjs';
+import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(() => control('reset'));
-after(() => browser?.close());
-
-/** Waits until the pictures on screen have loaded, so that a screenshot shows them. */
-async function settlePictures(page) {
-  // Pictures out of view load lazily: only those on screen count.
-  await page.waitForFunction(() =>
-    [...document.images]
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-      })
-      .every((image) => image.complete && image.naturalWidth > 0),
-  );
-  // The shimmers give way after the load.
-  await page.waitForTimeout(900);
-}
 
 test('a visited club shows its tabs, and a pull on the header reloads it', async () => {
-  await withPage(browser, 'club_profile_visited', async (page) => {
+  await withPage(browser(), 'club_profile_visited', async (page) => {
     await openClubsPage(page);
     await openClub(page, 1, 'Cyber Arena');
     await page.getByTestId('club_profile.tabs').waitFor();
@@ -83,7 +64,7 @@ test('a visited club shows its tabs, and a pull on the header reloads it', async
 });
 
 test('a new club shows its overview, and becomes primary through the dialog', async () => {
-  await withPage(browser, 'club_profile_new', async (page) => {
+  await withPage(browser(), 'club_profile_new', async (page) => {
     await openClubsPage(page);
     await openClub(page, 5, 'Bishkek Cyber');
     await page.getByTestId('club_empty_state_view').waitFor();

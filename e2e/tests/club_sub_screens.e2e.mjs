@@ -1,30 +1,13 @@
 // The club's sub-screens as a visitor reaches them from the profile: the rules drawn from
 // the server's HTML without its script, the goods showcase and the image viewer.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { openClub, openClubsPage } from '../clubs_support.mjs';
-import { control, keepScreenshot, launch, withPage } from '../support.mjs';
+import { openClub, openClubsPage, settlePictures } from '../clubs_support.mjs';
+import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(() => control('reset'));
-after(() => browser?.close());
-
-async function settlePictures(page) {
-  // Pictures out of view load lazily: only those on screen count.
-  await page.waitForFunction(() =>
-    [...document.images]
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-      })
-      .every((image) => image.complete && image.naturalWidth > 0),
-  );
-  await page.waitForTimeout(900);
-}
 
 async function aboutTab(page) {
   await page.getByTestId('club_profile.tabs.segment.aboutClub').click();
@@ -32,7 +15,7 @@ async function aboutTab(page) {
 }
 
 test('the rules show their text, their link opens nothing and their script never runs', async () => {
-  await withPage(browser, 'club_rules', async (page) => {
+  await withPage(browser(), 'club_rules', async (page) => {
     const outside = [];
     await page.context().route('https://x.test/**', (route) => {
       outside.push(route.request().url());
@@ -62,7 +45,7 @@ test('the rules show their text, their link opens nothing and their script never
 });
 
 test('the showcase filters by chip and by a search typed in', async () => {
-  await withPage(browser, 'goods_showcase', async (page) => {
+  await withPage(browser(), 'goods_showcase', async (page) => {
     await openClubsPage(page);
     await openClub(page, 1, 'Cyber Arena');
     await aboutTab(page);
@@ -92,7 +75,7 @@ test('the showcase filters by chip and by a search typed in', async () => {
 });
 
 test('the price list opens the viewer on its first picture, and Back returns to the profile', async () => {
-  await withPage(browser, 'club_images', async (page) => {
+  await withPage(browser(), 'club_images', async (page) => {
     await openClubsPage(page);
     await openClub(page, 1, 'Cyber Arena');
     await aboutTab(page);
@@ -112,7 +95,7 @@ test('the price list opens the viewer on its first picture, and Back returns to 
 });
 
 test('the equipment and services screens list the halls and the service groups', async () => {
-  await withPage(browser, 'club_equipment', async (page) => {
+  await withPage(browser(), 'club_equipment', async (page) => {
     await openClubsPage(page);
     await openClub(page, 1, 'Cyber Arena');
     await aboutTab(page);

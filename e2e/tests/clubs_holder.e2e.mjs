@@ -2,18 +2,12 @@
 // clubs cell's reload reach it, and the visited clubs are read from the local database
 // without asking the server again.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import { control, launch, openAppOrigin, storeTokens, withPage } from '../support.mjs';
+import { control, openSignedIn, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
+before(() => control('reset'));
 
 const asked = async (operationName) =>
   (await control('received')).filter(
@@ -21,15 +15,9 @@ const asked = async (operationName) =>
   ).length;
 
 test('signed in, the splash loads the active bookings and the clubs cell reads the stored clubs', async () => {
-  await withPage(browser, 'clubs_holder', async (page) => {
-    const reachServer = await openAppOrigin(page);
-    await storeTokens(page, {
-      access_token: 'demo-access-token',
-      refresh_token: 'demo-refresh-token',
-    });
-    await reachServer();
+  await withPage(browser(), 'clubs_holder', async (page) => {
     await control('reset');
-    await page.reload();
+    await openSignedIn(page);
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
     assert.equal(await asked('ClientBookings'), 1);
     // The splash stored the visitor's clubs once.

@@ -2,25 +2,12 @@
 // hiding and restoring one, pulling to refresh with a finger, the all-clubs segment, the
 // search (too short, a name, nothing found, cleared) and the second page at the list's end.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import {
-  control,
-  keepScreenshot,
-  launch,
-  openAppOrigin,
-  storeTokens,
-  withPage,
-} from '../support.mjs';
+import { control, keepScreenshot, openSignedIn, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-  await control('reset');
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
+before(() => control('reset'));
 
 const clubsQueries = async () =>
   (await control('received')).filter(
@@ -43,17 +30,11 @@ async function until(check, what, timeout = 5000) {
 
 test('a visitor walks the clubs page', async () => {
   await withPage(
-    browser,
+    browser(),
     'clubs_page',
     async (page) => {
-      const reachServer = await openAppOrigin(page);
-      await storeTokens(page, {
-        access_token: 'demo-access-token',
-        refresh_token: 'demo-refresh-token',
-      });
-      await reachServer();
       await control('reset');
-      await page.reload();
+      await openSignedIn(page);
       await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
       await page.getByText('Клубы', { exact: true }).click();
 

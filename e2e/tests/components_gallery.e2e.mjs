@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, keepScreenshot, launch, withPage } from '../support.mjs';
+import { appUrl, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 async function openGallery(page) {
   await page.goto(`${appUrl}/?gallery`);
@@ -16,7 +12,7 @@ async function openGallery(page) {
 }
 
 test('the components gallery shows the shared components at 390×844', async () => {
-  await withPage(browser, 'components_gallery', async (page) => {
+  await withPage(browser(), 'components_gallery', async (page) => {
     await openGallery(page);
     assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
     await page.getByText('Забронировать').first().waitFor();
@@ -27,7 +23,7 @@ test('the components gallery shows the shared components at 390×844', async () 
 });
 
 test('the country panel stays open on a tap outside; the language panel closes', async () => {
-  await withPage(browser, 'components_gallery_pickers', async (page) => {
+  await withPage(browser(), 'components_gallery_pickers', async (page) => {
     await openGallery(page);
     const country = page.getByTestId('components_gallery.country_picker');
     await country.scrollIntoViewIfNeeded();
@@ -53,7 +49,7 @@ test('the country panel stays open on a tap outside; the language panel closes',
 });
 
 test('a language chosen in the gallery switches its texts', async () => {
-  await withPage(browser, 'components_gallery_language', async (page) => {
+  await withPage(browser(), 'components_gallery_language', async (page) => {
     await openGallery(page);
     await page.getByTestId('components_gallery.language_picker').click();
     await page.getByTestId('components_gallery.language_picker.item.en').click();
@@ -62,7 +58,7 @@ test('a language chosen in the gallery switches its texts', async () => {
 });
 
 test('the password eye, the PIN filter, a snack bar and the error page button work in the browser', async () => {
-  await withPage(browser, 'components_gallery_fields', async (page) => {
+  await withPage(browser(), 'components_gallery_fields', async (page) => {
     await openGallery(page);
     const password = page.getByTestId('components_gallery.password_field');
     assert.equal(await password.getAttribute('type'), 'password');

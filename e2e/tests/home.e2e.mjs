@@ -1,28 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import {
   control,
   keepScreenshot,
-  launch,
   openSignedIn,
   openSignedOut,
   serverUrl,
+  sharedBrowser,
   signIn,
   stackScreens,
   withPage,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(async () => {
   await control('reset');
   // Each test starts with the seeded bookings, deposits and comments.
   await control('reseed', { slices: ['booking', 'clubs'] });
 });
-after(() => browser?.close());
 
 const text = (page, testId) => page.getByTestId(testId).textContent();
 
@@ -68,7 +64,7 @@ async function openHome(page) {
 }
 
 test('signed in, the home page shows a booking; its penalty is named and it is cancelled', async () => {
-  await withPage(browser, 'home_cancel_booking', async (page) => {
+  await withPage(browser(), 'home_cancel_booking', async (page) => {
     const cancels = recordOperations(page, 'ClientBookingCancel');
     await openSignedOut(page);
     await signIn(page);
@@ -121,7 +117,7 @@ test('signed in, the home page shows a booking; its penalty is named and it is c
 });
 
 test('without bookings the home page offers to book, which shows the clubs page', async () => {
-  await withPage(browser, 'home_without_bookings', async (page) => {
+  await withPage(browser(), 'home_without_bookings', async (page) => {
     await cancelOnServer(101, 1);
     await cancelOnServer(102, 2);
     await openHome(page);
@@ -160,7 +156,7 @@ const stripOffset = (page) =>
   );
 
 test('a short drag of the booking strip with a finger snaps to the next card', async () => {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -187,7 +183,7 @@ test('a short drag of the booking strip with a finger snaps to the next card', a
 });
 
 test('the strip of bookings snaps to the dot tapped, and its arrow opens the list', async () => {
-  await withPage(browser, 'home_booking_strip', async (page) => {
+  await withPage(browser(), 'home_booking_strip', async (page) => {
     await openHome(page);
     await page.getByTestId('home_screen.bookings.dots.1').click();
     await page.waitForTimeout(500);
@@ -212,7 +208,7 @@ test('the strip of bookings snaps to the dot tapped, and its arrow opens the lis
 });
 
 test('the achievements open from the strip, and a visit is rated from the club card', async () => {
-  await withPage(browser, 'home_feedback', async (page) => {
+  await withPage(browser(), 'home_feedback', async (page) => {
     const comments = recordOperations(page, 'CreateClientClubComment');
     await openHome(page);
     await page.getByTestId('home_screen.achievements').scrollIntoViewIfNeeded();

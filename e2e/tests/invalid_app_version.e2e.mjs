@@ -1,33 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, before, test } from 'node:test';
 
 import {
   appUrl,
   control,
   keepScreenshot,
-  launch,
-  openAppOrigin,
-  storeTokens,
+  openSignedIn,
+  sharedBrowser,
   withPage,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-  await control('reset');
-});
+const browser = sharedBrowser();
+before(() => control('reset'));
 afterEach(() => control('minimum-app-version', { version: null }));
-after(() => browser?.close());
 
 test('a rejected app version shows the update screen, which Back does not leave', async () => {
-  await withPage(browser, 'invalid_app_version', async (page) => {
-    const reachServer = await openAppOrigin(page);
-    // Signed in, so that the app's first query goes out with the token.
-    await storeTokens(page, { access_token: 'demo-access-token' });
-    await reachServer();
+  await withPage(browser(), 'invalid_app_version', async (page) => {
     await control('minimum-app-version', { version: '2.0.0' });
-
-    await page.reload();
+    // Signed in, so that the app's first query goes out with the token.
+    await openSignedIn(page);
     const updateScreen = page.getByTestId('invalid_app_version_screen');
     await updateScreen.waitFor({ timeout: 30000 });
     await page.getByText('Пора обновиться').waitFor();

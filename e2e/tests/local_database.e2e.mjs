@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, control, launch, serverUrl, withPage } from '../support.mjs';
+import { appUrl, control, serverUrl, sharedBrowser, withPage } from '../support.mjs';
 
 // The stand-in's demo visitor starts signed in with these tokens.
 const ACCESS_TOKEN = 'demo-access-token';
 const REFRESH_TOKEN = 'demo-refresh-token';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 /** The demo visitor's club names as the server lists them. */
 async function serverClubNames() {
@@ -59,7 +55,7 @@ test('a club list stored in the web database reads back after a reload', async (
   assert.ok(expected.length >= 2, 'the demo visitor needs clubs for this check');
   await control('reset');
 
-  await withPage(browser, 'local_database', async (page) => {
+  await withPage(browser(), 'local_database', async (page) => {
     await openCheck(page);
     await page.getByTestId('db_check.access_token').fill(ACCESS_TOKEN);
     await page.getByTestId('db_check.refresh_token').fill(REFRESH_TOKEN);

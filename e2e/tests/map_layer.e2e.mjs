@@ -3,15 +3,11 @@
 // the club card, and the cluster icon decoded at 60 × 40 pixels. Nothing is fetched from
 // anywhere but the app's own server.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, keepScreenshot, launch, withPage } from '../support.mjs';
+import { appUrl, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 const clusters = '[data-testid^="map_lab.map.cluster."]';
 const placemarks = '[data-testid^="map_lab.map.placemark."]';
@@ -36,7 +32,7 @@ async function openLab(page) {
 }
 
 test('200 stand-in clubs show as clusters with their counts at a far zoom', async () => {
-  await withPage(browser, 'map_layer_clusters', async (page) => {
+  await withPage(browser(), 'map_layer_clusters', async (page) => {
     const foreign = await openLab(page);
     const counts = await page
       .locator(clusters)
@@ -80,7 +76,7 @@ test('200 stand-in clubs show as clusters with their counts at a far zoom', asyn
 });
 
 test('a cluster tap zooms in to 12, and a marker tap shows the club card over the map', async () => {
-  await withPage(browser, 'map_layer_card', async (page) => {
+  await withPage(browser(), 'map_layer_card', async (page) => {
     const foreign = await openLab(page);
     const biggest = await page.locator(clusters).evaluateAll((nodes) => {
       const sorted = [...nodes].sort(

@@ -2,16 +2,22 @@
 // number the server gives, and by a code sent another way; then a sign-in with the new
 // password. Each test recovers an account of its own, made through the stand-in's API.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, serverUrl, withPage } from '../support.mjs';
+import {
+  control,
+  keepScreenshot,
+  openSignInWithClock,
+  passCaptcha,
+  runUntilVisible,
+  serverUrl,
+  typeInto,
+  sharedBrowser,
+  withPage,
+} from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(() => control('reset'));
-after(() => browser?.close());
 
 const NEW_PASSWORD = 'brand-new-9';
 
@@ -53,41 +59,9 @@ async function createVisitor(phone, nickname) {
   });
 }
 
-/** Moves the page's clock a second at a time until the locator shows (answers come in real time). */
-async function runUntilVisible(page, locator, maxSeconds = 20) {
-  for (let second = 0; second < maxSeconds; second++) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(100);
-  }
-  await locator.waitFor({ timeout: 5000 });
-}
-
-/** Passes the captcha sheet once its page has loaded and the app listens to it. */
-async function passCaptcha(page) {
-  const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
-  const captcha = await sheet.contentFrame();
-  await captcha.getByText('Я не робот').waitFor();
-  await page.getByTestId('http_captcha.spinner').waitFor({ state: 'detached' });
-  await captcha.getByText('Я не робот').click();
-}
-
-async function typeInto(page, testId, text) {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
 /** From a fresh start to the recovery form filled with the phone and the new password. */
 async function openRecovery(page, phone) {
-  await page.clock.install();
-  await page.goto(appUrl);
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
-  await page.evaluate(() => {
-    window.dialledAddresses = [];
-    window.addEventListener('quorvel:dialled', (event) =>
-      window.dialledAddresses.push(event.detail),
-    );
-  });
+  await openSignInWithClock(page);
   await page.getByTestId('sign_in_screen.forgot_password').click();
   await page.getByTestId('password_recovery_screen').waitFor();
   await typeInto(page, 'password_recovery_screen.phone_field', phone);
@@ -111,7 +85,7 @@ async function signInWithNewPassword(page, phone) {
 }
 
 test('a recovery by call, then a sign-in with the new password', async () => {
-  await withPage(browser, 'password_recovery_by_call', async (page) => {
+  await withPage(browser(), 'password_recovery_by_call', async (page) => {
     const phone = '79992340001';
     await createVisitor(phone, 'lost key 0001');
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
@@ -139,7 +113,7 @@ test('a recovery by call, then a sign-in with the new password', async () => {
 });
 
 test('a recovery by a code sent another way', async () => {
-  await withPage(browser, 'password_recovery_by_code', async (page) => {
+  await withPage(browser(), 'password_recovery_by_code', async (page) => {
     const phone = '79992340002';
     await createVisitor(phone, 'lost key 0002');
     // The server can give no number to call: the visitor picks another method.

@@ -2,21 +2,17 @@
 // walked as a signed-in visitor does against the stand-in: from the club cards of the clubs
 // page, and from the deposit card of a club's profile.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { openClub, openClubsPage, received } from '../clubs_support.mjs';
-import { control, keepScreenshot, launch, withPage } from '../support.mjs';
+import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 // Deposits and payments of one test do not carry over to the next.
 beforeEach(async () => {
   await control('reset');
   await control('reseed');
 });
-after(() => browser?.close());
 
 const card = (clubId, part = '') => `clubs_list.item.${clubId}${part === '' ? '' : `.${part}`}`;
 
@@ -108,7 +104,7 @@ async function setVisibility(page, state) {
 }
 
 test('a top-up by card: the amount, the sheet, then the new deposit on the club card', async () => {
-  await withPage(browser, 'payments_card', async (page) => {
+  await withPage(browser(), 'payments_card', async (page) => {
     await openClubsPage(page);
     assert.equal(await depositOf(page, 1), '1500.50₽');
     await openPaymentScreen(page, 1);
@@ -154,7 +150,7 @@ test('a top-up by card: the amount, the sheet, then the new deposit on the club 
 });
 
 test('a top-up by link: the page opens, the app comes back, the pending payment settles', async () => {
-  await withPage(browser, 'payments_link', async (page) => {
+  await withPage(browser(), 'payments_link', async (page) => {
     await control('payment-settlement', { delayMs: 1500 });
     await page
       .context()
@@ -184,7 +180,7 @@ test('a top-up by link: the page opens, the app comes back, the pending payment 
 });
 
 test('a transfer of the whole deposit of one club to another', async () => {
-  await withPage(browser, 'payments_transfer', async (page) => {
+  await withPage(browser(), 'payments_transfer', async (page) => {
     await openClubsPage(page);
     await page.getByTestId(card(2, 'top_up_button')).click();
     await page.getByTestId('replenish_deposit_dialog').waitFor();
@@ -209,7 +205,7 @@ test('a transfer of the whole deposit of one club to another', async () => {
 });
 
 test('the payment history of a club, its month groups, its pinned switch and its visits', async () => {
-  await withPage(browser, 'payments_history', async (page) => {
+  await withPage(browser(), 'payments_history', async (page) => {
     await openClubsPage(page);
     await openClub(page, 1, 'Cyber Arena');
     await page.getByTestId('club_info_card').waitFor();

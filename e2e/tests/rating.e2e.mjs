@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import {
   control,
   keepScreenshot,
-  launch,
   openSignedIn,
   serverUrl,
+  sharedBrowser,
   withPage,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(() => control('reset'));
-after(() => browser?.close());
 
 /** Starts signed in as the demo visitor and opens the rating page. */
 async function openRatingPage(page) {
@@ -68,7 +64,7 @@ async function setProfilePrivate(isPrivate) {
 }
 
 test('the rating page: podium and list, the period, the club and a player card', async () => {
-  await withPage(browser, 'rating_flow', async (page) => {
+  await withPage(browser(), 'rating_flow', async (page) => {
     const sent = recordLeaderboards(page);
     await openRatingPage(page);
 
@@ -176,7 +172,7 @@ test('the rating page: podium and list, the period, the club and a player card',
 });
 
 test('pulling the leaderboard down loads it again, with the mouse as with a finger', async () => {
-  await withPage(browser, 'rating_pull', async (page) => {
+  await withPage(browser(), 'rating_pull', async (page) => {
     const sent = recordLeaderboards(page);
     await openRatingPage(page);
     await page.getByTestId('rating_screen.podium.0').waitFor({ timeout: 15000 });
@@ -216,7 +212,7 @@ test('pulling the leaderboard down loads it again, with the mouse as with a fing
 });
 
 test('a visitor who does not take part is invited to join', async () => {
-  await withPage(browser, 'rating_invitation', async (page) => {
+  await withPage(browser(), 'rating_invitation', async (page) => {
     await setProfilePrivate(true);
     try {
       const sent = recordLeaderboards(page);

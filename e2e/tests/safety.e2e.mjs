@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import {
   appUrl,
   control,
   keepScreenshot,
-  launch,
   openSignedOut,
+  sharedBrowser,
   signIn,
   stackScreens,
   withPage,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(() => control('reset'));
-after(() => browser?.close());
 
 /** Records the vibrations the page asks for. */
 async function recordVibrations(page) {
@@ -107,7 +103,7 @@ async function createPin(page, code) {
 }
 
 test('a PIN created on the offer guards the next start: a wrong code shakes, the right one opens the app', async () => {
-  await withPage(browser, 'safety_create_and_unlock', async (page) => {
+  await withPage(browser(), 'safety_create_and_unlock', async (page) => {
     await recordVibrations(page);
     await signInToTheOffer(page);
     await page.getByText('Безопасный вход').waitFor();
@@ -167,7 +163,7 @@ test('a PIN created on the offer guards the next start: a wrong code shakes, the
 });
 
 test('"forgot PIN" signs the visitor out to the sign-in screen: tokens, code and flags are gone', async () => {
-  await withPage(browser, 'safety_forgot_pin', async (page) => {
+  await withPage(browser(), 'safety_forgot_pin', async (page) => {
     await signInToTheOffer(page);
     await createPin(page, '2580');
     assert.deepEqual(await secureStoreKeys(page), ['access_token', 'pin_code', 'refresh_token']);

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import {
   appUrl,
   control,
   keepScreenshot,
-  launch,
-  openAppOrigin,
-  storeTokens,
+  openSignedIn,
+  sharedBrowser,
   withPage,
 } from '../support.mjs';
 
@@ -25,12 +24,8 @@ const snackBarShown = (page) =>
     { timeout: 5000 },
   );
 
-let browser;
-before(async () => {
-  browser = await launch();
-  await control('reset');
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
+before(() => control('reset'));
 
 /**
  * Takes the browser offline while the app's own files still load: Node fetches them for the
@@ -51,7 +46,7 @@ async function offlineWithAppFiles(page) {
 }
 
 test('the connection snack bar appears offline and goes when the browser is back online', async () => {
-  await withPage(browser, 'shell_connection', async (page) => {
+  await withPage(browser(), 'shell_connection', async (page) => {
     await page.goto(appUrl);
     await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
     assert.equal(await page.getByText(MESSAGE).count(), 0);
@@ -65,7 +60,7 @@ test('the connection snack bar appears offline and goes when the browser is back
 });
 
 test('a start while already offline shows the connection message', async () => {
-  await withPage(browser, 'shell_connection_start_offline', async (page) => {
+  await withPage(browser(), 'shell_connection_start_offline', async (page) => {
     await offlineWithAppFiles(page);
     await page.goto(appUrl);
     await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
@@ -78,14 +73,8 @@ test('a start while already offline shows the connection message', async () => {
 });
 
 test('on the main screen offline the snack bar sits above the navigation bar, whose cells still switch pages', async () => {
-  await withPage(browser, 'shell_main_screen_offline', async (page) => {
-    const reachServer = await openAppOrigin(page);
-    await storeTokens(page, {
-      access_token: 'demo-access-token',
-      refresh_token: 'demo-refresh-token',
-    });
-    await reachServer();
-    await page.reload();
+  await withPage(browser(), 'shell_main_screen_offline', async (page) => {
+    await openSignedIn(page);
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
     await page.context().setOffline(true);
     await page.getByText(MESSAGE).waitFor({ timeout: 10000 });

@@ -4,24 +4,18 @@ import { after, before, test } from 'node:test';
 import {
   control,
   keepScreenshot,
-  launch,
   openAppOrigin,
   serverUrl,
+  sharedBrowser,
   storeTokens,
   withPage,
 } from '../support.mjs';
 
 const SPLASH_MS = 3000;
 
-let browser;
-before(async () => {
-  browser = await launch();
-  await control('reset');
-});
-after(async () => {
-  await control('minimum-app-version', { version: null });
-  await browser?.close();
-});
+const browser = sharedBrowser();
+before(() => control('reset'));
+after(() => control('minimum-app-version', { version: null }));
 
 /** Opens the app signed in (both tokens stored, no PIN) with the page's clock held. */
 async function openSignedIn(page) {
@@ -42,7 +36,7 @@ async function openSignedIn(page) {
 const visible = (page, testId) => page.getByTestId(testId).isVisible();
 
 test('signed in without a PIN, the splash lasts 3 s with the server out of reach', async () => {
-  await withPage(browser, 'shell_splash_offline', async (page) => {
+  await withPage(browser(), 'shell_splash_offline', async (page) => {
     await page.route(`${serverUrl}/**`, (route) => route.abort('connectionrefused'));
     await openSignedIn(page);
     await page.clock.runFor(1500);
@@ -58,7 +52,7 @@ test('signed in without a PIN, the splash lasts 3 s with the server out of reach
 });
 
 test('signed in without a PIN, the main screen follows with its navigation bar', async () => {
-  await withPage(browser, 'shell_main_screen', async (page) => {
+  await withPage(browser(), 'shell_main_screen', async (page) => {
     await openSignedIn(page);
     await page.clock.runFor(SPLASH_MS + 200);
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 10000 });
@@ -75,7 +69,7 @@ test('signed in without a PIN, the main screen follows with its navigation bar',
 });
 
 test('a version rejected during the splash shows the update screen, and the splash leads nowhere', async () => {
-  await withPage(browser, 'shell_version_rejected', async (page) => {
+  await withPage(browser(), 'shell_version_rejected', async (page) => {
     await control('minimum-app-version', { version: '999.0.0' });
     try {
       await openSignedIn(page);

@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import {
   control,
   demoVisitor,
   keepScreenshot,
-  launch,
   openSignedOut,
+  sharedBrowser,
   signIn,
   stackScreens,
   withPage,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(() => control('reset'));
-after(() => browser?.close());
 
 // Signing out comes with the profile screen; until then it is what logout does to the
 // secure store: every entry removed.
@@ -38,7 +34,7 @@ async function clearStoredTokens(page) {
 }
 
 test('a fresh start without tokens lands on the sign-in screen', async () => {
-  await withPage(browser, 'sign_in_fresh', async (page) => {
+  await withPage(browser(), 'sign_in_fresh', async (page) => {
     await openSignedOut(page);
     assert.equal(await page.getByTestId('home_frame').count(), 0);
     assert.equal(await page.getByText('Quor', { exact: true }).isVisible(), true);
@@ -74,7 +70,7 @@ test('a fresh start without tokens lands on the sign-in screen', async () => {
 });
 
 test('a wrong password shows the error box, and the form keeps what was typed', async () => {
-  await withPage(browser, 'sign_in_wrong_password', async (page) => {
+  await withPage(browser(), 'sign_in_wrong_password', async (page) => {
     await openSignedOut(page);
     await signIn(page, 'wrong-password');
     await page.getByTestId('sign_in_screen.error').waitFor({ timeout: 15000 });
@@ -92,7 +88,7 @@ test('a wrong password shows the error box, and the form keeps what was typed', 
 });
 
 test('signing in with the demo visitor leaves the stack as exactly ["safety_info_screen"]', async () => {
-  await withPage(browser, 'sign_in_success', async (page) => {
+  await withPage(browser(), 'sign_in_success', async (page) => {
     await openSignedOut(page);
     assert.deepEqual(await stackScreens(page, 'sign_in_screen'), ['sign_in_screen']);
     const historyLength = () => page.evaluate(() => history.length);
@@ -109,7 +105,7 @@ test('signing in with the demo visitor leaves the stack as exactly ["safety_info
 });
 
 test('signed in, the next start is signed in; signed out, it lands on sign-in again', async () => {
-  await withPage(browser, 'sign_in_sign_out', async (page) => {
+  await withPage(browser(), 'sign_in_sign_out', async (page) => {
     await openSignedOut(page);
     await signIn(page);
     // The tokens are stored when the spinner has gone.

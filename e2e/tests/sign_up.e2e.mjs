@@ -2,16 +2,22 @@
 // captcha, and step three's verification, with the page's clock passing the polls and the
 // countdown.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, stackScreens, withPage } from '../support.mjs';
+import {
+  control,
+  keepScreenshot,
+  openSignInWithClock,
+  passCaptcha,
+  runUntilVisible,
+  stackScreens,
+  typeInto,
+  sharedBrowser,
+  withPage,
+} from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 beforeEach(() => control('reset'));
-after(() => browser?.close());
 
 const PASSWORD = 'night-owl-7';
 
@@ -29,15 +35,7 @@ async function isSignedIn(page) {
 
 /** Opens the app without tokens, the clock installed, and records the dialler's hand-offs. */
 async function openSignUp(page) {
-  await page.clock.install();
-  await page.goto(appUrl);
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
-  await page.evaluate(() => {
-    window.dialledAddresses = [];
-    window.addEventListener('quorvel:dialled', (event) =>
-      window.dialledAddresses.push(event.detail),
-    );
-  });
+  await openSignInWithClock(page);
   await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
   await page.getByTestId('sign_up_screen_step_one').waitFor();
 }
@@ -54,20 +52,6 @@ async function stepOne(page) {
   await page.getByTestId('sign_up_screen_step_two').waitFor();
 }
 
-/** Passes the captcha sheet once its page has loaded and the app listens to it. */
-async function passCaptcha(page) {
-  const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
-  const captcha = await sheet.contentFrame();
-  await captcha.getByText('Я не робот').waitFor();
-  await page.getByTestId('http_captcha.spinner').waitFor({ state: 'detached' });
-  await captcha.getByText('Я не робот').click();
-}
-
-async function typeInto(page, testId, text) {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
 // The stand-in keeps its accounts for the whole run: each test signs up a visitor of its own.
 async function stepTwo(page, phone, nickname) {
   await typeInto(page, 'sign_up_screen_step_two.nickname_field', nickname);
@@ -81,18 +65,8 @@ async function stepTwo(page, phone, nickname) {
   await page.getByTestId('sign_up_screen_step_three').waitFor({ timeout: 15000 });
 }
 
-/** Moves the page's clock a second at a time until the locator shows (server answers come in real time). */
-async function runUntilVisible(page, locator, maxSeconds = 20) {
-  for (let second = 0; second < maxSeconds; second++) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(100);
-  }
-  await locator.waitFor({ timeout: 5000 });
-}
-
 test('a sign-up by an outgoing call ends signed in with "Регистрация завершена"', async () => {
-  await withPage(browser, 'sign_up_by_call', async (page) => {
+  await withPage(browser(), 'sign_up_by_call', async (page) => {
     const phone = '79991230001';
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
     await openSignUp(page);
@@ -137,7 +111,7 @@ test('a sign-up by an outgoing call ends signed in with "Регистрация 
 });
 
 test('a sign-up finished by another method with the code it sent', async () => {
-  await withPage(browser, 'sign_up_by_code', async (page) => {
+  await withPage(browser(), 'sign_up_by_code', async (page) => {
     const phone = '79991230002';
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
     await openSignUp(page);
@@ -171,7 +145,7 @@ test('a sign-up finished by another method with the code it sent', async () => {
 });
 
 test('a verification that expires leads to the error page and back to step one', async () => {
-  await withPage(browser, 'sign_up_expired', async (page) => {
+  await withPage(browser(), 'sign_up_expired', async (page) => {
     const phone = '79991230003';
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
     await openSignUp(page);
@@ -193,7 +167,7 @@ test('a verification that expires leads to the error page and back to step one',
 });
 
 test('without a number to call, Back from the method list returns to step two, filled', async () => {
-  await withPage(browser, 'sign_up_back_to_step_two', async (page) => {
+  await withPage(browser(), 'sign_up_back_to_step_two', async (page) => {
     const phone = '79991230004';
     await control('verification-start-without', { phone, omit: 'call_number' });
     await openSignUp(page);

@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, serverUrl, withPage } from '../support.mjs';
+import {
+  appUrl,
+  control,
+  keepScreenshot,
+  serverUrl,
+  sharedBrowser,
+  withPage,
+} from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 async function openPreview(page) {
   // The top-up page's address lies on the app's origin; the stand-in answers it.
@@ -28,7 +31,7 @@ async function frameOf(page, testId) {
 const records = (page, name) => page.getByTestId(`web_views_preview.${name}`).textContent();
 
 test('the captcha sheet takes the token of its own page and nothing from another frame', async () => {
-  await withPage(browser, 'captcha_sheet', async (page) => {
+  await withPage(browser(), 'captcha_sheet', async (page) => {
     await openPreview(page);
     await page.getByTestId('web_views_preview.captcha_button').click();
     await page.getByTestId('http_captcha_sheet').waitFor();
@@ -64,7 +67,7 @@ test('the captcha sheet takes the token of its own page and nothing from another
 });
 
 test('closing the captcha sheet beside its panel gives no token', async () => {
-  await withPage(browser, 'captcha_sheet_dismissed', async (page) => {
+  await withPage(browser(), 'captcha_sheet_dismissed', async (page) => {
     await openPreview(page);
     await page.getByTestId('web_views_preview.captcha_button').click();
     await page.getByTestId('http_captcha_sheet').waitFor();
@@ -79,7 +82,7 @@ test('closing the captcha sheet beside its panel gives no token', async () => {
 });
 
 test('the top-up page hands a bank link to another app and stays on its page', async () => {
-  await withPage(browser, 'steam_web_view', async (page) => {
+  await withPage(browser(), 'steam_web_view', async (page) => {
     await openPreview(page);
     await page.getByTestId('steam_top_up_card.button').click();
     await page.getByTestId('steam_web_view_page').waitFor();

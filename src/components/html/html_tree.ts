@@ -27,12 +27,35 @@ export interface HtmlElement {
   readonly children: readonly HtmlNode[];
 }
 
-const drawnTags = [
+/** Drawn as blocks of their own. */
+const blockTagList = [
   'p',
   'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'hr',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+] as const;
+
+/** Drawn inside the text around them. */
+const inlineTagList = [
   'span',
   'br',
-  'hr',
   'b',
   'strong',
   'i',
@@ -47,30 +70,14 @@ const drawnTags = [
   'sup',
   'mark',
   'code',
-  'pre',
-  'blockquote',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
   'a',
-  'img',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'td',
-  'th',
 ] as const;
 
-export type DrawnTag = (typeof drawnTags)[number];
+export type DrawnTag = (typeof blockTagList)[number] | (typeof inlineTagList)[number];
 
-const drawn: ReadonlySet<string> = new Set(drawnTags);
+const drawn: ReadonlySet<string> = new Set<string>([...blockTagList, ...inlineTagList]);
+
+export const blockTags: ReadonlySet<string> = new Set<string>(blockTagList);
 
 /** Dropped together with their content. The last four hold nothing a reader would see. */
 const dropped: ReadonlySet<string> = new Set([

@@ -10,7 +10,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 import { AppTextStyles } from '@/constants/app_text_styles';
 
-import { type HtmlElement, type HtmlNode, parseSafeHtml } from './html_tree';
+import { blockTags, type HtmlElement, type HtmlNode, parseSafeHtml } from './html_tree';
 
 export interface SafeHtmlProps {
   html: string;
@@ -22,30 +22,6 @@ export interface SafeHtmlProps {
   onRefusedLinkPress?: () => void;
   testID?: string;
 }
-
-const blockTags: ReadonlySet<string> = new Set([
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'pre',
-  'hr',
-  'img',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'td',
-  'th',
-]);
 
 const isBlock = (node: HtmlNode) => node.kind === 'element' && blockTags.has(node.tag);
 

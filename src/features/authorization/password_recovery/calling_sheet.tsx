@@ -4,14 +4,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
-import { Text } from '@/components/text/text';
-import { AppColors } from '@/constants/app_colors';
-import { AppGradients } from '@/constants/app_gradients';
-import { AppTextStyles } from '@/constants/app_text_styles';
-import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
-import { CallIsFreeBadge } from '@/features/authorization/widgets/call_is_free_badge';
-import { useLocalization } from '@/l10n/app_localizations_provider';
+import { CallNumberBlock } from '@/features/authorization/widgets/call_number_block';
 
 import { PassTimerText } from './pass_timer_text';
 
@@ -22,27 +15,11 @@ export interface CallingSheetProps {
 }
 
 export function CallingSheet({ callNumber, onCall, onAnotherMethod }: CallingSheetProps) {
-  const l10n = useLocalization();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={[StyleSheet.absoluteFill, styles.foot]} pointerEvents="box-none">
       <View style={[styles.panel, { paddingBottom: 12 + bottomInset }]} testID="calling_sheet">
-        <Text style={styles.callFrom}>{l10n.callFromSpecifiedNumber}</Text>
-        <View style={styles.gap8} />
-        <Text style={styles.number} testID="calling_sheet.number">
-          +{maskPhoneNumber(callNumber)}
-        </Text>
-        <View style={styles.gap12} />
-        <CallIsFreeBadge />
-        <View style={styles.gap24} />
-        <CustomPrimeButton
-          text={l10n.call}
-          onTap={onCall}
-          height={48}
-          gradient={AppGradients.accent}
-          disabledGradient={AppGradients.accentDisabled}
-          testID="calling_sheet.call_button"
-        />
+        <CallNumberBlock callNumber={callNumber} onCall={onCall} testID="calling_sheet" />
         <View style={styles.gap18} />
         <PassTimerText onTap={onAnotherMethod} />
       </View>
@@ -58,18 +35,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 12,
   },
-  callFrom: {
-    textAlign: 'center',
-    ...AppTextStyles.title,
-    color: AppColors.text,
-  },
-  number: {
-    textAlign: 'center',
-    ...AppTextStyles.titleLarge,
-    color: AppColors.text,
-  },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
   gap18: { height: 18 },
-  gap24: { height: 24 },
 });

@@ -12,7 +12,6 @@ import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
-import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { useShowHttpCaptcha } from '@/components/captcha/show_http_captcha';
 import { AppForm, FormController } from '@/components/fields/app_form';
@@ -24,7 +23,6 @@ import {
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
-import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { PasswordCustomTextFormField } from '@/features/authorization/fields/password_custom_text_form_field';
@@ -38,7 +36,6 @@ import {
   raisedSnackBarMargin,
   showFlowSnackBar,
 } from '@/features/authorization/widgets/flow_snack_bar';
-import { LoadingLayer } from '@/features/authorization/widgets/loading_layer';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { CountryCode, type CountryEntry } from '@/utils/helpers/country_code';
 
@@ -51,6 +48,7 @@ import type { PassRecoveryState } from './pass_recovery_state';
 import { PassRecoveryStep } from './pass_recovery_step';
 import { PassTimerText } from './pass_timer_text';
 import { recoveryBack } from './recovery_back';
+import { RecoveryPageFrame } from './recovery_page_frame';
 
 const signInRoute = 'sign_in_screen';
 const methodsRoute = 'choose_recovery_methods_screen';
@@ -230,99 +228,91 @@ export function PasswordRecoveryScreen() {
 
   return (
     <BlocListener bloc={bloc} listener={onState}>
-      <View style={styles.page} testID="password_recovery_screen">
-        <CustomAppBar
-          title={l10n.passwordRecovery}
-          backgroundColor={AppColors.transparent}
-          isDimmed={appBarDisabled}
-          onBack={() => back('appBar')}
-          testID="password_recovery_screen.app_bar"
-        />
-        <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <AppForm controller={form}>
-              <View style={styles.flexible} />
-              <CustomDropDownCountryButton
-                selected={selectedCountry}
-                countries={countries}
-                onChanged={(country) => chooseCountry(country as CountryEntry)}
-                onTap={() => Keyboard.dismiss()}
-                isDisabled={fieldsDisabled}
-                testID="password_recovery_screen.country"
+      <RecoveryPageFrame
+        testID="password_recovery_screen"
+        title={l10n.passwordRecovery}
+        isBarDimmed={appBarDisabled}
+        onBack={() => back('appBar')}
+        isLoading={isLoading}
+        overlays={
+          <>
+            {isCalling && (
+              <CallingOverlay
+                bottom={<PassTimerText onTap={chooseAnotherMethod} />}
+                callNumber={state.callNumber}
+                onCall={() => showCallModal(state.callNumber ?? '')}
               />
-              <View style={styles.gap16} />
-              <PhoneNumberCustomTextFormField
-                variant="signUp"
-                controller={controllers.phone}
-                focusNode={phoneFocus}
-                isDisabled={fieldsDisabled}
-                testID="password_recovery_screen.phone_field"
+            )}
+            {isCallingSheetVisible && state.callNumber != null && (
+              <CallingSheet
+                callNumber={state.callNumber}
+                onCall={() => showCallModal(state.callNumber ?? '')}
+                onAnotherMethod={() => {
+                  hideCallingSheet();
+                  chooseAnotherMethod();
+                }}
               />
-              <View style={styles.gap16} />
-              <PasswordCustomTextFormField
-                variant="signUp"
-                controller={controllers.password}
-                hintText={l10n.newPasswordTitle}
-                isDisabled={fieldsDisabled}
-                testID="password_recovery_screen.password_field"
-              />
-              <View style={styles.gap16} />
-              <PasswordCustomTextFormField
-                variant="signUp"
-                controller={controllers.repeatPassword}
-                hintText={l10n.repeatPassword}
-                additionalValidator={matchesPassword}
-                isDisabled={fieldsDisabled}
-                testID="password_recovery_screen.repeat_password_field"
-              />
-              <View style={styles.flexible} />
-              {isConfirmButtonVisible && (
-                <CustomPrimeButton
-                  text={l10n.confirmByPhone}
-                  onTap={() => void confirm()}
-                  height={48}
-                  isEnabled={isFormValid}
-                  gradient={AppGradients.accent}
-                  disabledGradient={AppGradients.accentDisabled}
-                  testID="password_recovery_screen.confirm_button"
-                />
-              )}
-              <View style={styles.gap40} />
-            </AppForm>
-          </ScrollView>
-          {isLoading && (
-            <LoadingLayer
-              spinnerColor={AppColors.accent}
-              isBlurred={false}
-              testID="password_recovery_screen.loading"
+            )}
+          </>
+        }
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <AppForm controller={form}>
+            <View style={styles.flexible} />
+            <CustomDropDownCountryButton
+              selected={selectedCountry}
+              countries={countries}
+              onChanged={(country) => chooseCountry(country as CountryEntry)}
+              onTap={() => Keyboard.dismiss()}
+              isDisabled={fieldsDisabled}
+              testID="password_recovery_screen.country"
             />
-          )}
-          {isCalling && (
-            <CallingOverlay
-              bottom={<PassTimerText onTap={chooseAnotherMethod} />}
-              callNumber={state.callNumber}
-              onCall={() => showCallModal(state.callNumber ?? '')}
+            <View style={styles.gap16} />
+            <PhoneNumberCustomTextFormField
+              variant="signUp"
+              controller={controllers.phone}
+              focusNode={phoneFocus}
+              isDisabled={fieldsDisabled}
+              testID="password_recovery_screen.phone_field"
             />
-          )}
-          {isCallingSheetVisible && state.callNumber != null && (
-            <CallingSheet
-              callNumber={state.callNumber}
-              onCall={() => showCallModal(state.callNumber ?? '')}
-              onAnotherMethod={() => {
-                hideCallingSheet();
-                chooseAnotherMethod();
-              }}
+            <View style={styles.gap16} />
+            <PasswordCustomTextFormField
+              variant="signUp"
+              controller={controllers.password}
+              hintText={l10n.newPasswordTitle}
+              isDisabled={fieldsDisabled}
+              testID="password_recovery_screen.password_field"
             />
-          )}
-        </View>
-      </View>
+            <View style={styles.gap16} />
+            <PasswordCustomTextFormField
+              variant="signUp"
+              controller={controllers.repeatPassword}
+              hintText={l10n.repeatPassword}
+              additionalValidator={matchesPassword}
+              isDisabled={fieldsDisabled}
+              testID="password_recovery_screen.repeat_password_field"
+            />
+            <View style={styles.flexible} />
+            {isConfirmButtonVisible && (
+              <CustomPrimeButton
+                text={l10n.confirmByPhone}
+                onTap={() => void confirm()}
+                height={48}
+                isEnabled={isFormValid}
+                gradient={AppGradients.accent}
+                disabledGradient={AppGradients.accentDisabled}
+                testID="password_recovery_screen.confirm_button"
+              />
+            )}
+            <View style={styles.gap40} />
+          </AppForm>
+        </ScrollView>
+      </RecoveryPageFrame>
     </BlocListener>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   form: { flexGrow: 1, paddingHorizontal: 24 },
   flexible: { flex: 1 },
   gap16: { height: 16 },

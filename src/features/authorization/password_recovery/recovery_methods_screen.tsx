@@ -3,28 +3,16 @@
 // the step changes: the code screen once a code was sent, the error page when the flow failed.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
-import { CustomAppBar } from '@/components/bars/custom_app_bar';
-import { Text } from '@/components/text/text';
-import { AppColors } from '@/constants/app_colors';
-import { AppTextStyles } from '@/constants/app_text_styles';
-import { VerificationType } from '@/data/models/auth/verification_type';
+import type { VerificationType } from '@/data/models/auth/verification_type';
 import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { useShowFlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
-import { LoadingLayer } from '@/features/authorization/widgets/loading_layer';
-import { VerificationButton } from '@/features/authorization/widgets/verification_button';
-import {
-  emailIcon,
-  incomingCallIcon,
-  telegramIcon,
-  vkIcon,
-} from '@/features/authorization/widgets/verification_method_icons';
+import { VerificationMethodList } from '@/features/authorization/widgets/verification_method_list';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { useCaptchaAndPassRecoveryVerification } from './captcha_and_pass_recovery_verification';
@@ -34,6 +22,7 @@ import { PassRecoveryErrorParser } from './pass_recovery_error_parser';
 import { PassRecoveryEvent } from './pass_recovery_event';
 import type { PassRecoveryState } from './pass_recovery_state';
 import { PassRecoveryStep } from './pass_recovery_step';
+import { RecoveryPageFrame } from './recovery_page_frame';
 
 const codeRoute = 'recovery_code_input_screen';
 const recoveryRoute = 'password_recovery_screen';
@@ -74,13 +63,6 @@ export function RecoveryMethodsScreen() {
     }
   };
 
-  const methods: readonly { type: VerificationType; label: string; icon: string }[] = [
-    state.country === 'RU'
-      ? { type: VerificationType.incomingCall, label: l10n.incomingCall, icon: incomingCallIcon }
-      : { type: VerificationType.email, label: l10n.email, icon: emailIcon },
-    { type: VerificationType.telegram, label: 'Telegram', icon: telegramIcon },
-    { type: VerificationType.vk, label: l10n.vk, icon: vkIcon },
-  ];
   const isCodeSent = state.step === PassRecoveryStep.codeInput;
   const errorText = PassRecoveryErrorParser.parse(
     l10n,
@@ -104,64 +86,31 @@ export function RecoveryMethodsScreen() {
       listener={onStepChanged}
       listenWhen={(previous, current) => previous.step !== current.step}
     >
-      <View style={styles.page} testID="recovery_methods_screen">
-        <CustomAppBar
-          title={l10n.confirmationOtherMeans}
-          backgroundColor={AppColors.transparent}
+      <RecoveryPageFrame
+        testID="recovery_methods_screen"
+        title={l10n.confirmationOtherMeans}
+        isBarDimmed={isCaptchaOpen}
+        onBack={back}
+        isLoading={isLoading}
+        isCentred
+      >
+        <VerificationMethodList
+          country={state.country}
+          shownNumber={state.userNumber != null ? `+${maskPhoneNumber(state.userNumber)}` : ''}
+          selectedType={state.verificationType}
+          isEnabled={(type) =>
+            type !== state.verificationType &&
+            !state.blockedMethods.has(type) &&
+            !isCodeSent &&
+            !isCaptchaOpen
+          }
           isDimmed={isCaptchaOpen}
-          onBack={back}
-          testID="recovery_methods_screen.app_bar"
+          hideError={isCodeSent}
+          errorText={errorText}
+          onChoose={(type) => void choose(type)}
+          testID="recovery_methods_screen"
         />
-        <View style={styles.body}>
-          <View style={[styles.column, { opacity: isCaptchaOpen ? 0.6 : 1 }]}>
-            <Text style={styles.title}>
-              {l10n.selectConfirmationMethod(
-                state.userNumber != null ? `+${maskPhoneNumber(state.userNumber)}` : '',
-              )}
-            </Text>
-            <View style={styles.gap32} />
-            {methods.map(({ type, label, icon }) => (
-              <VerificationButton
-                key={type.name}
-                label={label}
-                iconPath={icon}
-                isSelected={type === state.verificationType}
-                isEnabled={
-                  type !== state.verificationType &&
-                  !state.blockedMethods.has(type) &&
-                  !isCodeSent &&
-                  !isCaptchaOpen
-                }
-                hideError={isCodeSent}
-                errorText={errorText}
-                onTap={() => void choose(type)}
-                testID={`recovery_methods_screen.method.${type.name}`}
-              />
-            ))}
-            <View style={styles.gap12} />
-          </View>
-          {isLoading && (
-            <LoadingLayer
-              spinnerColor={AppColors.accent}
-              isBlurred={false}
-              testID="recovery_methods_screen.loading"
-            />
-          )}
-        </View>
-      </View>
+      </RecoveryPageFrame>
     </BlocListener>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1, justifyContent: 'center' },
-  column: { paddingHorizontal: 24 },
-  title: {
-    textAlign: 'center',
-    ...AppTextStyles.titleLarge,
-    color: AppColors.text,
-  },
-  gap12: { height: 12 },
-  gap32: { height: 32 },
-});

@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppClubsHolder, AppUserProfileHolder } from '@/app/holders/app_wide_holders';
+import type { AppUserProfileHolder } from '@/app/holders/app_wide_holders';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { provideBlocValue } from '@/app/state/bloc_provider';
@@ -12,6 +12,7 @@ import type {
   AuthorizationService,
   LoginCredentials,
 } from '@/domain/authorization/authorization_service';
+import { FakeClubsHolder } from '@/features/authorization/testing/flow_screens';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
 import { nextStep } from '@/testing/next_step';
 import { renderApp } from '@/testing/render_app';
@@ -57,20 +58,6 @@ class FakeProfileHolder extends Cubit<{ variant: string }> implements AppUserPro
 
   constructor() {
     super({ variant: 'idle' });
-  }
-}
-
-class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
-  readonly clubsValue = 'myClubs';
-  readonly getAllActiveBookings = jest.fn(async () => undefined);
-  readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
-  readonly getUserVisitedClubs = jest.fn(async () => undefined);
-  readonly getAllClubs = jest.fn(async (_page: number) => undefined);
-  readonly loadHomeScreen = jest.fn(async (_id?: number | null) => undefined);
-  readonly dispose = jest.fn();
-
-  constructor() {
-    super(0);
   }
 }
 

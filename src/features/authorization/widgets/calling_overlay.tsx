@@ -3,17 +3,14 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppGradients } from '@/constants/app_gradients';
 import { AppTextStyles } from '@/constants/app_text_styles';
-import { maskPhoneNumber } from '@/features/authorization/utils/mask_phone_number';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
-import { CallIsFreeBadge } from './call_is_free_badge';
+import { CallNumberBlock } from './call_number_block';
 
 export const callAgainDelayMs = 8000;
 
@@ -51,25 +48,13 @@ export function CallingOverlay({ bottom, callNumber, onCall }: CallingOverlayPro
       </View>
       {callNumber != null && (
         <View style={[StyleSheet.absoluteFill, styles.foot]} pointerEvents="box-none">
-          <Text style={styles.callFrom}>{l10n.callFromSpecifiedNumber}</Text>
-          <View style={styles.gap8} />
-          <Text style={styles.number} testID="calling_overlay.number">
-            +{maskPhoneNumber(callNumber)}
-          </Text>
-          <View style={styles.gap12} />
-          <CallIsFreeBadge />
-          <View style={styles.gap24} />
-          <View style={styles.button}>
-            <CustomPrimeButton
-              text={l10n.call}
-              onTap={onCall}
-              height={48}
-              isEnabled={isCallAgainEnabled}
-              gradient={AppGradients.accent}
-              disabledGradient={AppGradients.accentDisabled}
-              testID="calling_overlay.call_button"
-            />
-          </View>
+          <CallNumberBlock
+            callNumber={callNumber}
+            onCall={onCall}
+            isCallEnabled={isCallAgainEnabled}
+            buttonStyle={styles.button}
+            testID="calling_overlay"
+          />
           <View style={styles.gap84} />
         </View>
       )}
@@ -88,19 +73,7 @@ const styles = StyleSheet.create({
     ...AppTextStyles.body,
     color: AppColors.text,
   },
-  callFrom: {
-    textAlign: 'center',
-    ...AppTextStyles.title,
-    color: AppColors.text,
-  },
-  number: {
-    textAlign: 'center',
-    ...AppTextStyles.titleLarge,
-    color: AppColors.text,
-  },
   button: { alignSelf: 'stretch', paddingHorizontal: 24 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
   gap18: { height: 18 },
   gap24: { height: 24 },
   gap84: { height: 84 },

@@ -13,7 +13,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
-import { GoodDialog } from '@/features/clubs/widgets/dialogs/good_dialog';
+import { goodDialogOf } from '@/features/clubs/widgets/dialogs/club_dialog_builders';
 import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_dialog';
 import { currencyLetterOf } from '@/features/clubs/widgets/views/club_profile_values';
 import {
@@ -117,18 +117,7 @@ export function GoodsScreenBody() {
                     good={good}
                     currencyLetter={letter}
                     size={cardSize}
-                    onTap={() =>
-                      void showDialog((close) => (
-                        <GoodDialog
-                          title={good.title}
-                          comment={good.comment}
-                          cost={good.cost}
-                          image={good.image}
-                          currencyLetter={letter}
-                          onClose={close}
-                        />
-                      ))
-                    }
+                    onTap={() => void showDialog(goodDialogOf(good, letter))}
                     testID={`${testID}.good.${index}`}
                   />
                 ))}

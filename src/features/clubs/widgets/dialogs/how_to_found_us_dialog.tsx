@@ -1,12 +1,6 @@
-import { StyleSheet } from 'react-native';
-
-import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
-import { Text } from '@/components/text/text';
-import { AppGradients } from '@/constants/app_gradients';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { ClubDialogFrame } from './club_dialog_frame';
-import { dialogTextStyles } from './dialog_text_styles';
+import { ClubTextDialog } from './club_text_dialog';
 
 /** How to find the club's entrance. */
 export function HowToFoundUsDialog({
@@ -20,21 +14,13 @@ export function HowToFoundUsDialog({
 }) {
   const l10n = useLocalization();
   return (
-    <ClubDialogFrame onClose={onClose} testID="how_to_found_us_dialog">
-      <Text style={dialogTextStyles.title}>{l10n.howToFoundUs}</Text>
-      <Text style={dialogTextStyles.subtitle}>{clubName}</Text>
-      <Text style={[dialogTextStyles.body, styles.body]} testID="how_to_found_us_dialog.comment">
-        {comment}
-      </Text>
-      <CustomPrimeButton
-        text={l10n.gotIt}
-        height={48}
-        gradient={AppGradients.accent}
-        onTap={onClose}
-        testID="how_to_found_us_dialog.got_it"
-      />
-    </ClubDialogFrame>
+    <ClubTextDialog
+      testID="how_to_found_us_dialog"
+      title={l10n.howToFoundUs}
+      clubName={clubName}
+      text={comment}
+      textKey="comment"
+      onClose={onClose}
+    />
   );
 }
-
-const styles = StyleSheet.create({ body: { marginBottom: 20 } });

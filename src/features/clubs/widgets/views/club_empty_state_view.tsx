@@ -3,9 +3,11 @@
 import { View } from 'react-native';
 
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
-import { AboutClubDialog } from '@/features/clubs/widgets/dialogs/about_club_dialog';
-import { GoodDialog } from '@/features/clubs/widgets/dialogs/good_dialog';
-import { HowToFoundUsDialog } from '@/features/clubs/widgets/dialogs/how_to_found_us_dialog';
+import {
+  aboutClubDialogOf,
+  goodDialogOf,
+  howToFoundUsDialogOf,
+} from '@/features/clubs/widgets/dialogs/club_dialog_builders';
 import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_dialog';
 
 import {
@@ -33,7 +35,6 @@ export function ClubEmptyStateView({
   const showDialog = useShowClubDialog();
   const club = clubsCubit.selectedClub;
   const letter = currencyLetterOf(club);
-  const name = club?.name ?? '';
   return (
     <View testID={testID}>
       <EquipmentSection club={club} testID={`${testID}.equipment`} />
@@ -41,18 +42,7 @@ export function ClubEmptyStateView({
         club={club}
         currencyLetter={letter}
         // Here the good's dialog leaves the map alone.
-        onGoodTap={(good) =>
-          void showDialog((close) => (
-            <GoodDialog
-              title={good.title}
-              comment={good.comment}
-              cost={good.cost}
-              image={good.image}
-              currencyLetter={letter}
-              onClose={close}
-            />
-          ))
-        }
+        onGoodTap={(good) => void showDialog(goodDialogOf(good, letter))}
         testID={`${testID}.goods`}
       />
       <AchievementsBlock
@@ -65,22 +55,14 @@ export function ClubEmptyStateView({
         club={club}
         isMapShown={isMapShown}
         onHowToFindUs={() =>
-          void showWithMapHidden(onMapShownChanged, () =>
-            showDialog((close) => (
-              <HowToFoundUsDialog clubName={name} comment={club?.comment ?? ''} onClose={close} />
-            )),
-          )
+          void showWithMapHidden(onMapShownChanged, () => showDialog(howToFoundUsDialogOf(club)))
         }
         testID={`${testID}.address`}
       />
       <AboutClubBlock
         club={club}
         onMoreDetailed={() =>
-          void showWithMapHidden(onMapShownChanged, () =>
-            showDialog((close) => (
-              <AboutClubDialog clubName={name} info={club?.info ?? ''} onClose={close} />
-            )),
-          )
+          void showWithMapHidden(onMapShownChanged, () => showDialog(aboutClubDialogOf(club)))
         }
         testID={`${testID}.about`}
       />

@@ -16,9 +16,11 @@ import { AppTextStyles } from '@/constants/app_text_styles';
 import { ActiveSessionCard } from '@/features/clubs/active_session/active_session_card';
 import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
-import { AboutClubDialog } from '@/features/clubs/widgets/dialogs/about_club_dialog';
-import { GoodDialog } from '@/features/clubs/widgets/dialogs/good_dialog';
-import { HowToFoundUsDialog } from '@/features/clubs/widgets/dialogs/how_to_found_us_dialog';
+import {
+  aboutClubDialogOf,
+  goodDialogOf,
+  howToFoundUsDialogOf,
+} from '@/features/clubs/widgets/dialogs/club_dialog_builders';
 import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_dialog';
 import { ClubInfoSegmentedButton } from '@/features/clubs/widgets/segmented_buttons/club_info_segmented_button';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -158,7 +160,6 @@ function AboutTab({ clubsCubit, isMapShown, onMapShownChanged }: ClubProfileCont
   const showDialog = useShowClubDialog();
   const club = clubsCubit.selectedClub;
   const letter = currencyLetterOf(club);
-  const name = club?.name ?? '';
   const hideMapFor = (dialog: (close: () => void) => ReactNode) =>
     void showWithMapHidden(onMapShownChanged, () => showDialog(dialog));
   return (
@@ -171,37 +172,18 @@ function AboutTab({ clubsCubit, isMapShown, onMapShownChanged }: ClubProfileCont
       <GoodsBlock
         club={club}
         currencyLetter={letter}
-        onGoodTap={(good) =>
-          hideMapFor((close) => (
-            <GoodDialog
-              title={good.title}
-              comment={good.comment}
-              cost={good.cost}
-              image={good.image}
-              currencyLetter={letter}
-              onClose={close}
-            />
-          ))
-        }
+        onGoodTap={(good) => hideMapFor(goodDialogOf(good, letter))}
         testID={`${testID}.goods`}
       />
       <AddressBlock
         club={club}
         isMapShown={isMapShown}
-        onHowToFindUs={() =>
-          hideMapFor((close) => (
-            <HowToFoundUsDialog clubName={name} comment={club?.comment ?? ''} onClose={close} />
-          ))
-        }
+        onHowToFindUs={() => hideMapFor(howToFoundUsDialogOf(club))}
         testID={`${testID}.address_block`}
       />
       <AboutClubBlock
         club={club}
-        onMoreDetailed={() =>
-          hideMapFor((close) => (
-            <AboutClubDialog clubName={name} info={club?.info ?? ''} onClose={close} />
-          ))
-        }
+        onMoreDetailed={() => hideMapFor(aboutClubDialogOf(club))}
         testID={`${testID}.about`}
       />
     </View>
