@@ -9,8 +9,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
+  type ComponentType,
   createContext,
+  createElement,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -46,13 +50,13 @@ import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
-import { SafetyScreen } from '@/features/safety/safety_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
 import type { Locale } from '@/l10n/app_localizations';
 import { LocaleProvider } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 import type { ConnectionCubitState } from '@/settings/connection/connection_cubit_state';
 import { ConnectionSnackBarContent } from '@/settings/connection/connection_snack_bar_content';
+import { errorText } from '@/utils/app_exception';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AppRoutes, type RouteParams } from './app_routes';
@@ -75,6 +79,21 @@ export type NavigatorKey = NavigationContainerRefWithCurrent<NavigatorParams>;
 
 // The post-splash step, handed from the shell to the splash on the home route.
 const SplashFinishedContext = createContext<() => void>(() => undefined);
+
+// The PIN screen is a chunk of its own too, loaded during the splash with the other targets.
+let loadedSafetyScreen: ComponentType | null = null;
+const loadSafetyScreen = () =>
+  import('@/features/safety/safety_screen').then((m) => (loadedSafetyScreen = m.SafetyScreen));
+const SafetyScreen = lazy(() => loadSafetyScreen().then((screen) => ({ default: screen })));
+
+// Every screen the splash may lead to is loaded while it plays, so none waits at its end.
+function preloadPostSplashScreens(): void {
+  const failed = (error: unknown) =>
+    devLog(`Start-up: a screen failed to load ahead: ${errorText(error)}`);
+  void loadSafetyScreen().catch(failed);
+  for (const name of [postSplashRouteNames.main, postSplashRouteNames.signIn])
+    void AppRoutes.preload(name).catch(failed);
+}
 
 function reportFailure(error: unknown): void {
   crashReports().recordError(error);
@@ -279,7 +298,7 @@ function AppShell({
           >
             <Stack.Screen name={homeRouteName} component={HomeFrame} />
             {/* Reached only from the splash: the route table does not know it. */}
-            <Stack.Screen name={postSplashRouteNames.safety} component={SafetyScreen} />
+            <Stack.Screen name={postSplashRouteNames.safety} component={PinScreen} />
             {AppRoutes.routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={TableScreen} />
             ))}
@@ -294,6 +313,11 @@ function AppShell({
 // The navigator's first route: the splash in the app's page frame.
 function HomeFrame() {
   const onFinished = useContext(SplashFinishedContext);
+  // After the splash's first frame.
+  useDidMount(() => {
+    const frame = requestAnimationFrame(preloadPostSplashScreens);
+    return () => cancelAnimationFrame(frame);
+  });
   return (
     <View style={styles.frame} testID="home_frame">
       <SplashScreen onFinished={onFinished} />
@@ -307,7 +331,21 @@ function TableScreen({ route }: { route: RouteProp<AppRouteParams> }) {
     name: route.name,
     arguments: (route.params as RouteParams | undefined)?.arguments,
   });
-  return <>{page?.builder() as ReactNode}</>;
+  return <Suspense fallback={<ScreenLoading />}>{page?.builder() as ReactNode}</Suspense>;
+}
+
+function PinScreen() {
+  if (loadedSafetyScreen != null) return createElement(loadedSafetyScreen);
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <SafetyScreen />
+    </Suspense>
+  );
+}
+
+// The page's own background while a screen's code arrives.
+function ScreenLoading() {
+  return <View style={styles.frame} testID="screen_loading" />;
 }
 
 const styles = StyleSheet.create({
