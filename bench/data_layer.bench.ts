@@ -122,18 +122,42 @@ async function main(): Promise<void> {
     raw.close();
 
     const manager = new GraphQLManager();
+    // The stand-in closes idle keep-alive sockets; a request that meets one is sent again
+    // (on both sides alike) and counted, rather than ending the run.
+    let resets = 0;
+    const again = async (send: () => Promise<boolean>) => {
+      for (let attempt = 0; ; attempt++) {
+        if (await send()) return;
+        resets += 1;
+        if (attempt > 3) throw new Error('the stand-in keeps refusing the query');
+      }
+    };
     const [layer, fetched] = await pair(
-      async () => {
-        const result = await manager.performQuery(document);
-        if (result.hasException) throw new Error('the query through the layer failed');
-      },
-      async () => {
-        const response = await post();
-        await response.json();
-      },
+      () =>
+        again(async () => {
+          const result = await manager.performQuery(document);
+          if (!result.hasException) return true;
+          if (!/ECONNRESET/.test(String(result.exception))) {
+            throw new Error(`the query through the layer failed: ${String(result.exception)}`);
+          }
+          return false;
+        }),
+      () =>
+        again(async () => {
+          try {
+            await (await post()).json();
+            return true;
+          } catch (error) {
+            if (!/ECONNRESET|fetch failed/.test(String((error as Error).cause ?? error)))
+              throw error;
+            return false;
+          }
+        }),
       check ? 1 : 5,
     );
     console.log(line('GraphQL layer query', layer, 'bare fetch of the document', fetched, 1.3));
+    if (resets > 0)
+      console.log(`  (${resets} requests met a closed keep-alive socket and went again)`);
   } finally {
     await backend.close();
   }

@@ -51,6 +51,15 @@ const standIn = spawn(
   [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(serverPort)],
   { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
 );
+// Also when the run fails before its own clean-up.
+const stopStandIn = () => {
+  try {
+    process.kill(-standIn.pid);
+  } catch {
+    // already stopped
+  }
+};
+process.on('exit', stopStandIn);
 for (let i = 0; ; i++) {
   try {
     await fetch(`${serverUrl}/__control/reset`, { method: 'POST', body: '{}' });
@@ -243,5 +252,5 @@ try {
 } finally {
   await browser.close();
   for (const server of servers) server.close();
-  process.kill(-standIn.pid);
+  stopStandIn();
 }

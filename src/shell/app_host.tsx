@@ -8,14 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/app_colors';
 import { AnimationController } from '@/features/splash/animation_controller';
 import { SplashAnimation } from '@/features/splash/splash_animation';
-import { useDidMount } from '@/utils/hooks/use_did_mount';
 import splashAnimation from '@assets/animations/splash_animation.json';
-
-let frameDrawn: () => void = () => undefined;
-/** Settles once the host's first frame is on the screen. */
-export const hostFrameDrawn = new Promise<void>((resolve) => {
-  frameDrawn = resolve;
-});
 
 let startedRoot: ComponentType<Record<string, unknown>> | null = null;
 const rootListeners = new Set<() => void>();
@@ -44,11 +37,6 @@ export function AppHost() {
 // The clock never runs: the splash's own clock starts with the splash.
 function WaitingFrame() {
   const [stillClock] = useState(() => new AnimationController(0));
-  // The frame is drawn after the next animation frame's callbacks, once the browser paints.
-  useDidMount(() => {
-    const frame = requestAnimationFrame(() => setTimeout(frameDrawn, 0));
-    return () => cancelAnimationFrame(frame);
-  });
   return createElement(
     View,
     { style: styles.waiting, testID: 'app_host.waiting' },
