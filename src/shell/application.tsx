@@ -313,11 +313,8 @@ function AppShell({
 // The navigator's first route: the splash in the app's page frame.
 function HomeFrame() {
   const onFinished = useContext(SplashFinishedContext);
-  // After the splash's first frame.
-  useDidMount(() => {
-    const frame = requestAnimationFrame(preloadPostSplashScreens);
-    return () => cancelAnimationFrame(frame);
-  });
+  // Once the splash is up; its three seconds are enough for the code of the next screen.
+  useDidMount(preloadPostSplashScreens);
   return (
     <View style={styles.frame} testID="home_frame">
       <SplashScreen onFinished={onFinished} />
