@@ -3,9 +3,11 @@
 // or reset to one), and a name the table lacks has no screen in the navigator, which
 // reports it as an unhandled action. Each screen is a chunk of its own, loaded when its
 // route is first built (or preloaded), so the first paint waits for none of them.
-import { type ComponentType, lazy, type LazyExoticComponent, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { AppRouteName } from '@/app/navigation/app_route_names';
+
+import { type LazyScreen, lazyScreen } from './lazy_screen';
 
 /** The name and optional arguments of a route the app asks for. */
 export interface RouteSettings {
@@ -19,7 +21,8 @@ export interface RouteSettings {
  * covered.
  */
 export interface PageRoute {
-  readonly builder: () => ReactElement;
+  /** The page; `attempt` counts the failed loads of its code the visitor has been shown. */
+  readonly builder: (attempt?: number) => ReactElement;
   readonly fullscreenDialog: false;
   readonly maintainState: true;
 }
@@ -29,15 +32,13 @@ export interface RouteParams {
   readonly arguments?: unknown;
 }
 
-type ScreenLoader = () => Promise<ComponentType>;
-
 /** The flag of "user_profile_screen": only the bool true turns it on. */
 export function profileScreenFlag(routeArguments: unknown): boolean {
   return routeArguments === true;
 }
 
 // Screens join with their features, under the names they are pushed by.
-const rows: readonly (readonly [AppRouteName, ScreenLoader])[] = [
+const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] = [
   [
     'sign_in_screen',
     () => import('@/features/authorization/sign_in/sign_in_screen').then((m) => m.SignInScreen),
@@ -182,44 +183,13 @@ const rows: readonly (readonly [AppRouteName, ScreenLoader])[] = [
   ],
 ];
 
-interface TableRow {
-  readonly load: () => Promise<ComponentType>;
-  /** The screen once its code is here; drawn at once, without a loading frame. */
-  readonly loaded: () => ComponentType | null;
-  readonly Screen: LazyExoticComponent<ComponentType>;
-}
-
-// A loader runs once; a failed load is tried again at the next use.
-function tableRow(loader: ScreenLoader): TableRow {
-  let loading: Promise<ComponentType> | null = null;
-  let screen: ComponentType | null = null;
-  const load = () => {
-    loading ??= loader().then(
-      (loadedScreen) => (screen = loadedScreen),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return {
-    load,
-    loaded: () => screen,
-    Screen: lazy(() => load().then((loadedScreen) => ({ default: loadedScreen }))),
-  };
-}
-
-const table = new Map<string, TableRow>(rows.map(([name, loader]) => [name, tableRow(loader)]));
+const table = new Map<string, LazyScreen>(rows.map(([name, loader]) => [name, lazyScreen(loader)]));
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
   const row = table.get(settings.name);
   if (row === undefined) return null;
   return {
-    builder: () => {
-      const Screen = row.loaded() ?? row.Screen;
-      return <Screen />;
-    },
+    builder: (attempt = 0) => createElement(row.loaded() ?? row.lazyScreen(attempt)),
     fullscreenDialog: false,
     maintainState: true,
   };

@@ -9,10 +9,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  type ComponentType,
   createContext,
   createElement,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -61,11 +59,13 @@ import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AppRoutes, type RouteParams } from './app_routes';
 import { appWideHolderTypes } from './application_holders';
+import { lazyScreen } from './lazy_screen';
 import { initialLocale, localeFromStoredText } from './locale_restore';
 import { PlainPageScreen } from './plain_pages';
 import { postSplashRouteNames, postSplashTarget } from './post_splash';
 import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
 import { RouteObserver } from './route_observer';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 
 export const appTitle = 'Quorvel';
 /** The navigator's first route: the splash. */
@@ -81,16 +81,15 @@ export type NavigatorKey = NavigationContainerRefWithCurrent<NavigatorParams>;
 const SplashFinishedContext = createContext<() => void>(() => undefined);
 
 // The PIN screen is a chunk of its own too, loaded during the splash with the other targets.
-let loadedSafetyScreen: ComponentType | null = null;
-const loadSafetyScreen = () =>
-  import('@/features/safety/safety_screen').then((m) => (loadedSafetyScreen = m.SafetyScreen));
-const SafetyScreen = lazy(() => loadSafetyScreen().then((screen) => ({ default: screen })));
+const safetyScreen = lazyScreen(() =>
+  import('@/features/safety/safety_screen').then((m) => m.SafetyScreen),
+);
 
 // Every screen the splash may lead to is loaded while it plays, so none waits at its end.
 function preloadPostSplashScreens(): void {
   const failed = (error: unknown) =>
     devLog(`Start-up: a screen failed to load ahead: ${errorText(error)}`);
-  void loadSafetyScreen().catch(failed);
+  void safetyScreen.load().catch(failed);
   for (const name of [postSplashRouteNames.main, postSplashRouteNames.signIn])
     void AppRoutes.preload(name).catch(failed);
 }
@@ -328,15 +327,24 @@ function TableScreen({ route }: { route: RouteProp<AppRouteParams> }) {
     name: route.name,
     arguments: (route.params as RouteParams | undefined)?.arguments,
   });
-  return <Suspense fallback={<ScreenLoading />}>{page?.builder() as ReactNode}</Suspense>;
+  return (
+    <ScreenLoadBoundary>
+      {(attempt) => (
+        <Suspense fallback={<ScreenLoading />}>{page?.builder(attempt) as ReactNode}</Suspense>
+      )}
+    </ScreenLoadBoundary>
+  );
 }
 
 function PinScreen() {
-  if (loadedSafetyScreen != null) return createElement(loadedSafetyScreen);
   return (
-    <Suspense fallback={<ScreenLoading />}>
-      <SafetyScreen />
-    </Suspense>
+    <ScreenLoadBoundary>
+      {(attempt) => (
+        <Suspense fallback={<ScreenLoading />}>
+          {createElement(safetyScreen.loaded() ?? safetyScreen.lazyScreen(attempt))}
+        </Suspense>
+      )}
+    </ScreenLoadBoundary>
   );
 }
 
