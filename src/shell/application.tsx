@@ -85,12 +85,17 @@ const safetyScreen = lazyScreen(() =>
   import('@/features/safety/safety_screen').then((m) => m.SafetyScreen),
 );
 
-// Every screen the splash may lead to is loaded while it plays, so none waits at its end.
+// Every screen that may replace the splash (its targets, and the update screen a rejected
+// version pushes over it) is loaded while it plays, so none waits.
 function preloadPostSplashScreens(): void {
   const failed = (error: unknown) =>
     devLog(`Start-up: a screen failed to load ahead: ${errorText(error)}`);
   void safetyScreen.load().catch(failed);
-  for (const name of [postSplashRouteNames.main, postSplashRouteNames.signIn])
+  for (const name of [
+    'invalid_app_version_screen',
+    postSplashRouteNames.main,
+    postSplashRouteNames.signIn,
+  ])
     void AppRoutes.preload(name).catch(failed);
 }
 
