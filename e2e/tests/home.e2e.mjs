@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
-  appUrl,
+  openAppOrigin,
   control,
   keepScreenshot,
   launch,
@@ -60,11 +60,13 @@ async function cancelOnServer(id, companyId) {
 
 /** Starts signed in as the demo visitor on the home page, once its clubs have loaded. */
 async function openHome(page) {
-  await page.goto(appUrl);
+  // Out of the server's reach until the tokens are in: the signed-out start must not race them.
+  const reachServer = await openAppOrigin(page);
   await storeTokens(page, {
     access_token: 'demo-access-token',
     refresh_token: 'demo-refresh-token',
   });
+  await reachServer();
   await page.reload();
   await page.getByTestId('home_screen').waitFor({ timeout: 30000 });
   await page.getByTestId('home_screen.club_card').waitFor({ timeout: 15000 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
-  appUrl,
+  openAppOrigin,
   control,
   keepScreenshot,
   launch,
@@ -20,11 +20,13 @@ after(() => browser?.close());
 
 /** Starts signed in as the demo visitor and opens the rating page. */
 async function openRatingPage(page) {
-  await page.goto(appUrl);
+  // Out of the server's reach until the tokens are in: the signed-out start must not race them.
+  const reachServer = await openAppOrigin(page);
   await storeTokens(page, {
     access_token: 'demo-access-token',
     refresh_token: 'demo-refresh-token',
   });
+  await reachServer();
   await page.reload();
   await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
   await page.getByTestId('main_screen.navigation_bar.cell.4').click();
