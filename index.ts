@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { devLog } from './src/app/logger';
-import { AppHost, main } from './src/shell/main';
+import { AppHost } from './src/shell/app_host';
 import { errorText } from './src/utils/app_exception';
 
 registerRootComponent(AppHost);
-main().catch((error: unknown) => devLog(`Start-up failed: ${errorText(error)}`));
+// Start-up and all it reaches come in a chunk of their own; the host draws the splash's
+// first frame meanwhile.
+import('./src/shell/main')
+  .then(({ main }) => main())
+  .catch((error: unknown) => devLog(`Start-up failed: ${errorText(error)}`));

@@ -1,5 +1,7 @@
 // Runs every benchmark of this folder in turn: node bench/run.mjs (npm run bench). With
-// --check, each only shows that it starts (a tiny run, no build), for npm test.
+// --check, each only shows that it starts (a tiny run, no build), for npm test. Ports:
+// BENCH_SERVER_PORT (the stand-in server, 4392) and BENCH_WEB_PORT (the web files, 8392,
+// and the next port for the blank app).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -7,7 +9,11 @@ import path from 'node:path';
 const here = import.meta.dirname;
 const check = process.argv.includes('--check');
 const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
+// The Node benchmarks that reach app modules importing React Native load its stand-in.
+const reactNativeStandIn = path.join(here, 'react_native_stand_in.cjs');
 const benches = [
+  [path.join(here, 'first_paint.bench.mjs')],
+  [tsxCli, '--require', reactNativeStandIn, path.join(here, 'data_layer.bench.ts')],
   [tsxCli, path.join(here, 'marker_build.bench.ts')],
   [path.join(here, 'zoom_frame.bench.mjs')],
   [path.join(here, 'clubs_list.bench.mjs')],

@@ -1,8 +1,11 @@
 // Serves the web export with the cross-origin isolation headers that expo-sqlite's
-// web worker needs. Unknown paths fall back to index.html (single-page app).
+// web worker needs. Unknown paths fall back to index.html (single-page app). Text files go
+// out compressed (brotli, else gzip) when the browser takes it, compressed once per file;
+// files whose names carry their content's hash are cached for a year, the rest revalidated.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
+const zlib = require('zlib');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -17,8 +20,45 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+const compressible = new Set(['.html', '.js', '.json', '.wasm', '.svg', '.ttf', '.css', '.ico']);
+// Metro names hashed files "<name>-<32 hex>.js" (bundles) or "<name>.<32 hex>.<ext>" (assets).
+const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The encoding to answer with for an Accept-Encoding header: "br", "gzip" or null. */
+function chooseEncoding(accepted) {
+  const offered = String(accepted || '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q || ''))
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
 function serveWeb(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
+  // Compressed bodies by file, encoding and modification time.
+  const compressed = new Map();
+  const compressedBody = (file, encoding, stat) => {
+    const key = `${file}\0${encoding}\0${stat.mtimeMs}`;
+    let body = compressed.get(key);
+    if (body === undefined) {
+      const raw = fs.readFileSync(file);
+      body =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(raw, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            })
+          : zlib.gzipSync(raw, { level: 9 });
+      compressed.set(key, body);
+    }
+    return body;
+  };
+
   const server = http.createServer((req, res) => {
     let urlPath;
     try {
@@ -35,12 +75,33 @@ function serveWeb(root, port, host = '127.0.0.1') {
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(base, 'index.html');
-    res.writeHead(200, {
-      'content-type': types[path.extname(file)] || 'application/octet-stream',
+    const extension = path.extname(file);
+    const headers = {
+      'content-type': types[extension] || 'application/octet-stream',
       'cross-origin-opener-policy': 'same-origin',
       'cross-origin-embedder-policy': 'require-corp',
       'cross-origin-resource-policy': 'cross-origin',
-    });
+      'cache-control': hashedName.test(path.basename(file))
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      vary: 'Accept-Encoding',
+    };
+    const encoding = compressible.has(extension)
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : null;
+    if (encoding !== null) {
+      let body;
+      try {
+        body = compressedBody(file, encoding, fs.statSync(file));
+      } catch {
+        res.destroy();
+        return;
+      }
+      res.writeHead(200, { ...headers, 'content-encoding': encoding });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
     // A file that cannot be read after all ends this answer, not the server.
     fs.createReadStream(file)
       .on('error', () => res.destroy())
@@ -49,7 +110,7 @@ function serveWeb(root, port, host = '127.0.0.1') {
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { serveWeb };
+module.exports = { chooseEncoding, serveWeb };
 
 if (require.main === module) {
   const port = Number(process.env.WEB_PORT || 8081);

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { AppFonts, type FontWeight } from './app_fonts';
 import { appFontSources } from './use_app_fonts';
 
-// Every `AppFonts.<role>(<weight>)` written in the app's source, with where it is written.
+// Every face the app's source names, `AppFonts.<role>(<weight>)` or a literal family, with
+// where it is named.
 function fontsUsedInSource(): Map<string, string> {
   const used = new Map<string, string>();
   const srcDir = path.resolve(__dirname, '..');
@@ -20,6 +21,9 @@ function fontsUsedInSource(): Map<string, string> {
           );
           used.set(family, path.relative(srcDir, full));
         }
+        for (const [, family] of text.matchAll(/fontFamily: '([^']+)'/g)) {
+          used.set(family, path.relative(srcDir, full));
+        }
       }
     }
   };
@@ -33,4 +37,9 @@ it('loads every face the components draw with, so none falls back to the system 
   expect([...used.keys()]).toEqual(expect.arrayContaining(['Tektur_900Black', 'Inter_700Bold']));
   const missing = [...used].filter(([family]) => !(family in appFontSources));
   expect(missing).toEqual([]);
+});
+
+it('loads no face that nothing draws with: each file is fetched at start', () => {
+  const used = fontsUsedInSource();
+  expect(Object.keys(appFontSources).filter((family) => !used.has(family))).toEqual([]);
 });

@@ -5,6 +5,7 @@ import type { AppDatabaseService } from '@/app/local_database/app_database_servi
 import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
+import { startLoadingAppFonts } from '@/constants/use_app_fonts';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
 import { MapCubit } from '@/features/clubs/map/map_cubit';
@@ -41,7 +42,14 @@ beforeEach(() => {
 });
 afterEach(() => serviceLocator.reset());
 
-it('opens the root view on the splash once the fonts are there', async () => {
+// Font files that never arrive.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: () => new Promise(() => undefined),
+}));
+
+it('opens the root view on the splash without waiting for the fonts', async () => {
+  void startLoadingAppFonts();
   render(<AppRoot />);
   await act(async () => undefined);
   expect(await screen.findByTestId('splash_screen')).toBeTruthy();

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { useAppFonts } from '@/constants/use_app_fonts';
 import { ClubsListLab } from '@/features/dev_clubs_list_lab/clubs_list_lab_gate';
 import { DatabaseCheck } from '@/features/dev_database_check/database_check_switch';
 import { DevGallery } from '@/features/dev_gallery/dev_gallery_gate';
@@ -12,9 +11,9 @@ import { Application } from './application';
 import { AppInfoPreview } from './dev/app_info_preview_gate';
 import { WebViewsPreview } from './dev/web_views_preview_gate';
 
-// The fonts load before the first frame of the root view.
+// The first frame waits for no font: the splash draws no text, and start-up has already
+// started their load, which ends while the splash plays.
 export function AppRoot() {
-  const fontsReady = useAppFonts();
   // Browser-test switch: "?db-check" opens the database check in place of the app.
   if (DatabaseCheck != null) return <DatabaseCheck />;
   // Development and browser-test web builds: "?gallery" opens the components gallery.
@@ -29,7 +28,7 @@ export function AppRoot() {
   if (WebViewsPreview != null) return <WebViewsPreview />;
   return (
     <View style={styles.root}>
-      {fontsReady && <Application />}
+      <Application />
       <StatusBar style="light" />
     </View>
   );

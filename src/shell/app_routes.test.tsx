@@ -67,11 +67,14 @@ describe('AppRoutes.generateRoute', () => {
     ['goods_screen', GoodsScreen],
     ['club_images_screen', ClubImagesScreen],
     ['club_profile_map_screen', ClubProfileMapScreen],
-  ])('builds "%s" as a kept, ordinary page', (name, screen) => {
+  ])('builds "%s" as a kept, ordinary page', async (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
     expect(route?.fullscreenDialog).toBe(false);
     expect(route?.maintainState).toBe(true);
+    // Until its code is here the page is the screen's loading form; then the screen itself.
+    expect(route?.builder().type).not.toBe(screen);
+    await expect(AppRoutes.preload(name)).resolves.toBe(screen);
     expect(route?.builder().type).toBe(screen);
   });
 
@@ -86,8 +89,9 @@ describe('AppRoutes.generateRoute', () => {
     'present_screen',
     // The PIN screen is reached only from the splash.
     'safety_screen',
-  ])('gives no route for "%s"', (name) => {
+  ])('gives no route for "%s"', async (name) => {
     expect(AppRoutes.generateRoute({ name })).toBeNull();
+    await expect(AppRoutes.preload(name)).resolves.toBeNull();
   });
 
   it('hands the screen neither its name nor its arguments', () => {

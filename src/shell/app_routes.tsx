@@ -1,47 +1,13 @@
 // The one route table: the screen each named route builds. The names and their params are
 // those of src/app/navigation/app_route_names.ts; screens navigate by them (push, replace,
 // or reset to one), and a name the table lacks has no screen in the navigator, which
-// reports it as an unhandled action.
-import type { ReactElement } from 'react';
+// reports it as an unhandled action. Each screen is a chunk of its own, loaded when its
+// route is first built (or preloaded), so the first paint waits for none of them.
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { AppRouteName } from '@/app/navigation/app_route_names';
-import { AppInfoScreen } from '@/features/app_info/app_info_screen';
-import { PasswordRecoveryScreen } from '@/features/authorization/password_recovery/password_recovery_screen';
-import { RecoveryCodeInputScreen } from '@/features/authorization/password_recovery/recovery_code_input_screen';
-import { RecoveryMethodsScreen } from '@/features/authorization/password_recovery/recovery_methods_screen';
-import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
-import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
-import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
-import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
-import { CurrentClubNewsPage } from '@/features/club_news/current_club_news_page';
-import { TariffActivationScreen } from '@/features/clubs/active_session/tariff_activation_screen';
-import { BookingScreen } from '@/features/clubs/booking/booking_screen';
-import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
-import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
-import { ClubProfileMapScreen } from '@/features/clubs/map/club_profile_map_screen';
-import { MoneyTransferScreen } from '@/features/clubs/money_transfer/money_transfer_screen';
-import { PaymentScreen } from '@/features/clubs/payment/payment_screen';
-import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
-import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
-import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
-import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
-import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
-import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
-import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
-import { ClubRulesScreen } from '@/features/clubs/screens/club_rules_screen';
-import { ClubServicesScreen } from '@/features/clubs/screens/club_services_screen';
-import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
-import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
-import { HomeScreen } from '@/features/home/home_screen';
-import { BookingsScreen } from '@/features/home/screens/bookings_screen';
-import { MainScreen } from '@/features/main_screen/main_screen';
-import { QRAuthClubScreen } from '@/features/qr_auth_club/qr_auth_club_screen';
-import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
-import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
-import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
-import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
-import { SettingsPage } from '@/features/settings/settings_page';
-import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
+
+import { type LazyScreen, lazyScreen } from './lazy_screen';
 
 /** The name and optional arguments of a route the app asks for. */
 export interface RouteSettings {
@@ -55,7 +21,8 @@ export interface RouteSettings {
  * covered.
  */
 export interface PageRoute {
-  readonly builder: () => ReactElement;
+  /** The page; `attempt` counts the failed loads of its code the visitor has been shown. */
+  readonly builder: (attempt?: number) => ReactElement;
   readonly fullscreenDialog: false;
   readonly maintainState: true;
 }
@@ -65,65 +32,213 @@ export interface RouteParams {
   readonly arguments?: unknown;
 }
 
-type ScreenBuilder = (routeArguments: unknown) => ReactElement;
-
 /** The flag of "user_profile_screen": only the bool true turns it on. */
 export function profileScreenFlag(routeArguments: unknown): boolean {
   return routeArguments === true;
 }
 
 // Screens join with their features, under the names they are pushed by.
-const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
-  ['sign_in_screen', () => <SignInScreen />],
-  ['sign_up_screen_step_one', () => <SignUpScreenStepOne />],
-  ['sign_up_screen_step_two', () => <SignUpScreenStepTwo />],
-  ['sign_up_screen_step_three', () => <SignUpScreenStepThree />],
-  ['password_recovery_screen', () => <PasswordRecoveryScreen />],
-  ['current_club_news_page', () => <CurrentClubNewsPage />],
-  ['choose_recovery_methods_screen', () => <RecoveryMethodsScreen />],
-  ['recovery_code_input_screen', () => <RecoveryCodeInputScreen />],
-  ['main_screen', () => <MainScreen />],
-  ['app_info_screen', () => <AppInfoScreen />],
-  ['settings_page', () => <SettingsPage />],
-  ['safety_info_screen', () => <SafetyInfoScreen />],
-  ['change_pin_code_screen', () => <ChangePinCodeScreen />],
-  ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
-  ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
-  ['rating_settings_screen', () => <RatingSettingsScreen />],
-  ['booking_screen', () => <BookingScreen />],
-  ['select_host_group_screen', () => <ChooseHostGroupScreen />],
-  ['club_feedback_screen', () => <ClubFeedbackScreen />],
-  ['achievement_club_screen', () => <AchievementClubScreen />],
-  ['bookings_screen', () => <BookingsScreen />],
-  ['home_screen', () => <HomeScreen />],
-  ['clubs_screen', () => <ClubsScreen />],
-  ['bonus_details_screen', () => <BonusDetailsScreen />],
-  ['cashback_screen', () => <CashbackScreen />],
-  ['club_screen', () => <ClubProfileScreen />],
-  ['club_equipment_screen_body', () => <ClubEquipmentScreen />],
-  ['club_services_screen', () => <ClubServicesScreen />],
-  ['club_rules_screen', () => <ClubRulesScreen />],
-  ['goods_screen', () => <GoodsScreen />],
-  ['club_images_screen', () => <ClubImagesScreen />],
+const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] = [
+  [
+    'sign_in_screen',
+    () => import('@/features/authorization/sign_in/sign_in_screen').then((m) => m.SignInScreen),
+  ],
+  [
+    'sign_up_screen_step_one',
+    () =>
+      import('@/features/authorization/sign_up/sign_up_screen_step_one').then(
+        (m) => m.SignUpScreenStepOne,
+      ),
+  ],
+  [
+    'sign_up_screen_step_two',
+    () =>
+      import('@/features/authorization/sign_up/sign_up_screen_step_two').then(
+        (m) => m.SignUpScreenStepTwo,
+      ),
+  ],
+  [
+    'sign_up_screen_step_three',
+    () =>
+      import('@/features/authorization/sign_up/sign_up_screen_step_three').then(
+        (m) => m.SignUpScreenStepThree,
+      ),
+  ],
+  [
+    'password_recovery_screen',
+    () =>
+      import('@/features/authorization/password_recovery/password_recovery_screen').then(
+        (m) => m.PasswordRecoveryScreen,
+      ),
+  ],
+  [
+    'current_club_news_page',
+    () => import('@/features/club_news/current_club_news_page').then((m) => m.CurrentClubNewsPage),
+  ],
+  [
+    'choose_recovery_methods_screen',
+    () =>
+      import('@/features/authorization/password_recovery/recovery_methods_screen').then(
+        (m) => m.RecoveryMethodsScreen,
+      ),
+  ],
+  [
+    'recovery_code_input_screen',
+    () =>
+      import('@/features/authorization/password_recovery/recovery_code_input_screen').then(
+        (m) => m.RecoveryCodeInputScreen,
+      ),
+  ],
+  ['main_screen', () => import('@/features/main_screen/main_screen').then((m) => m.MainScreen)],
+  [
+    'app_info_screen',
+    () => import('@/features/app_info/app_info_screen').then((m) => m.AppInfoScreen),
+  ],
+  ['settings_page', () => import('@/features/settings/settings_page').then((m) => m.SettingsPage)],
+  [
+    'safety_info_screen',
+    () => import('@/features/safety/safety_info_screen').then((m) => m.SafetyInfoScreen),
+  ],
+  [
+    'change_pin_code_screen',
+    () => import('@/features/safety/change_pin_code_screen').then((m) => m.ChangePinCodeScreen),
+  ],
+  [
+    'create_safety_settings_screen',
+    () =>
+      import('@/features/safety/create_safety_settings_screen').then(
+        (m) => m.CreateSafetySettingsScreen,
+      ),
+  ],
+  [
+    'invalid_app_version_screen',
+    () =>
+      import('@/settings/connection/invalid_app_version_screen').then(
+        (m) => m.InvalidAppVersionScreen,
+      ),
+  ],
+  [
+    'rating_settings_screen',
+    () => import('@/features/rating/rating_settings_screen').then((m) => m.RatingSettingsScreen),
+  ],
+  [
+    'booking_screen',
+    () => import('@/features/clubs/booking/booking_screen').then((m) => m.BookingScreen),
+  ],
+  [
+    'select_host_group_screen',
+    () =>
+      import('@/features/clubs/booking/choose_host_group_screen').then(
+        (m) => m.ChooseHostGroupScreen,
+      ),
+  ],
+  [
+    'club_feedback_screen',
+    () => import('@/features/clubs/screens/club_feedback_screen').then((m) => m.ClubFeedbackScreen),
+  ],
+  [
+    'achievement_club_screen',
+    () =>
+      import('@/features/clubs/screens/achievement_club_screen').then(
+        (m) => m.AchievementClubScreen,
+      ),
+  ],
+  [
+    'bookings_screen',
+    () => import('@/features/home/screens/bookings_screen').then((m) => m.BookingsScreen),
+  ],
+  ['home_screen', () => import('@/features/home/home_screen').then((m) => m.HomeScreen)],
+  [
+    'clubs_screen',
+    () => import('@/features/clubs/screens/clubs_screen').then((m) => m.ClubsScreen),
+  ],
+  [
+    'bonus_details_screen',
+    () => import('@/features/clubs/screens/bonus_details_screen').then((m) => m.BonusDetailsScreen),
+  ],
+  [
+    'cashback_screen',
+    () => import('@/features/clubs/screens/cashback_screen').then((m) => m.CashbackScreen),
+  ],
+  [
+    'club_screen',
+    () => import('@/features/clubs/screens/club_profile_screen').then((m) => m.ClubProfileScreen),
+  ],
+  [
+    'club_equipment_screen_body',
+    () =>
+      import('@/features/clubs/screens/club_equipment_screen').then((m) => m.ClubEquipmentScreen),
+  ],
+  [
+    'club_services_screen',
+    () => import('@/features/clubs/screens/club_services_screen').then((m) => m.ClubServicesScreen),
+  ],
+  [
+    'club_rules_screen',
+    () => import('@/features/clubs/screens/club_rules_screen').then((m) => m.ClubRulesScreen),
+  ],
+  [
+    'goods_screen',
+    () => import('@/features/clubs/screens/goods_screen').then((m) => m.GoodsScreen),
+  ],
+  [
+    'club_images_screen',
+    () => import('@/features/clubs/screens/club_images_screen').then((m) => m.ClubImagesScreen),
+  ],
   // Callers pass the selected club; the screen reads the clubs holder's own.
-  ['payment_screen', () => <PaymentScreen />],
-  ['money_transfer_screen', () => <MoneyTransferScreen />],
-  ['club_history_screen', () => <ClubHistoryScreen />],
-  ['tariff_activation_screen', () => <TariffActivationScreen />],
-  ['qr_auth_club_screen', () => <QRAuthClubScreen />],
-  ['club_profile_map_screen', () => <ClubProfileMapScreen />],
+  [
+    'payment_screen',
+    () => import('@/features/clubs/payment/payment_screen').then((m) => m.PaymentScreen),
+  ],
+  [
+    'money_transfer_screen',
+    () =>
+      import('@/features/clubs/money_transfer/money_transfer_screen').then(
+        (m) => m.MoneyTransferScreen,
+      ),
+  ],
+  [
+    'club_history_screen',
+    () => import('@/features/clubs/history/club_history_screen').then((m) => m.ClubHistoryScreen),
+  ],
+  [
+    'tariff_activation_screen',
+    () =>
+      import('@/features/clubs/active_session/tariff_activation_screen').then(
+        (m) => m.TariffActivationScreen,
+      ),
+  ],
+  [
+    'qr_auth_club_screen',
+    () => import('@/features/qr_auth_club/qr_auth_club_screen').then((m) => m.QRAuthClubScreen),
+  ],
+  [
+    'club_profile_map_screen',
+    () =>
+      import('@/features/clubs/map/club_profile_map_screen').then((m) => m.ClubProfileMapScreen),
+  ],
 ];
-const table = new Map<string, ScreenBuilder>(rows);
+
+const table = new Map<string, LazyScreen>(rows.map(([name, loader]) => [name, lazyScreen(loader)]));
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
-  const build = table.get(settings.name);
-  if (build === undefined) return null;
-  const routeArguments = settings.arguments;
-  return { builder: () => build(routeArguments), fullscreenDialog: false, maintainState: true };
+  const row = table.get(settings.name);
+  if (row === undefined) return null;
+  return {
+    builder: (attempt = 0) => createElement(row.loaded() ?? row.lazyScreen(attempt)),
+    fullscreenDialog: false,
+    maintainState: true,
+  };
+}
+
+/** Loads the screen of a route ahead of its first use; null for a name the table lacks. */
+async function preload(name: string): Promise<ComponentType | null> {
+  return (await table.get(name)?.load()) ?? null;
 }
 
 export const AppRoutes = {
   generateRoute,
+  preload,
   /** Every name of the table. */
   routeNames: rows.map(([name]) => name) as readonly AppRouteName[],
 } as const;

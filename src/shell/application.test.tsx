@@ -37,6 +37,7 @@ import {
 import { useLocale, useSetLocale } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
+import { AppRoutes } from './app_routes';
 import { Application } from './application';
 import { appWideHolderTypes } from './application_holders';
 
@@ -53,6 +54,12 @@ class CountingSecureStore extends InMemorySecureStore {
     return super.read(key);
   }
 }
+
+// The screens' code is here before the tests start, as the splash has it in the app: the
+// first load under Jest takes longer than a test may.
+beforeAll(async () => {
+  await Promise.all(['main_screen', 'sign_in_screen'].map((name) => AppRoutes.preload(name)));
+}, 60000);
 
 beforeEach(async () => {
   jest.useFakeTimers();

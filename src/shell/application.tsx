@@ -10,7 +10,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
+  createElement,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -46,22 +48,24 @@ import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
-import { SafetyScreen } from '@/features/safety/safety_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
 import type { Locale } from '@/l10n/app_localizations';
 import { LocaleProvider } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 import type { ConnectionCubitState } from '@/settings/connection/connection_cubit_state';
 import { ConnectionSnackBarContent } from '@/settings/connection/connection_snack_bar_content';
+import { errorText } from '@/utils/app_exception';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AppRoutes, type RouteParams } from './app_routes';
 import { appWideHolderTypes } from './application_holders';
+import { lazyScreen } from './lazy_screen';
 import { initialLocale, localeFromStoredText } from './locale_restore';
 import { PlainPageScreen } from './plain_pages';
 import { postSplashRouteNames, postSplashTarget } from './post_splash';
 import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
 import { RouteObserver } from './route_observer';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 
 export const appTitle = 'Quorvel';
 /** The navigator's first route: the splash. */
@@ -75,6 +79,25 @@ export type NavigatorKey = NavigationContainerRefWithCurrent<NavigatorParams>;
 
 // The post-splash step, handed from the shell to the splash on the home route.
 const SplashFinishedContext = createContext<() => void>(() => undefined);
+
+// The PIN screen is a chunk of its own too, loaded during the splash with the other targets.
+const safetyScreen = lazyScreen(() =>
+  import('@/features/safety/safety_screen').then((m) => m.SafetyScreen),
+);
+
+// Every screen that may replace the splash (its targets, and the update screen a rejected
+// version pushes over it) is loaded while it plays, so none waits.
+function preloadPostSplashScreens(): void {
+  const failed = (error: unknown) =>
+    devLog(`Start-up: a screen failed to load ahead: ${errorText(error)}`);
+  void safetyScreen.load().catch(failed);
+  for (const name of [
+    'invalid_app_version_screen',
+    postSplashRouteNames.main,
+    postSplashRouteNames.signIn,
+  ])
+    void AppRoutes.preload(name).catch(failed);
+}
 
 function reportFailure(error: unknown): void {
   crashReports().recordError(error);
@@ -279,7 +302,7 @@ function AppShell({
           >
             <Stack.Screen name={homeRouteName} component={HomeFrame} />
             {/* Reached only from the splash: the route table does not know it. */}
-            <Stack.Screen name={postSplashRouteNames.safety} component={SafetyScreen} />
+            <Stack.Screen name={postSplashRouteNames.safety} component={PinScreen} />
             {AppRoutes.routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={TableScreen} />
             ))}
@@ -294,6 +317,8 @@ function AppShell({
 // The navigator's first route: the splash in the app's page frame.
 function HomeFrame() {
   const onFinished = useContext(SplashFinishedContext);
+  // Once the splash is up; its three seconds are enough for the code of the next screen.
+  useDidMount(preloadPostSplashScreens);
   return (
     <View style={styles.frame} testID="home_frame">
       <SplashScreen onFinished={onFinished} />
@@ -307,7 +332,30 @@ function TableScreen({ route }: { route: RouteProp<AppRouteParams> }) {
     name: route.name,
     arguments: (route.params as RouteParams | undefined)?.arguments,
   });
-  return <>{page?.builder() as ReactNode}</>;
+  return (
+    <ScreenLoadBoundary>
+      {(attempt) => (
+        <Suspense fallback={<ScreenLoading />}>{page?.builder(attempt) as ReactNode}</Suspense>
+      )}
+    </ScreenLoadBoundary>
+  );
+}
+
+function PinScreen() {
+  return (
+    <ScreenLoadBoundary>
+      {(attempt) => (
+        <Suspense fallback={<ScreenLoading />}>
+          {createElement(safetyScreen.loaded() ?? safetyScreen.lazyScreen(attempt))}
+        </Suspense>
+      )}
+    </ScreenLoadBoundary>
+  );
+}
+
+// The page's own background while a screen's code arrives.
+function ScreenLoading() {
+  return <View style={styles.frame} testID="screen_loading" />;
 }
 
 const styles = StyleSheet.create({

@@ -257,13 +257,15 @@ describe('main', () => {
     expect(screen.getByTestId('app_root_probe')).toBeTruthy();
   });
 
-  it('shows the background only until start-up starts the root view', async () => {
+  it("shows the splash's first frame only until start-up starts the root view", async () => {
     setUp();
     render(<AppHost />);
     expect(screen.getByTestId('app_host.waiting')).toBeTruthy();
+    expect(screen.getByTestId('app_host.splash_frame')).toBeTruthy();
     expect(screen.queryByTestId('app_root_probe')).toBeNull();
     await main();
     await screen.findByTestId('app_root_probe');
+    expect(screen.queryByTestId('app_host.splash_frame')).toBeNull();
   });
 });
 

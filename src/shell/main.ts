@@ -2,8 +2,8 @@
 // third step run together. Push messages, analytics and crash reports are outside services:
 // when one of them fails at start the failure is logged and start-up goes on, so the visitor
 // never meets a blank app.
-import { type ComponentType, createElement, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, createElement } from 'react';
+import { StyleSheet } from 'react-native';
 import {
   type Edge,
   initialWindowMetrics,
@@ -26,8 +26,10 @@ import { pushPlatform } from '@/app/platform/push_platform';
 import { ApplicationBlocObserver } from '@/app/state/application_bloc_observer';
 import { Bloc } from '@/app/state/bloc';
 import { AppColors } from '@/constants/app_colors';
+import { startLoadingAppFonts } from '@/constants/use_app_fonts';
 import { errorText } from '@/utils/app_exception';
 
+import { runApp } from './app_host';
 import { AppRoot } from './app_root';
 import { initServiceLocator } from './init_service_locator';
 
@@ -91,36 +93,12 @@ function rootView(android15OrAbove: boolean): ComponentType<Record<string, unkno
   return StartedApp;
 }
 
-// The platform asks for the root component as soon as the bundle has loaded, before start-up
-// has run: the host is registered then and shows the root view once `main` starts it.
-let startedRoot: ComponentType<Record<string, unknown>> | null = null;
-const rootListeners = new Set<() => void>();
-
-function runApp(root: ComponentType<Record<string, unknown>>): void {
-  startedRoot = root;
-  for (const listener of [...rootListeners]) listener();
-}
-
-function subscribeToRoot(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
-}
-
-/** The root view once start-up has started it. */
-export function startedRootView(): ComponentType<Record<string, unknown>> | null {
-  return startedRoot;
-}
-
-/** The registered root component: the app's background until start-up starts the root view. */
-export function AppHost() {
-  const root = useSyncExternalStore(subscribeToRoot, startedRootView, startedRootView);
-  return root == null
-    ? createElement(View, { style: styles.waiting, testID: 'app_host.waiting' })
-    : createElement(root);
-}
+export { AppHost, resetStartedRootForTests, startedRootView } from './app_host';
 
 export async function main(): Promise<void> {
-  // 1. React Native's platform binding is in place before the bundle runs.
+  // 1. React Native's platform binding is in place before the bundle runs. The fonts load
+  // alongside the whole start: nothing waits for them.
+  void startLoadingAppFonts();
   await orLog('the push-messaging platform', () => pushPlatform().initialize());
   await initializeApp();
   await initServiceLocator();
@@ -143,12 +121,6 @@ export async function main(): Promise<void> {
   Bloc.observer = new ApplicationBlocObserver();
 }
 
-/** Tests only: forgets the started root view. */
-export function resetStartedRootForTests(): void {
-  startedRoot = null;
-}
-
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: AppColors.background },
-  waiting: { flex: 1, backgroundColor: AppColors.background },
 });
