@@ -5,6 +5,10 @@ import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
+import { NewPasswordScreen } from '@/features/user_profile/new_password_screen';
+import { PersonalDataScreen } from '@/features/user_profile/personal_data_screen';
+import { SocialNetworksScreen } from '@/features/user_profile/social_networks/social_networks_screen';
+import { UserProfileScreen } from '@/features/user_profile/user_profile_screen';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
 import { AppRoutes, profileScreenFlag } from './app_routes';
@@ -18,6 +22,10 @@ describe('AppRoutes.generateRoute', () => {
     ['safety_info_screen', SafetyInfoScreen],
     ['change_pin_code_screen', ChangePinCodeScreen],
     ['create_safety_settings_screen', CreateSafetySettingsScreen],
+    ['user_profile_screen', UserProfileScreen],
+    ['personal_data_screen', PersonalDataScreen],
+    ['new_password_screen', NewPasswordScreen],
+    ['social_networks_screen', SocialNetworksScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
@@ -60,6 +68,10 @@ describe('AppRoutes.generateRoute', () => {
       'safety_info_screen',
       'change_pin_code_screen',
       'create_safety_settings_screen',
+      'user_profile_screen',
+      'personal_data_screen',
+      'new_password_screen',
+      'social_networks_screen',
       'invalid_app_version_screen',
     ]);
   });
@@ -75,5 +87,10 @@ describe('the flag of the profile route', () => {
     ['a map holding true', { value: true }, false],
   ])('%s gives %s', (_name, routeArguments, flag) => {
     expect(profileScreenFlag(routeArguments)).toBe(flag);
+    const route = AppRoutes.generateRoute({
+      name: 'user_profile_screen',
+      arguments: routeArguments,
+    });
+    expect(route?.builder().props).toEqual({ scrollToRatingCard: flag });
   });
 });

@@ -10,6 +10,10 @@ import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
+import { NewPasswordScreen } from '@/features/user_profile/new_password_screen';
+import { PersonalDataScreen } from '@/features/user_profile/personal_data_screen';
+import { SocialNetworksScreen } from '@/features/user_profile/social_networks/social_networks_screen';
+import { UserProfileScreen } from '@/features/user_profile/user_profile_screen';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
 /** The name and optional arguments of a route the app asks for. */
@@ -50,6 +54,15 @@ const table = new Map<string, ScreenBuilder>([
   ['safety_info_screen', () => <SafetyInfoScreen />],
   ['change_pin_code_screen', () => <ChangePinCodeScreen />],
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
+  [
+    'user_profile_screen',
+    (routeArguments) => (
+      <UserProfileScreen scrollToRatingCard={profileScreenFlag(routeArguments)} />
+    ),
+  ],
+  ['personal_data_screen', () => <PersonalDataScreen />],
+  ['new_password_screen', () => <NewPasswordScreen />],
+  ['social_networks_screen', () => <SocialNetworksScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
 ]);
 

@@ -48,15 +48,25 @@ export interface AppUserProfileHolder
   logOut(): Promise<void>;
 }
 
-/** The leaderboard holder as the forgotten-PIN reset uses it. */
+/** The leaderboard holder as the logout, the forgotten-PIN reset and the profile's rating card use it. */
 export interface AppRatingHolder extends AppHolder {
   /** Forgets the leaderboard selections. */
   dispose(): void;
+  /** Loads the leaderboard of the current club and period. */
+  getRatingList(): Promise<void>;
 }
 
-/** The safety holder as the root view uses it. */
+/** The safety holder as the root view and the logout use it. */
 export interface AppSafetyHolder extends AppHolder {
   setupSettings(): Promise<void>;
+  /** Removes both stored flags and the stored PIN code. */
+  removeAllSafetyData(): Promise<void>;
+}
+
+/** The active-session holder as the logout uses it. */
+export interface AppActiveSessionHolder extends AppHolder {
+  /** Clears the secure store and forgets the holder's session. */
+  logOut(): Promise<void>;
 }
 
 /** The sign-in holder as the post-splash step uses it. */
@@ -78,7 +88,7 @@ export interface AppWideHolderTypes {
   readonly map: BlocType<AppMapHolder> | null;
   readonly history: BlocType<AppHolder> | null;
   readonly moneyTransfer: BlocType<AppHolder> | null;
-  readonly activeSession: BlocType<AppHolder> | null;
+  readonly activeSession: BlocType<AppActiveSessionHolder> | null;
 }
 
 export const appWideHolderTypes: AppWideHolderTypes = {

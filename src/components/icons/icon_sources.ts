@@ -22,8 +22,14 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M3.5 6L8 10.5L12.5 6" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Clear_text.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" fill="none"><path d="M14.2 10H31C32.7 10 34 11.3 34 13V27C34 28.7 32.7 30 31 30H14.2C13.4 30 12.6 29.6 12 29L5.5 21.5C4.7 20.6 4.7 19.4 5.5 18.5L12 11C12.6 10.4 13.4 10 14.2 10Z" stroke="#F8F8F8" stroke-width="2" stroke-linejoin="round"/><path d="M18 15.5L27 24.5M27 15.5L18 24.5" stroke="#F8F8F8" stroke-width="2" stroke-linecap="round"/></svg>',
+  'assets/icons/Close.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4.5 4.5L15.5 15.5M15.5 4.5L4.5 15.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/icons/ClubNews.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4 4.5H16.5V18C16.5 19.1 17.4 20 18.5 20H6C4.9 20 4 19.1 4 18ZM6.75 7.25H13.75V8.75H6.75ZM6.75 10.75H13.75V12.25H6.75ZM6.75 14.25H11V15.75H6.75Z" fill="#F8F8F8"/><path d="M16.5 9H20V18C20 19.1 19.3 20 18.5 20" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
+  'assets/icons/DeleteAccount.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.5 5.5H16.5M8 5.5V3.75H12V5.5" stroke="#FF5757" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 5.5L5.8 16.25H14.2L15 5.5" stroke="#FF5757" stroke-width="1.5" stroke-linejoin="round"/><path d="M8.5 8.5V13.5M11.5 8.5V13.5" stroke="#FF5757" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Discord.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M18.6 6.1C17.3 5.5 16 5.1 14.6 4.9L14.1 5.9C12.7 5.7 11.3 5.7 9.9 5.9L9.4 4.9C8 5.1 6.7 5.5 5.4 6.1C2.9 9.8 2.2 13.5 2.6 17.1C4.1 18.2 5.7 19 7.4 19.5L8.5 17.8C7.9 17.6 7.4 17.3 6.8 17L7.2 16.7C10.3 18.2 13.7 18.2 16.8 16.7L17.2 17C16.6 17.3 16.1 17.6 15.5 17.8L16.6 19.5C18.3 19 19.9 18.2 21.4 17.1C21.9 13 20.8 9.3 18.6 6.1ZM9.2 14.8C8.2 14.8 7.4 13.9 7.4 12.8C7.4 11.7 8.2 10.8 9.2 10.8C10.2 10.8 11 11.7 11 12.8C11 13.9 10.2 14.8 9.2 14.8ZM14.8 14.8C13.8 14.8 13 13.9 13 12.8C13 11.7 13.8 10.8 14.8 10.8C15.8 10.8 16.6 11.7 16.6 12.8C16.6 13.9 15.8 14.8 14.8 14.8Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Discount.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M10 2.75L12 4.25L14.5 4.1L15.35 6.45L17.25 8L16.5 10.4L17.25 12.8L15.35 14.35L14.5 16.7L12 16.55L10 18.05L8 16.55L5.5 16.7L4.65 14.35L2.75 12.8L3.5 10.4L2.75 8L4.65 6.45L5.5 4.1L8 4.25Z" stroke="#FFC657" stroke-width="1.3" stroke-linejoin="round"/><path d="M7.5 13L12.5 7.5" stroke="#FFC657" stroke-width="1.3" stroke-linecap="round"/><circle cx="7.9" cy="8.1" r="1" fill="#FFC657"/><circle cx="12.1" cy="12.5" r="1" fill="#FFC657"/></svg>',
   'assets/icons/Document.svg':
@@ -34,6 +40,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#012169"/><path d="M0 0L24 16M24 0L0 16" stroke="#FFFFFF" stroke-width="3.2"/><path d="M0 0L24 16M24 0L0 16" stroke="#C8102E" stroke-width="1.1"/><path d="M12 0V16M0 8H24" stroke="#FFFFFF" stroke-width="5"/><path d="M12 0V16M0 8H24" stroke="#C8102E" stroke-width="3"/></g></svg>',
   'assets/icons/Error.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60" fill="none"><circle cx="30" cy="30" r="27" stroke="#FF5757" stroke-width="4"/><path d="M30 16V34" stroke="#FF5757" stroke-width="4" stroke-linecap="round"/><circle cx="30" cy="43" r="2.75" fill="#FF5757"/></svg>',
+  'assets/icons/Exit.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M8 3.25H5C4 3.25 3.25 4 3.25 5V15C3.25 16 4 16.75 5 16.75H8" stroke="#6963FF" stroke-width="1.5" stroke-linecap="round"/><path d="M8.5 10H16.5M13.5 6.75L16.75 10L13.5 13.25" stroke="#6963FF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Eye_closed.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.5 8C4.5 11 7 12.5 10 12.5C13 12.5 15.5 11 17.5 8" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/><path d="M10 12.5V15M5.5 11L4 13M14.5 11L16 13" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Eye_opened.svg':
@@ -42,6 +50,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#FFFFFF"/><rect x="10.5" width="3" height="16" fill="#FF0000"/><rect y="6.5" width="24" height="3" fill="#FF0000"/><path d="M5 3.5H6V7H5ZM4 4.75H7V5.75H4ZM18 3.5H19V7H18ZM17 4.75H20V5.75H17ZM5 9.5H6V13H5ZM4 10.75H7V11.75H4ZM18 9.5H19V13H18ZM17 10.75H20V11.75H17Z" fill="#FF0000"/></g></svg>',
   'assets/icons/Ghost.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4.25 9C4.25 5.8 6.8 3.25 10 3.25C13.2 3.25 15.75 5.8 15.75 9V16.75L13.85 15.35L11.9 16.75L10 15.35L8.1 16.75L6.15 15.35L4.25 16.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="8" cy="9" r="1" fill="#F8F8F8"/><circle cx="12" cy="9" r="1" fill="#F8F8F8"/></svg>',
+  'assets/icons/Info.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 9V14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="10" cy="6.25" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Info_red.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#FF5757"/><path d="M12 11V16.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="7.8" r="1.1" fill="#F8F8F8"/></svg>',
   'assets/icons/Kgz.svg':
@@ -52,6 +62,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M7 5H17M7 10H17M7 15H17" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="3.5" cy="5" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="10" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="15" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Localization.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M2.75 10H17.25M10 2.75C12 4.75 12.75 7.4 12.75 10C12.75 12.6 12 15.25 10 17.25C8 15.25 7.25 12.6 7.25 10C7.25 7.4 8 4.75 10 2.75Z" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
+  'assets/icons/Lock.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="4.25" y="8.75" width="11.5" height="8.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M6.75 8.75V6.5C6.75 4.7 8.2 3.25 10 3.25C11.8 3.25 13.25 4.7 13.25 6.5V8.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 12V14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Maps.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.75 5L7.25 3L12.75 5L17.25 3V15L12.75 17L7.25 15L2.75 17Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M7.25 3V15M12.75 5V17" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Mark.svg':
@@ -60,6 +72,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="2.75" y="3.75" width="14.5" height="9.5" rx="1.5" stroke="#F8F8F8" stroke-width="1.5"/><path d="M7 16.25H13M10 13.25V16.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Phone.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6.6 3.5L9.2 3.9L10.5 7.7L8.7 9.4C9.7 11.6 12.4 14.3 14.6 15.3L16.3 13.5L20.1 14.8L20.5 17.4C20.6 18.6 19.6 20.5 17.8 20.5C10.2 20.5 3.5 13.8 3.5 6.2C3.5 4.4 5.4 3.4 6.6 3.5Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Profile_data.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="7" r="3.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.75 16.75C4.5 13.9 7 12.25 10 12.25C13 12.25 15.5 13.9 16.25 16.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Rating.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 9.5H15V20.5H9Z" fill="#F8F8F8"/><path d="M3 13.5H8V20.5H3Z" fill="#F8F8F8"/><path d="M16 15.5H21V20.5H16Z" fill="#F8F8F8"/><path d="M12 2.5L13.1 4.7L15.5 5L13.75 6.7L14.15 9.1L12 8L9.85 9.1L10.25 6.7L8.5 5L10.9 4.7Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Ru.svg':
@@ -76,6 +90,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.5 10.2L12 3.5L20.5 10.2V19.5C20.5 20.1 20.1 20.5 19.5 20.5H14.75V14.5H9.25V20.5H4.5C3.9 20.5 3.5 20.1 3.5 19.5Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Selected_store.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4.2 4H19.8L21.5 9.2C21.5 10.8 20.3 12 18.8 12C17.5 12 16.4 11.2 16.1 10C15.8 11.2 14.7 12 13.4 12H10.6C9.3 12 8.2 11.2 7.9 10C7.6 11.2 6.5 12 5.2 12C3.7 12 2.5 10.8 2.5 9.2Z" fill="#F8F8F8"/><path d="M4.25 13.4V19.5C4.25 20.05 4.7 20.5 5.25 20.5H9.5V16H14.5V20.5H18.75C19.3 20.5 19.75 20.05 19.75 19.5V13.4" fill="#F8F8F8"/></svg>',
+  'assets/icons/Social_networks.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="5" cy="10" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="14.5" cy="4.75" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="14.5" cy="15.25" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M7 8.9L12.5 5.9M7 11.1L12.5 14.1" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Spinner.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3A9 9 0 1 1 3 12" stroke="#F8F8F8" stroke-width="2.5" stroke-linecap="round"/></svg>',
   'assets/icons/Star.svg':
