@@ -44,6 +44,7 @@ import { AppThemes } from '@/constants/app_themes';
 import { offerSafetyAfterSplash } from '@/features/safety/dev/safety_offer_gate';
 import { SafetyScreen } from '@/features/safety/safety_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
+import { openProfileOverMainScreen } from '@/features/user_profile/dev/profile_entry_gate';
 import type { Locale } from '@/l10n/app_localizations';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -272,6 +273,14 @@ function AppShell({
     })();
   }, [holderTypes, isVersionRejected, navigatorKey]);
 
+  // The development way to the profile, once per run (see the gate).
+  const profileOpened = useRef(false);
+  const openProfileOnMainScreen = (topRoute: string | undefined) => {
+    if (!openProfileOverMainScreen || profileOpened.current || topRoute !== 'main_screen') return;
+    profileOpened.current = true;
+    navigatorKey.dispatch(StackActions.push('user_profile_screen'));
+  };
+
   const onReady = () => {
     routeObserver.stackChanged(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
     // Also a rejection taken before this view was mounted.
@@ -286,9 +295,10 @@ function AppShell({
           theme={AppThemes.lightMode.navigation}
           documentTitle={{ formatter: () => appTitle }}
           onReady={onReady}
-          onStateChange={(state) =>
-            routeObserver.stackChanged(state?.routes.map((route) => route.key) ?? [])
-          }
+          onStateChange={(state) => {
+            routeObserver.stackChanged(state?.routes.map((route) => route.key) ?? []);
+            openProfileOnMainScreen(state?.routes.at(-1)?.name);
+          }}
         >
           <Stack.Navigator
             initialRouteName={homeRouteName}
