@@ -10,6 +10,7 @@ import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
+import { ImageCropScreen } from '@/features/user_profile/crop/image_crop_screen';
 import { NewPasswordScreen } from '@/features/user_profile/new_password_screen';
 import { PersonalDataScreen } from '@/features/user_profile/personal_data_screen';
 import { SocialNetworksScreen } from '@/features/user_profile/social_networks/social_networks_screen';
@@ -63,6 +64,7 @@ const table = new Map<string, ScreenBuilder>([
   ['personal_data_screen', () => <PersonalDataScreen />],
   ['new_password_screen', () => <NewPasswordScreen />],
   ['social_networks_screen', () => <SocialNetworksScreen />],
+  ['crop_image_screen', () => <ImageCropScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
 ]);
 

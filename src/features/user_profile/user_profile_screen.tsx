@@ -45,6 +45,7 @@ import {
   profileSnackBar,
 } from './widgets/profile_snack_bar_contents';
 import { RatingSettingsCard } from './widgets/rating_settings_card';
+import { UserImageDialog } from './widgets/user_image_dialog';
 
 const testID = 'user_profile_screen';
 const background = require('@assets/icons/Home_screen_background.png');
@@ -84,6 +85,7 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
   const scrollRef = useRef<ScrollView>(null);
   const scroll = useScrollToRatingCard(scrollToRatingCard, scrollRef);
   const [logoutShown, setLogoutShown] = useState(false);
+  const [avatarDialogShown, setAvatarDialogShown] = useState(false);
 
   const push = (route: string) => navigation.dispatch(StackActions.push(route));
 
@@ -221,9 +223,13 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
           </Pressable>
           <View style={styles.gap30} />
         </View>
-        <ProfileAvatar choice={avatarChoice(user?.avatarUrl)} onTap={() => undefined} />
+        <ProfileAvatar
+          choice={avatarChoice(user?.avatarUrl)}
+          onTap={() => setAvatarDialogShown(true)}
+        />
       </ScrollView>
       <LogoutDialog visible={logoutShown} onClose={() => setLogoutShown(false)} />
+      {avatarDialogShown && <UserImageDialog onClose={() => setAvatarDialogShown(false)} />}
     </BlocListener>
   );
 }

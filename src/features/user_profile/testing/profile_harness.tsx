@@ -46,6 +46,7 @@ import {
   AppWideHolderTypesProvider,
 } from '@/shell/application_holders';
 
+import { ImageCropScreen } from '../crop/image_crop_screen';
 import { NewPasswordScreen } from '../new_password_screen';
 import { PersonalDataScreen } from '../personal_data_screen';
 import { SocialNetworksScreen } from '../social_networks/social_networks_screen';
@@ -105,14 +106,9 @@ const screens: Record<string, ComponentType> = {
   personal_data_screen: PersonalDataScreen,
   new_password_screen: NewPasswordScreen,
   social_networks_screen: SocialNetworksScreen,
+  crop_image_screen: ImageCropScreen,
 };
-const stubs = [
-  'main_screen',
-  'sign_in_screen',
-  'crop_image_screen',
-  'app_info_screen',
-  'change_pin_code_screen',
-];
+const stubs = ['main_screen', 'sign_in_screen', 'app_info_screen', 'change_pin_code_screen'];
 
 export interface ProfileWorld {
   backend: BackendForTests;
