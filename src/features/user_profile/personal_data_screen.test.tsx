@@ -122,6 +122,14 @@ it('a profile without a birth date never enables Save', async () => {
   expect(saveEnabled()).toBe(false);
 });
 
+it('a profile reload that ends while the visitor types puts the stored texts back', async () => {
+  const { profile } = await showPersonalData();
+  await type('nickname', 'half_typed');
+  await profile.getUserData();
+  await settle();
+  expect(valueOf('nickname')).toBe('demo');
+});
+
 it('account removal signs out locally and resets no other holder', async () => {
   const { stack } = await showPersonalData();
   await AsyncStorage.setItem('has_pin_code_key', 'true');
