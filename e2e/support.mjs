@@ -1,6 +1,6 @@
 // Shared pieces of the browser tests: Debian's Chromium through playwright-core, a phone
-// viewport, the stand-in server's control route, the signed-in secure store, and screenshots
-// of failures.
+// viewport, the stand-in server's control route, the signed-in secure store, the sign-in
+// form, the navigation stack, and screenshots of failures.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -77,6 +77,21 @@ export async function control(action, body = {}) {
   return response.json();
 }
 
+/**
+ * Opens the app on its origin with the stand-in server out of reach, so that nothing the
+ * signed-out app sends meanwhile races the tokens a test stores next (a query refused for
+ * want of a token clears the secure store). Resolves to the function that lets the page
+ * reach the server again.
+ */
+export async function openAppOrigin(page) {
+  const blocked = `${serverUrl}/**`;
+  const refuse = (route) => route.abort('connectionrefused');
+  await page.route(blocked, refuse);
+  await page.goto(appUrl);
+  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+  return () => page.unroute(blocked, refuse);
+}
+
 // Seals the entries into the browser's secure store the way the app does: AES-GCM under the
 // store's non-exportable key in IndexedDB, the entry's name bound in as additional data. The
 // page must already be on the app's origin; the app reads them at its next start.
@@ -114,4 +129,37 @@ export async function storeTokens(page, entries) {
     }
     db.close();
   }, entries);
+}
+
+export const demoVisitor = { phone: '79990000001', password: 'demo-password' };
+
+/** Opens the app without stored tokens and waits out the splash. */
+export async function openSignedOut(page) {
+  await page.goto(appUrl);
+  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
+}
+
+/** Fills the sign-in form with the demo visitor's phone and the password, and taps "Войти". */
+export async function signIn(page, password = demoVisitor.password) {
+  // A tap on the empty phone field writes the "+"; the digits follow it.
+  await page.getByTestId('sign_in_screen.phone_field').click();
+  await page.keyboard.type(demoVisitor.phone);
+  await page.getByTestId('sign_in_screen.password_field').click();
+  await page.keyboard.type(password);
+  await page.getByRole('button', { name: 'Войти' }).click();
+}
+
+// In the browser the stack navigator keeps every route of the stack mounted, each in an
+// absolutely placed scene; the scenes are siblings, bottom first. A screen's root view
+// carries its route's test id ("home_frame" for the splash's route).
+/** The test ids of the screens on the navigation stack, bottom first. */
+export function stackScreens(page, topScreenTestId) {
+  return page.evaluate((top) => {
+    let scene = document.querySelector(`[data-testid="${top}"]`)?.parentElement;
+    while (scene && getComputedStyle(scene).position !== 'absolute') scene = scene.parentElement;
+    if (!scene?.parentElement) throw new Error(`no screen "${top}" in a scene of the stack`);
+    return [...scene.parentElement.children].map(
+      (each) => each.querySelector('[data-testid]')?.getAttribute('data-testid') ?? null,
+    );
+  }, topScreenTestId);
 }

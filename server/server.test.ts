@@ -1,4 +1,7 @@
 import { startStandInServer, type StandInServer } from './app';
+import { paymentSeed } from './seed/payment';
+import { createQRSeed } from './seed/qr';
+import { StandInStore } from './store';
 
 let server: StandInServer;
 
@@ -101,5 +104,27 @@ describe('stand-in server', () => {
       { data: { ping: 'pong' } },
     ]);
     expect(finished).toEqual(['Fast', 'Slow']);
+  });
+});
+
+describe('the store', () => {
+  it('keeps a slice until it is reset by its name, then builds it again from the seed', () => {
+    const store = new StandInStore();
+    const first = store.slice('qr', createQRSeed);
+    first.codes.clear();
+    expect(store.slice('qr', createQRSeed).codes.size).toBe(0);
+    store.resetSlice('qr');
+    const again = store.slice('qr', createQRSeed);
+    expect(again).not.toBe(first);
+    expect(again.codes.size).toBeGreaterThan(0);
+  });
+
+  it('takes only the slice names of its map, each with its own type', () => {
+    const store = new StandInStore();
+    // @ts-expect-error: no domain keeps a slice of that name
+    store.resetSlice('qr_codes');
+    // @ts-expect-error: the qr slice is not the payment slice
+    store.slice('qr', paymentSeed);
+    expect(store.slice('payment', paymentSeed)).toEqual(paymentSeed());
   });
 });

@@ -2,6 +2,34 @@
 // its name; the visitor accounts and tokens live here because every module checks them.
 import { randomBytes } from 'node:crypto';
 
+import type { UploadState } from './routes/avatar_upload';
+import type { CaptchaPageSlice } from './routes/captcha_page';
+import type { BookingSlice } from './seed/booking';
+import type { ClubsSlice } from './seed/clubs';
+import type { NewsSlice } from './seed/news';
+import type { PaymentSlice } from './seed/payment';
+import type { QRSlice } from './seed/qr';
+import type { RatingSlice } from './seed/rating';
+import type { UserSlice } from './seed/user';
+import type { RegistrationSlice } from './v2/registration';
+
+/** Each domain's slice of the state, by its name. A new domain adds its row here. */
+export interface StandInSlices {
+  app_version: { minimum: string | null };
+  avatar_upload: UploadState;
+  booking: BookingSlice;
+  captcha_page: CaptchaPageSlice;
+  clubs: ClubsSlice;
+  news: NewsSlice;
+  payment: PaymentSlice;
+  qr: QRSlice;
+  rating: RatingSlice;
+  registration: RegistrationSlice;
+  user: UserSlice;
+}
+
+export type SliceName = keyof StandInSlices;
+
 export interface Visitor {
   id: number;
   phone: string;
@@ -32,7 +60,7 @@ export class StandInStore {
   private accessTokens = new Map<string, number>();
   private refreshTokens = new Map<string, number>();
   readonly scripted: ScriptedAnswer[] = [];
-  readonly slices = new Map<string, unknown>();
+  private readonly slices = new Map<SliceName, unknown>();
   /** Operations as received, newest last: endpoint, operation name, variables and headers. */
   readonly received: {
     endpoint: 'v1' | 'v2';
@@ -48,9 +76,15 @@ export class StandInStore {
     this.refreshTokens.set('demo-refresh-token', 1);
   }
 
-  slice<T>(name: string, create: () => T): T {
+  /** The domain's slice, built from its seed at the first use. */
+  slice<K extends SliceName>(name: K, create: () => StandInSlices[K]): StandInSlices[K] {
     if (!this.slices.has(name)) this.slices.set(name, create());
-    return this.slices.get(name) as T;
+    return this.slices.get(name) as StandInSlices[K];
+  }
+
+  /** Forgets the slice: the next use builds it again from its seed. */
+  resetSlice(name: SliceName): void {
+    this.slices.delete(name);
   }
 
   issueTokens(visitorId: number): IssuedTokens {

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, storeTokens, withPage } from '../support.mjs';
+import {
+  appUrl,
+  control,
+  keepScreenshot,
+  launch,
+  openAppOrigin,
+  storeTokens,
+  withPage,
+} from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -13,10 +21,10 @@ after(() => browser?.close());
 
 test('a rejected app version shows the update screen, which Back does not leave', async () => {
   await withPage(browser, 'invalid_app_version', async (page) => {
-    await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+    const reachServer = await openAppOrigin(page);
     // Signed in, so that the app's first query goes out with the token.
     await storeTokens(page, { access_token: 'demo-access-token' });
+    await reachServer();
     await control('minimum-app-version', { version: '2.0.0' });
 
     await page.reload();

@@ -1,17 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, storeTokens, withPage } from '../support.mjs';
-
-// The sign-in screen is not in the app yet: the visitor's tokens are stored the way a sign-in
-// leaves them, and "?safety-offer" leads from the splash to the offer, as a sign-in does.
-const tokens = { access_token: 'demo-access-token', refresh_token: 'demo-refresh-token' };
+import {
+  appUrl,
+  control,
+  keepScreenshot,
+  launch,
+  openSignedOut,
+  signIn,
+  stackScreens,
+  withPage,
+} from '../support.mjs';
 
 let browser;
 before(async () => {
   browser = await launch();
-  await control('reset');
 });
+beforeEach(() => control('reset'));
 after(() => browser?.close());
 
 /** Records the vibrations the page asks for. */
@@ -26,12 +31,6 @@ async function recordVibrations(page) {
       },
     });
   });
-}
-
-async function signedIn(page, extra = {}) {
-  await page.goto(appUrl);
-  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
-  await storeTokens(page, { ...tokens, ...extra });
 }
 
 const tapKeys = async (page, screenId, digits) => {
@@ -78,18 +77,45 @@ function secureStoreKeys(page) {
   );
 }
 
+const storedFlags = (page) =>
+  page.evaluate(() => [
+    localStorage.getItem('has_pin_code_key'),
+    localStorage.getItem('has_biometric_key'),
+  ]);
+
+/** Signs the demo visitor in from a fresh start; the offer of PIN protection follows. */
+async function signInToTheOffer(page) {
+  await openSignedOut(page);
+  await signIn(page);
+  await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+  assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
+}
+
+const create = 'create_safety_settings_screen';
+
+/** From the offer, enters the code twice alike and waits for the main screen. */
+async function createPin(page, code) {
+  await page.getByTestId('safety_info_screen.further_button').click();
+  await page.getByTestId(create).waitFor();
+  assert.deepEqual(await stackScreens(page, create), ['safety_info_screen', create]);
+  await tapKeys(page, create, code);
+  await page.getByText('Введите пин-код еще раз').waitFor();
+  await tapKeys(page, create, code);
+  // The browser has no biometrics: the prompt step fails quietly and the app goes on.
+  await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
+  assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
+}
+
 test('a PIN created on the offer guards the next start: a wrong code shakes, the right one opens the app', async () => {
   await withPage(browser, 'safety_create_and_unlock', async (page) => {
     await recordVibrations(page);
-    await signedIn(page);
-    await page.goto(`${appUrl}/?safety-offer`);
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 20000 });
+    await signInToTheOffer(page);
     await page.getByText('Безопасный вход').waitFor();
     await keepScreenshot(page, 'safety_info_screen');
 
     await page.getByTestId('safety_info_screen.further_button').click();
-    const create = 'create_safety_settings_screen';
     await page.getByTestId(create).waitFor();
+    assert.deepEqual(await stackScreens(page, create), ['safety_info_screen', create]);
     await page.getByText('Введите пин-код', { exact: true }).waitFor();
     await tapKeys(page, create, '1234');
     await page.getByText('Введите пин-код еще раз').waitFor();
@@ -100,12 +126,13 @@ test('a PIN created on the offer guards the next start: a wrong code shakes, the
     await tapKeys(page, create, '1234');
     // The browser has no biometrics: the prompt step fails quietly and the app goes on.
     await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('safety_info_screen').count(), 0);
+    assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
+    assert.deepEqual(await storedFlags(page), ['true', 'false']);
 
     // The next start, even at the main screen's address, is guarded.
     await page.goto(`${appUrl}/main_screen`);
     await page.getByTestId('safety_screen').waitFor({ timeout: 20000 });
-    assert.equal(await page.getByTestId('main_screen').count(), 0);
+    assert.deepEqual(await stackScreens(page, 'safety_screen'), ['safety_screen']);
     await page.getByText('Введите пин-код', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'safety_screen');
@@ -133,19 +160,17 @@ test('a PIN created on the offer guards the next start: a wrong code shakes, the
     await tapKeys(page, 'safety_screen', '1234');
     await waitForDots(page, 'safety_screen', 'success');
     await page.getByTestId('main_screen').waitFor({ timeout: 5000 });
-    assert.equal(await page.getByTestId('safety_screen').count(), 0);
+    assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
     assert.deepEqual(await dotLooks(page, 'safety_screen').catch(() => []), []);
     assert.deepEqual(page.pageErrors, []);
   });
 });
 
-test('"forgot PIN" signs the visitor out: tokens, code and flags are gone', async () => {
+test('"forgot PIN" signs the visitor out to the sign-in screen: tokens, code and flags are gone', async () => {
   await withPage(browser, 'safety_forgot_pin', async (page) => {
-    await signedIn(page, { pin_code: '2580' });
-    await page.evaluate(() => {
-      localStorage.setItem('has_pin_code_key', 'true');
-      localStorage.setItem('has_biometric_key', 'false');
-    });
+    await signInToTheOffer(page);
+    await createPin(page, '2580');
+    assert.deepEqual(await secureStoreKeys(page), ['access_token', 'pin_code', 'refresh_token']);
     await page.reload();
     await page.getByTestId('safety_screen').waitFor({ timeout: 20000 });
 
@@ -156,22 +181,24 @@ test('"forgot PIN" signs the visitor out: tokens, code and flags are gone', asyn
     await page.waitForTimeout(500);
     await keepScreenshot(page, 'safety_forgot_pin_dialog');
     await page.getByTestId('forgot_pin_code_dialog.sign_in_button').click();
-    await page.getByTestId('forgot_pin_code_dialog').waitFor({ state: 'detached' });
 
-    // The sign-in screen joins with its own feature; until then the navigator refuses the
-    // reset to it, and the sign-out itself is what can be checked.
+    // The sign-in screen in place of everything, the dialog gone with the PIN screen.
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 5000 });
+    await page.getByTestId('forgot_pin_code_dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await stackScreens(page, 'sign_in_screen'), ['sign_in_screen']);
     await page.waitForFunction(() => localStorage.getItem('has_pin_code_key') === null, null, {
       timeout: 5000,
     });
     assert.deepEqual(await secureStoreKeys(page), []);
-    assert.equal(await page.evaluate(() => localStorage.getItem('has_biometric_key')), null);
+    assert.deepEqual(await storedFlags(page), [null, null]);
 
-    // Signed out, the next start no longer shows the PIN screen.
-    await page.reload();
-    await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(4000);
-    assert.equal(await page.getByTestId('safety_screen').count(), 0);
-    assert.equal(await page.getByTestId('main_screen').count(), 0);
+    // Signed out, the next start asks for sign-in, not for the PIN.
+    await openSignedOut(page);
+    assert.deepEqual(await stackScreens(page, 'sign_in_screen'), ['sign_in_screen']);
+    // Signed in again, the visitor is offered the protection anew.
+    await signIn(page);
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
     assert.deepEqual(page.pageErrors, []);
   });
 });

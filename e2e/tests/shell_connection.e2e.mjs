@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, storeTokens, withPage } from '../support.mjs';
+import {
+  appUrl,
+  control,
+  keepScreenshot,
+  launch,
+  openAppOrigin,
+  storeTokens,
+  withPage,
+} from '../support.mjs';
 
 const MESSAGE = 'Пожалуйста, проверьте Ваше подключение к сети';
 
@@ -71,12 +79,12 @@ test('a start while already offline shows the connection message', async () => {
 
 test('on the main screen offline the snack bar sits above the navigation bar, whose cells still switch pages', async () => {
   await withPage(browser, 'shell_main_screen_offline', async (page) => {
-    await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+    const reachServer = await openAppOrigin(page);
     await storeTokens(page, {
       access_token: 'demo-access-token',
       refresh_token: 'demo-refresh-token',
     });
+    await reachServer();
     await page.reload();
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
     await page.context().setOffline(true);

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
-  appUrl,
   control,
   keepScreenshot,
   launch,
+  openAppOrigin,
   serverUrl,
   storeTokens,
   withPage,
@@ -25,12 +25,12 @@ after(async () => {
 
 /** Opens the app signed in (both tokens stored, no PIN) with the page's clock held. */
 async function openSignedIn(page) {
-  await page.goto(appUrl);
-  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+  const reachServer = await openAppOrigin(page);
   await storeTokens(page, {
     access_token: 'demo-access-token',
     refresh_token: 'demo-refresh-token',
   });
+  await reachServer();
   // The page's time stands still from the reload on; the test moves it.
   const now = Date.now();
   await page.clock.install({ time: now });

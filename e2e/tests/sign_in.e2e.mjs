@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, withPage } from '../support.mjs';
-
-const DEMO_PHONE = '79990000001';
-const DEMO_PASSWORD = 'demo-password';
+import {
+  control,
+  demoVisitor,
+  keepScreenshot,
+  launch,
+  openSignedOut,
+  signIn,
+  stackScreens,
+  withPage,
+} from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -12,21 +18,6 @@ before(async () => {
 });
 beforeEach(() => control('reset'));
 after(() => browser?.close());
-
-/** Opens the app without stored tokens and waits out the splash. */
-async function openSignedOut(page) {
-  await page.goto(appUrl);
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
-}
-
-async function signIn(page, password) {
-  // A tap on the empty phone field writes the "+"; the digits follow it.
-  await page.getByTestId('sign_in_screen.phone_field').click();
-  await page.keyboard.type(DEMO_PHONE);
-  await page.getByTestId('sign_in_screen.password_field').click();
-  await page.keyboard.type(password);
-  await page.getByRole('button', { name: 'Войти' }).click();
-}
 
 // Signing out comes with the profile screen; until then it is what logout does to the
 // secure store: every entry removed.
@@ -93,35 +84,34 @@ test('a wrong password shows the error box, and the form keeps what was typed', 
     );
     assert.equal(
       await page.getByTestId('sign_in_screen.phone_field').inputValue(),
-      `+${DEMO_PHONE}`,
+      `+${demoVisitor.phone}`,
     );
     await keepScreenshot(page, 'sign_in_error');
     assert.deepEqual(page.pageErrors, []);
   });
 });
 
-test(
-  'signing in with the demo visitor leaves the stack as exactly ["safety_info_screen"]',
-  { skip: 'needs the "safety_info_screen" route, which the PIN offer brings' },
-  async () => {
-    await withPage(browser, 'sign_in_success', async (page) => {
-      await openSignedOut(page);
-      await signIn(page, DEMO_PASSWORD);
-      await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
-      // Every route of the stack keeps its screen mounted: only the PIN offer is left.
-      assert.equal(await page.getByTestId('sign_in_screen').count(), 0);
-      assert.equal(await page.getByTestId('home_frame').count(), 0);
-      await page.goBack().catch(() => undefined);
-      assert.equal(await page.getByTestId('safety_info_screen').isVisible(), true);
-      assert.deepEqual(page.pageErrors, []);
-    });
-  },
-);
+test('signing in with the demo visitor leaves the stack as exactly ["safety_info_screen"]', async () => {
+  await withPage(browser, 'sign_in_success', async (page) => {
+    await openSignedOut(page);
+    assert.deepEqual(await stackScreens(page, 'sign_in_screen'), ['sign_in_screen']);
+    const historyLength = () => page.evaluate(() => history.length);
+    const historyBefore = await historyLength();
+    await signIn(page);
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    // Nothing below the offer to go back to, neither in the app nor in the browser's history.
+    assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
+    assert.equal(await page.getByTestId('sign_in_screen').count(), 0);
+    assert.equal(await page.getByTestId('home_frame').count(), 0);
+    assert.equal(await historyLength(), historyBefore);
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
 
 test('signed in, the next start is signed in; signed out, it lands on sign-in again', async () => {
   await withPage(browser, 'sign_in_sign_out', async (page) => {
     await openSignedOut(page);
-    await signIn(page, DEMO_PASSWORD);
+    await signIn(page);
     // The tokens are stored when the spinner has gone.
     await page
       .getByTestId('sign_in_screen.progress')

@@ -33,7 +33,7 @@ interface ParsedForm {
     | null;
 }
 
-interface UploadState {
+export interface UploadState {
   received: ReceivedUpload[];
   scripted: { status: number; body: string }[];
   /** The stored pictures by their path on this server. */
@@ -41,10 +41,7 @@ interface UploadState {
 }
 
 export function uploadState(store: StandInStore): UploadState {
-  return store.slice(
-    'avatar_upload',
-    () => ({ received: [], scripted: [], stored: new Map() }) as UploadState,
-  );
+  return store.slice('avatar_upload', () => ({ received: [], scripted: [], stored: new Map() }));
 }
 
 registerControl('script-upload', (body, store) => {

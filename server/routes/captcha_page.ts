@@ -13,8 +13,13 @@ import { pageStyle, sendPage } from '../web_page';
 
 export const CAPTCHA_PATH = '/captcha';
 
-function captchaState(store: StandInStore): { issued: string[] } {
-  return store.slice('captcha_page', () => ({ issued: [] as string[] }));
+/** The tokens the page has issued, oldest first. */
+export interface CaptchaPageSlice {
+  issued: string[];
+}
+
+function captchaState(store: StandInStore): CaptchaPageSlice {
+  return store.slice('captcha_page', () => ({ issued: [] }));
 }
 
 registerControl('captcha-tokens', (_body, store) => captchaState(store).issued);

@@ -27,8 +27,13 @@ export interface OpenedTransaction {
 
 export interface PaymentSlice {
   transactions: OpenedTransaction[];
+  /** How long a link payment stays pending; null: until a test settles it. */
+  settleAfterMs: number | null;
 }
 
+/** About the time a visitor spends on the payment page before coming back. */
+export const LINK_PAYMENT_SETTLES_AFTER_MS = 5000;
+
 export function paymentSeed(): PaymentSlice {
-  return { transactions: [] };
+  return { transactions: [], settleAfterMs: LINK_PAYMENT_SETTLES_AFTER_MS };
 }

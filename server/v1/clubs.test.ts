@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.store.slices.delete('clubs');
+  server.store.resetSlice('clubs');
 });
 
 async function post(query: string, variables: Record<string, unknown> = {}, signedIn = true) {

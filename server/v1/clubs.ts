@@ -9,7 +9,7 @@ import {
   type SeedClub,
   type SeedMembership,
 } from '../seed/clubs';
-import type { Visitor } from '../store';
+import type { StandInStore, Visitor } from '../store';
 
 export const CLUB_NOT_FOUND = 'Club not found.';
 export const TRANSFER_SAME_CLUB = 'The deposit cannot be moved to the same club.';
@@ -22,7 +22,12 @@ export const COMMENT_BAD_GRADE = 'The grade must be between 1 and 5.';
 export const COMMENT_NO_SESSION = 'Client session not found.';
 
 export function clubsSlice(ctx: RequestContext): ClubsSlice {
-  return ctx.store.slice('clubs', () => createClubsSeed());
+  return clubsSliceOf(ctx.store);
+}
+
+/** The same, outside a request (a payment that settles later). */
+export function clubsSliceOf(store: StandInStore): ClubsSlice {
+  return store.slice('clubs', () => createClubsSeed());
 }
 
 function findClub(slice: ClubsSlice, id: number): SeedClub {

@@ -4,7 +4,13 @@ import { registerControl } from '../control';
 import { refusal } from '../errors';
 import type { RequestContext, ServerModule } from '../module';
 import { createClubsSeed, type ClubsSlice } from '../seed/clubs';
-import { createRatingSeed, seedPlayer, type RatingSlice, type SeedPlayer } from '../seed/rating';
+import {
+  createRatingSeed,
+  PRESET_AVATAR,
+  seedPlayer,
+  type RatingSlice,
+  type SeedPlayer,
+} from '../seed/rating';
 import type { StandInStore } from '../store';
 import { userSlice } from './user';
 
@@ -35,6 +41,14 @@ function playerOf(store: StandInStore, userId: number): SeedPlayer | undefined {
     vk_link: profile?.vk_link ?? null,
     is_private: profile?.is_private ?? false,
   };
+}
+
+// A preset avatar is the storage's own picture; the storage sits at the address the app
+// reached this server by, as the app's preset table expects.
+function avatarAddress(avatarUrl: string | null, ctx: RequestContext): string | null {
+  const preset = avatarUrl === null ? null : PRESET_AVATAR.exec(avatarUrl);
+  if (!preset) return avatarUrl;
+  return `http://${ctx.headers.get('host') ?? '127.0.0.1:4000'}/avatars/${preset[1]}.png`;
 }
 
 const module: ServerModule = {
@@ -68,7 +82,7 @@ const module: ServerModule = {
           .sort((a, b) => b.totalTime - a.totalTime)
           .map(({ player, totalTime }) => {
             const { is_private: _private, ...row } = player!;
-            return { ...row, totalTime };
+            return { ...row, avatarUrl: avatarAddress(row.avatarUrl, ctx), totalTime };
           });
       },
     },

@@ -16,7 +16,7 @@ export function userSlice(store: StandInStore): UserSlice {
 // Browser tests that edit the demo profile put it back for the tests after them: the seeded
 // profiles, and the seeded visitors' passwords and nicknames.
 registerControl('reset-profiles', (_body, store) => {
-  store.slices.delete('user');
+  store.resetSlice('user');
   for (const seeded of new StandInStore().visitors) {
     const visitor = store.visitors.find((v) => v.id === seeded.id);
     if (visitor) Object.assign(visitor, seeded);

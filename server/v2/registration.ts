@@ -75,7 +75,7 @@ interface Registration {
   dob: string;
 }
 
-interface RegistrationSlice {
+export interface RegistrationSlice {
   registrations: Map<string, Registration>;
   verifications: Map<string, Verification>;
   uuids: Map<number, string>;
@@ -88,7 +88,7 @@ interface RegistrationSlice {
 }
 
 function slice(store: StandInStore): RegistrationSlice {
-  return store.slice<RegistrationSlice>('registration', () => ({
+  return store.slice('registration', () => ({
     registrations: new Map(),
     verifications: new Map(),
     uuids: new Map(),

@@ -4,7 +4,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
-import { AppFonts } from './app_fonts';
+import { AppTextStyles } from './app_text_styles';
 
 export interface AppTheme {
   readonly brightness: 'light' | 'dark';
@@ -26,7 +26,7 @@ const lightMode: AppTheme = {
   appBar: {
     backgroundColor: AppColors.background,
     elevation: 0,
-    titleTextStyle: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+    titleTextStyle: { ...AppTextStyles.title, color: AppColors.text },
   },
   navigation: {
     ...DefaultTheme,

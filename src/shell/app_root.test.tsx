@@ -5,6 +5,8 @@ import type { AppDatabaseService } from '@/app/local_database/app_database_servi
 import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import {
   UserProfileCubit,
@@ -21,6 +23,7 @@ beforeEach(() => {
     SecureStorageService,
     () => new SecureStorageService(new InMemorySecureStore()),
   );
+  serviceLocator.registerFactory(ClubsCubit, () => offlineClubsCubit());
   serviceLocator.registerFactory(
     UserProfileCubit,
     () =>

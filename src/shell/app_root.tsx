@@ -1,14 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { DatabaseCheck } from '@/app/local_database/dev/database_check_switch';
 import { AppColors } from '@/constants/app_colors';
 import { useAppFonts } from '@/constants/use_app_fonts';
-import { AppInfoPreview } from '@/features/app_info/dev/app_info_preview_gate';
+import { DatabaseCheck } from '@/features/dev_database_check/database_check_switch';
 import { DevGallery } from '@/features/dev_gallery/dev_gallery_gate';
 import { MapLab } from '@/features/dev_map_lab/map_lab_gate';
 
 import { Application } from './application';
+import { AppInfoPreview } from './dev/app_info_preview_gate';
 import { WebViewsPreview } from './dev/web_views_preview_gate';
 
 // The fonts load before the first frame of the root view.

@@ -76,6 +76,7 @@ describe('AppRoutes.generateRoute', () => {
       'social_networks_screen',
       'crop_image_screen',
       'invalid_app_version_screen',
+      'rating_settings_screen',
     ]);
   });
 });

@@ -1,11 +1,14 @@
-// The one route table: every named route of the app and the screen it builds. Screens
-// navigate by these names (push, replace, or reset to one); a name the table lacks has no
-// screen in the navigator, which reports it as an unhandled action.
+// The one route table: the screen each named route builds. The names and their params are
+// those of src/app/navigation/app_route_names.ts; screens navigate by them (push, replace,
+// or reset to one), and a name the table lacks has no screen in the navigator, which
+// reports it as an unhandled action.
 import type { ReactElement } from 'react';
 
+import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
+import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
@@ -47,7 +50,7 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
 }
 
 // Screens join with their features, under the names they are pushed by.
-const table = new Map<string, ScreenBuilder>([
+const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['sign_in_screen', () => <SignInScreen />],
   ['main_screen', () => <MainScreen />],
   ['app_info_screen', () => <AppInfoScreen />],
@@ -66,7 +69,9 @@ const table = new Map<string, ScreenBuilder>([
   ['social_networks_screen', () => <SocialNetworksScreen />],
   ['crop_image_screen', () => <ImageCropScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
-]);
+  ['rating_settings_screen', () => <RatingSettingsScreen />],
+];
+const table = new Map<string, ScreenBuilder>(rows);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
   const build = table.get(settings.name);
@@ -78,5 +83,5 @@ function generateRoute(settings: RouteSettings): PageRoute | null {
 export const AppRoutes = {
   generateRoute,
   /** Every name of the table. */
-  routeNames: [...table.keys()] as readonly string[],
+  routeNames: rows.map(([name]) => name) as readonly AppRouteName[],
 } as const;

@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppData, SingleListenerStream } from '@/app/app_data';
+import {
+  type AppUserProfileHolder,
+  AppWideHolderTypesProvider,
+} from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { useRouteObserver } from '@/app/navigation/route_awareness';
 import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
 import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
@@ -13,7 +18,11 @@ import { secureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import type { RatingService } from '@/domain/rating/rating_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { splashDurationMs } from '@/features/splash/splash_screen';
@@ -21,18 +30,17 @@ import {
   UserProfileCubit,
   type UserProfileServices,
 } from '@/features/user_profile/user_profile_cubit';
+import { useLocale, useSetLocale } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { Application } from './application';
-import {
-  type AppUserProfileHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from './application_holders';
+import { appWideHolderTypes } from './application_holders';
 
 let connectivity: ManualConnectivitySource;
 let tokens: InMemorySecureStore;
 let tokenReads: number;
+/** What the app-wide clubs holder asked of its services. */
+let clubCalls: string[];
 
 // Counts the post-splash step's token checks.
 class CountingSecureStore extends InMemorySecureStore {
@@ -48,6 +56,7 @@ beforeEach(async () => {
   connectivity = new ManualConnectivitySource();
   tokens = new CountingSecureStore();
   tokenReads = 0;
+  clubCalls = [];
   await AsyncStorage.clear();
   await secureStore().delete(PIN_CODE_KEY);
   serviceLocator.registerFactory(ConnectionCubit, () => new ConnectionCubit(connectivity));
@@ -65,9 +74,15 @@ beforeEach(async () => {
       } as unknown as UserProfileServices),
   );
   serviceLocator.registerFactory(SafetyCubit, () => new SafetyCubit(new SafetyService()));
+  serviceLocator.registerFactory(ClubsCubit, () => offlineClubsCubit(clubCalls));
   serviceLocator.registerFactory(
     SplashCubit,
     () => new SplashCubit({ addClubs: async () => undefined } as unknown as AppDatabaseService),
+  );
+  // The visitor whose profile never loads takes no part: the rating page loads nothing.
+  serviceLocator.registerFactory(
+    RatingCubit,
+    () => new RatingCubit({} as AppDatabaseService, {} as RatingService),
   );
 });
 
@@ -110,6 +125,18 @@ describe('after the splash', () => {
     await advance(100);
     expect(onMain()).toBeTruthy();
     expect(onSplash()).toBeNull();
+  });
+
+  it("the splash's and the clubs cell's loads reach the app-wide clubs holder", async () => {
+    await tokens.write('access_token', 'a');
+    await start();
+    expect(clubCalls).toContain('IBookingService.getClientActiveBookings');
+    await advance(splashDurationMs + 100);
+    expect(onMain()).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Клубы'));
+    });
+    expect(clubCalls).toContain('AppDatabaseService.getClubs');
   });
 
   it('with biometrics on but no PIN, goes to the main screen', async () => {
@@ -251,9 +278,10 @@ describe('the locale', () => {
   });
 });
 
-it('gives no application state outside the root view', () => {
+it('gives no locale, locale change or route observer outside the root view', () => {
   function Probe() {
-    return <Text>{Application.of() === null ? 'none' : 'found'}</Text>;
+    const given = [useLocale(), useSetLocale(), useRouteObserver()];
+    return <Text>{given.every((value) => value === null) ? 'none' : 'found'}</Text>;
   }
   render(<Probe />);
   expect(screen.getByText('none')).toBeTruthy();

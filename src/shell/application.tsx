@@ -5,9 +5,7 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
   NavigationContainer,
-  type ParamListBase,
   type RouteProp,
-  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -15,7 +13,6 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -23,8 +20,16 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppData } from '@/app/app_data';
+import {
+  type AppHolder,
+  type AppWideHolderTypes,
+  AppWideHolderTypesProvider,
+  useGivenAppWideHolderTypes,
+} from '@/app/holders/app_wide_holders';
 import { devLog } from '@/app/logger';
+import { AppRouteActions, type AppRouteParams } from '@/app/navigation/app_route_names';
 import { plainPageRouteName } from '@/app/navigation/plain_page';
+import { RouteObserverProvider } from '@/app/navigation/route_awareness';
 import { crashReports } from '@/app/platform/crash_reports';
 import { serviceLocator } from '@/app/service_locator';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -41,22 +46,18 @@ import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
-import { offerSafetyAfterSplash } from '@/features/safety/dev/safety_offer_gate';
 import { SafetyScreen } from '@/features/safety/safety_screen';
 import { SplashScreen } from '@/features/splash/splash_screen';
-import { openProfileOverMainScreen } from '@/features/user_profile/dev/profile_entry_gate';
 import type { Locale } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { LocaleProvider } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 import type { ConnectionCubitState } from '@/settings/connection/connection_cubit_state';
 import { ConnectionSnackBarContent } from '@/settings/connection/connection_snack_bar_content';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AppRoutes, type RouteParams } from './app_routes';
-import {
-  type AppWideHolderTypes,
-  useAppWideHolderTypes,
-  type AppHolder,
-} from './application_holders';
+import { appWideHolderTypes } from './application_holders';
+import { openProfileOverMainScreen } from './dev/profile_entry_gate';
 import { initialLocale, localeFromStoredText } from './locale_restore';
 import { PlainPageScreen } from './plain_pages';
 import { postSplashRouteNames, postSplashTarget } from './post_splash';
@@ -66,29 +67,15 @@ import { RouteObserver } from './route_observer';
 export const appTitle = 'Quorvel';
 /** The navigator's first route: the splash. */
 export const homeRouteName = '/';
-const invalidAppVersionRoute = 'invalid_app_version_screen';
 const connectionBarSeconds = 86400;
 
-export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+/** The navigator's routes: the splash's home route and every named route. */
+export type NavigatorParams = AppRouteParams & { [homeRouteName]: undefined };
 
-/** What `Application.of` gives the screens below the root view. */
-export interface ApplicationState {
-  readonly locale: Locale;
-  /** Shows every screen in that locale; callers store the "locale" setting themselves. */
-  setLocale(locale: Locale): void;
-  readonly routeObserver: RouteObserver;
-  readonly navigatorKey: NavigatorKey;
-}
-
-const ApplicationContext = createContext<ApplicationState | null>(null);
+export type NavigatorKey = NavigationContainerRefWithCurrent<NavigatorParams>;
 
 // The post-splash step, handed from the shell to the splash on the home route.
 const SplashFinishedContext = createContext<() => void>(() => undefined);
-
-/** The nearest root view's state, or null below no root view. */
-function useApplicationState(): ApplicationState | null {
-  return useContext(ApplicationContext);
-}
 
 function reportFailure(error: unknown): void {
   crashReports().recordError(error);
@@ -137,13 +124,14 @@ function afterFrame(): Promise<void> {
 }
 
 export function Application() {
-  const holderTypes = useAppWideHolderTypes();
+  // Tests may give holder classes of their own above the root view.
+  const holderTypes = useGivenAppWideHolderTypes() ?? appWideHolderTypes;
   const [locale, setLocaleState] = useState<Locale>(initialLocale);
   const [navigatorKey] = useState<NavigatorKey>(() => createNavigationContainerRef());
   const [routeObserver] = useState(() => new RouteObserver());
 
   // After the first frame, which is always drawn in Russian.
-  useEffect(() => {
+  useDidMount(() => {
     let active = true;
     new SettingsStore().getString(SettingsKeys.locale).then(
       (text) => {
@@ -155,37 +143,32 @@ export function Application() {
     return () => {
       active = false;
     };
-  }, []);
+  });
 
-  const state = useMemo<ApplicationState>(
-    () => ({ locale, setLocale: setLocaleState, routeObserver, navigatorKey }),
-    [locale, routeObserver, navigatorKey],
-  );
   const providers = useMemo(() => holderEntries(holderTypes), [holderTypes]);
 
   return (
-    <ApplicationContext.Provider value={state}>
-      <AppLocalizationsProvider locale={locale}>
-        <BlocMultiProvider providers={providers}>
-          <SnackBarHost>
-            <OverlayHost>
-              <AppShell
-                holderTypes={holderTypes}
-                navigatorKey={navigatorKey}
-                routeObserver={routeObserver}
-              />
-            </OverlayHost>
-          </SnackBarHost>
-        </BlocMultiProvider>
-      </AppLocalizationsProvider>
-    </ApplicationContext.Provider>
+    <LocaleProvider locale={locale} setLocale={setLocaleState}>
+      <RouteObserverProvider value={routeObserver}>
+        <AppWideHolderTypesProvider value={holderTypes}>
+          <BlocMultiProvider providers={providers}>
+            <SnackBarHost>
+              <OverlayHost>
+                <AppShell
+                  holderTypes={holderTypes}
+                  navigatorKey={navigatorKey}
+                  routeObserver={routeObserver}
+                />
+              </OverlayHost>
+            </SnackBarHost>
+          </BlocMultiProvider>
+        </AppWideHolderTypesProvider>
+      </RouteObserverProvider>
+    </LocaleProvider>
   );
 }
 
-/** The nearest root view's state (the locale, `setLocale`, the route observer), or null. */
-Application.of = useApplicationState;
-
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<NavigatorParams>();
 
 // The connection listener sits above the navigator: its snack bar shows over any screen,
 // for the whole run.
@@ -220,14 +203,13 @@ function AppShell({
     });
   }
 
-  useEffect(() => {
+  // The holder lives for the whole run; the snack bar host stays with this view.
+  useDidMount(() => {
     // A root view mounted again takes the holder over, and with it a lost network.
     connection.resumeSubscription();
     if (connection.state.variant === 'disconnected') showConnectionBar();
     return () => void connection.disposeSubscription();
-    // The holder lives for the whole run; the snack bar host stays with this view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [connection]);
+  });
 
   const onConnectionState = (state: ConnectionCubitState) => {
     switch (state.variant) {
@@ -241,7 +223,7 @@ function AppShell({
       case 'invalidAppVersion':
         // Before the navigator is ready, `onReady` pushes it.
         if (navigatorKey.isReady())
-          navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
+          navigatorKey.dispatch(AppRouteActions.push('invalid_app_version_screen'));
         break;
       case 'unknown':
         break;
@@ -261,15 +243,12 @@ function AppShell({
       });
       // A rejection that came while the checks ran keeps the update screen as well.
       if (isVersionRejected() || !navigatorKey.isReady()) return;
-      const routeName =
-        target === 'main' && offerSafetyAfterSplash
-          ? 'safety_info_screen'
-          : postSplashRouteNames[target];
+      const routeName = postSplashRouteNames[target];
       if (!navigatorKey.getRootState()?.routeNames.includes(routeName)) {
         devLog(`The screen "${routeName}" is not in the app: the splash stays`);
         return;
       }
-      navigatorKey.dispatch(StackActions.replace(routeName));
+      navigatorKey.dispatch(AppRouteActions.replace(routeName));
     })();
   }, [holderTypes, isVersionRejected, navigatorKey]);
 
@@ -278,13 +257,14 @@ function AppShell({
   const openProfileOnMainScreen = (topRoute: string | undefined) => {
     if (!openProfileOverMainScreen || profileOpened.current || topRoute !== 'main_screen') return;
     profileOpened.current = true;
-    navigatorKey.dispatch(StackActions.push('user_profile_screen'));
+    navigatorKey.dispatch(AppRouteActions.push('user_profile_screen'));
   };
 
   const onReady = () => {
     routeObserver.stackChanged(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
     // Also a rejection taken before this view was mounted.
-    if (isVersionRejected()) navigatorKey.dispatch(StackActions.push(invalidAppVersionRoute));
+    if (isVersionRejected())
+      navigatorKey.dispatch(AppRouteActions.push('invalid_app_version_screen'));
   };
 
   return (
@@ -332,7 +312,7 @@ function HomeFrame() {
 }
 
 // A route of the table: the screen gets nothing of the route, neither name nor params.
-function TableScreen({ route }: { route: RouteProp<ParamListBase> }) {
+function TableScreen({ route }: { route: RouteProp<AppRouteParams> }) {
   const page = AppRoutes.generateRoute({
     name: route.name,
     arguments: (route.params as RouteParams | undefined)?.arguments,

@@ -3,16 +3,22 @@ import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { GraphQLService } from '@/app/graphql/graphql_service';
 import * as graphQLRegistration from '@/app/graphql/register_graphql';
 import { AppDatabase } from '@/app/local_database/app_database';
+import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator, type ServiceToken } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AuthV2Service, IAuthV2Service } from '@/domain/authorization/auth_v2_service';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
+import { IBookingService } from '@/domain/booking/booking_service_interface';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
+import { Initial } from '@/features/rating/rating_state';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
@@ -65,14 +71,17 @@ describe('initServiceLocator', () => {
       'lazy HttpService',
       'lazy UserProfileService',
       'lazy ClubsService',
+      'factory VisitedClubsSource',
       'lazy PaymentService',
       'lazy MapService',
+      'factory RatingCubit',
       'factory ConnectionCubit',
       'factory SignInCubit',
       'factory AuthorizationBloc',
       'factory PassRecoveryBloc',
       'factory SafetyCubit',
       'factory UserProfileCubit',
+      'factory ClubsCubit',
       'factory SplashCubit',
       'lazy AppDatabase',
     ]);
@@ -139,6 +148,33 @@ describe('the filled registry', () => {
     for (const name of services) expect(first[name]).not.toBe(second[name]);
     expect(first.secureStorageService).not.toBe(serviceLocator.get(SecureStorageService));
     expect(first.userProfileService).not.toBe(serviceLocator.get(UserProfileService));
+  });
+
+  it('builds a new clubs holder at every lookup over services of its own and the shared ones', () => {
+    const first = serviceLocator.get(ClubsCubit);
+    const second = serviceLocator.get(ClubsCubit);
+    expect(first).not.toBe(second);
+    expect(String(first.state)).toBe('ClubsCubitState.idle()');
+    for (const own of ['appDatabaseService', 'clubsService', 'paymentService'] as const) {
+      expect(first[own]).not.toBe(second[own]);
+    }
+    expect(first.clubsService).not.toBe(serviceLocator.get(ClubsService));
+    expect(first.bookingService).toBe(serviceLocator.get(IBookingService));
+    expect(first.graphQLService).toBe(serviceLocator.get(GraphQLService));
+  });
+
+  it('builds the rating holder in its initial state, over a database and rating service of its own', () => {
+    const first = serviceLocator.get(RatingCubit);
+    const second = serviceLocator.get(RatingCubit);
+    expect(first).not.toBe(second);
+    expect(first.state).toBeInstanceOf(Initial);
+    expect(first['appDatabaseService']).not.toBe(second['appDatabaseService']);
+    expect(first['ratingService']).not.toBe(second['ratingService']);
+  });
+
+  it("gives every new database service the registry's one clubs service to refresh from", () => {
+    expect(new AppDatabaseService()['clubsService']).toBe(serviceLocator.get(ClubsService));
+    expect(serviceLocator.get(VisitedClubsSource)).toBe(serviceLocator.get(ClubsService));
   });
 
   it('builds the connection holder over a connectivity source of the platform', () => {

@@ -1,12 +1,14 @@
 // Fills the service registry once per process: the GraphQL layer (awaited), the services as
 // lazy singletons, the state holders as factories, and the local database.
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { GraphQLService } from '@/app/graphql/graphql_service';
 import { registerGraphQL, V2_INSTANCE } from '@/app/graphql/register_graphql';
 import { HttpService } from '@/app/http/http_service';
 import { platformGalleryPicker } from '@/app/image/image_library';
 import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { MapService } from '@/app/map_service/map_service';
 import { biometricAuthentication } from '@/app/platform/biometrics';
 import { createConnectivitySource } from '@/app/platform/connectivity';
@@ -22,10 +24,13 @@ import { INewsService, NewsService } from '@/domain/club_news/news_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { PaymentService } from '@/domain/payment/payment_service';
 import { IQRService, QRService } from '@/domain/qr/qr_service';
+import { RatingService } from '@/domain/rating/rating_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pass_recovery_bloc';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -80,6 +85,8 @@ function registerServices(): void {
   serviceLocator.registerLazySingleton(HttpService, () => new HttpService());
   serviceLocator.registerLazySingleton(UserProfileService, () => new UserProfileService());
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // The local database service's refresh takes this same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   serviceLocator.registerLazySingleton(PaymentService, () => new PaymentService());
   serviceLocator.registerLazySingleton(MapService, () => new MapService());
 }
@@ -89,6 +96,10 @@ function registerServices(): void {
 // PassRecoveryBloc, ClubNewsBloc, QrAuthClubCubit, SafetyCubit, UserProfileCubit, ClubsCubit,
 // (SplashCubit), MapCubit, MoneyTransferCubit, ActiveSessionCubit.
 function registerCubits(): void {
+  serviceLocator.registerFactory(
+    RatingCubit,
+    () => new RatingCubit(new AppDatabaseService(), new RatingService()),
+  );
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),
@@ -118,6 +129,17 @@ function registerCubits(): void {
         secureStorageService: new SecureStorageService(secureStore()),
         userProfileService: new UserProfileService(),
       }),
+  );
+  serviceLocator.registerFactory(
+    ClubsCubit,
+    () =>
+      new ClubsCubit(
+        new AppDatabaseService(),
+        serviceLocator.get(IBookingService),
+        new ClubsService(),
+        serviceLocator.get(GraphQLService),
+        new PaymentService(),
+      ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
 }

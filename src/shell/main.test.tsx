@@ -24,6 +24,7 @@ import { serviceLocator } from '@/app/service_locator';
 import { ApplicationBlocObserver } from '@/app/state/application_bloc_observer';
 import * as blocObserver from '@/app/state/bloc_observer';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
+import { nextStep } from '@/testing/next_step';
 
 import { resetServiceLocatorForTests } from './init_service_locator';
 import {
@@ -159,8 +160,6 @@ function setUp({ gated = false, level = 35 as number | null | Error } = {}): Sta
   return { push, display, analytics, crash };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   log = [];
   devLines = [];
@@ -181,8 +180,8 @@ describe('main', () => {
   it('runs the nine steps in order, sending the event while analytics is still activating', async () => {
     const { analytics, crash } = setUp({ gated: true });
     const started = main();
-    await flush();
-    await flush();
+    await nextStep();
+    await nextStep();
     // Step 3 is still waiting for the activation; nothing after it has run.
     expect(log).toEqual([
       'push platform',

@@ -1,10 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type LogSink, setLogSink } from '@/app/logger';
 import { plainPageRouteName, pushPlainPage } from '@/app/navigation/plain_page';
@@ -13,21 +8,18 @@ import { type AnalyticsAdapter, RecordingAnalytics } from '@/app/platform/analyt
 import { ScriptedWebView } from '@/app/web_view/scripted_web_view';
 import { CardHoldersProvider, type CardPages } from '@/components/cards/card_holders';
 import { SteamTopUpCard } from '@/components/cards/steam_top_up_card';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
 import { useOpenSteamWebViewPage } from '@/features/steam_web_view/open_steam_web_view_page';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 
 import { AppRoutes } from './app_routes';
 import { PlainPageScreen } from './plain_pages';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-let navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let navigation: NavigationContainerRefWithCurrent<ParamListBase>;
 let recorder: RecordingAnalytics;
 let previous: { analytics: AnalyticsAdapter; sink: LogSink };
 let lines: string[];
 
 beforeEach(() => {
-  navigation = createNavigationContainerRef<ParamListBase>();
   recorder = new RecordingAnalytics();
   lines = [];
   previous = { analytics: analytics(), sink: setLogSink((line) => lines.push(line)) };
@@ -54,24 +46,17 @@ function Home() {
   );
 }
 
-function renderApp() {
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-      <SnackBarHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
-    </AppLocalizationsProvider>,
-  );
+function showHome() {
+  navigation = renderApp(null, {
+    locale: { languageCode: 'en' },
+    holders: {},
+    navigation: { routes: { home: Home, [plainPageRouteName]: PlainPageScreen } },
+  }).navigator!;
 }
 
 describe('plain pages', () => {
   it('opens the top-up page from the card, after the card has sent its event', async () => {
-    renderApp();
+    showHome();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Top up Steam' }));
     });
@@ -85,7 +70,7 @@ describe('plain pages', () => {
   });
 
   it('leaves the visitor where they were for a page that has not joined', async () => {
-    renderApp();
+    showHome();
     await act(async () => pushPlainPage(navigation.current!, 'present_screen'));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
     expect(lines).toEqual(['The page "present_screen" is not in the app']);

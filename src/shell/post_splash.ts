@@ -1,12 +1,13 @@
 // Where the visitor goes when the splash has finished: signed in (a stored access or
 // refresh token) to the PIN screen when a PIN is set, else to the main screen; signed out
 // to the sign-in screen.
+import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { crashReports } from '@/app/platform/crash_reports';
 
 export type PostSplashTarget = 'signIn' | 'safety' | 'main';
 
 /** The navigator route that shows each target. */
-export const postSplashRouteNames: Readonly<Record<PostSplashTarget, string>> = {
+export const postSplashRouteNames: Readonly<Record<PostSplashTarget, AppRouteName>> = {
   signIn: 'sign_in_screen',
   safety: 'safety_screen',
   main: 'main_screen',

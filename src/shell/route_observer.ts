@@ -1,19 +1,9 @@
 // Tells the screens that subscribe when their route is covered by a new route or shown
-// again after the route above it went, from the navigator's successive stacks.
+// again after the route above it went, from the navigator's successive stacks. Screens reach
+// it through `useRouteAware` (src/app/navigation/route_awareness.tsx).
+import type { RouteAware, RouteSubscriptions } from '@/app/navigation/route_awareness';
 
-/** What a subscribed screen hears about its own route. */
-export interface RouteAware {
-  /** Its route was pushed and is now on top. */
-  didPush?(): void;
-  /** Its route left the stack. */
-  didPop?(): void;
-  /** A new route was pushed over it. */
-  didPushNext?(): void;
-  /** The route above it went, and it is on top again. */
-  didPopNext?(): void;
-}
-
-export class RouteObserver {
+export class RouteObserver implements RouteSubscriptions {
   private readonly subscribers = new Map<string, Set<RouteAware>>();
   private stack: readonly string[] = [];
 

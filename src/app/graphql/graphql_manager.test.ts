@@ -17,6 +17,7 @@ import {
 } from '@/app/platform/push_platform_adapter';
 import { serviceLocator } from '@/app/service_locator';
 import { AuthorizationData } from '@/app/storage/secure_storage_service';
+import { failureOf } from '@/testing/failures';
 import { startStandInServer } from '@server/app';
 
 import * as cacheDatabase from './graphql_cache_database';
@@ -543,12 +544,7 @@ describe('failures that raise', () => {
     ],
   ])('performQuery raises for %s', async (_label, answer, text) => {
     await script('v1', 'Ping', answer);
-    const error = await manager('v1')
-      .performQuery(PING)
-      .then(
-        () => undefined,
-        (e: unknown) => e,
-      );
+    const error = await failureOf(manager('v1').performQuery(PING));
     expect(String(error)).toBe(text);
   });
 
@@ -567,12 +563,7 @@ describe('failures that raise', () => {
     await backend.signInAsDemoVisitor();
     await script('v1', 'Ping', unauthenticated);
     await script('v1', 'RefreshToken', answer);
-    const error = await manager('v1')
-      .performQuery(PING)
-      .then(
-        () => undefined,
-        (e: unknown) => e,
-      );
+    const error = await failureOf(manager('v1').performQuery(PING));
     expect(String(error)).toBe(text);
     expect(await backend.secureStorage.getAuthorizationData()).toEqual(
       new AuthorizationData(DEMO_ACCESS_TOKEN, DEMO_REFRESH_TOKEN),
@@ -580,9 +571,7 @@ describe('failures that raise', () => {
   });
 
   it('performQuery raises for a document that does not parse', async () => {
-    const error = await manager('v1')
-      .performQuery('query {')
-      .catch((e: unknown) => e);
+    const error = await failureOf(manager('v1').performQuery('query {'));
     expect(String(error)).toBe(
       'Exception: Syntax Error: Expected Name, found <EOF>.\n\nGraphQL request:1:8\n1 | query {\n  |        ^',
     );

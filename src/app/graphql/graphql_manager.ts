@@ -8,6 +8,7 @@ import { AppData } from '@/app/app_data';
 import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AppException, errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 
 import { answerRecordOf, failedRecordOf } from './answer_record';
 import { GraphQLService } from './graphql_service';
@@ -33,13 +34,6 @@ export interface MutationOptions {
   fetchPolicy?: MutationFetchPolicy;
 }
 
-/** A failure inside `performQuery` whose text is its message alone. */
-class QueryFailure extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 let refreshDocument: DocumentNode | undefined;
 
 function refreshTokenDocument(): DocumentNode {
@@ -50,14 +44,14 @@ function refreshTokenDocument(): DocumentNode {
 function renewedTokens(data: JsonMap | undefined): { access: string; refresh: string } {
   const payload = data?.['clientRefreshToken'];
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    throw new QueryFailure('The token renewal answer carries no "clientRefreshToken" object');
+    throw new ServerMessage('The token renewal answer carries no "clientRefreshToken" object');
   }
   const { access_token: access, refresh_token: refresh } = payload as JsonMap;
   if (typeof access !== 'string') {
-    throw new QueryFailure('clientRefreshToken: "access_token" is not a text');
+    throw new ServerMessage('clientRefreshToken: "access_token" is not a text');
   }
   if (typeof refresh !== 'string') {
-    throw new QueryFailure('clientRefreshToken: "refresh_token" is not a text');
+    throw new ServerMessage('clientRefreshToken: "refresh_token" is not a text');
   }
   return { access, refresh };
 }
@@ -119,7 +113,7 @@ export class GraphQLManager {
       AppData.versionNameError.add(INCOMPATIBLE_APP_VERSION);
     }
     if (firstError.extensions === undefined) {
-      throw new QueryFailure(
+      throw new ServerMessage(
         `The first GraphQL error carries no extensions (message: ${firstError.message})`,
       );
     }

@@ -1,4 +1,5 @@
 import { refused } from '@/app/graphql/testing/graphql_test_harness';
+import { failureOf } from '@/testing/failures';
 import { AppException } from '@/utils/app_exception';
 import { startStandInServer } from '@server/app';
 
@@ -97,10 +98,7 @@ describe('isNetworkError', () => {
   it("recognises the platform's own failure when the server is gone", async () => {
     const server = await startStandInServer();
     await server.close();
-    const error = await fetch(server.v1Url).then(
-      () => undefined,
-      (e: unknown) => e,
-    );
+    const error = await failureOf(fetch(server.v1Url));
     expect(String(error)).toBe('TypeError: fetch failed');
     expect(isNetworkError(error)).toBe(true);
   });

@@ -29,16 +29,27 @@ export class LinkException {
   }
 }
 
-export class OperationException {
+/** The exception record of a failed answer; services raise it as it is. */
+export class OperationException extends Error {
   constructor(
     readonly graphqlErrors: readonly GraphQLErrorRecord[] = [],
     readonly linkException?: LinkException,
-  ) {}
-
-  toString(): string {
-    const errors = this.graphqlErrors.map((e) => `GraphQLError(message: ${e.message})`).join(', ');
-    return `OperationException(linkException: ${this.linkException?.toString() ?? 'null'}, graphqlErrors: [${errors}])`;
+  ) {
+    super(operationText(graphqlErrors, linkException));
+    this.name = 'OperationException';
   }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function operationText(
+  graphqlErrors: readonly GraphQLErrorRecord[],
+  linkException: LinkException | undefined,
+): string {
+  const errors = graphqlErrors.map((e) => `GraphQLError(message: ${e.message})`).join(', ');
+  return `OperationException(linkException: ${linkException?.toString() ?? 'null'}, graphqlErrors: [${errors}])`;
 }
 
 export class QueryResult {

@@ -8,6 +8,7 @@ import {
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
 import { AuthorizationData } from '@/app/storage/secure_storage_service';
+import { failureOf, failureTextOf } from '@/testing/failures';
 import { uploadState } from '@server/routes/avatar_upload';
 
 import { HttpService } from './http_service';
@@ -39,13 +40,6 @@ function uploads() {
 const scriptUpload = (status: number, body: string) =>
   backend.control('script-upload', { status, body });
 
-async function failureOf(run: Promise<unknown>): Promise<string> {
-  return run.then(
-    () => 'no failure',
-    (e: unknown) => String(e),
-  );
-}
-
 describe('HttpService.uploadSelectedImage', () => {
   it('sends the picture in the field "file" with the bearer token and answers "path"', async () => {
     await backend.signInAsDemoVisitor();
@@ -76,7 +70,7 @@ describe('HttpService.uploadSelectedImage', () => {
   ])('fails for an answer of %s', async (_label, status, body, cause) => {
     await backend.signInAsDemoVisitor();
     await scriptUpload(status, body);
-    expect(await failureOf(service.uploadSelectedImage(picture))).toBe(
+    expect(await failureTextOf(service.uploadSelectedImage(picture))).toBe(
       `Exception: Не удалось отправить фото: ${cause}`,
     );
   });
@@ -84,7 +78,7 @@ describe('HttpService.uploadSelectedImage', () => {
   it('fails for a body that is not JSON', async () => {
     await backend.signInAsDemoVisitor();
     await scriptUpload(502, '<html>Bad gateway</html>');
-    expect(await failureOf(service.uploadSelectedImage(picture))).toMatch(
+    expect(await failureTextOf(service.uploadSelectedImage(picture))).toMatch(
       /^Exception: Не удалось отправить фото: SyntaxError: /,
     );
   });
@@ -92,7 +86,7 @@ describe('HttpService.uploadSelectedImage', () => {
   it('keeps an echoed token out of the failure text', async () => {
     await backend.signInAsDemoVisitor();
     await scriptUpload(401, `Token ${DEMO_ACCESS_TOKEN} is not valid`);
-    const failure = await failureOf(service.uploadSelectedImage(picture));
+    const failure = await failureTextOf(service.uploadSelectedImage(picture));
     expect(failure).toBe(
       'Exception: Не удалось отправить фото: SyntaxError: The answer is not JSON',
     );
@@ -103,7 +97,7 @@ describe('HttpService.uploadSelectedImage', () => {
   it('fails for a missing file before anything is sent', async () => {
     await backend.signInAsDemoVisitor();
     const missing = path.join(dir, 'gone.jpg');
-    expect(await failureOf(service.uploadSelectedImage(missing))).toBe(
+    expect(await failureTextOf(service.uploadSelectedImage(missing))).toBe(
       `Exception: Не удалось отправить фото: Error: ENOENT: no such file or directory, open '${missing}'`,
     );
     expect(uploads()).toEqual([]);
@@ -114,7 +108,7 @@ describe('HttpService.uploadSelectedImage', () => {
     ['with only a refresh token', new AuthorizationData(undefined, 'demo-refresh-token')],
   ])('sends nothing and fails with the prefix %s', async (_label, stored) => {
     await backend.secureStorage.storeAuthorizationTokens(stored);
-    expect(await failureOf(service.uploadSelectedImage(picture))).toBe(
+    expect(await failureTextOf(service.uploadSelectedImage(picture))).toBe(
       'Exception: Не удалось отправить фото: Error: No access token is stored',
     );
     expect(uploads()).toEqual([]);
@@ -123,13 +117,13 @@ describe('HttpService.uploadSelectedImage', () => {
   it('fails with the prefix when the server cannot be reached', async () => {
     await backend.signInAsDemoVisitor();
     await backend.server.close();
-    const failure = await failureOf(service.uploadSelectedImage(picture));
+    const failure = await failureTextOf(service.uploadSelectedImage(picture));
     expect(failure).toBe('Exception: Не удалось отправить фото: TypeError: fetch failed');
   });
 
   it('raises an upload address that cannot be parsed unchanged', async () => {
     const broken = new HttpService('not an address');
-    const error = await broken.uploadSelectedImage(picture).catch((e: unknown) => e);
+    const error = await failureOf(broken.uploadSelectedImage(picture));
     expect(error).toBeInstanceOf(TypeError);
     expect(String(error)).toBe('TypeError: Invalid URL: not an address');
   });

@@ -20,6 +20,7 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { AppDatabase } from './app_database';
 import { AppDatabaseService } from './app_database_service';
 import { openSqliteFileForTests } from './sqlite_connection';
+import { VisitedClubsSource } from './visited_clubs_source';
 
 let backend: BackendForTests;
 let settings: SettingsStore;
@@ -36,7 +37,7 @@ beforeEach(async () => {
   settings = settingsStoreForTests();
   database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
-  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService(settings));
+  serviceLocator.registerLazySingleton(VisitedClubsSource, () => new ClubsService(settings));
   service = new AppDatabaseService(undefined, undefined, undefined, settings);
 });
 

@@ -1,22 +1,23 @@
 // The one entry to the local database: the visitor's club list, the current user and the
 // hidden clubs. Every user builds its own instance; dependencies come from the registry.
+// The visited clubs come from the clubs service, looked up as a `VisitedClubsSource`.
 import { devLog } from '@/app/logger';
 import { serviceLocator } from '@/app/service_locator';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
-import { ClubsService } from '@/domain/clubs/clubs_service';
 import { errorText } from '@/utils/app_exception';
 
 import { AppDatabase } from './app_database';
 import { CurrentUserCompanion, HiddenClubsCompanion, MyClubsCompanion } from './rows';
 import { absent, value } from './value';
+import { VisitedClubsSource } from './visited_clubs_source';
 
 export class AppDatabaseService {
   constructor(
     private readonly database: AppDatabase = serviceLocator.get(AppDatabase),
-    private readonly clubsService: ClubsService = serviceLocator.get(ClubsService),
+    private readonly clubsService: VisitedClubsSource = serviceLocator.get(VisitedClubsSource),
     private readonly secureStorage: SecureStorageService = serviceLocator.get(SecureStorageService),
     private readonly settings: SettingsStore = new SettingsStore(),
   ) {}

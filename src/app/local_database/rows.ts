@@ -1,6 +1,6 @@
 // Row and insert records of the three tables, with their equality and text forms.
-import { combineHash, stringHash, valueHash } from '@/app/state/value_equality';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { combineHash, stringHash, valueHash } from '@/utils/value_equality';
 
 import { MyClubsConverter } from './my_clubs_converter';
 import { absent, type Value, valueText } from './value';

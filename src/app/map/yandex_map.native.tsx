@@ -24,6 +24,7 @@ import {
 } from 'react-native';
 
 import { OffscreenSurfaceHost } from '@/app/platform/offscreen_canvas';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import type { Viewport } from './cluster_layer';
 import { drawnItems, useClusterLooks, useLayers, useMapObjectGroups } from './map_drawing';
@@ -187,12 +188,12 @@ export function YandexMap({
         else ref.getCameraPosition((native) => resolve(cameraOf(native)));
       }),
   }));
-  useEffect(() => {
+  useDidMount(() => {
     const moves = pendingMoves.current;
     return () => {
       for (const end of [...moves]) end(false);
     };
-  }, []);
+  });
 
   const ready = viewport !== null;
   const announce = useEffectEvent((created: YandexMapController) => onMapCreated?.(created));

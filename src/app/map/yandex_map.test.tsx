@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { clubMarkerId } from '@/app/map_service/map_markers';
 import { MapService, type MapScreenContext } from '@/app/map_service/map_service';
-import { mapClub } from '@/app/map_service/testing/map_clubs';
+import { mapClub } from '@/app/map_service/plain_club';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 
 import {

@@ -211,6 +211,7 @@ function PlacemarkView({
       onPress={onTap && (() => onTap(mark, mark.point))}
       disabled={onTap === undefined}
       pointerEvents={onTap === undefined ? 'none' : 'auto'}
+      accessibilityRole="button"
       style={[styles.item, box.style]}
       testID={testID}
     >
@@ -243,6 +244,7 @@ function ClusterView({
     <Pressable
       onPress={onTap}
       style={[styles.item, box?.style ?? { left: x - 10, top: y - 10, width: 20, height: 20 }]}
+      accessibilityRole="button"
       aria-label={String(size)}
       testID={testID}
     >

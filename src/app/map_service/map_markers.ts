@@ -11,7 +11,7 @@ import {
   type Point,
 } from '@/app/map/map_objects';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { doubleText } from '@/utils/helpers/double_text';
+import { realNumberText } from '@/utils/helpers/real_number_text';
 
 import { CustomClusterPainter } from './custom_cluster_painter';
 
@@ -22,9 +22,9 @@ export const SELECTED_CLUB_MIN_ZOOM = 5;
 /** The map shows the 60 × 40 cluster icon enlarged this much. */
 export const CLUSTER_ICON_SCALE = 2.2;
 
-/** "my_club_" + name + "_" + latitude + "_" + longitude, the numbers as `doubleText` writes them. */
+/** "my_club_" + name + "_" + latitude + "_" + longitude, the numbers as `realNumberText` writes them. */
 export function clubMarkerId(club: Pick<MyClubsModel, 'name' | 'lat' | 'lng'>): string {
-  return `my_club_${club.name}_${doubleText(club.lat)}_${doubleText(club.lng)}`;
+  return `my_club_${club.name}_${realNumberText(club.lat)}_${realNumberText(club.lng)}`;
 }
 
 /** Only clubs whose latitude and longitude are both non-zero stand on the map. */

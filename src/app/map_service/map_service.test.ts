@@ -4,13 +4,12 @@ import { pngSize } from '@/app/map/placemark_images';
 import { RecordingMapController } from '@/app/map/testing/recording_map_controller';
 import { type LocationPermission, ScriptedLocationService } from '@/app/platform/location_adapter';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { doubleText } from '@/utils/helpers/double_text';
+import { nextStep } from '@/testing/next_step';
+import { realNumberText } from '@/utils/helpers/real_number_text';
 
 import { clubMarkerId } from './map_markers';
 import { MapService, type MapScreenContext, POSITION_MARKER_ID } from './map_service';
-import { mapClub } from './testing/map_clubs';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { mapClub } from './plain_club';
 
 class DialogContext implements MapScreenContext {
   readonly shown: MyClubsModel[] = [];
@@ -48,9 +47,9 @@ describe('the club markers', () => {
 
   it('writes a whole number with one decimal zero, where String() drops it', () => {
     expect(String(55)).toBe('55');
-    expect(doubleText(55)).toBe('55.0');
-    expect(doubleText(-0)).toBe('-0.0');
-    expect(doubleText(1e21)).toBe('1e+21');
+    expect(realNumberText(55)).toBe('55.0');
+    expect(realNumberText(-0)).toBe('-0.0');
+    expect(realNumberText(1e21)).toBe('1e+21');
   });
 
   it('puts no club at latitude or longitude 0 on the map', () => {
@@ -80,7 +79,7 @@ describe('the club markers', () => {
       'my_club_Arena_55.0_37.0',
     ]);
     tap(collection.placemarks[1]);
-    await settle();
+    await nextStep();
     expect(context.shown).toEqual([last]);
   });
 
@@ -101,9 +100,9 @@ describe('the club markers', () => {
     const markers = collectionOf(service.createAllClubsMarkers(clubs)).placemarks;
     for (const marker of markers) {
       tap(marker);
-      await settle();
+      await nextStep();
       context.closeDialog();
-      await settle();
+      await nextStep();
     }
     expect(context.shown.map((club) => `${club.name}@${club.lat - 50}#${club.id}`)).toEqual(kept);
     expect(new Set(markers.map((m) => m.mapId)).size).toBe(markers.length);
@@ -190,19 +189,19 @@ describe('a marker tap', () => {
 
       tap(marker); // while the camera moves
       controller.finishMoves();
-      await settle();
+      await nextStep();
       expect(context.shown).toEqual([club]);
       tap(marker); // while the card is open
-      await settle();
+      await nextStep();
       expect(context.shown).toEqual([club]);
       expect(controller.calls).toHaveLength(1);
 
       context.closeDialog();
-      await settle();
+      await nextStep();
       expect(controller.calls[1]).toBe(`moveCamera(55.75, 37.61, zoom 12, smooth ${backDuration})`);
       expect(service.isBusy).toBe(true);
       controller.finishMoves();
-      await settle();
+      await nextStep();
       expect(service.isBusy).toBe(false);
 
       tap(marker);
@@ -214,17 +213,17 @@ describe('a marker tap', () => {
     const all = world('all');
     all.service.setYandexMapController(null, all.context);
     tap(all.marker);
-    await settle();
+    await nextStep();
     expect(all.context.shown).toEqual([]);
     expect(all.service.isBusy).toBe(false);
 
     const my = world('my');
     my.service.setYandexMapController(null, my.context);
     tap(my.marker);
-    await settle();
+    await nextStep();
     expect(my.context.shown).toEqual([club]);
     my.context.closeDialog();
-    await settle();
+    await nextStep();
     expect(my.controller.calls).toEqual([]);
     expect(my.service.isBusy).toBe(false);
   });
@@ -233,10 +232,10 @@ describe('a marker tap', () => {
     const { service, controller, context, marker } = world('all');
     tap(marker);
     controller.finishMoves();
-    await settle();
+    await nextStep();
     service.setYandexMapController(null, null);
     context.closeDialog();
-    await settle();
+    await nextStep();
     expect(controller.calls).toHaveLength(1);
     expect(service.isBusy).toBe(false);
   });
@@ -246,9 +245,9 @@ describe('a marker tap', () => {
     service.setYandexMapController(controller, null);
     tap(marker);
     controller.finishMoves();
-    await settle();
+    await nextStep();
     controller.finishMoves();
-    await settle();
+    await nextStep();
     expect(controller.calls).toEqual([
       'moveCamera(55.7475, 37.61, zoom 12, smooth 0.5)',
       'moveCamera(55.75, 37.61, zoom 12, smooth 0.5)',
@@ -264,7 +263,7 @@ describe('a marker tap', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     tap(marker);
-    await settle();
+    await nextStep();
     setLogSink(previous);
     expect(service.isBusy).toBe(false);
     expect(lines).toEqual(['MapService: the marker tap failed: Error: gone']);
@@ -283,7 +282,7 @@ describe('a cluster tap', () => {
       placemarks: [],
       appearance: appearance as PlacemarkMapObject,
     });
-    await settle();
+    await nextStep();
     expect(controller.calls).toEqual([
       'getCameraPosition',
       'moveCamera(43.2, 76.9, zoom 12, linear 0.8)',
@@ -301,7 +300,7 @@ describe('a cluster tap', () => {
       placemarks: collection.placemarks,
       appearance: collection.placemarks[0],
     });
-    await settle();
+    await nextStep();
     setLogSink(previous);
     expect(lines).toEqual(['MapService: the map controller is missing for the cluster zoom']);
   });
@@ -315,11 +314,11 @@ describe('camera moves to a club and to the visitor', () => {
     service.setYandexMapController(controller, null);
     let done = false;
     void service.createAndZoomSelectedClub(mapClub()).then(() => (done = true));
-    await settle();
+    await nextStep();
     expect(controller.calls).toEqual(['moveCamera(55.7475, 37.61, zoom 12, smooth 0.8)']);
     expect(done).toBe(false);
     controller.finishMoves();
-    await settle();
+    await nextStep();
     expect(done).toBe(true);
   });
 

@@ -1,13 +1,13 @@
 // Pages pushed as plain pages, not by a route name: they share one navigator entry that
 // names the page by a key of its own (the shell's plain-page table builds it). The route
 // table knows none of them.
-import { StackActions, type StackActionType } from '@react-navigation/native';
+import type { StackActionType } from '@react-navigation/native';
+
+import { AppRouteActions, type AppRouteParams } from './app_route_names';
 
 export const plainPageRouteName = 'plain_page';
 
-export interface PlainPageParams {
-  readonly page: string;
-}
+export type PlainPageParams = AppRouteParams[typeof plainPageRouteName];
 
 /** What pushes it: a screen's navigation or the navigator's container. */
 export interface PlainPageNavigator {
@@ -16,5 +16,5 @@ export interface PlainPageNavigator {
 
 export function pushPlainPage(navigation: PlainPageNavigator, page: string): void {
   const params: PlainPageParams = { page };
-  navigation.dispatch(StackActions.push(plainPageRouteName, params));
+  navigation.dispatch(AppRouteActions.push(plainPageRouteName, params));
 }

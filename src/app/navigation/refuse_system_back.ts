@@ -1,10 +1,11 @@
 // The device's Back button: refused while the screen is shown.
-import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useDidMount } from '@/utils/hooks/use_did_mount';
+
 export function useRefuseSystemBack(): void {
-  useEffect(() => {
+  useDidMount(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, []);
+  });
 }

@@ -5,6 +5,7 @@ import {
   RecordingNotificationDisplay,
   type PushMessage,
 } from '@/app/platform/push_platform_adapter';
+import { nextStep } from '@/testing/next_step';
 
 import {
   AppNotifications,
@@ -145,10 +146,10 @@ describe('foreground messages', () => {
         throw new Error('channel refused');
       };
       platform.deliver({ notification: { title: 'Hi', body: 'first' } });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextStep();
       display.show = show;
       platform.deliver({ notification: { title: 'Hi', body: 'second' } });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextStep();
       expect(lines).toEqual(['A push message could not be shown: Error: channel refused']);
       expect(display.shown.map(({ body }) => body)).toEqual(['second']);
     } finally {

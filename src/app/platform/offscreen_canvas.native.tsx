@@ -2,11 +2,12 @@
 // surface (react-native-svg) laid out at exactly the asked number of pixels, which renders
 // itself into a PNG. The surface host must be mounted (the map view mounts it); pictures
 // wait in turn for it.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { base64ToBytes } from '@/utils/helpers/base64';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { type DrawOp, type PictureRecorder, RecordingCanvas } from './offscreen_canvas_adapter';
 
@@ -111,14 +112,14 @@ function Picture({ ops }: { ops: readonly DrawOp[] }) {
 export function OffscreenSurfaceHost() {
   const [job, setJob] = useState<Job | null>(null);
   const surface = useRef<Svg>(null);
-  useEffect(() => {
+  useDidMount(() => {
     const wake = () => setJob((current) => current ?? queue.shift() ?? null);
     hosts.add(wake);
     wake();
     return () => {
       hosts.delete(wake);
     };
-  }, []);
+  });
 
   const capture = () => {
     const current = job;

@@ -2,10 +2,10 @@
 // developer log, one line each: the holder's type name, a blank, and the item's text form.
 // Logging is all it does: a value whose text form fails costs the line, never the holder.
 import { devLog } from '@/app/logger';
+import { valueText } from '@/utils/value_text';
 
 import { BlocObserver, type ObservedHolder } from './bloc_observer';
 import type { Change, Transition } from './change';
-import { valueText } from './value_text';
 
 function write(line: () => string): void {
   try {

@@ -3,12 +3,13 @@
 // their handlers in a later step of the event loop, after `add` has returned.
 import { asapScheduler, filter, observeOn, Subject } from 'rxjs';
 
+import { valueEquals } from '@/utils/value_equality';
+
 import { BlocBase } from './bloc_base';
 import { type BlocObserver, currentBlocObserver, installBlocObserver } from './bloc_observer';
 import { Transition } from './change';
 import { stackTraceOf } from './stack_trace';
 import { StateError } from './state_error';
-import { valueEquals } from './value_equality';
 
 /** An event class, or a union (or one variant) made by `defineUnion`. */
 export type EventType<E> =

@@ -3,12 +3,13 @@
 // close, and the hooks through which the observer sees changes and errors.
 import { asapScheduler, Observable, observeOn, Subject } from 'rxjs';
 
+import { valueEquals } from '@/utils/value_equality';
+
 import { type BlocObserver, currentBlocObserver } from './bloc_observer';
 import { Change } from './change';
 import { typeNameOf } from './holder_type_name';
 import { stackTraceOf } from './stack_trace';
 import { emitAfterCloseMessage, StateError } from './state_error';
-import { valueEquals } from './value_equality';
 
 /** What the React bindings read from a holder. */
 export interface StateStreamable<S> {

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { nextStep } from '@/testing/next_step';
+
 import {
   BlocMultiProvider,
   BlocProvider,
@@ -37,8 +39,6 @@ function ClubsLabel() {
   const clubs = useBloc(ClubsCubit);
   return <Text testID="clubs_label">{`${clubs.label} ${clubs.state}`}</Text>;
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('BlocMultiProvider', () => {
   it('creates each holder at its first lookup, once, with its on-create call', () => {
@@ -145,10 +145,10 @@ describe('BlocMultiProvider', () => {
       </BlocMultiProvider>,
     );
     expect(seen).toHaveLength(1);
-    await settle();
+    await act(nextStep);
     expect(seen[0].isClosed).toBe(false);
     view.unmount();
-    await settle();
+    await act(nextStep);
     expect(seen[0].isClosed).toBe(true);
     expect(given.isClosed).toBe(false);
   });

@@ -2,10 +2,11 @@
 // value changes (value equality), not on every state.
 import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 
+import { valueEquals } from '@/utils/value_equality';
+
 import type { StateStreamable } from './bloc_base';
 import type { StateOf } from './bloc_builder';
 import { type BlocSource, useBlocSource } from './bloc_provider';
-import { valueEquals } from './value_equality';
 
 // Keeps the selected value, so that an equal selection gives back the same object and
 // the store reads as unchanged.

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { nextStep } from '@/testing/next_step';
+
 import { BlocProvider } from './bloc_provider';
 import { BlocSideEffectListener } from './bloc_side_effect_listener';
 import { SideEffectCubit } from './side_effect_cubit';
@@ -10,8 +12,6 @@ class ClubsCubit extends SideEffectCubit<string, string> {
     super('idle');
   }
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function Screen({ cubit, heard, tag }: { cubit: ClubsCubit; heard: string[]; tag: string }) {
   return (
@@ -37,10 +37,10 @@ it('gives every effect to each of two listeners, and none produced before they l
       <BlocSideEffectListener bloc={ClubsCubit} listener={(e) => second.push(e)} />
     </BlocProvider>,
   );
-  await settle();
+  await act(nextStep);
   cubit.produceSideEffect('paid');
   cubit.produceSideEffect('failed');
-  await settle();
+  await act(nextStep);
   expect(first).toEqual(['paid', 'failed']);
   expect(second).toEqual(['paid', 'failed']);
 });
@@ -53,7 +53,7 @@ it('keeps its subscription across a redraw, so an effect on its way is not dropp
   // Produced before the redraw, delivered after it.
   cubit.produceSideEffect('paid');
   view.rerender(<Screen cubit={cubit} heard={heard} tag="v2" />);
-  await settle();
+  await act(nextStep);
   expect(subscribe).toHaveBeenCalledTimes(1);
   // The latest listener is the one called.
   expect(heard).toEqual(['v2 paid']);
@@ -67,11 +67,11 @@ it('moves to a replaced holder and stops listening when removed', async () => {
   view.rerender(<Screen cubit={second} heard={heard} tag="a" />);
   first.produceSideEffect('old');
   second.produceSideEffect('new');
-  await settle();
+  await act(nextStep);
   expect(heard).toEqual(['a new']);
 
   view.unmount();
   second.produceSideEffect('after');
-  await settle();
+  await act(nextStep);
   expect(heard).toEqual(['a new']);
 });

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { nextStep } from '@/testing/next_step';
+
 import { BlocBuilder, useBlocState } from './bloc_builder';
 import { BlocListener } from './bloc_listener';
 import { BlocProvider } from './bloc_provider';
@@ -22,8 +24,6 @@ class ProfileCubit extends Cubit<Profile> {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 function VisitsText() {
   const profile = useBlocState(ProfileCubit);
   return <Text testID="visits">{`visits ${profile.visits}`}</Text>;
@@ -40,7 +40,7 @@ describe('BlocBuilder and useBlocState', () => {
     );
     expect(screen.getByTestId('visits').props.children).toBe('visits 0');
     cubit.set({ name: 'Bob', visits: 2 });
-    await settle();
+    await act(nextStep);
     expect(screen.getByTestId('visits').props.children).toBe('visits 2');
     expect(screen.getByTestId('name').props.children).toBe('Bob');
   });
@@ -59,11 +59,11 @@ describe('BlocBuilder and useBlocState', () => {
       />,
     );
     cubit.set({ name: 'Ann', visits: 1 });
-    await settle();
+    await act(nextStep);
     expect(screen.getByTestId('shown').props.children).toBe('shown 0');
     cubit.set({ name: 'Ann', visits: 2 });
     cubit.set({ name: 'Ann', visits: 3 });
-    await settle();
+    await act(nextStep);
     expect(screen.getByTestId('shown').props.children).toBe('shown 2');
     expect(judged).toEqual(['0->1', '1->2', '2->3']);
   });
@@ -92,7 +92,7 @@ describe('BlocListener', () => {
       cubit.set({ name: 'Ann', visits: 1 });
       cubit.set({ name: 'Ann', visits: 2 });
       cubit.set({ name: 'Ann', visits: 3 });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextStep();
     });
     expect(heard).toEqual([1, 2, 3]);
     expect(screen.getByTestId('visits').props.children).toBe(3);
@@ -113,10 +113,10 @@ describe('BlocListener', () => {
     cubit.set({ name: 'Ann', visits: 5 });
     cubit.set({ name: 'Ann', visits: 4 });
     cubit.set({ name: 'Ann', visits: 6 });
-    await settle();
+    await act(nextStep);
     view.unmount();
     cubit.set({ name: 'Ann', visits: 9 });
-    await settle();
+    await act(nextStep);
     expect(heard).toEqual([5, 6]);
   });
 });
@@ -146,13 +146,13 @@ describe('BlocSelector and useBlocSelector', () => {
     );
     const [selectorBefore, hookBefore] = [selectorDraws, hookDraws];
     cubit.set({ name: 'Ann', visits: 1 });
-    await settle();
+    await act(nextStep);
     cubit.set({ name: 'Ann', visits: 2 });
-    await settle();
+    await act(nextStep);
     // A fresh but equal list selected each time counts as unchanged.
     expect([selectorDraws - selectorBefore, hookDraws - hookBefore]).toEqual([0, 0]);
     cubit.set({ name: 'Bo', visits: 2 });
-    await settle();
+    await act(nextStep);
     expect(screen.getByTestId('name').props.children).toBe('Bo');
     expect(screen.getByTestId('letters').props.children).toBe('B.o');
     expect([selectorDraws - selectorBefore, hookDraws - hookBefore]).toEqual([1, 1]);

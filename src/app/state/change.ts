@@ -1,6 +1,6 @@
 // A state change of any holder, and a change caused by an event in an event-taking one,
 // with the text forms the observer writes.
-import { valueText } from './value_text';
+import { valueText } from '@/utils/value_text';
 
 export class Change<S> {
   constructor(

@@ -1,4 +1,5 @@
 import { captureObserverLog } from '@/app/state/testing/observer_log';
+import { nextStep } from '@/testing/next_step';
 import { AppException } from '@/utils/app_exception';
 
 import { ApplicationBlocObserver } from './application_bloc_observer';
@@ -33,8 +34,6 @@ class MinifiedName extends Cubit<number> {
 
 class SubOfMinified extends MinifiedName {}
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const lines = captureObserverLog();
 
 describe('emitting', () => {
@@ -43,7 +42,7 @@ describe('emitting', () => {
     const seen: string[] = [];
     cubit.stream.subscribe((state) => seen.push(state.toString()));
     cubit.set(CounterState.idle());
-    await settle();
+    await nextStep();
     expect(seen).toEqual(['CounterState.idle()']);
     expect(lines).toEqual([
       'CounterCubit Change { currentState: CounterState.idle(), nextState: CounterState.idle() }',
@@ -59,7 +58,7 @@ describe('emitting', () => {
     cubit.set(CounterState.counted({ count: 1, tags: ['a', 'b'] }));
     expect(cubit.state).toBe(current);
     cubit.set(CounterState.counted({ count: 1, tags: ['b', 'a'] }));
-    await settle();
+    await nextStep();
     expect(seen).toEqual([
       'CounterState.counted(count: 1, tags: [a, b])',
       'CounterState.counted(count: 1, tags: [b, a])',
@@ -81,7 +80,7 @@ describe('emitting', () => {
     const late: number[] = [];
     cubit.stream.subscribe((state) => late.push(state));
     cubit.set(3);
-    await settle();
+    await nextStep();
     expect(early).toEqual([1, 2, 3]);
     // States are not replayed to a listener that comes later.
     expect(late).toEqual([3]);

@@ -1,4 +1,5 @@
 import { captureObserverLog } from '@/app/state/testing/observer_log';
+import { nextStep } from '@/testing/next_step';
 
 import { SideEffectCubit } from './side_effect_cubit';
 import { StateError } from './state_error';
@@ -13,8 +14,6 @@ class PaymentCubit extends SideEffectCubit<string, string> {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const lines = captureObserverLog();
 
 it('delivers every effect to every listener in a later step, and none from before', async () => {
@@ -27,13 +26,13 @@ it('delivers every effect to every listener in a later step, and none from befor
   cubit.produceSideEffect('paid');
   cubit.produceSideEffect('paid');
   expect(first).toEqual([]);
-  await settle();
+  await nextStep();
   // Effects are not compared: two equal ones both arrive.
   expect(first).toEqual(['paid', 'paid']);
   expect(second).toEqual(['paid', 'paid']);
   const late: string[] = [];
   cubit.sideEffects.subscribe((effect) => late.push(effect));
-  await settle();
+  await nextStep();
   expect(late).toEqual([]);
   expect(cubit.state).toBe('idle');
   expect(lines).toEqual([]);

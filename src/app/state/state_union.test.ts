@@ -42,6 +42,28 @@ describe('text form', () => {
     expect(`${state}`).toBe(text);
   });
 
+  it('writes a field with its own text, and an absent value as null', () => {
+    enum Segment {
+      mine = 'mine',
+      all = 'all',
+    }
+    const SegmentState = defineUnion('SegmentState', {
+      changed: { segment: field<Segment | undefined>({ text: (v) => `Segment.${v}` }) },
+    });
+    expect(SegmentState.changed({ segment: Segment.all }).toString()).toBe(
+      'SegmentState.changed(segment: Segment.all)',
+    );
+    expect(SegmentState.changed({ segment: undefined }).toString()).toBe(
+      'SegmentState.changed(segment: null)',
+    );
+    // The text form changes nothing of equality.
+    expect(
+      SegmentState.changed({ segment: Segment.all }).equals(
+        SegmentState.changed({ segment: Segment.all }),
+      ),
+    ).toBe(true);
+  });
+
   it('leaves secret fields out', () => {
     const state = ClubsState.signIn({ phone: '79990001122', password: 'hunter2', pin: '1234' });
     expect(state.toString()).toBe('ClubsState.signIn(phone: 79990001122)');

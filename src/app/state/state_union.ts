@@ -2,20 +2,25 @@
 // with it, copy-with, the text form "Union.variant(field: value, ...)" and the three
 // matching forms. Fields declared secret (password, code, PIN, token) still take part in
 // equality but never appear in the text form, so they cannot reach a log line.
-import { combineHash, stringHash, valueEquals, valueHash } from './value_equality';
-import { valueText } from './value_text';
+import { combineHash, stringHash, valueEquals, valueHash } from '@/utils/value_equality';
+import { valueText } from '@/utils/value_text';
 
 declare const fieldType: unique symbol;
 
 export interface FieldSpec<T> {
   readonly secret: boolean;
+  /** How a present value reads in the text form; `valueText` when not given. */
+  readonly text?: (value: NonNullable<T>) => string;
   /** Carries the field's type only; never set. */
   readonly [fieldType]?: T;
 }
 
-/** A field shown in the text form. */
-export function field<T>(): FieldSpec<T> {
-  return { secret: false };
+/**
+ * A field shown in the text form. `text` writes a present value its own way, e.g. a member
+ * of a string enumeration as "ClubsValues.myClubs"; an absent one still reads "null".
+ */
+export function field<T>(options: { text?: (value: NonNullable<T>) => string } = {}): FieldSpec<T> {
+  return { secret: false, text: options.text };
 }
 
 /** A field left out of the text form (passwords, codes, PINs, tokens). */
@@ -205,7 +210,11 @@ class VariantValue {
     const variantFields = this[definitionOf].variants[this.variant];
     const shown = fieldNamesOf(this)
       .filter((name) => !variantFields[name].secret)
-      .map((name) => `${name}: ${valueText(fieldOf(this, name))}`);
+      .map((name) => {
+        const value = fieldOf(this, name);
+        const text = variantFields[name].text;
+        return `${name}: ${value != null && text ? text(value) : valueText(value)}`;
+      });
     return `${this.unionName}.${this.variant}(${shown.join(', ')})`;
   }
 

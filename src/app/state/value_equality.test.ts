@@ -1,5 +1,6 @@
+import { valueEquals, valueHash } from '@/utils/value_equality';
+
 import { defineUnion, field } from './state_union';
-import { valueEquals, valueHash } from './value_equality';
 
 class Point {
   constructor(

@@ -1,8 +1,9 @@
 import { AppException } from '@/utils/app_exception';
+import { UtcDateTime } from '@/utils/helpers/standard_date_time';
+import { valueText } from '@/utils/value_text';
 
 import { StateError } from './state_error';
 import { defineUnion } from './state_union';
-import { valueText } from './value_text';
 
 class Plain {}
 
@@ -40,6 +41,11 @@ describe('valueText', () => {
     ],
     ['a plain object', { id: 3, name: 'x' }, '{id: 3, name: x}'],
     ['a date', new Date(2024, 4, 1, 9, 30, 5, 7), '2024-05-01 09:30:05.007'],
+    [
+      'a date held in UTC',
+      new UtcDateTime(Date.UTC(2024, 4, 1, 9, 30)),
+      '2024-05-01 09:30:00.000Z',
+    ],
     ['an object with its own text form', new Named(), 'Named(7)'],
     ['an object without one', new Plain(), "Instance of 'Plain'"],
     ['a variant', [Mode.on()], '[Mode.on()]'],

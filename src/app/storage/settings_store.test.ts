@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { InMemorySettingsBackend, SettingsKeys, SettingsStore } from './settings_store';
+import {
+  InMemorySettingsBackend,
+  SettingsKeys,
+  settingsKinds,
+  SettingsStore,
+} from './settings_store';
 
 describe('SettingsStore', () => {
   it('uses the keys the app shares', () => {
@@ -49,34 +54,49 @@ describe('SettingsStore', () => {
 
   it.each([
     [
-      'a bool read as a text',
+      'a text under a bool key',
+      'has_pin_code_key',
       '"ru"',
-      (s: SettingsStore) => s.getBool('locale'),
-      'The setting "locale" is not a bool',
+      (s: SettingsStore) => s.getBool('has_pin_code_key'),
+      'The setting "has_pin_code_key" is not a bool',
     ],
     [
-      'a real read as an integer',
+      'a real under an integer key',
+      'selectedId',
       '1.5',
-      (s: SettingsStore) => s.getInt('locale'),
-      'The setting "locale" is not an integer',
+      (s: SettingsStore) => s.getInt('selectedId'),
+      'The setting "selectedId" is not an integer',
     ],
     [
       'a list with a number',
+      'club_ids_list',
       '["1",2]',
-      (s: SettingsStore) => s.getStringList('locale'),
-      'The setting "locale" is not a list of texts',
+      (s: SettingsStore) => s.getStringList('club_ids_list'),
+      'The setting "club_ids_list" is not a list of texts',
     ],
     [
       'text that is no JSON',
+      'locale',
       'ru',
       (s: SettingsStore) => s.getString('locale'),
       'The setting "locale" is not readable',
     ],
-  ])('fails clearly for %s and keeps the value', async (_label, raw, read, message) => {
+  ])('fails clearly for %s and keeps the value', async (_label, key, raw, read, message) => {
     const backend = new InMemorySettingsBackend();
-    backend.entries.set('locale', raw);
+    backend.entries.set(key, raw);
     await expect(read(new SettingsStore(backend))).rejects.toThrow(new Error(message));
-    expect(backend.entries.get('locale')).toBe(raw);
+    expect(backend.entries.get(key)).toBe(raw);
+  });
+
+  it('reads and writes each key only as the kind of value it holds', () => {
+    const store = new SettingsStore(new InMemorySettingsBackend());
+    // @ts-expect-error: "club_ids_list" holds a list of texts
+    void store.getBool('club_ids_list');
+    // @ts-expect-error: "locale" holds a text
+    void store.setInt('locale', 1);
+    // @ts-expect-error: "deposit" holds a real, not an integer
+    void store.getInt('deposit');
+    expect(Object.keys(settingsKinds)).toEqual(Object.values(SettingsKeys));
   });
 
   it('refuses an integer setting that is not whole', async () => {

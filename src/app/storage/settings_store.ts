@@ -17,6 +17,24 @@ export const SettingsKeys = {
 
 export type SettingsKey = (typeof SettingsKeys)[keyof typeof SettingsKeys];
 
+/** The kind of value each key holds; a key is read and written only as its kind. */
+export const settingsKinds = {
+  locale: 'text',
+  has_pin_code_key: 'bool',
+  has_biometric_key: 'bool',
+  linkOpened: 'bool',
+  deposit: 'real',
+  selectedId: 'integer',
+  club_ids_list: 'textList',
+} as const satisfies Record<SettingsKey, SettingKind>;
+
+export type SettingKind = 'text' | 'bool' | 'integer' | 'real' | 'textList';
+
+/** The keys that hold values of that kind. */
+export type SettingsKeyOf<K extends SettingKind> = {
+  [Key in SettingsKey]: (typeof settingsKinds)[Key] extends K ? Key : never;
+}[SettingsKey];
+
 /** The key-value backend: AsyncStorage's shape. */
 export interface SettingsBackend {
   getItem(key: string): Promise<string | null>;
@@ -43,45 +61,45 @@ export class InMemorySettingsBackend implements SettingsBackend {
 export class SettingsStore {
   constructor(private readonly backend: SettingsBackend = AsyncStorage) {}
 
-  getString(key: SettingsKey): Promise<string | undefined> {
+  getString(key: SettingsKeyOf<'text'>): Promise<string | undefined> {
     return this.read(key, 'a text', (v): v is string => typeof v === 'string');
   }
 
-  setString(key: SettingsKey, value: string): Promise<void> {
+  setString(key: SettingsKeyOf<'text'>, value: string): Promise<void> {
     return this.write(key, value);
   }
 
-  getBool(key: SettingsKey): Promise<boolean | undefined> {
+  getBool(key: SettingsKeyOf<'bool'>): Promise<boolean | undefined> {
     return this.read(key, 'a bool', (v): v is boolean => typeof v === 'boolean');
   }
 
-  setBool(key: SettingsKey, value: boolean): Promise<void> {
+  setBool(key: SettingsKeyOf<'bool'>, value: boolean): Promise<void> {
     return this.write(key, value);
   }
 
-  getInt(key: SettingsKey): Promise<number | undefined> {
+  getInt(key: SettingsKeyOf<'integer'>): Promise<number | undefined> {
     return this.read(key, 'an integer', (v): v is number => Number.isInteger(v));
   }
 
-  setInt(key: SettingsKey, value: number): Promise<void> {
+  setInt(key: SettingsKeyOf<'integer'>, value: number): Promise<void> {
     if (!Number.isInteger(value)) {
       return Promise.reject(new AppException(`The setting "${key}" takes an integer`));
     }
     return this.write(key, value);
   }
 
-  getDouble(key: SettingsKey): Promise<number | undefined> {
+  getDouble(key: SettingsKeyOf<'real'>): Promise<number | undefined> {
     return this.read(key, 'a number', (v): v is number => typeof v === 'number');
   }
 
-  setDouble(key: SettingsKey, value: number): Promise<void> {
+  setDouble(key: SettingsKeyOf<'real'>, value: number): Promise<void> {
     if (!Number.isFinite(value)) {
       return Promise.reject(new AppException(`The setting "${key}" takes a finite number`));
     }
     return this.write(key, value);
   }
 
-  getStringList(key: SettingsKey): Promise<string[] | undefined> {
+  getStringList(key: SettingsKeyOf<'textList'>): Promise<string[] | undefined> {
     return this.read(
       key,
       'a list of texts',
@@ -89,7 +107,7 @@ export class SettingsStore {
     );
   }
 
-  setStringList(key: SettingsKey, value: readonly string[]): Promise<void> {
+  setStringList(key: SettingsKeyOf<'textList'>, value: readonly string[]): Promise<void> {
     return this.write(key, [...value]);
   }
 

@@ -1,6 +1,8 @@
 // The web view in Jest: a plain box whose page a test scripts through `ScriptedWebView`.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
+
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { ScriptedWebView } from './scripted_web_view';
 import type { AppWebViewProps } from './web_view_adapter';
@@ -14,7 +16,8 @@ export function AppWebView(props: AppWebViewProps) {
   });
 
   const { controllerRef } = props;
-  useEffect(() => {
+  // One page per view: the first address is loaded once, when the view is shown.
+  useDidMount(() => {
     view.show();
     controllerRef?.(view);
     view.start();
@@ -22,9 +25,7 @@ export function AppWebView(props: AppWebViewProps) {
       view.hide();
       controllerRef?.(null);
     };
-    // One page per view: the first address is loaded once, when the view is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return <View style={props.style} testID={props.testID} />;
 }

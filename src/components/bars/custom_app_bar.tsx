@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { AppThemes } from '@/constants/app_themes';
+import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 /** The height every screen reserves for its top bar. */
 export const customAppBarHeight = 48;
@@ -31,6 +32,7 @@ export function CustomAppBar({
   testID = 'custom_app_bar',
 }: CustomAppBarProps) {
   const navigation = useNavigation();
+  const l10n = useAppLocalizations();
   const back = onBack ?? (() => navigation.goBack());
   return (
     <View style={[styles.bar, { backgroundColor, opacity: isDimmed ? 0.6 : 1 }]} testID={testID}>
@@ -38,6 +40,7 @@ export function CustomAppBar({
         onPress={back}
         style={styles.back}
         accessibilityRole="button"
+        accessibilityLabel={l10n?.back}
         testID={`${testID}.back_button`}
       >
         <AppIcon asset="assets/icons/Arrow_left.svg" width={20} height={20} />
@@ -68,8 +71,7 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 16, paddingVertical: 5 },
   expanded: { flex: 1 },
   rightText: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     color: AppColors.secondaryText,
     paddingRight: 16,
   },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MenuCell } from '@/features/main_screen/menu_cell';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 
 import { CustomNavigationBar } from './custom_navigation_bar';
+import { MenuCell } from './menu_cell';
 
 function cells(selected: number): MenuCell[] {
   return [

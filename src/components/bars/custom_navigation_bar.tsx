@@ -4,9 +4,10 @@ import { SvgXml } from 'react-native-svg';
 
 import { iconSvg, tintSvg } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
-import type { MenuCell } from '@/features/main_screen/menu_cell';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+
+import type { MenuCell } from './menu_cell';
 
 /** The bar's own height: the top line, the padding and the row of cells. */
 export const navigationBarHeight = 1 + 10 + 54.4 + 15;
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   cell: { marginBottom: 10, alignItems: 'center' },
   // The picture takes what the title leaves, from the top.
   iconSlot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  title: { fontFamily: AppFonts.exo2(700), fontSize: 10, lineHeight: 12 },
+  title: { ...AppTextStyles.badge, lineHeight: 12 },
 });

@@ -7,6 +7,8 @@ import { AppRadii } from '@/constants/app_radii';
 export interface ClubContactButtonProps {
   /** "assets/icons/Phone.svg", "Website.svg", "Telegram.svg", "VK.svg" or "Whats_app.svg". */
   icon: string;
+  /** What the icon stands for, read out by screen readers ("Telegram", a phone number). */
+  label: string;
   onTap: () => void;
   testID?: string;
 }
@@ -14,6 +16,7 @@ export interface ClubContactButtonProps {
 /** One contact icon of a club's contact row. */
 export function ClubContactButton({
   icon,
+  label,
   onTap,
   testID = 'club_contact_button',
 }: ClubContactButtonProps) {
@@ -21,6 +24,7 @@ export function ClubContactButton({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       testID={testID}
     >

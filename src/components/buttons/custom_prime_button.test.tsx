@@ -144,6 +144,8 @@ describe('CustomPrimeButton', () => {
     );
     expect(screen.queryByText('VK')).toBeNull();
     expect(screen.getByTestId('custom_prime_button.icon')).toBeTruthy();
+    // Still named by its text for assistive technology.
+    expect(screen.getByRole('button', { name: 'VK' })).toBeTruthy();
     rerender(<CustomPrimeButton onTap={() => {}} text="VK" iconOnly />);
     expect(screen.queryByTestId('custom_prime_button.icon')).toBeNull();
     expect(screen.queryByText('VK')).toBeNull();

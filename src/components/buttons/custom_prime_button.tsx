@@ -5,9 +5,9 @@ import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } fr
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppLinearGradient } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 import { InkRippleLayer, useInkRipple } from './ink_ripple_layer';
 
@@ -102,6 +102,8 @@ export function CustomPrimeButton({
       <Pressable
         {...ink.handlers}
         accessibilityRole="button"
+        // Shown as an icon alone, the button is still named by its text.
+        accessibilityLabel={iconOnly ? text : undefined}
         accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
         style={{
           paddingLeft: padding.left ?? 0,
@@ -153,7 +155,6 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(400),
-    fontSize: 16,
+    ...AppTextStyles.button,
   },
 });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface CustomButtonSegment<T> {
   value: T;
@@ -100,8 +100,7 @@ const styles = StyleSheet.create({
   },
   label: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(500),
-    fontSize: 14,
+    ...AppTextStyles.segment,
     lineHeight: 14 * 1.3,
   },
 });

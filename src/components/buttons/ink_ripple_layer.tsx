@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { useDidMount } from '@/utils/hooks/use_did_mount';
+
 import { CustomInkRipple, CustomSplashFactory, InkRippleFrame } from './custom_ink_ripple';
 
 interface RippleEntry {
@@ -31,12 +33,9 @@ export function useInkRipple({
   const pendingCancel = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextId = useRef(0);
 
-  useEffect(
-    () => () => {
-      if (pendingCancel.current != null) clearTimeout(pendingCancel.current);
-    },
-    [],
-  );
+  useDidMount(() => () => {
+    if (pendingCancel.current != null) clearTimeout(pendingCancel.current);
+  });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -123,10 +123,10 @@ describe('small buttons', () => {
     expect(style('station_button').backgroundColor).toBe(AppColors.neutral);
   });
 
-  it('ClubContactButton runs onTap', () => {
+  it('ClubContactButton is a button named by its label and runs onTap', () => {
     const onTap = jest.fn();
-    render(<ClubContactButton icon="assets/icons/Telegram.svg" onTap={onTap} />);
-    fireEvent.press(screen.getByTestId('club_contact_button'));
+    render(<ClubContactButton icon="assets/icons/Telegram.svg" label="Telegram" onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Telegram' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(style('club_contact_button')).toMatchObject({ width: 54, height: 48 });
   });

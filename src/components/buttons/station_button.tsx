@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface StationButtonProps {
   icon: string;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  label: { flexShrink: 1, fontFamily: AppFonts.tektur(400), fontSize: 16 },
+  label: { flexShrink: 1, ...AppTextStyles.button },
 });

@@ -1,7 +1,7 @@
 // The captcha page in a web view. The page posts its token as a text message on the
 // channel "jsBridge" (in the browser, to its parent window); the first real token goes to
 // `onTokenReceived`, once for the component's life.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/app/environment';
@@ -17,6 +17,7 @@ import {
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
 import { errorText } from '@/utils/app_exception';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { CaptchaMessageFilter } from './captcha_message_filter';
 
@@ -47,7 +48,7 @@ export function HttpCaptchaWidget({
   const [pageUrl, setPageUrl] = useState<string | null>(null);
 
   // The page is loaded once the component has been drawn.
-  useEffect(() => {
+  useDidMount(() => {
     const frame = requestAnimationFrame(() => {
       devLog('Loading CAPTCHA');
       try {
@@ -57,7 +58,7 @@ export function HttpCaptchaWidget({
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  });
 
   const onPageStarted = useCallback(() => {
     devLog('WebView: page started');

@@ -1,9 +1,10 @@
 // The captcha in a modal bottom sheet: the caller gets the page's token, or null when the
 // visitor closed the sheet without passing. The sheet has closed before the answer arrives.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useOverlayHost } from '@/components/pickers/overlay_host';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { CaptchaSheetPanel } from './captcha_sheet_panel';
 import { HttpCaptchaWidget } from './http_captcha_widget';
@@ -33,15 +34,14 @@ interface HttpCaptchaSheetProps {
 
 function HttpCaptchaSheet({ captchaKey, onToken, onDismiss, onClosed }: HttpCaptchaSheetProps) {
   const mounted = useRef(true);
-  useEffect(() => {
+  // Told once, when the sheet has gone.
+  useDidMount(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       onClosed();
     };
-    // Told once, when the sheet has gone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTokenReceived = useCallback(
     (token: string) => {

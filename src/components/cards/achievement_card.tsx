@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { UserAchievement } from '@/data/models/achievement/user_achievement';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -165,19 +165,17 @@ const styles = StyleSheet.create({
   gap15: { width: 15 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   name: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'left',
   },
   space5: { height: 5 },
   space10: { height: 10 },
-  condition: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  condition: { ...AppTextStyles.body, color: AppColors.secondaryText },
   conditionLetter: {
-    fontFamily: AppFonts.inter(400),
-    fontSize: 13.5,
+    ...AppTextStyles.currencyLetter,
     color: AppColors.secondaryText,
   },
-  reward: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.success },
-  rewardLetter: { fontFamily: AppFonts.inter(700), fontSize: 14, color: AppColors.success },
+  reward: { ...AppTextStyles.title, color: AppColors.success },
+  rewardLetter: { ...AppTextStyles.rewardLetter, color: AppColors.success },
 });

@@ -3,8 +3,8 @@ import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-na
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface BookingActiveCardProps {
   day: string;
@@ -30,7 +30,12 @@ export function BookingActiveCard({
   testID = 'booking_active_card',
 }: BookingActiveCardProps) {
   return (
-    <Pressable onPress={onTap} style={[styles.card, { width }]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, { width }]}
+      testID={testID}
+    >
       <LinearGradient
         colors={AppGradients.accent.colors}
         start={AppGradients.accent.start}
@@ -83,8 +88,8 @@ export function BookingActiveCard({
 const styles = StyleSheet.create({
   card: { height: 121, borderRadius: 20, overflow: 'hidden', flexDirection: 'row' },
   date: { justifyContent: 'center', paddingHorizontal: 16, alignItems: 'center' },
-  day: { fontFamily: AppFonts.tektur(900), fontSize: 40, color: AppColors.text },
-  body: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  day: { ...AppTextStyles.bookingDay, color: AppColors.text },
+  body: { ...AppTextStyles.body, color: AppColors.text },
   divider: { width: 1, marginVertical: 16, backgroundColor: AppColors.divider },
   gap20: { width: 20 },
   details: {
@@ -96,8 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   clubName: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     lineHeight: 18 * 1.2,
     color: AppColors.text,
   },

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
 import { CustomDropDownLanguageButton } from '@/components/pickers/custom_drop_down_language_button';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { BookingActiveCard } from './booking_active_card';
 import { BookingEmptyCard } from './booking_empty_card';
@@ -10,7 +11,7 @@ import { CustomProfileCard } from './custom_profile_card';
 describe('BookingActiveCard', () => {
   test('shows day, month, club, time and seat on a card 121 high; a tap runs onTap', () => {
     const onTap = jest.fn();
-    renderCard(
+    renderApp(
       <BookingActiveCard
         day="14"
         month="Июня"
@@ -38,7 +39,7 @@ describe('BookingActiveCard', () => {
 describe('BookingEmptyCard', () => {
   test('with the button and onBook it offers to book', () => {
     const onBook = jest.fn();
-    renderCard(
+    renderApp(
       <BookingEmptyCard
         title="Нет бронирований"
         subtitle="Здесь будет список"
@@ -59,7 +60,7 @@ describe('BookingEmptyCard', () => {
     ['showButton set but no onBook', true, undefined],
     ['onBook but showButton not set', false, () => undefined],
   ])('%s: no button', (_, showButton, onBook) => {
-    renderCard(<BookingEmptyCard title="T" subtitle="S" showButton={showButton} onBook={onBook} />);
+    renderApp(<BookingEmptyCard title="T" subtitle="S" showButton={showButton} onBook={onBook} />);
     expect(screen.queryByTestId('booking_empty_card.book_button')).toBeNull();
   });
 });
@@ -75,7 +76,7 @@ describe('CustomProfileCard', () => {
   );
 
   test('given both a trailing icon and a drop-down it shows only the icon', () => {
-    renderCard(
+    renderApp(
       <CustomProfileCard
         iconPath="assets/icons/Star.svg"
         title="Язык"
@@ -88,7 +89,7 @@ describe('CustomProfileCard', () => {
   });
 
   test('given a subtitle and a drop-down it shows the subtitle and no drop-down', () => {
-    renderCard(
+    renderApp(
       <CustomProfileCard
         iconPath="assets/icons/Star.svg"
         title="Язык"
@@ -103,7 +104,7 @@ describe('CustomProfileCard', () => {
   test('the drop-down takes its own taps; elsewhere a tap runs onTap', () => {
     const onTap = jest.fn();
     const onDropDownTap = jest.fn();
-    renderCard(
+    renderApp(
       <CustomProfileCard
         iconPath="assets/icons/Star.svg"
         title="Язык"

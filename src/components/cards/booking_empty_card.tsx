@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export interface BookingEmptyCardProps {
@@ -64,11 +64,10 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   gap8: { width: 8 },
-  title: { flexShrink: 1, fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  title: { flexShrink: 1, ...AppTextStyles.title, color: AppColors.text },
   space4: { height: 4 },
   subtitle: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'left',
   },

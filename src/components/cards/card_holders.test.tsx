@@ -1,15 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ContextType } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocProvider } from '@/app/state/bloc_provider';
+import type { AppClubsHolder } from '@/app/holders/app_wide_holders';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppClubsHolder,
-  AppWideHolderTypesProvider,
-  appWideHolderTypes,
-} from '@/shell/application_holders';
+import { renderApp } from '@/testing/render_app';
 
 import type { ClubsHolder } from './card_holders';
 import { CustomClubCard } from './custom_club_card';
@@ -43,58 +36,44 @@ class ProvidedClubs implements AppClubsHolder, ClubsHolder {
   }
 }
 
-const navigation = { dispatch: () => undefined } as unknown as ContextType<
-  typeof NavigationContext
->;
-
 test('without a provider of their own the cards act on the app-wide clubs holder', () => {
   const clubs = new ProvidedClubs();
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-      <NavigationContext.Provider value={navigation}>
-        <AppWideHolderTypesProvider value={{ ...appWideHolderTypes, clubs: ProvidedClubs }}>
-          <BlocProvider type={ProvidedClubs} value={clubs}>
-            <CustomClubCard
-              clubId={12}
-              name="Arena"
-              address="Lenina 1"
-              lastVisitedAt="2024-03-05 18:40:00"
-              deposit={0}
-              bonus={0}
-              paymentsAccepted={false}
-              bookingEnabled={false}
-              depositTransferEnabled={false}
-              currencyLetter="₽"
-              canHide
-            />
-          </BlocProvider>
-        </AppWideHolderTypesProvider>
-      </NavigationContext.Provider>
-    </AppLocalizationsProvider>,
+  renderApp(
+    <CustomClubCard
+      clubId={12}
+      name="Arena"
+      address="Lenina 1"
+      lastVisitedAt="2024-03-05 18:40:00"
+      deposit={0}
+      bonus={0}
+      paymentsAccepted={false}
+      bookingEnabled={false}
+      depositTransferEnabled={false}
+      currencyLetter="₽"
+      canHide
+    />,
+    { holders: { appWide: { clubs } } },
   );
   fireEvent.press(screen.getByTestId('custom_club_card.hide_button'));
   expect(clubs.calls).toEqual([['hideClub', 12]]);
 });
 
 test('with no clubs holder at all an action fails with a clear message', () => {
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-      <NavigationContext.Provider value={navigation}>
-        <CustomClubCard
-          clubId={12}
-          name="Arena"
-          address="Lenina 1"
-          lastVisitedAt="2024-03-05 18:40:00"
-          deposit={0}
-          bonus={0}
-          paymentsAccepted={false}
-          bookingEnabled={false}
-          depositTransferEnabled={false}
-          currencyLetter="₽"
-          canHide
-        />
-      </NavigationContext.Provider>
-    </AppLocalizationsProvider>,
+  renderApp(
+    <CustomClubCard
+      clubId={12}
+      name="Arena"
+      address="Lenina 1"
+      lastVisitedAt="2024-03-05 18:40:00"
+      deposit={0}
+      bonus={0}
+      paymentsAccepted={false}
+      bookingEnabled={false}
+      depositTransferEnabled={false}
+      currencyLetter="₽"
+      canHide
+    />,
+    { holders: {} },
   );
   expect(() => fireEvent.press(screen.getByTestId('custom_club_card.hide_button'))).toThrow(
     'No ClubsCubit is provided above this card: add it to the app-wide holders or give it with CardHoldersProvider.',

@@ -6,8 +6,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
+import { useAppWideHolderTypes } from '@/app/holders/app_wide_holders';
+import { type AppRouteName, type AppRouteParams } from '@/app/navigation/app_route_names';
+import { useBlocSource } from '@/app/state/bloc_provider';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
-import { useAppWideHolder } from '@/shell/application_holders';
 
 /** The clubs holder, as the cards use it. */
 export interface ClubsHolder {
@@ -100,9 +102,11 @@ const clubsMembers = [
 /** The holders; each is checked when an action needs it. */
 export function useCardHolders() {
   const given = useContext(CardHoldersContext);
-  const appClubs = useAppWideHolder('clubs');
-  const appHistory = useAppWideHolder('history');
-  const appMoneyTransfer = useAppWideHolder('moneyTransfer');
+  const types = useAppWideHolderTypes();
+  // A holder given above the cards stands in for the app-wide one, which is then not looked up.
+  const appClubs = useBlocSource(given.clubs ? null : types.clubs);
+  const appHistory = useBlocSource(given.history ? null : types.history);
+  const appMoneyTransfer = useBlocSource(given.moneyTransfer ? null : types.moneyTransfer);
   const clubs = given.clubs ?? offers<ClubsHolder>(appClubs, clubsMembers);
   const history = given.history ?? offers<HistoryHolder>(appHistory, ['selectClub']);
   const moneyTransfer =
@@ -117,13 +121,21 @@ export function useCardHolders() {
   };
 }
 
-export type PushRoute = (name: string, argument?: unknown) => void;
+/** The argument a route takes, or never for a route that takes none. */
+type RouteArgument<N extends AppRouteName> =
+  NonNullable<AppRouteParams[N]> extends {
+    readonly arguments?: infer A;
+  }
+    ? A
+    : never;
+
+export type PushRoute = <N extends AppRouteName>(name: N, argument?: RouteArgument<N>) => void;
 
 /** Pushes a named route on the enclosing navigator; the argument travels as `arguments`. */
 export function usePushRoute(): PushRoute {
   const navigation = useNavigation();
   return useCallback(
-    (name: string, argument?: unknown) =>
+    (name: AppRouteName, argument?: unknown) =>
       navigation.dispatch(
         StackActions.push(name, argument === undefined ? undefined : { arguments: argument }),
       ),

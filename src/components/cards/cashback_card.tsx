@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export interface CashbackCardProps {
@@ -46,12 +46,11 @@ const styles = StyleSheet.create({
   },
   gap10: { width: 10 },
   gap20: { width: 20 },
-  percent: { fontFamily: AppFonts.tektur(900), fontSize: 20, color: AppColors.success },
+  percent: { ...AppTextStyles.headline, color: AppColors.success },
   condition: {
     flex: 1,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
-  letter: { fontFamily: AppFonts.inter(400), fontSize: 13.5, color: AppColors.secondaryText },
+  letter: { ...AppTextStyles.currencyLetter, color: AppColors.secondaryText },
 });

@@ -4,9 +4,11 @@ import { Pressable } from 'react-native';
 
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
-import { cardWorld, renderCard, textOf } from '@/components/cards/testing/card_harness';
 import { Condition, Reward, UserAchievement } from '@/data/models/achievement/user_achievement';
 import { Good } from '@/data/models/clubs/good';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { AchievementCard } from './achievement_card';
 import { CashbackCard } from './cashback_card';
@@ -63,7 +65,7 @@ describe('AchievementCard', () => {
     // An unknown condition: the registration picture and only the currency letter.
     [['play_chess', 3], '₽', 'Achievement_registration_off.png'],
   ] as const)('condition %j reads %s with %s', (condition, text, picture) => {
-    renderCard(
+    renderApp(
       <AchievementCard
         achievement={achievement([...condition], ['none', 0])}
         isEarned={false}
@@ -75,7 +77,7 @@ describe('AchievementCard', () => {
   });
 
   test('the overall deposit condition and its picture', () => {
-    renderCard(
+    renderApp(
       <AchievementCard
         achievement={achievement(['add_deposit_overall', 10000], ['none', 0])}
         isEarned
@@ -91,7 +93,7 @@ describe('AchievementCard', () => {
     [['add_deposit', 250.4], '+250$ to deposit'],
     [['something_new', 1], ''],
   ] as const)('reward %j reads %j', (reward, text) => {
-    renderCard(
+    renderApp(
       <AchievementCard
         achievement={achievement(['register', 0], [...reward])}
         isEarned={false}
@@ -106,7 +108,7 @@ describe('AchievementCard', () => {
     ['a reward "none"', ['none', 0] as [string, number]],
     ['no reward at all', null],
   ])('%s leaves no reward line', (_, reward) => {
-    renderCard(
+    renderApp(
       <AchievementCard
         achievement={achievement(['register', 0], reward)}
         isEarned={false}
@@ -117,7 +119,7 @@ describe('AchievementCard', () => {
   });
 
   test('no condition at all reads as an unknown one', () => {
-    renderCard(
+    renderApp(
       <AchievementCard achievement={achievement(null, null)} isEarned={false} currencyLetter="₸" />,
     );
     expect(textOf(screen.getByTestId('achievement_card.condition'))).toBe('₸');
@@ -129,7 +131,7 @@ describe('AchievementCard', () => {
     [false, 140, 100, 0],
     [true, 10, 100, 0],
   ])('earned %s, progress %d: bar parts %i : %i', (isEarned, progress, done, rest) => {
-    renderCard(
+    renderApp(
       <AchievementCard
         achievement={achievement(['register', 0], ['none', 0], progress)}
         isEarned={isEarned}
@@ -143,7 +145,7 @@ describe('AchievementCard', () => {
 });
 
 test('CashbackCard shows the level and its top-up condition with the currency letter', () => {
-  renderCard(<CashbackCard percent={7} minTopUp={500} currencyLetter="₽" />);
+  renderApp(<CashbackCard percent={7} minTopUp={500} currencyLetter="₽" />);
   expect(textOf(screen.getByTestId('cashback_card.percent'))).toBe('+7%');
   expect(textOf(screen.getByTestId('cashback_card.condition'))).toBe('При пополнении от 500 ₽');
 });
@@ -153,7 +155,7 @@ describe('GoodCard', () => {
 
   test('shows picture, title and cost; a tap opens the good dialog', () => {
     const world = cardWorld();
-    renderCard(<GoodCard good={good} currencyLetter="₽" size={160} />, { world });
+    renderApp(<GoodCard good={good} currencyLetter="₽" size={160} />, { holders: world });
     expect(textOf(screen.getByTestId('good_card.title'))).toBe('Energy drink');
     expect(textOf(screen.getByTestId('good_card.cost'))).toBe('150 ₽');
     expect(screen.getByTestId('good_card.loading')).toBeTruthy();
@@ -177,14 +179,16 @@ describe('GoodCard', () => {
   test('given onTap it runs that and opens no dialog', () => {
     const world = cardWorld();
     const onTap = jest.fn();
-    renderCard(<GoodCard good={good} currencyLetter="₽" size={160} onTap={onTap} />, { world });
+    renderApp(<GoodCard good={good} currencyLetter="₽" size={160} onTap={onTap} />, {
+      holders: world,
+    });
     fireEvent.press(screen.getByTestId('good_card'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(world.log.calls).toEqual([]);
   });
 
   test('an empty image shows the placeholder in place of the picture', () => {
-    renderCard(<GoodCard good={new Good('Chips', 90, '', '')} currencyLetter="₽" size={160} />);
+    renderApp(<GoodCard good={new Good('Chips', 90, '', '')} currencyLetter="₽" size={160} />);
     expect(screen.queryByTestId('good_card.picture')).toBeNull();
     expect(screen.getByTestId('good_card.no_picture')).toBeTruthy();
   });
@@ -200,7 +204,7 @@ describe('GoodCard', () => {
         </>
       );
     }
-    renderCard(<Switching />);
+    renderApp(<Switching />);
     fireEvent(screen.getByTestId('good_card.picture'), 'error', { nativeEvent: { error: 'x' } });
     fireEvent.press(screen.getByTestId('next'));
     expect(screen.getByTestId('good_card.picture').props.source).toEqual([
@@ -211,7 +215,7 @@ describe('GoodCard', () => {
   });
 
   test('a picture that fails to load gives way to the placeholder', () => {
-    renderCard(<GoodCard good={good} currencyLetter="₽" size={160} />);
+    renderApp(<GoodCard good={good} currencyLetter="₽" size={160} />);
     fireEvent(screen.getByTestId('good_card.picture'), 'error', { nativeEvent: { error: 'x' } });
     expect(screen.queryByTestId('good_card.picture')).toBeNull();
     expect(screen.getByTestId('good_card.no_picture')).toBeTruthy();
@@ -220,7 +224,7 @@ describe('GoodCard', () => {
 
 test('ServicesCard lists its services under the title; a tap runs onTap', () => {
   const onTap = jest.fn();
-  renderCard(
+  renderApp(
     <ServicesCard
       title="Food and drinks"
       services={[
@@ -252,7 +256,7 @@ test('the Steam card sends its analytics event before it opens the game-store pa
     order.push('page');
     openPage();
   };
-  renderCard(<SteamTopUpCard />, { world, locale: { languageCode: 'en' } });
+  renderApp(<SteamTopUpCard />, { holders: world, locale: { languageCode: 'en' } });
   expect(textOf(screen.getByTestId('steam_top_up_card.button.label'))).toBe('Top up Steam');
   fireEvent.press(screen.getByTestId('steam_top_up_card.button'));
   expect(order).toEqual(['event click_steam_button_mobile', 'page']);

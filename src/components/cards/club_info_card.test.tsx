@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { cardWorld, clubRecord, renderCard, textOf } from '@/components/cards/testing/card_harness';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { cardWorld, clubRecord } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { ClubInfoCard, type ClubInfoCardProps } from './club_info_card';
 
@@ -34,25 +36,25 @@ function EarlierMessage() {
 }
 
 test('a deposit of 1500 in roubles reads 1500.00, a blank and the sign; the bonus column is Pelvanto', () => {
-  renderCard(card({ bonus: 40.5 }), { locale: { languageCode: 'en' } });
+  renderApp(card({ bonus: 40.5 }), { locale: { languageCode: 'en' } });
   expect(textOf(screen.getByTestId(id('deposit')))).toBe('1500.00 ₽');
   expect(textOf(screen.getByTestId(id('bonus.value')))).toBe('40.50');
   expect(textOf(screen.getByTestId(id('bonus.title')))).toBe('Pelvanto');
 });
 
 test.each(['ru', 'kk', 'vi'])('the bonus column reads Pelvanto in %s', (languageCode) => {
-  renderCard(card(), { locale: { languageCode } });
+  renderApp(card(), { locale: { languageCode } });
   expect(textOf(screen.getByTestId(id('bonus.title')))).toBe('Pelvanto');
 });
 
 test('a discount of 0 shows no discount column and one flexible space before the history link', () => {
-  renderCard(card({ discount: 0 }));
+  renderApp(card({ discount: 0 }));
   expect(screen.queryByTestId(id('discount'))).toBeNull();
   expect(screen.getAllByTestId(id('spacer'))).toHaveLength(1);
 });
 
 test('a discount shows its column with the number and a per-cent sign between two spaces', () => {
-  renderCard(card({ discount: 7 }));
+  renderApp(card({ discount: 7 }));
   expect(textOf(screen.getByTestId(id('discount.value')))).toBe('7%');
   expect(screen.getAllByTestId(id('spacer'))).toHaveLength(2);
 });
@@ -62,7 +64,7 @@ describe('history link', () => {
     const world = cardWorld();
     const club = clubRecord(3);
     world.clubs.selectedClub = club;
-    renderCard(card(), { world });
+    renderApp(card(), { holders: world });
     fireEvent.press(screen.getByTestId(id('history')));
     expect(world.log.calls).toEqual([
       ['HistoryCubit.selectClub', club],
@@ -72,7 +74,7 @@ describe('history link', () => {
 
   test('does nothing without a selected club', () => {
     const world = cardWorld();
-    renderCard(card(), { world });
+    renderApp(card(), { holders: world });
     fireEvent.press(screen.getByTestId(id('history')));
     expect(world.log.calls).toEqual([]);
   });
@@ -83,7 +85,7 @@ describe('top-up tile', () => {
     const world = cardWorld();
     const club = clubRecord(3);
     world.clubs.selectedClub = club;
-    renderCard(card({ paymentsAccepted: true, depositTransferEnabled: true }), { world });
+    renderApp(card({ paymentsAccepted: true, depositTransferEnabled: true }), { holders: world });
     fireEvent.press(screen.getByTestId(id('top_up')));
     expect(world.log.calls).toEqual([['ReplenishDepositDialog']]);
     world.pages.replenishChoices!.onlineFillUp();
@@ -108,14 +110,14 @@ describe('top-up tile', () => {
     const world = cardWorld();
     const club = clubRecord(3);
     world.clubs.selectedClub = club;
-    renderCard(card(flags), { world });
+    renderApp(card(flags), { holders: world });
     fireEvent.press(screen.getByTestId(id('top_up')));
     expect(world.log.calls).toEqual(expected(club));
   });
 
   test('the choices do nothing without a selected club', () => {
     const world = cardWorld();
-    renderCard(card({ paymentsAccepted: true, depositTransferEnabled: true }), { world });
+    renderApp(card({ paymentsAccepted: true, depositTransferEnabled: true }), { holders: world });
     fireEvent.press(screen.getByTestId(id('top_up')));
     world.pages.replenishChoices!.onlineFillUp();
     world.pages.replenishChoices!.transfer();
@@ -126,12 +128,12 @@ describe('top-up tile', () => {
     jest.useFakeTimers();
     try {
       const world = cardWorld();
-      renderCard(
+      renderApp(
         <>
           <EarlierMessage />
           {card()}
         </>,
-        { world },
+        { holders: world },
       );
       fireEvent.press(screen.getByTestId('earlier'));
       fireEvent.press(screen.getByTestId('earlier'));

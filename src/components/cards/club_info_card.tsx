@@ -4,8 +4,8 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { roundUp } from '@/utils/helpers/input_formatters';
 
@@ -101,6 +101,7 @@ export function ClubInfoCard({
         <Pressable
           onPress={topUp}
           accessibilityRole="button"
+          accessibilityLabel={l10n.replenish}
           style={styles.topUpTile}
           testID={`${testID}.top_up`}
         >
@@ -157,8 +158,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap10: { width: 10 },
   space10: { height: 10 },
-  deposit: { flexShrink: 1, fontFamily: AppFonts.tektur(900), fontSize: 20, color: AppColors.text },
-  caption: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  deposit: { flexShrink: 1, ...AppTextStyles.headline, color: AppColors.text },
+  caption: { ...AppTextStyles.body, color: AppColors.secondaryText },
   topUpTile: {
     width: 70,
     backgroundColor: AppColors.neutral,
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  value: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
-  history: { fontFamily: AppFonts.tektur(400), fontSize: 14, color: AppColors.accent },
+  value: { ...AppTextStyles.title, color: AppColors.text },
+  history: { ...AppTextStyles.action, color: AppColors.accent },
 });

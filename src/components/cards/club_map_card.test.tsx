@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clubMarkerId } from '@/app/map_service/map_markers';
-import { mapClub } from '@/app/map_service/testing/map_clubs';
+import { mapClub } from '@/app/map_service/plain_club';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
 
 import { ClubMapCard } from './club_map_card';
-import { cardWorld, renderCard } from './testing/card_harness';
 
 function layOut() {
   fireEvent(screen.getByTestId('club_map_card.map'), 'layout', {
@@ -27,7 +28,7 @@ describe('ClubMapCard', () => {
     const world = cardWorld();
     const club = mapClub({ name: 'Arena', lat: 43.25, lng: 76.9 });
     world.clubs.selectedClub = club;
-    renderCard(<ClubMapCard />, { world });
+    renderApp(<ClubMapCard />, { holders: world });
     expect(screen.getByTestId('club_map_card.shimmer')).toBeTruthy();
     layOut();
     await advance(790);
@@ -45,7 +46,7 @@ describe('ClubMapCard', () => {
   });
 
   it('keeps its shimmer and shows no marker without a selected club', async () => {
-    renderCard(<ClubMapCard />);
+    renderApp(<ClubMapCard />);
     layOut();
     await advance(2000);
     expect(screen.getByTestId('club_map_card.shimmer')).toBeTruthy();
@@ -55,7 +56,7 @@ describe('ClubMapCard', () => {
   it('opens the full-screen club map on a tap anywhere, its marker taking none', async () => {
     const world = cardWorld();
     world.clubs.selectedClub = mapClub();
-    renderCard(<ClubMapCard />, { world });
+    renderApp(<ClubMapCard />, { holders: world });
     layOut();
     await advance(900);
     const marker = screen.getByTestId(`club_map_card.map.placemark.${clubMarkerId(mapClub())}`);
@@ -73,7 +74,7 @@ describe('ClubMapCard', () => {
         throw new Error('no club record');
       },
     });
-    renderCard(<ClubMapCard />, { world });
+    renderApp(<ClubMapCard />, { holders: world });
     layOut();
     await advance(0);
     expect(reporter.reports).toEqual(['map error: Error: no club record']);

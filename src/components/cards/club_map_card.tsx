@@ -17,7 +17,9 @@ import { clubsMapOptions } from '@/app/map/yandex_map_adapter';
 import { createSelectedClubCollection } from '@/app/map_service/map_markers';
 import { crashReports } from '@/app/platform/crash_reports';
 import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 import { errorText } from '@/utils/app_exception';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { useCardHolders, usePushRoute } from './card_holders';
 
@@ -25,6 +27,7 @@ import { useCardHolders, usePushRoute } from './card_holders';
 export const CLUB_MAP_SHIMMER_MS = 800;
 
 export function ClubMapCard({ testID = 'club_map_card' }: { testID?: string }) {
+  const l10n = useLocalization();
   const holders = useCardHolders();
   const pushRoute = usePushRoute();
   const navigation = useNavigation();
@@ -35,12 +38,9 @@ export function ClubMapCard({ testID = 'club_map_card' }: { testID?: string }) {
 
   // The map goes first when the page holding the card is closed.
   useEffect(() => navigation.addListener('beforeRemove', () => setShowMap(false)), [navigation]);
-  useEffect(
-    () => () => {
-      if (shimmerTimer.current !== null) clearTimeout(shimmerTimer.current);
-    },
-    [],
-  );
+  useDidMount(() => () => {
+    if (shimmerTimer.current !== null) clearTimeout(shimmerTimer.current);
+  });
 
   const onMapCreated = (controller: YandexMapController) => {
     try {
@@ -61,6 +61,8 @@ export function ClubMapCard({ testID = 'club_map_card' }: { testID?: string }) {
   return (
     <Pressable
       onPress={() => pushRoute('club_profile_map_screen')}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.map}
       style={[styles.fill, { borderRadius: isLoading ? 20 : 16 }, styles.clip]}
       testID={testID}
     >

@@ -3,7 +3,9 @@ import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { cardWorld, clubRecord, renderCard, textOf } from '@/components/cards/testing/card_harness';
+import { cardWorld, clubRecord } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { CustomClubCard, type CustomClubCardProps } from './custom_club_card';
 
@@ -48,13 +50,13 @@ describe('picture', () => {
     [-1, 'assets/placeholders/club_placeholder_4.png'],
     [-6, 'assets/placeholders/club_placeholder_3.png'],
   ])('club %i without a header picture shows %s', (clubId, path) => {
-    renderCard(card({ clubId, headerUrl: '' }));
+    renderApp(card({ clubId, headerUrl: '' }));
     expect(pictureSource().endsWith(path)).toBe(true);
     expect(screen.queryByTestId(id('backdrop'))).toBeNull();
   });
 
   test('a header picture is fitted over its blurred copy; the shimmer stands in until it loads', () => {
-    renderCard(card({ headerUrl: 'https://img.example/club.png' }));
+    renderApp(card({ headerUrl: 'https://img.example/club.png' }));
     const picture = screen.getByTestId(id('picture'));
     expect(picture.props.source).toEqual([{ uri: 'https://img.example/club.png' }]);
     expect(picture.props.contentFit).toBe('contain');
@@ -70,7 +72,7 @@ describe('picture', () => {
   });
 
   test('a header picture that fails is replaced by the profile background', () => {
-    renderCard(card({ headerUrl: 'https://img.example/broken.png' }));
+    renderApp(card({ headerUrl: 'https://img.example/broken.png' }));
     fireEvent(screen.getByTestId(id('picture')), 'error', { nativeEvent: { error: 'gone' } });
     const fallback = screen.getByTestId(id('picture.fallback'));
     const source = fallback.props.source as { testUri: string }[];
@@ -88,7 +90,7 @@ describe('picture', () => {
         </>
       );
     }
-    renderCard(<Switching />);
+    renderApp(<Switching />);
     fireEvent(screen.getByTestId(id('picture')), 'error', { nativeEvent: { error: 'gone' } });
     fireEvent(screen.getByTestId(id('backdrop.image')), 'error', {
       nativeEvent: { error: 'gone' },
@@ -108,7 +110,7 @@ describe('picture', () => {
     [false, 200],
     [true, 170],
   ])('compact %s: the picture is two thirds of the width, less 30 when compact', (isCompact, h) => {
-    renderCard(card({ isCompact }));
+    renderApp(card({ isCompact }));
     layOut(300);
     expect(screen.getByTestId(id('picture_box'))).toHaveStyle({ height: h });
   });
@@ -116,7 +118,7 @@ describe('picture', () => {
 
 describe('what a visit shows', () => {
   test('a club never visited shows picture, name, address and the badges only', () => {
-    renderCard(
+    renderApp(
       card({
         lastVisitedAt: '0001-01-01 00:00:00',
         bookingEnabled: true,
@@ -137,7 +139,7 @@ describe('what a visit shows', () => {
   });
 
   test('a visited club shows the last visit, the amounts through roundUp and the currency letter in Inter', () => {
-    renderCard(card({ discount: 15, bonus: 12.341 }));
+    renderApp(card({ discount: 15, bonus: 12.341 }));
     expect(textOf(screen.getByTestId(id('last_visit.text')))).toBe('05.03.2024 18:40');
     const deposit = screen.getByTestId(id('deposit.text'));
     expect(textOf(deposit)).toBe('1500.00₽');
@@ -148,13 +150,13 @@ describe('what a visit shows', () => {
   });
 
   test.each([[0], [null], [undefined]])('a discount of %s shows no discount item', (discount) => {
-    renderCard(card({ discount }));
+    renderApp(card({ discount }));
     expect(screen.queryByTestId(id('discount'))).toBeNull();
     expect(screen.getByTestId(id('deposit'))).toBeTruthy();
   });
 
   test('the compact form shows the amounts without last visit, buttons or badges', () => {
-    renderCard(
+    renderApp(
       card({
         isCompact: true,
         bookingEnabled: true,
@@ -175,13 +177,13 @@ describe('what a visit shows', () => {
     [{ paymentsAccepted: true }, ['badge.replenishment'], ['badge.booking']],
     [{ depositTransferEnabled: true }, [], ['badges']],
   ])('badges of %j', (flags, shown, absent) => {
-    renderCard(card(flags));
+    renderApp(card(flags));
     for (const part of shown) expect(screen.getByTestId(id(part))).toBeTruthy();
     for (const part of absent) expect(screen.queryByTestId(id(part))).toBeNull();
   });
 
   test('the badges read the catalogue texts in the current locale and sit 45 above the panel line', () => {
-    renderCard(card({ bookingEnabled: true, paymentsAccepted: true }), {
+    renderApp(card({ bookingEnabled: true, paymentsAccepted: true }), {
       locale: { languageCode: 'en' },
     });
     layOut(300);
@@ -196,8 +198,8 @@ describe('buttons and actions', () => {
     const world = cardWorld();
     const club = clubRecord(5);
     const onSelect = jest.fn(() => world.clubs.updateSelectedClub(club));
-    renderCard(card({ bookingEnabled: true, onSelect }), { world });
-    fireEvent.press(screen.getByTestId(id('book_button')));
+    renderApp(card({ bookingEnabled: true, onSelect }), { holders: world });
+    fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
     expect(world.log.calls).toEqual([
       ['ClubsCubit.updateSelectedClub', club],
       ['ClubsCubit.onBookingButtonTap'],
@@ -209,8 +211,8 @@ describe('buttons and actions', () => {
   test('booking leaves an already set flag alone', () => {
     const world = cardWorld();
     world.clubs.isBookingTapped = true;
-    renderCard(card({ bookingEnabled: true }), { world });
-    fireEvent.press(screen.getByTestId(id('book_button')));
+    renderApp(card({ bookingEnabled: true }), { holders: world });
+    fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
     expect(world.log.calls).toEqual([['push booking_screen']]);
   });
 
@@ -218,9 +220,9 @@ describe('buttons and actions', () => {
     const world = cardWorld();
     const club = clubRecord(5);
     const onSelect = () => world.clubs.updateSelectedClub(club);
-    renderCard(card({ paymentsAccepted: true, onSelect }), { world });
+    renderApp(card({ paymentsAccepted: true, onSelect }), { holders: world });
     expect(textOf(screen.getByTestId(id('top_up_button.label')))).toBe('+ Пополнить');
-    fireEvent.press(screen.getByTestId(id('top_up_button')));
+    fireEvent.press(screen.getByRole('button', { name: '+ Пополнить' }));
     expect(world.log.calls).toEqual([
       ['ClubsCubit.updateSelectedClub', club],
       ['push payment_screen', club],
@@ -230,7 +232,7 @@ describe('buttons and actions', () => {
   test('a club with transfers only goes straight to the transfer form with its id', () => {
     const world = cardWorld();
     const onSelect = jest.fn();
-    renderCard(card({ clubId: 42, depositTransferEnabled: true, onSelect }), { world });
+    renderApp(card({ clubId: 42, depositTransferEnabled: true, onSelect }), { holders: world });
     fireEvent.press(screen.getByTestId(id('top_up_button')));
     expect(world.log.calls).toEqual([
       ['MoneyTransferCubit.getUserVisitedClubs', { clubId: 42 }],
@@ -243,9 +245,9 @@ describe('buttons and actions', () => {
     const world = cardWorld();
     const club = clubRecord(42);
     const onSelect = () => world.clubs.updateSelectedClub(club);
-    renderCard(
+    renderApp(
       card({ clubId: 42, paymentsAccepted: true, depositTransferEnabled: true, onSelect }),
-      { world },
+      { holders: world },
     );
     fireEvent.press(screen.getByTestId(id('top_up_button')));
     expect(world.log.calls).toEqual([['ReplenishDepositDialog']]);
@@ -261,7 +263,7 @@ describe('buttons and actions', () => {
 
   test('rating selects the last-visited club and opens the feedback form; without one it does nothing', () => {
     const world = cardWorld();
-    renderCard(card({ feedbackAvailable: true, canRateVisit: true }), { world });
+    renderApp(card({ feedbackAvailable: true, canRateVisit: true }), { holders: world });
     fireEvent.press(screen.getByTestId(id('rate_button')));
     expect(world.log.calls).toEqual([]);
     const lastVisited = clubRecord(9);
@@ -274,13 +276,13 @@ describe('buttons and actions', () => {
   });
 
   test('feedback alone leaves an empty button row with the rate button under it', () => {
-    renderCard(card({ feedbackAvailable: true, canRateVisit: true }));
+    renderApp(card({ feedbackAvailable: true, canRateVisit: true }));
     expect(screen.getByTestId(id('button_row')).children).toHaveLength(0);
     expect(textOf(screen.getByTestId(id('rate_button.label')))).toBe('Оценить посещение');
   });
 
   test('feedback without canRateVisit leaves only the empty row', () => {
-    renderCard(card({ feedbackAvailable: true }));
+    renderApp(card({ feedbackAvailable: true }));
     expect(screen.getByTestId(id('button_row')).children).toHaveLength(0);
     expect(screen.queryByTestId(id('rate_button'))).toBeNull();
   });
@@ -290,24 +292,24 @@ describe('buttons and actions', () => {
     [false, 'Скрыть клуб', 'ClubsCubit.hideClub'],
   ])('hidden %s: the button reads %s and calls %s', (isHidden, label, operation) => {
     const world = cardWorld();
-    renderCard(card({ clubId: 31, canHide: true, isHidden }), { world });
+    renderApp(card({ clubId: 31, canHide: true, isHidden }), { holders: world });
     expect(textOf(screen.getByTestId(id('hide_button.label')))).toBe(label);
-    fireEvent.press(screen.getByTestId(id('hide_button')));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(world.log.calls).toEqual([[operation, 31]]);
   });
 
   test('without canHide (the all-clubs segment) there is no hide button', () => {
-    renderCard(card({ canHide: false }));
+    renderApp(card({ canHide: false }));
     expect(screen.queryByTestId(id('hide_button'))).toBeNull();
   });
 
   test('a tap on the card runs onTap; the buttons take their own taps', () => {
     const onTap = jest.fn();
     const world = cardWorld();
-    renderCard(card({ bookingEnabled: true, onTap }), { world });
-    fireEvent.press(screen.getByTestId(id('book_button')));
+    renderApp(card({ bookingEnabled: true, onTap }), { holders: world });
+    fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('custom_club_card'));
+    fireEvent.press(screen.getByLabelText('Arena'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,8 +7,8 @@ import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { DateInputFormatter, roundUp } from '@/utils/helpers/input_formatters';
 
@@ -120,7 +120,14 @@ export function CustomClubCard({
   };
 
   return (
-    <Pressable onPress={onTap} onLayout={onLayout} style={styles.card} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      onLayout={onLayout}
+      // Named, not a button itself: the card holds buttons of its own.
+      accessibilityLabel={name}
+      style={styles.card}
+      testID={testID}
+    >
       <View style={{ height: pictureHeight }} testID={`${testID}.picture_box`}>
         {hasHeader ? (
           <>
@@ -374,10 +381,10 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'flex-start',
   },
-  name: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
-  address: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
-  body: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  currencyLetter: { fontFamily: AppFonts.inter(400), fontSize: 13.5, color: AppColors.text },
+  name: { ...AppTextStyles.titleLarge, color: AppColors.text },
+  address: { ...AppTextStyles.body, color: AppColors.secondaryText },
+  body: { ...AppTextStyles.body, color: AppColors.text },
+  currencyLetter: { ...AppTextStyles.currencyLetter, color: AppColors.text },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   amounts: {
     flexDirection: 'row',
@@ -392,8 +399,8 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   gap8: { width: 8 },
   rowButton: { flex: 1, width: undefined },
-  buttonText: { fontFamily: AppFonts.tektur(400), fontSize: 14, color: AppColors.text },
+  buttonText: { ...AppTextStyles.action, color: AppColors.text },
   badges: { position: 'absolute', left: 20, flexDirection: 'row' },
   badge: { borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1 },
-  badgeText: { fontFamily: AppFonts.exo2(700), fontSize: 10, color: AppColors.background },
+  badgeText: { ...AppTextStyles.badge, color: AppColors.background },
 });

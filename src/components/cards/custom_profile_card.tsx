@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface CustomProfileCardProps {
   onTap?: () => void;
@@ -40,7 +40,7 @@ export function CustomProfileCard({
       trailing
     ) : null;
   return (
-    <Pressable onPress={onTap} style={styles.card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID={testID}>
       <View style={styles.row}>
         <AppIcon asset={iconPath} width={20} height={20} testID={`${testID}.icon`} />
         <View style={styles.gap8} />
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap8: { width: 8 },
-  title: { flexShrink: 1, fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  title: { flexShrink: 1, ...AppTextStyles.title, color: AppColors.text },
   expanded: { flex: 1 },
   space4: { height: 4 },
-  subtitle: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  subtitle: { ...AppTextStyles.body, color: AppColors.secondaryText },
 });

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { Good } from '@/data/models/clubs/good';
 
 import { useCardHolders } from './card_holders';
@@ -49,7 +49,12 @@ export function GoodCard({
   };
 
   return (
-    <Pressable onPress={tap} style={[styles.card, { width: size }]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={tap}
+      style={[styles.card, { width: size }]}
+      testID={testID}
+    >
       <View style={[styles.pictureBox, { height: size }]}>
         {hasImage && (
           <Image
@@ -110,12 +115,11 @@ const styles = StyleSheet.create({
   pictureBox: { borderRadius: AppRadii.panel, overflow: 'hidden' },
   space10: { height: 10 },
   titleBox: { height: 45, paddingHorizontal: 15 },
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  title: { ...AppTextStyles.title, color: AppColors.text },
   cost: {
     textAlign: 'center',
     paddingHorizontal: 15,
-    fontFamily: AppFonts.tektur(900),
-    fontSize: 20,
+    ...AppTextStyles.headline,
     color: AppColors.success,
   },
 });

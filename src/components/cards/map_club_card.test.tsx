@@ -2,13 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { MapScreenContext } from '@/app/map_service/map_service';
-import { mapClub } from '@/app/map_service/testing/map_clubs';
+import { mapClub } from '@/app/map_service/plain_club';
 import { setMapChannel } from '@/app/platform/map_channel';
 import { RecordingMapChannel } from '@/app/platform/map_channel_adapter';
 import type { MyClubsModelFields } from '@/data/models/clubs/my_clubs_model';
+import { nextStep } from '@/testing/next_step';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { useMapScreenContext } from './map_club_card_dialog';
-import { cardWorld, renderCard, textOf } from './testing/card_harness';
 
 let context: MapScreenContext;
 
@@ -35,7 +38,7 @@ async function openCard(
   }: { world?: ReturnType<typeof cardWorld>; onTap?: (close: () => void) => void } = {},
 ) {
   const club = mapClub(fields);
-  renderCard(<Opener />, { world });
+  renderApp(<Opener />, { holders: world });
   let closed = false;
   act(() => {
     void context.showClubCardDialog(club, onTap).then(() => (closed = true));
@@ -43,8 +46,6 @@ async function openCard(
   await screen.findByTestId('map_club_card');
   return { club, world, isClosed: () => closed };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MapClubCard', () => {
   it('shows a club never visited with name, address and the details button alone', async () => {
@@ -103,10 +104,13 @@ describe('MapClubCard', () => {
   });
 
   it('opens the club profile from the details button and from a tap on the card', async () => {
-    for (const target of ['map_club_card.more_detailed_button', 'map_club_card.body']) {
+    for (const target of [
+      () => screen.getByRole('button', { name: 'Подробнее' }),
+      () => screen.getByTestId('map_club_card.body'),
+    ]) {
       const { club, world, isClosed } = await openCard({ ...visited });
-      fireEvent.press(screen.getByTestId(target));
-      await settle();
+      fireEvent.press(target());
+      await act(nextStep);
       expect(world.log.calls).toEqual([
         ['ClubsCubit.updateSelectedClub', club],
         ['push club_screen'],
@@ -123,8 +127,8 @@ describe('MapClubCard', () => {
       const world = cardWorld();
       world.clubs.isBookingTapped = flagOn;
       const { club } = await openCard({ ...visited, bookingEnabled: true }, { world });
-      fireEvent.press(screen.getByTestId('map_club_card.to_book_button'));
-      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
+      await act(nextStep);
       expect(world.log.calls).toEqual([
         ['ClubsCubit.updateSelectedClub', club],
         ['ClubsCubit.onBookingButtonTap'],
@@ -141,8 +145,8 @@ describe('MapClubCard', () => {
     world.clubs.updateSelectedClub = (club) =>
       world.log.record('ClubsCubit.updateSelectedClub', club);
     await openCard({ ...visited, bookingEnabled: true }, { world });
-    fireEvent.press(screen.getByTestId('map_club_card.to_book_button'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Забронировать' }));
+    await act(nextStep);
     expect(world.log.calls.map(([name]) => name)).toEqual([
       'ClubsCubit.updateSelectedClub',
       'push booking_screen',
@@ -154,14 +158,14 @@ describe('MapClubCard', () => {
     const channel = new RecordingMapChannel();
     setMapChannel(channel);
     await openCard({ ...visited, name: 'Arena & Co', lat: 43.25, lng: 76.9 });
-    fireEvent.press(screen.getByTestId('map_club_card.how_to_get_button'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Как добраться' }));
+    await act(nextStep);
     expect(channel.calls).toEqual([
       { method: 'openMaps', args: { latitude: 43.25, longitude: 76.9, name: 'Arena & Co' } },
     ]);
     channel.failure = new Error('no maps app');
-    fireEvent.press(screen.getByTestId('map_club_card.how_to_get_button'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Как добраться' }));
+    await act(nextStep);
     expect(channel.calls).toHaveLength(2);
     expect(screen.getByTestId('map_club_card')).toBeTruthy();
     expect(screen.queryByTestId('snack_bar')).toBeNull();
@@ -178,7 +182,7 @@ describe('MapClubCard', () => {
     expect(world.log.calls).toEqual([]);
     expect(screen.getByTestId('map_club_card')).toBeTruthy();
     act(() => taps[0]());
-    await settle();
+    await act(nextStep);
     expect(isClosed()).toBe(true);
     expect(screen.queryByTestId('map_club_card')).toBeNull();
   });
@@ -186,7 +190,7 @@ describe('MapClubCard', () => {
   it('closes on a tap outside the card', async () => {
     const { world, isClosed } = await openCard();
     fireEvent.press(screen.getByTestId('map_club_card_dialog.barrier'));
-    await settle();
+    await act(nextStep);
     expect(isClosed()).toBe(true);
     expect(world.log.calls).toEqual([]);
   });

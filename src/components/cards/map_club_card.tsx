@@ -8,12 +8,12 @@ import { openMapsDirections } from '@/app/map_service/directions';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { doubleText } from '@/utils/helpers/double_text';
 import { DateInputFormatter, roundUp } from '@/utils/helpers/input_formatters';
+import { realNumberText } from '@/utils/helpers/real_number_text';
 
 import type { ClubsHolder, PushRoute } from './card_holders';
 import { neverVisited } from './custom_club_card';
@@ -135,7 +135,13 @@ export function MapClubCard({
 
   return (
     <View style={styles.frame} testID={testID}>
-      <Pressable onPress={cardTap} style={styles.card} testID={`${testID}.body`}>
+      <Pressable
+        onPress={cardTap}
+        // Named, not a button itself: the card holds buttons of its own.
+        accessibilityLabel={name}
+        style={styles.card}
+        testID={`${testID}.body`}
+      >
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}.name`}>
           {name}
         </Text>
@@ -164,7 +170,7 @@ export function MapClubCard({
                 <AppIcon asset="assets/icons/Wallet.svg" />
                 <View style={styles.gap4} />
                 <Text style={styles.secondary} testID={`${testID}.deposit.text`}>
-                  {`${doubleText(clubDeposit)} `}
+                  {`${realNumberText(clubDeposit)} `}
                   <Text style={styles.currencyLetter}>{currencyLetter}</Text>
                 </Text>
               </View>
@@ -278,13 +284,12 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'flex-start',
   },
-  name: { fontFamily: AppFonts.tektur(700), fontSize: 18, color: AppColors.text },
-  address: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
-  body: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  secondary: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  name: { ...AppTextStyles.titleLarge, color: AppColors.text },
+  address: { ...AppTextStyles.body, color: AppColors.secondaryText },
+  body: { ...AppTextStyles.body, color: AppColors.text },
+  secondary: { ...AppTextStyles.body, color: AppColors.secondaryText },
   currencyLetter: {
-    fontFamily: AppFonts.inter(400),
-    fontSize: 13.5,
+    ...AppTextStyles.currencyLetter,
     color: AppColors.secondaryText,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -301,9 +306,9 @@ const styles = StyleSheet.create({
   gap5: { width: 5 },
   gap4: { width: 4 },
   gap8: { width: 8 },
-  buttonText: { fontFamily: AppFonts.tektur(400), fontSize: 14, color: AppColors.text },
-  directionsText: { fontFamily: AppFonts.tektur(500), fontSize: 14, color: AppColors.text },
+  buttonText: { ...AppTextStyles.action, color: AppColors.text },
+  directionsText: { ...AppTextStyles.segment, color: AppColors.text },
   badges: { position: 'absolute', top: 0, left: 20, flexDirection: 'row' },
   badge: { borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1 },
-  badgeText: { fontFamily: AppFonts.exo2(700), fontSize: 10, color: AppColors.background },
+  badgeText: { ...AppTextStyles.badge, color: AppColors.background },
 });

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** One entry of a club's services list: its text and the path of its icon asset. */
 export interface Service {
@@ -26,7 +26,7 @@ export function ServicesCard({
   testID = 'services_card',
 }: ServicesCardProps) {
   return (
-    <Pressable onPress={onTap} style={styles.card} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID={testID}>
       <Text style={styles.title} testID={`${testID}.title`}>
         {title}
       </Text>
@@ -48,13 +48,12 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'flex-start',
   },
-  title: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  title: { ...AppTextStyles.body, color: AppColors.text },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   gap10: { width: 10 },
   text: {
     flexShrink: 1,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
 });

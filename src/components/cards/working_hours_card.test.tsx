@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { ClockProvider } from './clock';
 import { WorkingHoursCard, type WorkingHoursCardProps } from './working_hours_card';
@@ -32,7 +33,7 @@ function show(
   clock = wednesdayAt(12, 0),
   languageCode = 'ru',
 ) {
-  return renderCard(
+  return renderApp(
     <ClockProvider clock={clock}>
       <WorkingHoursCard isAroundTheClock={false} {...props} />
     </ClockProvider>,
@@ -149,7 +150,7 @@ describe('the week', () => {
 });
 
 test('around the clock: the green 24/7 text, no arrow, and taps do nothing', () => {
-  renderCard(<WorkingHoursCard isAroundTheClock />, { locale: { languageCode: 'en' } });
+  renderApp(<WorkingHoursCard isAroundTheClock />, { locale: { languageCode: 'en' } });
   const status = screen.getByTestId(id('status'));
   expect(textOf(status)).toBe('24/7');
   expect(status).toHaveStyle({ color: green });

@@ -11,7 +11,7 @@ import {
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -184,6 +184,7 @@ export function WorkingHoursCard(props: WorkingHoursCardProps) {
       onPress={() => {
         if (!isAroundTheClock) setExpanded((expanded) => !expanded);
       }}
+      accessibilityRole="button"
       style={styles.card}
       testID={testID}
     >
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center' },
   expanded: { flex: 1 },
-  text: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  text: { ...AppTextStyles.body, color: AppColors.text },
   week: { overflow: 'hidden' },
   // Anchored at the bottom: while the box grows, its last lines show first.
   weekContent: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -52,7 +52,7 @@ describe('ErrorPage', () => {
 
   it('its button replaces it by the route, so Back from there does not return to it', () => {
     const navigation = renderFlow('Back');
-    fireEvent.press(screen.getByTestId('error_page.button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute(navigation)).toBe('sign_up_screen_step_one');
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'home',

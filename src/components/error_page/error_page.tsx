@@ -1,13 +1,14 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppRouteActions, type AppRouteName } from '@/app/navigation/app_route_names';
 import { useRefuseSystemBack } from '@/app/navigation/refuse_system_back';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { RedGradient } from '@/components/gradients/red_gradient';
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export interface ErrorPageProps {
   title: string;
@@ -15,7 +16,7 @@ export interface ErrorPageProps {
   /** An empty text hides the button. */
   buttonText: string;
   /** The route that replaces the page when the button is tapped. */
-  routeName: string;
+  routeName: AppRouteName;
 }
 
 // Going back (the Android key, the browser, a pop) is refused; replacing or resetting passes.
@@ -47,7 +48,7 @@ export function ErrorPage({ title, subtitle, buttonText, routeName }: ErrorPageP
         {buttonText !== '' && (
           <CustomPrimeButton
             text={buttonText}
-            onTap={() => navigation.dispatch(StackActions.replace(routeName))}
+            onTap={() => navigation.dispatch(AppRouteActions.replace(routeName))}
             testID="error_page.button"
           />
         )}
@@ -62,9 +63,8 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   title: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(400),
-    fontSize: 20,
+    ...AppTextStyles.errorTitle,
     color: AppColors.text,
   },
-  subtitle: { fontFamily: AppFonts.exo2(400), fontSize: 16, color: AppColors.secondaryText },
+  subtitle: { ...AppTextStyles.errorSubtitle, color: AppColors.secondaryText },
 });

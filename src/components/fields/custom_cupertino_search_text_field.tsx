@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { FocusNode } from './focus_node';
@@ -71,6 +71,7 @@ export function CustomCupertinoSearchTextField({
         <Pressable
           onPress={() => setText('')}
           accessibilityRole="button"
+          accessibilityLabel={localization.delete}
           style={styles.suffix}
           testID={`${testID}.clear`}
         >
@@ -99,8 +100,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     padding: 0,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
   suffix: { paddingRight: 16, paddingLeft: 8, height: '100%', justifyContent: 'center' },

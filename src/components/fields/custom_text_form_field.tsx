@@ -14,8 +14,9 @@ import {
 import { AppIcon } from '@/components/icons/app_icon';
 import { FocusOwner, useOverlayHost, useTapOutside } from '@/components/pickers/overlay_host';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
 import { AutovalidateMode, useFormController } from './app_form';
@@ -126,6 +127,7 @@ export function CustomTextFormField({
   const box = useRef<View>(null);
   const form = useFormController();
   const host = useOverlayHost();
+  const l10n = useAppLocalizations();
   // The field takes the app's one focus from an open picker, and gives it up to one.
   const focusOwner = useMemo<FocusOwner>(() => ({ onFocusLost: () => input.current?.blur() }), []);
 
@@ -213,6 +215,8 @@ export function CustomTextFormField({
       <Pressable
         onPress={changeObscure}
         accessibilityRole="button"
+        accessibilityLabel={l10n?.password}
+        accessibilityState={{ checked: !obscured }}
         style={styles.suffix}
         testID={`${testID}.eye`}
       >
@@ -232,6 +236,7 @@ export function CustomTextFormField({
       selection={formatted ? shownSelection : undefined}
       onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
       placeholder={hint}
+      accessibilityLabel={label ?? hint}
       placeholderTextColor={AppColors.secondaryText}
       secureTextEntry={isPassword != null && obscured}
       editable={!isDisabled && !readOnly}
@@ -275,7 +280,13 @@ export function CustomTextFormField({
           <View style={styles.prefix} />
           {readOnly ? (
             // A read-only field cannot be edited, but a tap on it still reaches `onTap`.
-            <Pressable onPress={onTap} style={styles.readOnlyTap} testID={`${testID}.tap`}>
+            <Pressable
+              onPress={onTap}
+              accessibilityRole="button"
+              accessibilityLabel={label ?? hint}
+              style={styles.readOnlyTap}
+              testID={`${testID}.tap`}
+            >
               <View pointerEvents="none" style={styles.readOnlyTap}>
                 {textInput}
               </View>
@@ -298,8 +309,7 @@ export function CustomTextFormField({
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   label: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     marginBottom: 8,
   },
@@ -313,7 +323,7 @@ const styles = StyleSheet.create({
   prefix: { width: 16 },
   readOnlyTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: { flex: 1, paddingVertical: 14.5, paddingHorizontal: 0 },
-  text: { fontFamily: AppFonts.exo2(400), fontSize: 14 },
+  text: { ...AppTextStyles.body },
   suffix: {
     minWidth: 20,
     minHeight: 20,
@@ -323,8 +333,7 @@ const styles = StyleSheet.create({
   },
   error: {
     marginTop: 4,
-    fontFamily: AppFonts.inter(400),
-    fontSize: 13.5,
+    ...AppTextStyles.fieldError,
     color: AppColors.error,
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
 import { AppRadii } from '@/constants/app_radii';
+import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 import { pickerText } from './drop_down_items';
 import { measureElementInWindow, WindowRect } from './measure_in_window';
@@ -32,6 +33,7 @@ export function CustomDropDownButton({
   testID = 'custom_drop_down_button',
 }: CustomDropDownButtonProps) {
   const host = useOverlayHost();
+  const l10n = useAppLocalizations();
   const button = useRef<View>(null);
   const value = localeCode === 'ru' ? 'Русский' : 'English';
 
@@ -58,7 +60,13 @@ export function CustomDropDownButton({
     host.show(
       menuKey,
       <>
-        <Pressable onPress={close} style={StyleSheet.absoluteFill} testID={`${testID}.barrier`} />
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={l10n?.close}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.barrier`}
+        />
         <View style={[styles.menu, { left, top }]} testID={`${testID}.menu`}>
           {items.map((item) => (
             <Pressable

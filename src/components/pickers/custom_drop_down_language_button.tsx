@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { type LanguageEntry, useLanguageMap } from '@/utils/helpers/language_map';
 
 import { PickerItem, pickerText } from './drop_down_items';
@@ -103,7 +103,7 @@ export function CustomDropDownLanguageButton({
 const styles = StyleSheet.create({
   box: { width: 190 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  selected: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  selected: { ...AppTextStyles.body, color: AppColors.secondaryText },
   lowered: { marginTop: 3 },
   item: { height: 50, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

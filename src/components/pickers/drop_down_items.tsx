@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** An item of a picker's list: no splash, no highlight. */
 export function PickerItem({
@@ -34,8 +34,8 @@ export function BalanceLine({ amount, letter }: { amount: string; letter: string
 }
 
 export const pickerText = StyleSheet.create({
-  name: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  secondary: { fontFamily: AppFonts.exo2(400), fontSize: 12, color: AppColors.secondaryText },
-  balance: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  currency: { fontFamily: AppFonts.inter(400), fontSize: 13.5, color: AppColors.text },
+  name: { ...AppTextStyles.body, color: AppColors.text },
+  secondary: { ...AppTextStyles.secondary, color: AppColors.secondaryText },
+  balance: { ...AppTextStyles.body, color: AppColors.text },
+  currency: { ...AppTextStyles.currencyLetter, color: AppColors.text },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
@@ -8,9 +8,10 @@ import {
   useControllerText,
 } from '@/components/fields/text_editing_controller';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useScaleFactor } from '@/utils/extensions/context_extensions';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 export interface PinCodeInputProps {
   controller?: TextEditingController;
@@ -37,12 +38,12 @@ export function PinCodeInput({
   const [localCode, setLocalCode] = useState('');
   const code = useControllerText(controller, localCode);
   const mounted = useRef(true);
-  useEffect(() => {
+  useDidMount(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, []);
+  });
 
   const onChangeText = (text: string) => {
     const digits = pinDigits(text);
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  placeholder: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  digit: { ...AppTextStyles.body, color: AppColors.text },
+  placeholder: { ...AppTextStyles.body, color: AppColors.secondaryText },
 });

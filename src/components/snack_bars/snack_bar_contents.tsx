@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** A green check beside the message; `richText`, when given, replaces `text`. */
 export function SuccessSnackBarContent({ text, richText }: { text: string; richText?: ReactNode }) {
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   expanded: { flex: 1 },
   clip: { overflow: 'hidden' },
-  message: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  message: { ...AppTextStyles.body, color: AppColors.text },
   start: { textAlign: 'left' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export interface ClubsSearchTileProps {
@@ -26,6 +26,7 @@ export function ClubsSearchTile({
   return (
     <Pressable
       onPress={onTap}
+      accessibilityRole="button"
       android_ripple={{ color: '#757575' }}
       style={styles.tile}
       testID={testID}
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
   tile: { width: '100%', alignItems: 'flex-start' },
   badges: { flexDirection: 'row', columnGap: 8 },
   badge: { width: 80, height: 16, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontFamily: AppFonts.exo2(700), fontSize: 10, color: AppColors.background },
+  badgeText: { ...AppTextStyles.badge, color: AppColors.background },
   space4: { height: 4 },
-  name: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
-  address: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  name: { ...AppTextStyles.title, color: AppColors.text },
+  address: { ...AppTextStyles.body, color: AppColors.secondaryText },
   space10: { height: 10 },
 });

@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 
 import { useCardHolders } from '@/components/cards/card_holders';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { PaymentTransactionObject } from '@/data/models/payment/payment_transactions_model';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -85,7 +85,7 @@ export function CustomClubPaymentsTile({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
-  amount: { flexShrink: 1, fontFamily: AppFonts.inter(400), fontSize: 14 },
+  date: { ...AppTextStyles.body, color: AppColors.text },
+  amount: { flexShrink: 1, ...AppTextStyles.amount },
   space2: { height: 2 },
 });

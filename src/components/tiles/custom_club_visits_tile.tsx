@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import type { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -50,5 +50,5 @@ export function CustomClubVisitsTile({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  text: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  text: { ...AppTextStyles.body, color: AppColors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** A prepared date text in the standard style; nothing to show reads as the empty text. */
 export function FormattedDateText({
@@ -19,5 +19,5 @@ export function FormattedDateText({
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  text: { ...AppTextStyles.body, color: AppColors.text },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** A month heading, its entries one under another, and 20 of space. */
 export function MonthGroupView({
@@ -27,8 +27,7 @@ export function MonthGroupView({
 const styles = StyleSheet.create({
   group: { marginBottom: 20, alignItems: 'stretch' },
   heading: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     marginBottom: 8,
   },

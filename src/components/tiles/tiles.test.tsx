@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { cardWorld, renderCard, textOf } from '@/components/cards/testing/card_harness';
 import { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
 import { CurrencyModel } from '@/data/models/clubs/currency_model';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { PaymentTransactionObject } from '@/data/models/payment/payment_transactions_model';
+import { cardWorld } from '@/testing/recording_world';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { ClubsSearchTile } from './clubs_search_tile';
 import { CustomClubPaymentsTile } from './custom_club_payments_tile';
@@ -26,7 +28,7 @@ function paymentsTile(
       currency: new CurrencyModel(1, 'Rouble', 'RUB', letter),
     } as MyClubsModel;
   }
-  return renderCard(
+  return renderApp(
     <CustomClubPaymentsTile
       transactions={transactions}
       pendingStyle={pendingStyle}
@@ -34,7 +36,7 @@ function paymentsTile(
       pendingText="Платёж в обработке"
       canceledText="Платёж отклонён"
     />,
-    { world, locale: { languageCode } },
+    { holders: world, locale: { languageCode } },
   );
 }
 
@@ -95,7 +97,7 @@ describe('CustomClubPaymentsTile', () => {
 
 describe('CustomClubVisitsTile', () => {
   test('groups visits by month and shows each day and time', () => {
-    renderCard(
+    renderApp(
       <CustomClubVisitsTile
         visits={[
           new ClientClubVisitsModel('2024-12-31 23:05:00'),
@@ -118,7 +120,7 @@ describe('CustomClubVisitsTile', () => {
   });
 
   test('an empty list gives an empty tile', () => {
-    renderCard(<CustomClubVisitsTile visits={[]} />);
+    renderApp(<CustomClubVisitsTile visits={[]} />);
     expect(screen.getByTestId('club_visits_tile').children).toHaveLength(0);
   });
 });
@@ -126,7 +128,7 @@ describe('CustomClubVisitsTile', () => {
 describe('ClubsSearchTile', () => {
   test('shows both badges, the name and the address; a tap runs onTap', () => {
     const onTap = jest.fn();
-    renderCard(
+    renderApp(
       <ClubsSearchTile
         onTap={onTap}
         bookingEnabled
@@ -147,7 +149,7 @@ describe('ClubsSearchTile', () => {
   });
 
   test('a result with neither flag shows no badge, only the name and the address', () => {
-    renderCard(
+    renderApp(
       <ClubsSearchTile
         bookingEnabled={false}
         paymentsAccepted={false}
@@ -166,6 +168,6 @@ test.each([
   [null, ''],
   [undefined, ''],
 ])('FormattedDateText of %j reads %j', (text, shown) => {
-  renderCard(<FormattedDateText text={text} />);
+  renderApp(<FormattedDateText text={text} />);
   expect(textOf(screen.getByTestId('formatted_date_text'))).toBe(shown);
 });

@@ -1,5 +1,4 @@
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
-import { exceptionMessageOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -8,6 +7,7 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setLogSink, type LogSink } from '@/app/logger';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
@@ -20,6 +20,7 @@ import { VerifiedUser } from '@/data/models/auth/verified_user';
 import { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
 import { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { exceptionMessageOf } from '@/testing/failures';
 
 import { AuthV2Service, IAuthV2Service } from './auth_v2_service';
 
@@ -424,7 +425,7 @@ describe('clientLogin', () => {
   beforeEach(() => {
     database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
     serviceLocator.registerLazySingleton(AppDatabase, () => database);
-    serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+    serviceLocator.registerLazySingleton(VisitedClubsSource, () => new ClubsService());
     recorder = new RecordingAnalytics();
     setAnalytics(recorder);
   });

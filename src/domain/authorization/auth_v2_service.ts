@@ -5,7 +5,6 @@ import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import type { JsonMap, QueryResult } from '@/app/graphql/query_result';
 import { devLog } from '@/app/logger';
 import { serviceLocator } from '@/app/service_locator';
-import { valueText } from '@/app/state/value_text';
 import type { AuthorizationData } from '@/app/storage/secure_storage_service';
 import type { RegisterInput } from '@/data/models/auth/register_input';
 import { RegisterResult } from '@/data/models/auth/register_result';
@@ -17,74 +16,17 @@ import { requireMap } from '@/data/models/json_readers';
 import type { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
 import type { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
 import { AppException } from '@/utils/app_exception';
+import { valueText } from '@/utils/value_text';
 
+import {
+  GET_VERIFICATION_STATUS_QUERY,
+  REGISTER_MUTATION,
+  RESET_PASSWORD_MUTATION,
+  START_RESET_PASSWORD_VERIFICATION_MUTATION,
+  START_VERIFICATION_MUTATION,
+  VERIFY_USER_MUTATION,
+} from './auth_v2_documents';
 import { performClientLogin, type LoginCredentials } from './authorization_service';
-
-export const REGISTER_MUTATION = `
-  mutation Register($input: RegisterInput!) {
-    register(input: $input) {
-      user {
-        id
-        uuid
-        phone
-      }
-      verification {
-        success
-        verification_id
-        call_number
-      }
-    }
-  }
-`;
-
-export const START_VERIFICATION_MUTATION = `
-  mutation StartVerification($input: StartVerificationInput!) {
-    startVerification(input: $input) {
-      success
-      verification_id
-      call_number
-    }
-  }
-`;
-
-export const GET_VERIFICATION_STATUS_QUERY = `
-  query GetVerificationStatus($verification_id: String!) {
-    getVerificationStatus(verification_id: $verification_id) {
-      verification_id
-      status
-      type
-      phone
-      created_at
-      call_number
-    }
-  }
-`;
-
-export const VERIFY_USER_MUTATION = `
-  mutation VerifyUser($input: VerifyUserInput!) {
-    verifyUser(input: $input) {
-      id
-      uuid
-      phone
-    }
-  }
-`;
-
-export const START_RESET_PASSWORD_VERIFICATION_MUTATION = `
-  mutation StartResetPasswordVerification($input: StartResetPasswordVerificationInput!) {
-    startResetPasswordVerification(input: $input) {
-      success
-      verification_id
-      call_number
-    }
-  }
-`;
-
-export const RESET_PASSWORD_MUTATION = `
-  mutation ResetPassword($input: ResetPasswordInput!) {
-    resetPassword(input: $input)
-  }
-`;
 
 // Answer keys whose values stay out of the debug log: the phone number, and the
 // verification id, which with a completed call is enough to set a new password.

@@ -1,5 +1,4 @@
 import { registerGraphQL } from '@/app/graphql/register_graphql';
-import { failureTextOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -8,12 +7,14 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setLogSink, type LogSink } from '@/app/logger';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics, type AnalyticsAttributes } from '@/app/platform/analytics_adapter';
 import { serviceLocator } from '@/app/service_locator';
 import { BookingService } from '@/domain/booking/booking_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { failureTextOf } from '@/testing/failures';
 import { startStandInServer } from '@server/app';
 
 import { AuthorizationService } from './authorization_service';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   backend = await setUpBackendForTests();
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
-  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  serviceLocator.registerLazySingleton(VisitedClubsSource, () => new ClubsService());
   events = new WatchingAnalytics();
   setAnalytics(events);
   logged = [];

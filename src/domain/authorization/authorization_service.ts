@@ -6,12 +6,12 @@ import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { devLog } from '@/app/logger';
 import { analytics } from '@/app/platform/analytics';
 import { serviceLocator } from '@/app/service_locator';
-import { valueText } from '@/app/state/value_text';
 import { AuthorizationData, SecureStorageService } from '@/app/storage/secure_storage_service';
 import { JsonReadError } from '@/data/models/json_readers';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { CLIENT_ME_QUERY } from '@/domain/user/user_documents';
 import { AppException, errorText } from '@/utils/app_exception';
+import { valueText } from '@/utils/value_text';
 
 import { CLIENT_LOGIN_MUTATION, CLIENT_UPDATE_PASSWORD_MUTATION } from './authorization_documents';
 

@@ -1,6 +1,5 @@
 import { OperationException } from '@/app/graphql/query_result';
 import { registerGraphQL } from '@/app/graphql/register_graphql';
-import { failureOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -11,12 +10,13 @@ import {
   settingsStoreForTests,
   type SettingsStore,
 } from '@/app/storage/settings_store';
+import { failureOf } from '@/testing/failures';
 import { errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 import { startStandInServer } from '@server/app';
 import { bookingSlice } from '@server/v1/booking';
 
 import { BookingService } from './booking_service';
-import { ServerMessage } from './server_message';
 
 let backend: BackendForTests;
 let settings: SettingsStore;

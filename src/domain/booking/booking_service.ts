@@ -15,6 +15,7 @@ import { TariffPayment } from '@/data/models/client_session/tariff_payment';
 import { requireMap } from '@/data/models/json_readers';
 import { keepsClub, readClubFilter } from '@/domain/clubs/club_filter';
 import { AppException, errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 
 import {
   CLIENT_BOOKING_CANCEL_MUTATION,
@@ -28,7 +29,6 @@ import {
   PURCHASE_TARIFF_BY_QR_MUTATION,
 } from './booking_documents';
 import { IBookingService, type BookingAtClub } from './booking_service_interface';
-import { ServerMessage } from './server_message';
 
 /** The QR operations: the server's first message bare, a bare exception record unchanged. */
 async function guardedQr<T>(run: () => Promise<T>): Promise<T> {

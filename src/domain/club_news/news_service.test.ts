@@ -1,9 +1,9 @@
-import { exceptionMessageOf } from '@/app/graphql/testing/failures';
 import {
   setUpBackendForTests,
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
 import { setLogSink, type LogSink } from '@/app/logger';
+import { exceptionMessageOf } from '@/testing/failures';
 
 import { INewsService, NewsService } from './news_service';
 

@@ -7,38 +7,7 @@ import { NewsFeed } from '@/data/models/clubs_news/news_feed';
 import { requireMap } from '@/data/models/json_readers';
 import { AppException, errorText } from '@/utils/app_exception';
 
-export const GET_NEWS_FEED_QUERY = `
-  query GetNewsFeed($companyId: Int, $page: Int!, $first: Int!) {
-    getNewsFeed(company_id: $companyId, page: $page, first: $first) {
-      data {
-        id
-        title
-        content
-        image
-        link {
-          url
-          label
-        }
-        created_at
-        company {
-          id
-          name
-          address
-        }
-      }
-      paginatorInfo {
-        count
-        currentPage
-        firstItem
-        hasMorePages
-        lastItem
-        lastPage
-        perPage
-        total
-      }
-    }
-  }
-`;
+import { GET_NEWS_FEED_QUERY } from './news_documents';
 
 /** Only the first page is ever asked for. */
 export const NEWS_PAGE = 1;

@@ -11,7 +11,9 @@ import {
   type SettingsStore,
 } from '@/app/storage/settings_store';
 import { CommentClubModel } from '@/data/models/clubs/comment_club_model';
+import { failureOf, failureTextOf } from '@/testing/failures';
 import { AppException, errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 import { createClubsSeed, NEVER_VISITED } from '@server/seed/clubs';
 
 import { ClubsService } from './clubs_service';
@@ -26,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
-  backend.server.store.slices.delete('clubs');
+  backend.server.store.resetSlice('clubs');
   await backend.signInAsDemoVisitor();
   settings = settingsStoreForTests();
   service = new ClubsService(settings);
@@ -40,18 +42,9 @@ function received(): [string | undefined, string][] {
   return backend.server.store.received.map((r) => [r.operationName, JSON.stringify(r.variables)]);
 }
 
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the operation did not fail');
-}
-
 /** The message of the exception the operation raised; its text form adds "Exception: ". */
 async function failureText(run: () => Promise<unknown>): Promise<string> {
-  const failure = await failureOf(run);
+  const failure = await failureOf(run());
   expect(failure).toBeInstanceOf(AppException);
   expect(errorText(failure)).toBe(`Exception: ${(failure as AppException).message}`);
   return (failure as AppException).message;
@@ -329,15 +322,16 @@ describe('getClubGoods', () => {
   });
 
   it('fails with exactly the first server message, bare', async () => {
-    const failure = await failureOf(() => service.getClubGoods(999));
-    expect(failure).toBe('Club not found.');
+    const failure = await failureOf(service.getClubGoods(999));
+    expect(failure).toBeInstanceOf(ServerMessage);
+    expect(errorText(failure)).toBe('Club not found.');
     await script('MyClubGoods', {
       errors: [
         { message: 'Goods are hidden', extensions: {} },
         { message: 'Other', extensions: {} },
       ],
     });
-    expect(await failureOf(() => service.getClubGoods(1))).toBe('Goods are hidden');
+    expect(await failureTextOf(service.getClubGoods(1))).toBe('Goods are hidden');
   });
 
   it('takes its prefix for a reading fault and for an exception record without server errors', async () => {

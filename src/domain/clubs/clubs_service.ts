@@ -3,6 +3,7 @@
 import { dataOrRaise, requireData, withFailurePrefix } from '@/app/graphql/answer_data';
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { OperationException } from '@/app/graphql/query_result';
+import type { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { devLog } from '@/app/logger';
 import { serviceLocator } from '@/app/service_locator';
 import { SettingsStore } from '@/app/storage/settings_store';
@@ -20,6 +21,7 @@ import {
 } from '@/data/models/json_readers';
 import { PaymentTransactionsModel } from '@/data/models/payment/payment_transactions_model';
 import { AppException, errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 
 import { keepsClub, readClubFilter } from './club_filter';
 import {
@@ -49,7 +51,7 @@ function narrowed(response: MyClubsResponse, filter: readonly number[]): MyClubs
   return new MyClubsResponse(response.clubs.filter((club) => keepsClub(filter, club.id)));
 }
 
-export class ClubsService {
+export class ClubsService implements VisitedClubsSource {
   constructor(private readonly settings: SettingsStore = new SettingsStore()) {}
 
   get graphQLManager(): GraphQLManager {
@@ -115,7 +117,7 @@ export class ClubsService {
     } catch (error) {
       if (error instanceof OperationException && error.graphqlErrors.length > 0) {
         // The bare text, so the screen shows the server's words and nothing else.
-        throw error.graphqlErrors[0].message;
+        throw new ServerMessage(error.graphqlErrors[0].message);
       }
       throw new AppException('Failed to get club goods: ' + errorText(error));
     }

@@ -1,8 +1,8 @@
-import { failureTextOf } from '@/app/graphql/testing/failures';
 import {
   setUpBackendForTests,
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
+import { failureTextOf } from '@/testing/failures';
 import {
   CLOUD_PAYMENTS_PUBLIC_ID,
   paymentLink,

@@ -3,9 +3,11 @@ import {
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
 import { serviceLocator } from '@/app/service_locator';
+import { failureOf } from '@/testing/failures';
 import { errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 
-import { IQRService, QRLoginFailure, QRService } from './qr_service';
+import { IQRService, QRService } from './qr_service';
 
 let backend: BackendForTests;
 let service: IQRService;
@@ -23,14 +25,10 @@ afterEach(async () => {
 });
 
 /** The text the QR login fails with. */
-async function failureOf(operation: Promise<unknown>): Promise<string> {
-  try {
-    await operation;
-  } catch (error) {
-    expect(error).toBeInstanceOf(QRLoginFailure);
-    return errorText(error);
-  }
-  throw new Error('the login did not fail');
+async function loginFailureText(operation: Promise<unknown>): Promise<string> {
+  const error = await failureOf(operation);
+  expect(error).toBeInstanceOf(ServerMessage);
+  return errorText(error);
 }
 
 describe('loginQR', () => {
@@ -55,19 +53,21 @@ describe('loginQR', () => {
     ['a busy computer', 'vantory:host:1:PC-02', 'login_unavailable'],
     ['an unknown code', 'not-a-club-code', 'invalid qr code'],
   ])('fails for %s with exactly the first server message', async (_case, qr, message) => {
-    expect(await failureOf(service.loginQR(qr))).toBe(message);
+    expect(await loginFailureText(service.loginQR(qr))).toBe(message);
   });
 
   it('fails with the first of several messages', async () => {
     await backend.script('loginQR', {
       errors: [{ message: 'login_unavailable' }, { message: 'host is offline' }],
     });
-    expect(await failureOf(service.loginQR('vantory:host:1:PC-01'))).toBe('login_unavailable');
+    expect(await loginFailureText(service.loginQR('vantory:host:1:PC-01'))).toBe(
+      'login_unavailable',
+    );
   });
 
   it('fails with a description when "loginQR" is no truth value', async () => {
     await backend.script('loginQR', { data: { loginQR: 'yes' } });
-    expect(await failureOf(service.loginQR('vantory:host:1:PC-01'))).toBe(
+    expect(await loginFailureText(service.loginQR('vantory:host:1:PC-01'))).toBe(
       'Key "loginQR" holds a text where a truth value is expected',
     );
   });
@@ -75,7 +75,7 @@ describe('loginQR', () => {
   it('fails with the text form of a network failure, which has no GraphQL errors', async () => {
     await backend.server.close();
     serverStopped = true;
-    const text = await failureOf(service.loginQR('vantory:host:1:PC-01'));
+    const text = await loginFailureText(service.loginQR('vantory:host:1:PC-01'));
     expect(text).toMatch(
       /^OperationException\(linkException: NetworkException: .+, graphqlErrors: \[\]\)$/,
     );

@@ -4,27 +4,9 @@ import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { serviceLocator } from '@/app/service_locator';
 import { requireBool } from '@/data/models/json_readers';
 import { errorText } from '@/utils/app_exception';
+import { ServerMessage } from '@/utils/server_message';
 
-export const LOGIN_QR_MUTATION = `
-  mutation loginQR($input: LoginQRInput!) {
-    loginQR(input: $input)
-  }
-`;
-
-/**
- * A failed QR login. Its text form is the bare text, normally the server's first message,
- * which the QR-login screen shows and matches on ("login_unavailable").
- */
-export class QRLoginFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'QRLoginFailure';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
+import { LOGIN_QR_MUTATION } from './qr_documents';
 
 export abstract class IQRService {
   /** True when the club computer accepted the login. */
@@ -36,6 +18,10 @@ export class QRService extends IQRService {
     return serviceLocator.get(GraphQLManager);
   }
 
+  /**
+   * Fails with a `ServerMessage` whose text is the bare text, normally the server's first
+   * message, which the QR-login screen shows and matches on ("login_unavailable").
+   */
   async loginQR(qr: string): Promise<boolean> {
     try {
       const result = await this.graphQLManager.performMutation(LOGIN_QR_MUTATION, {
@@ -43,11 +29,11 @@ export class QRService extends IQRService {
       });
       if (result.exception) {
         const first = result.exception.graphqlErrors[0];
-        throw new QRLoginFailure(first ? first.message : result.exception.toString());
+        throw new ServerMessage(first ? first.message : result.exception.toString());
       }
       return requireBool(requireData(result), 'loginQR');
     } catch (error) {
-      throw new QRLoginFailure(errorText(error));
+      throw new ServerMessage(errorText(error));
     }
   }
 }

@@ -1,4 +1,3 @@
-import { exceptionMessageOf } from '@/app/graphql/testing/failures';
 /**
  * @jest-environment-options {"timeZone": "Asia/Almaty"}
  */
@@ -8,6 +7,7 @@ import {
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
 import { setLogSink, type LogSink } from '@/app/logger';
+import { exceptionMessageOf } from '@/testing/failures';
 
 import { leaderboardBound, RatingService } from './rating_service';
 

@@ -6,22 +6,7 @@ import { serviceLocator } from '@/app/service_locator';
 import { LeaderboardUserResponse } from '@/data/models/rating/leaderboard_user_response';
 import { AppException, errorText } from '@/utils/app_exception';
 
-export const LEADERBOARD_QUERY = `
-  query LeaderBoard($companyId: Int!, $from: DateTime!, $to: DateTime!) {
-    leaderboard(companyId: $companyId, from: $from, to: $to) {
-      userId
-      avatarUrl
-      nickname
-      name
-      totalTime
-      vk_link
-      steam_link
-      discord_link
-      telegram_link
-      created_at
-    }
-  }
-`;
+import { LEADERBOARD_QUERY } from './rating_documents';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

@@ -1,4 +1,3 @@
-import { failureTextOf } from '@/app/graphql/testing/failures';
 import {
   type BackendForTests,
   refused,
@@ -7,9 +6,11 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator } from '@/app/service_locator';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { failureTextOf } from '@/testing/failures';
 import { TAKEN_EMAIL, TAKEN_NICKNAME } from '@server/seed/user';
 
 import { UserProfileService } from './user_profile_service';
@@ -22,7 +23,7 @@ beforeEach(async () => {
   await backend.signInAsDemoVisitor();
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
-  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  serviceLocator.registerLazySingleton(VisitedClubsSource, () => new ClubsService());
 });
 afterEach(() => backend.close());
 

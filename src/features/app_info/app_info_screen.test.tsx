@@ -4,7 +4,8 @@ import { Text as SvgText } from 'react-native-svg';
 
 import { AppData } from '@/app/app_data';
 import { Environment } from '@/app/environment';
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { AppInfoScreen } from './app_info_screen';
 import { openLinkUrl } from './open_link_url';
@@ -24,13 +25,13 @@ test.each([
   ['ru', 'Версия 1.4.2 от 23 декабря 2024 ', 'О приложении'],
   ['en', 'Version 1.4.2 from December 23, 2024', 'About the app'],
 ])('in %s the version line reads %j under the title %j', (languageCode, version, title) => {
-  renderCard(<AppInfoScreen />, { locale: { languageCode } });
+  renderApp(<AppInfoScreen />, { locale: { languageCode } });
   expect(textOf(screen.getByTestId('app_info_screen.version'))).toBe(version);
   expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe(title);
 });
 
 test('the product name is split at its line break, the second line painted with the gradient', () => {
-  renderCard(<AppInfoScreen />);
+  renderApp(<AppInfoScreen />);
   expect(textOf(screen.getByTestId('app_info_screen.name.first'))).toBe('Quor');
   const second = screen.UNSAFE_getByType(SvgText);
   expect(second.props.children).toBe('vel');
@@ -42,24 +43,24 @@ test.each([
   ['contact', 'Написать разработчикам', 'https://quorvel.example/feedback'],
   ['licence', 'Лицензионное соглашение', 'https://quorvel.example/agreement'],
 ])('the %s row reads %j and opens %s in the browser', async (key, title, address) => {
-  renderCard(<AppInfoScreen />);
+  renderApp(<AppInfoScreen />);
   expect(textOf(screen.getByTestId(`app_info_screen.link.${key}.title`))).toBe(title);
-  fireEvent.press(screen.getByTestId(`app_info_screen.link.${key}`));
+  fireEvent.press(screen.getByRole('button', { name: title }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
   expect(openURL).toHaveBeenCalledTimes(1);
 });
 
 test('the rate row opens the store listing, as the update screen does', async () => {
-  renderCard(<AppInfoScreen />);
+  renderApp(<AppInfoScreen />);
   expect(textOf(screen.getByTestId('app_info_screen.link.rate.title'))).toBe('Оценить приложение');
-  fireEvent.press(screen.getByTestId('app_info_screen.link.rate'));
+  fireEvent.press(screen.getByRole('button', { name: 'Оценить приложение' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(Environment.storeListingUrl));
 });
 
 test('back closes the screen', () => {
-  const { world } = renderCard(<AppInfoScreen />);
-  fireEvent.press(screen.getByTestId('custom_app_bar.back_button'));
-  expect(world.log.calls).toEqual([['navigation goBack']]);
+  const { log } = renderApp(<AppInfoScreen />);
+  fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(log.calls).toEqual([['navigation goBack']]);
 });
 
 describe('openLinkUrl', () => {

@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { AppData } from '@/app/app_data';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomProfileCard } from '@/components/cards/custom_profile_card';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { openAppStoreListing } from '@/settings/connection/open_app_store_listing';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
@@ -117,8 +119,7 @@ const styles = StyleSheet.create({
   space10: { height: 10 },
   version: {
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
   space50: { height: 50 },

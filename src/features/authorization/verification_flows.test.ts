@@ -8,6 +8,7 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setLogSink } from '@/app/logger';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
@@ -54,6 +55,8 @@ beforeAll(async () => {
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // As the registry does: the database's refresh takes the same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   setAnalytics(new RecordingAnalytics());
 });
 afterAll(() => backend.close());
@@ -166,7 +169,10 @@ describe('sign-up against the stand-in server', () => {
     const polls = () =>
       backend.server.store.received.filter((r) => r.operationName === 'GetVerificationStatus')
         .length;
-    // Sixty ticks; on a busy machine one more may start before the last answer is in.
+    // Sixty ticks; on a busy machine one more may start before the last answer is in, and
+    // the last ticks may still be on their way to the server when the run ends on an
+    // earlier answer: they are counted once they have landed.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     const atEnd = polls();
     expect(atEnd).toBeGreaterThanOrEqual(60);
     expect(atEnd).toBeLessThanOrEqual(61);

@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BookingSeatSelectionButton } from '@/components/buttons/booking_seat_selection_button';
 import { ClubContactButton } from '@/components/buttons/club_contact_button';
@@ -30,9 +30,10 @@ import {
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import { CurrencyModel } from '@/data/models/clubs/currency_model';
 import { DepositAccount, LiteClubModel } from '@/data/models/clubs/deposit_account';
@@ -48,7 +49,8 @@ const accounts = [
   new DepositAccount(new LiteClubModel(2, 'Cyber Space', undefined), 300, false, currency),
 ];
 
-type ErrorRoutes = { gallery_error_page: undefined; gallery_error_restart: undefined };
+// The error page leads to a real route of the app; here it is the gallery's own stand-in.
+type ErrorRoutes = { gallery_error_page: undefined; sign_up_screen_step_one: undefined };
 const ErrorStack = createNativeStackNavigator<ErrorRoutes>();
 
 export function ComponentsGalleryScreen() {
@@ -201,6 +203,7 @@ function Gallery({ onLanguage }: { onLanguage: (code: string) => void }) {
             <ClubContactButton
               key={name}
               icon={`assets/icons/${name}.svg`}
+              label={name}
               onTap={() => {}}
               testID={`components_gallery.contact.${name}`}
             />
@@ -351,14 +354,14 @@ function Gallery({ onLanguage }: { onLanguage: (code: string) => void }) {
                       title={l10n.registrationFailed}
                       subtitle={l10n.tryAgain}
                       buttonText={l10n.back}
-                      routeName="gallery_error_restart"
+                      routeName="sign_up_screen_step_one"
                     />
                   )}
                 </ErrorStack.Screen>
-                <ErrorStack.Screen name="gallery_error_restart">
+                <ErrorStack.Screen name="sign_up_screen_step_one">
                   {() => (
                     <View style={styles.restart} testID="components_gallery.error_restart">
-                      <Text style={styles.sectionTitle}>gallery_error_restart</Text>
+                      <Text style={styles.sectionTitle}>sign_up_screen_step_one</Text>
                     </View>
                   )}
                 </ErrorStack.Screen>
@@ -388,7 +391,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, paddingBottom: 120, gap: 24 },
   section: { gap: 12 },
-  sectionTitle: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.secondaryText },
+  sectionTitle: { ...AppTextStyles.title, color: AppColors.secondaryText },
   sectionBody: { gap: 12 },
   row: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

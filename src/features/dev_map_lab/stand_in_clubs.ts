@@ -1,6 +1,6 @@
 // Stand-in clubs for the map lab: the same list for the same count, spread over three
 // cities, a third of them visited with a deposit, some with bonus, discount and booking.
-import { mapClub } from '@/app/map_service/testing/map_clubs';
+import { mapClub } from '@/app/map_service/plain_club';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 
 const cities = [

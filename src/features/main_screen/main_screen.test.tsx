@@ -1,26 +1,18 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
+import type { AppClubsHolder, AppMapHolder } from '@/app/holders/app_wide_holders';
 import { Cubit } from '@/app/state/cubit';
 import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
-import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppClubsHolder,
-  type AppMapHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from '@/shell/application_holders';
+import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { renderApp } from '@/testing/render_app';
 
 import { MainScreen, pageFadeMs } from './main_screen';
+
+// The frame is under test here, not the pages in its slots.
+jest.mock('@/features/rating/rating_screen', () => ({ RatingScreen: () => null }));
 
 class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   clubsValue = 'myClubs';
@@ -47,8 +39,7 @@ class FakeMapHolder extends Cubit<number> implements AppMapHolder {
   }
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-let navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let navigation: NavigationContainerRefWithCurrent<ParamListBase>;
 let clubs: FakeClubsHolder;
 let map: FakeMapHolder;
 let showSnackBar: (text: string) => void;
@@ -61,31 +52,8 @@ function SnackBarTrigger() {
   return null;
 }
 
-function app(withHolders = true) {
-  const types = withHolders
-    ? { ...appWideHolderTypes, clubs: FakeClubsHolder, map: FakeMapHolder }
-    : appWideHolderTypes;
-  return (
-    <AppWideHolderTypesProvider value={types}>
-      <BlocMultiProvider
-        providers={[provideBlocValue(FakeClubsHolder, clubs), provideBlocValue(FakeMapHolder, map)]}
-      >
-        <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-          <SnackBarHost>
-            <SnackBarTrigger />
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="start">{() => <Text>start</Text>}</Stack.Screen>
-                <Stack.Screen name="main_screen" component={MainScreen} />
-                <Stack.Screen name="qr_auth_club_screen">{() => <Text>qr</Text>}</Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackBarHost>
-        </AppLocalizationsProvider>
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>
-  );
-}
+const Start = () => <Text>start</Text>;
+const QrLogin = () => <Text>qr</Text>;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -94,7 +62,12 @@ async function advance(ms: number) {
 }
 
 async function openMainScreen(withHolders = true) {
-  render(app(withHolders));
+  navigation = renderApp(<SnackBarTrigger />, {
+    holders: { appWide: withHolders ? { clubs, map } : {} },
+    navigation: {
+      routes: { start: Start, main_screen: MainScreen, qr_auth_club_screen: QrLogin },
+    },
+  }).navigator!;
   await act(async () => navigation.navigate('main_screen'));
   await advance(pageFadeMs + 50);
 }
@@ -134,7 +107,6 @@ async function back() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  navigation = createNavigationContainerRef<ParamListBase>();
   clubs = new FakeClubsHolder();
   map = new FakeMapHolder();
 });
@@ -152,7 +124,7 @@ it('starts on the home page with its five cells in the catalogue words', async (
 it('opens the QR login screen from the middle cell without changing page or selection', async () => {
   await openMainScreen();
   await tap(1);
-  fireEvent.press(screen.getByTestId('main_screen.navigation_bar.cell.2'));
+  fireEvent.press(screen.getByRole('tab', { name: 'QR' }));
   expect(await screen.findByText('qr')).toBeTruthy();
   expect(navigation.getCurrentRoute()?.name).toBe('qr_auth_club_screen');
   expect(shownPage()).toBe(1);

@@ -1,21 +1,18 @@
 // The signed-in visitor's frame: four pages shown one at a time, switched with a fade,
 // and the navigation bar whose middle cell opens the QR login screen instead of a page.
-import {
-  StackActions,
-  useFocusEffect,
-  useIsFocused,
-  useNavigation,
-} from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
+import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
+import { RatingScreen } from '@/features/rating/rating_screen';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
-
-import { MenuCell } from './menu_cell';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 /** How long a newly shown page takes to fade in. */
 export const pageFadeMs = 500;
@@ -24,7 +21,7 @@ export const pageFadeMs = 500;
 export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
 
 // Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
-const pages: readonly (MainScreenPage | null)[] = [null, null, null, null];
+const pages: readonly (MainScreenPage | null)[] = [null, null, null, RatingScreen];
 
 // Cell 2 (QR) has no page.
 const cellToPage = new Map<number, number>([
@@ -75,17 +72,15 @@ export function MainScreen() {
     [closeMapIfOpen, fade],
   );
 
-  // After the first frame the first page fades in.
-  useEffect(() => {
+  // After the first frame the first page fades in, once, when the screen is created.
+  useDidMount(() => {
     const frame = requestAnimationFrame(() => void changeScreen(0));
     return () => cancelAnimationFrame(frame);
-    // Only once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onTap = (index: number) => {
     if (index === qrCell) {
-      navigation.dispatch(StackActions.push('qr_auth_club_screen'));
+      navigation.dispatch(AppRouteActions.push('qr_auth_club_screen'));
       return;
     }
     const page = cellToPage.get(index);

@@ -1,8 +1,9 @@
 // Creating the PIN code after the offer: once both entries agree, the biometric prompt
 // offers biometric login, and then the main screen replaces everything.
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppColors } from '@/constants/app_colors';
 import { useLocalization } from '@/l10n/app_localizations_provider';
@@ -27,7 +28,7 @@ function CreateSafetySettingsScreenBody() {
   const onSuccess = async () => {
     // The prompt is answered (or fails) before the main screen comes.
     await safety.editBiometricSettings(true, l10n.localeName);
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main_screen' }] }));
+    navigation.dispatch(AppRouteActions.reset('main_screen'));
   };
   return <PinCreationBody onSuccess={onSuccess} testID={testID} />;
 }

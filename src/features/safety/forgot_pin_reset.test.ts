@@ -1,3 +1,5 @@
+import { nextStep } from '@/testing/next_step';
+
 import { type ForgotPinResetSteps, resetAfterForgottenPin } from './forgot_pin_reset';
 
 /** Steps that record when each one starts and finishes; the async ones wait to be released. */
@@ -26,8 +28,6 @@ function recordingSteps(options: { failClear?: boolean } = {}) {
   return { log, releases, steps, reported };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 it('goes to sign-in first and starts every reset in order without waiting for one before', () => {
   const { log, steps } = recordingSteps();
   resetAfterForgottenPin(steps);
@@ -43,10 +43,10 @@ it('goes to sign-in first and starts every reset in order without waiting for on
 it('removes the PIN flags only once the secure store with the tokens is empty', async () => {
   const { log, releases, steps } = recordingSteps();
   resetAfterForgottenPin(steps);
-  await flush();
+  await nextStep();
   expect(log).not.toContain('SafetyCubit.removeAllSafetyData started');
   releases['secure store cleared']();
-  await flush();
+  await nextStep();
   expect(log.slice(-2)).toEqual([
     'secure store cleared done',
     'SafetyCubit.removeAllSafetyData started',
@@ -57,7 +57,7 @@ it('keeps the PIN flags when the secure store could not be emptied, and reports 
   const { log, releases, steps, reported } = recordingSteps({ failClear: true });
   resetAfterForgottenPin(steps);
   releases['secure store cleared']();
-  await flush();
+  await nextStep();
   expect(log).not.toContain('SafetyCubit.removeAllSafetyData started');
   expect(String(reported[0])).toContain('secure store cleared failed');
 });

@@ -2,7 +2,7 @@
 // two entries must agree. Only what follows a success differs between the two screens.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { crashReports } from '@/app/platform/crash_reports';
 import { vibrator } from '@/app/platform/vibrator';
@@ -12,9 +12,11 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { useLatest } from '@/app/state/use_latest';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { pinCodeLength, SafetyCubit, successHoldMs } from './safety_cubit';
 import type { SafetyState } from './safety_state';
@@ -51,13 +53,13 @@ export function PinCreationBody({
     timers.current.add(timer);
   };
 
-  useEffect(() => {
+  useDidMount(() => {
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+  });
 
   // Leaving by any pop forgets the typed code and both entries.
   useEffect(
@@ -126,6 +128,8 @@ export function PinCreationBody({
             bottomRight={
               <Pressable
                 onPress={() => safety.clearPinCodeChar()}
+                accessibilityRole="button"
+                accessibilityLabel={l10n.delete}
                 testID={`${testID}.keypad.action`}
               >
                 <AppIcon
@@ -177,16 +181,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 24 },
   top: { height: 30 },
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
   mismatch: { overflow: 'hidden' },
   mismatchContent: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 5 },
   mismatchText: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.error,
     textAlign: 'center',
   },

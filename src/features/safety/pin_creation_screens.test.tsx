@@ -95,9 +95,9 @@ describe('the creation screen', () => {
     await type('1234');
     fireEvent.press(key('9'));
     fireEvent.press(key('8'));
-    fireEvent.press(screen.getByTestId(`${prefix}.keypad.action`));
-    fireEvent.press(screen.getByTestId(`${prefix}.keypad.action`));
-    fireEvent.press(screen.getByTestId(`${prefix}.keypad.action`));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await advance(0);
     expect(title(prefix)).toBe('Enter PIN code again');
   });
@@ -105,7 +105,7 @@ describe('the creation screen', () => {
   it('forgets both entries when left with the back arrow', async () => {
     const harness = await open();
     await type('1234');
-    fireEvent.press(screen.getByTestId(`${prefix}.app_bar.back_button`));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(0);
     expect(harness.stack()).toEqual(['safety_info_screen']);
     expect(harness.safety.firstCreatedPinCode).toBe('');

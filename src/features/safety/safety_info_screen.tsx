@@ -1,14 +1,16 @@
 // The offer of PIN protection after sign-in or sign-up: create a code, or skip to the main
 // screen with both logins off.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { crashReports } from '@/app/platform/crash_reports';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { SafetyCubit } from './safety_cubit';
@@ -32,7 +34,7 @@ function SafetyInfoScreenBody() {
   const { height } = useWindowDimensions();
   const skip = () => {
     safety.skipSafetySettings().catch((error: unknown) => crashReports().recordError(error));
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main_screen' }] }));
+    navigation.dispatch(AppRouteActions.reset('main_screen'));
   };
   return (
     <View style={styles.body}>
@@ -52,7 +54,7 @@ function SafetyInfoScreenBody() {
         text={l10n.further}
         height={48}
         gradient={AppGradients.accent}
-        onTap={() => navigation.dispatch(StackActions.push('create_safety_settings_screen'))}
+        onTap={() => navigation.dispatch(AppRouteActions.push('create_safety_settings_screen'))}
         testID={`${testID}.further_button`}
       />
       <CustomPrimeButton
@@ -72,15 +74,13 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 24 },
   before: { flex: 2 },
   title: {
-    fontFamily: AppFonts.tektur(900),
-    fontSize: 20,
+    ...AppTextStyles.headline,
     color: AppColors.text,
     textAlign: 'center',
   },
   titleGap: { height: 10 },
   text: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 14,
+    ...AppTextStyles.title,
     color: AppColors.text,
     textAlign: 'center',
   },

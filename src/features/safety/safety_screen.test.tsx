@@ -106,8 +106,8 @@ describe('the start PIN screen', () => {
     await advance(150);
     expect(dotLooks()).toEqual(['filled', 'filled', 'empty', 'empty']);
     expect(screen.getByTestId('safety_screen.keypad.delete_icon')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('safety_screen.keypad.action'));
-    fireEvent.press(screen.getByTestId('safety_screen.keypad.action'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await advance(150);
     expect(dotLooks()).toEqual(['empty', 'empty', 'empty', 'empty']);
   });
@@ -131,7 +131,7 @@ describe('the start PIN screen', () => {
       expect(screen.getByTestId('safety_screen.keypad.face_icon').props.height).toBe(40);
 
       biometrics.outcome = true;
-      fireEvent.press(screen.getByTestId('safety_screen.keypad.action'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login using biometrics' }));
       await advance(0);
       expect(biometrics.prompts).toHaveLength(2);
       expect(states()).toEqual(['SafetyState.successLocalAuth()']);
@@ -144,7 +144,7 @@ describe('the start PIN screen', () => {
       tapDigits('9');
       await advance(0);
       expect(screen.queryByTestId('safety_screen.keypad.face_icon')).toBeNull();
-      fireEvent.press(screen.getByTestId('safety_screen.keypad.action'));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       await advance(0);
       expect(biometrics.prompts).toHaveLength(1);
       expect(screen.getByTestId('safety_screen.keypad.face_icon')).toBeTruthy();

@@ -1,10 +1,12 @@
 // The PIN screen that guards the start of the app: four characters on the keypad, or the
 // biometric check, lead to the main screen; a forgotten code leads to signing in again.
 // The shell shows it after the splash when a PIN is set; it has no route name of its own.
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { crashReports } from '@/app/platform/crash_reports';
 import { vibrator } from '@/app/platform/vibrator';
 import { SafetyService } from '@/app/safety/safety_service';
@@ -15,10 +17,11 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { useLatest } from '@/app/state/use_latest';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { resetAfterForgottenPin } from './forgot_pin_reset';
 import { SafetyCubit, successHoldMs } from './safety_cubit';
@@ -61,13 +64,13 @@ function SafetyScreenBody() {
     timers.current.add(timer);
   };
 
-  useEffect(() => {
+  useDidMount(() => {
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+  });
 
   // After the first frame: the stored flags, and the biometric prompt when it is on.
   useEffect(() => {
@@ -85,9 +88,7 @@ function SafetyScreenBody() {
 
   const onState = (next: SafetyState) => {
     if (next.variant === 'successLocalAuth') {
-      later(successHoldMs, () =>
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main_screen' }] })),
-      );
+      later(successHoldMs, () => navigation.dispatch(AppRouteActions.reset('main_screen')));
     } else if (next.variant === 'differentPinCodes') {
       shake.start();
       later(vibrationDelayMs, () => vibrator().vibrate(vibrationMs));
@@ -114,10 +115,7 @@ function SafetyScreenBody() {
   const signInAgain = () => {
     setDialogShown(false);
     resetAfterForgottenPin({
-      navigateToSignIn: () =>
-        navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: 'sign_in_screen' }] }),
-        ),
+      navigateToSignIn: () => navigation.dispatch(AppRouteActions.reset('sign_in_screen')),
       rating,
       clubs,
       safety,
@@ -156,7 +154,18 @@ function SafetyScreenBody() {
               </Pressable>
             }
             bottomRight={
-              <Pressable onPress={onAction} testID={`${testID}.keypad.action`}>
+              <Pressable
+                onPress={onAction}
+                accessibilityRole="button"
+                accessibilityLabel={
+                  pinCode !== ''
+                    ? l10n.delete
+                    : safety.hasBiometric
+                      ? l10n.biometryLogin
+                      : undefined
+                }
+                testID={`${testID}.keypad.action`}
+              >
                 {pinCode !== '' ? (
                   <AppIcon
                     asset="assets/icons/Clear_text.svg"
@@ -194,8 +203,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 24 },
   top: { height: 100 },
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
@@ -204,8 +212,7 @@ const styles = StyleSheet.create({
   flexible: { flex: 1 },
   keypad: { paddingHorizontal: 30 },
   forgot: {
-    fontFamily: AppFonts.tektur(400),
-    fontSize: 14,
+    ...AppTextStyles.action,
     color: AppColors.secondaryText,
     textAlign: 'center',
   },

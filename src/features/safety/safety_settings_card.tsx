@@ -1,8 +1,9 @@
 // The profile's safety card: PIN login and biometric login switched on and off, and the way
 // to a new PIN code. It draws from the app-wide safety holder's flags.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { crashReports } from '@/app/platform/crash_reports';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -10,8 +11,9 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { AppIcon } from '@/components/icons/app_icon';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { CustomSwitch } from '@/components/switch/custom_switch';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { SafetyCubit } from './safety_cubit';
@@ -19,7 +21,6 @@ import type { SafetyState } from './safety_state';
 import { ErrorSafetySnackBar } from './widgets/error_safety_snack_bar';
 
 const testID = 'safety_settings_card';
-const changePinCodeRoute = 'change_pin_code_screen';
 
 export function SafetySettingsCard() {
   const safety = useBloc(SafetyCubit);
@@ -41,7 +42,8 @@ export function SafetySettingsCard() {
     });
   };
 
-  const openChangePinCode = () => navigation.dispatch(StackActions.push(changePinCodeRoute));
+  const openChangePinCode = () =>
+    navigation.dispatch(AppRouteActions.push('change_pin_code_screen'));
   const onPinSwitch = (value: boolean) => {
     if (value) openChangePinCode();
     else safety.removePinCode();
@@ -128,17 +130,17 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.card, borderRadius: 16, padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerGap: { width: 10 },
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  title: { ...AppTextStyles.title, color: AppColors.text },
   divider: {
     marginVertical: 20,
     height: StyleSheet.hairlineWidth,
     backgroundColor: AppColors.divider,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 9, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  label: { flex: 9, ...AppTextStyles.body, color: AppColors.text },
   switchSpace: { flex: 1 },
   switchSlot: { flex: 2, alignItems: 'flex-end' },
   redactGap: { height: 15 },
   redactRow: { flexDirection: 'row', alignItems: 'center' },
-  redactText: { flex: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.accent },
+  redactText: { flex: 1, ...AppTextStyles.body, color: AppColors.accent },
 });

@@ -1,53 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type Context, useMemo, useState } from 'react';
 
 import { setLogSink } from '@/app/logger';
-import { renderCard, textOf } from '@/components/cards/testing/card_harness';
 import * as measure from '@/components/pickers/measure_in_window';
 import type { Locale } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import type { ApplicationState } from '@/shell/application';
+import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { SettingsPage } from './settings_page';
 
-// The root view as the page reaches it (its locale and setLocale), through a context of the test.
-jest.mock('@/shell/application', () => {
-  const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
-  const RootViewContext = createContext<unknown>(null);
-  const useRootView = () => useContext(RootViewContext);
-  return { Application: { of: useRootView }, RootViewContext };
-});
-const { RootViewContext } = jest.requireMock<{
-  RootViewContext: Context<Pick<ApplicationState, 'locale' | 'setLocale'> | null>;
-}>('@/shell/application');
+let setLocaleCalls: Locale[] = [];
 
-const setLocaleCalls: Locale[] = [];
-
-// Holds the locale as the root view does, so a change shows on every screen below it.
-function Root({ initial }: { initial: Locale }) {
-  const [locale, setLocale] = useState(initial);
-  const rootView = useMemo(
-    () => ({
-      locale,
-      setLocale: (next: Locale) => {
-        setLocaleCalls.push(next);
-        setLocale(next);
-      },
-    }),
-    [locale],
-  );
-  return (
-    <RootViewContext.Provider value={rootView}>
-      <AppLocalizationsProvider locale={locale}>
-        <SettingsPage />
-      </AppLocalizationsProvider>
-    </RootViewContext.Provider>
-  );
-}
-
+// Below a root view that holds the locale, so a change shows on every screen below it.
 async function show(initial: Locale = { languageCode: 'ru' }) {
-  renderCard(<Root initial={initial} />);
+  setLocaleCalls = renderApp(<SettingsPage />, { locale: initial }).localeChanges;
   // The stored language is read after the first frame.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -56,7 +22,7 @@ async function show(initial: Locale = { languageCode: 'ru' }) {
 
 async function choose(name: string) {
   await act(async () => fireEvent.press(screen.getByTestId('settings_page.language')));
-  await act(async () => fireEvent.press(screen.getByTestId(`settings_page.language.item.${name}`)));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
 }
 
 const shownLanguage = () =>
@@ -64,7 +30,7 @@ const shownLanguage = () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setLocaleCalls.length = 0;
+  setLocaleCalls = [];
   jest
     .spyOn(measure, 'measureElementInWindow')
     .mockResolvedValue({ x: 200, y: 100, width: 150, height: 32 });
@@ -104,7 +70,7 @@ test('choosing Русский stores "ru" and switches the screen to Russian at 
 });
 
 test('without a root view the choice is still stored', async () => {
-  renderCard(<SettingsPage />);
+  renderApp(<SettingsPage />, { rootView: false });
   await choose('English');
   expect(await AsyncStorage.getItem('locale')).toBe('"en"');
   expect(setLocaleCalls).toEqual([]);

@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/app/logger';
 import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomDropDownButton } from '@/components/pickers/custom_drop_down_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { Application } from '@/shell/application';
+import { useSetLocale } from '@/l10n/locale_context';
 import { errorText } from '@/utils/app_exception';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 const russian = 'Русский';
 const english = 'English';
@@ -20,11 +22,11 @@ const store = new SettingsStore();
 /** The "settings_page" route: the interface language, Russian or English. */
 export function SettingsPage() {
   const l10n = useLocalization();
-  const application = Application.of();
+  const setLocale = useSetLocale();
   const [selected, setSelected] = useState<string>(russian);
 
   // After the first frame; any stored language other than Russian reads as English.
-  useEffect(() => {
+  useDidMount(() => {
     let active = true;
     const frame = requestAnimationFrame(() => {
       store.getString(SettingsKeys.locale).then(
@@ -39,7 +41,7 @@ export function SettingsPage() {
       active = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  });
 
   const choose = (value: string | undefined) => {
     const name = value ?? '';
@@ -49,7 +51,7 @@ export function SettingsPage() {
     store
       .setString(SettingsKeys.locale, languageCode)
       .catch((error: unknown) => devLog(`The language could not be stored: ${errorText(error)}`));
-    application?.setLocale({ languageCode, countryCode });
+    setLocale?.({ languageCode, countryCode });
   };
 
   return (
@@ -75,6 +77,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  label: { ...AppTextStyles.title, color: AppColors.text },
   expanded: { flex: 1 },
 });

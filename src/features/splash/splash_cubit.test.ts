@@ -5,6 +5,7 @@ import {
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { serviceLocator } from '@/app/service_locator';
 import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { ClubsService } from '@/domain/clubs/clubs_service';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   const settings = settingsStoreForTests();
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
-  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService(settings));
+  serviceLocator.registerLazySingleton(VisitedClubsSource, () => new ClubsService(settings));
   service = new AppDatabaseService(undefined, undefined, undefined, settings);
 });
 

@@ -1,19 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, screen } from '@testing-library/react-native';
 
+import type { AppClubsHolder, AppUserProfileHolder } from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { serviceLocator } from '@/app/service_locator';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
 import { defineUnion, type UnionOf } from '@/app/state/state_union';
-import {
-  type AppClubsHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-  type AppUserProfileHolder,
-} from '@/shell/application_holders';
+import { renderApp } from '@/testing/render_app';
 import { AppException } from '@/utils/app_exception';
 
 import { SplashCubit } from './splash_cubit';
@@ -94,32 +88,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function withHolders(children: ReactNode, clubs: FakeClubsHolder, profile: FakeProfileHolder) {
-  return (
-    <AppWideHolderTypesProvider
-      value={{ ...appWideHolderTypes, clubs: FakeClubsHolder, userProfile: FakeProfileHolder }}
-    >
-      <BlocMultiProvider
-        providers={[
-          provideBlocValue(FakeProfileHolder, profile),
-          provideBlocValue(FakeClubsHolder, clubs),
-        ]}
-      >
-        {children}
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>
-  );
-}
-
-// The splash on its own: no app-wide holder to load the primary club with.
-function withoutHolders({ children }: { children: ReactNode }) {
-  return (
-    <AppWideHolderTypesProvider value={{ ...appWideHolderTypes, clubs: null, userProfile: null }}>
-      {children}
-    </AppWideHolderTypesProvider>
-  );
-}
-
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -129,7 +97,7 @@ async function advance(ms: number) {
 describe('the end of the splash', () => {
   it('comes after 3 s while the club refresh is still under way, and only once', async () => {
     const onFinished = jest.fn();
-    render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
+    renderApp(<SplashScreen onFinished={onFinished} />);
     expect(screen.getByTestId('splash_screen.animation').props.accessibilityLabel).toBe(
       'assets/animations/splash_animation.json',
     );
@@ -146,7 +114,7 @@ describe('the end of the splash', () => {
   });
 
   it('shows the spinner once the clubs are stored and the animation has finished', async () => {
-    render(<SplashScreen onFinished={jest.fn()} />, { wrapper: withoutHolders });
+    renderApp(<SplashScreen onFinished={jest.fn()} />);
     await act(async () => database.resolve());
     expect(screen.getByTestId('splash_screen.animation')).toBeTruthy();
     await advance(splashDurationMs);
@@ -156,7 +124,7 @@ describe('the end of the splash', () => {
 
   it('is not delayed by a rebuild while the animation runs', async () => {
     const onFinished = jest.fn();
-    const view = render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
+    const view = renderApp(<SplashScreen onFinished={onFinished} />);
     await advance(2000);
     const later = jest.fn();
     view.rerender(<SplashScreen onFinished={later} />);
@@ -167,7 +135,7 @@ describe('the end of the splash', () => {
 
   it('still comes when the club refresh fails, and the failure is reported', async () => {
     const onFinished = jest.fn();
-    render(<SplashScreen onFinished={onFinished} />, { wrapper: withoutHolders });
+    renderApp(<SplashScreen onFinished={onFinished} />);
     await act(async () => database.reject(new AppException('Failed to get user clubs: offline')));
     expect(reporter.reports).toEqual(['Exception: Failed to get user clubs: offline']);
     await advance(splashDurationMs);
@@ -180,8 +148,10 @@ describe('the loads it starts', () => {
   it('asks for the active bookings once, and for the primary club on each profile success', async () => {
     const clubs = new FakeClubsHolder();
     const profile = new FakeProfileHolder();
-    const view = render(withHolders(<SplashScreen onFinished={jest.fn()} />, clubs, profile));
-    view.rerender(withHolders(<SplashScreen onFinished={jest.fn()} />, clubs, profile));
+    const view = renderApp(<SplashScreen onFinished={jest.fn()} />, {
+      holders: { appWide: { clubs, userProfile: profile } },
+    });
+    view.rerender(<SplashScreen onFinished={jest.fn()} />);
     expect(clubs.getAllActiveBookings).toHaveBeenCalledTimes(1);
     await act(async () => profile.loaded(7));
     await act(async () => profile.loaded(null));
@@ -191,7 +161,9 @@ describe('the loads it starts', () => {
   it('asks for no primary club after the splash has gone', async () => {
     const clubs = new FakeClubsHolder();
     const profile = new FakeProfileHolder();
-    const view = render(withHolders(<SplashScreen onFinished={jest.fn()} />, clubs, profile));
+    const view = renderApp(<SplashScreen onFinished={jest.fn()} />, {
+      holders: { appWide: { clubs, userProfile: profile } },
+    });
     view.unmount();
     await act(async () => profile.loaded(7));
     expect(clubs.getPrimaryClub).not.toHaveBeenCalled();

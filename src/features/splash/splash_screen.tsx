@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { crashReports } from '@/app/platform/crash_reports';
 import { serviceLocator } from '@/app/service_locator';
 import { BlocBuilder } from '@/app/state/bloc_builder';
@@ -10,7 +11,7 @@ import { BlocProvider } from '@/app/state/bloc_provider';
 import { useLatest } from '@/app/state/use_latest';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 import splashAnimation from '@assets/animations/splash_animation.json';
 
 import { AnimationController } from './animation_controller';
@@ -52,11 +53,10 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     [controller, finished],
   );
 
-  useEffect(() => {
+  // Once per splash, for the holder found at its creation.
+  useDidMount(() => {
     void clubs?.getAllActiveBookings();
-    // Once per splash, for the holder found at its creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <BlocProvider

@@ -1,9 +1,10 @@
 // The top-up page's bar: the back arrow, the title, and the reload and close buttons.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { customAppBarHeight } from '@/components/bars/custom_app_bar';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
 
@@ -22,6 +23,8 @@ function BarIcon({ path }: { path: string }) {
 
 export interface SteamWebViewAppBarProps {
   title: string;
+  backLabel: string;
+  reloadLabel: string;
   closeLabel: string;
   onBack: () => void;
   onReload: () => void;
@@ -31,6 +34,8 @@ export interface SteamWebViewAppBarProps {
 
 export function SteamWebViewAppBar({
   title,
+  backLabel,
+  reloadLabel,
   closeLabel,
   onBack,
   onReload,
@@ -43,6 +48,7 @@ export function SteamWebViewAppBar({
         onPress={onBack}
         style={styles.back}
         accessibilityRole="button"
+        accessibilityLabel={backLabel}
         testID={`${testID}.back_button`}
       >
         <AppIcon asset="assets/icons/Arrow_left.svg" width={20} height={20} />
@@ -59,6 +65,7 @@ export function SteamWebViewAppBar({
         onPress={onReload}
         style={styles.action}
         accessibilityRole="button"
+        accessibilityLabel={reloadLabel}
         testID={`${testID}.reload_button`}
       >
         <BarIcon path={reloadPath} />

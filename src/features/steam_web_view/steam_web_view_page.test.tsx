@@ -1,10 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { Environment } from '@/app/environment';
@@ -14,19 +9,16 @@ import { type AnalyticsAdapter, RecordingAnalytics } from '@/app/platform/analyt
 import { setUrlLauncher, urlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher, type UrlLauncher } from '@/app/platform/url_launcher_adapter';
 import { ScriptedWebView } from '@/app/web_view/scripted_web_view';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 
 import { SteamWebViewPage } from './steam_web_view_page';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-let navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let navigation: NavigationContainerRefWithCurrent<ParamListBase>;
 let recorder: RecordingAnalytics;
 let launcher: RecordingUrlLauncher;
 let previous: { analytics: AnalyticsAdapter; launcher: UrlLauncher; sink: LogSink };
 
 beforeEach(() => {
-  navigation = createNavigationContainerRef<ParamListBase>();
   previous = { analytics: analytics(), launcher: urlLauncher(), sink: setLogSink(() => {}) };
   recorder = new RecordingAnalytics();
   launcher = new RecordingUrlLauncher();
@@ -40,24 +32,18 @@ afterEach(() => {
   setLogSink(previous.sink);
 });
 
+const Home = () => <Text>home</Text>;
+const Main = () => <Text>main</Text>;
+
 /** The page pushed over "home", or alone on the stack. */
 async function openPage({ alone = false } = {}) {
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-      <SnackBarHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator
-            initialRouteName={alone ? 'steam' : 'home'}
-            screenOptions={{ headerShown: false }}
-          >
-            <Stack.Screen name="home">{() => <Text>home</Text>}</Stack.Screen>
-            <Stack.Screen name="steam" component={SteamWebViewPage} />
-            <Stack.Screen name="main_screen">{() => <Text>main</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
-    </AppLocalizationsProvider>,
-  );
+  navigation = renderApp(null, {
+    holders: {},
+    navigation: {
+      routes: { home: Home, steam: SteamWebViewPage, main_screen: Main },
+      initialRouteName: alone ? 'steam' : 'home',
+    },
+  }).navigator!;
   if (!alone) await act(async () => navigation.navigate('steam'));
   return ScriptedWebView.last();
 }
@@ -65,9 +51,9 @@ async function openPage({ alone = false } = {}) {
 const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
 const events = () => recorder.events.map((event) => event.name);
 
-async function press(testID: string) {
+async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
@@ -99,12 +85,12 @@ describe('SteamWebViewPage', () => {
   it('steps back through the web pages with the arrow, then closes to the screen below', async () => {
     const view = await openPage();
     view.requestNavigation('https://other.test/pay');
-    await press('steam_web_view_page.app_bar.back_button');
+    await press('Назад');
     expect(view.backSteps).toBe(1);
     expect(events()).toEqual(['steam_webview_back']);
     expect(stack()).toEqual(['home', 'steam']);
 
-    await press('steam_web_view_page.app_bar.back_button');
+    await press('Назад');
     expect(events()).toEqual(['steam_webview_back', 'steam_webview_closed']);
     expect(stack()).toEqual(['home']);
   });
@@ -129,7 +115,7 @@ describe('SteamWebViewPage', () => {
 
   it('opens the main screen in place of everything when nothing lies below', async () => {
     await openPage({ alone: true });
-    await press('steam_web_view_page.app_bar.back_button');
+    await press('Назад');
     expect(events()).toEqual(['steam_webview_closed']);
     expect(stack()).toEqual(['main_screen']);
   });
@@ -137,8 +123,7 @@ describe('SteamWebViewPage', () => {
   it('closes to the main screen with the close button, even with web history', async () => {
     const view = await openPage();
     view.requestNavigation('https://other.test/pay');
-    expect(screen.getByRole('button', { name: 'Закрыть' })).toBeTruthy();
-    await press('steam_web_view_page.app_bar.close_button');
+    await press('Закрыть');
     expect(events()).toEqual(['steam_webview_closed']);
     expect(view.backSteps).toBe(0);
     expect(stack()).toEqual(['main_screen']);
@@ -174,8 +159,8 @@ describe('SteamWebViewPage', () => {
 
   it('starts one reload for quick taps', async () => {
     const view = await openPage();
-    await press('steam_web_view_page.app_bar.reload_button');
-    await press('steam_web_view_page.app_bar.reload_button');
+    await press('Обновить');
+    await press('Обновить');
     expect(view.reloads).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 // The game-store top-up page: the partner's page in a web view under the page's own bar.
 // It is opened as a plain page, not by a route name.
 import {
-  CommonActions,
   type NavigationProp,
   type ParamListBase,
   StackActions,
@@ -11,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/app/environment';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { AppWebView } from '@/app/web_view/app_web_view';
 import type { WebViewController, WebViewLoadError } from '@/app/web_view/web_view_adapter';
@@ -18,16 +18,16 @@ import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { SteamWebViewAppBar } from './steam_web_view_app_bar';
 import { SteamWebViewPageState } from './steam_web_view_page_state';
 
 const testID = 'steam_web_view_page';
-const mainScreenRoute = 'main_screen';
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 function toMainScreen(navigation: NavigationProp<ParamListBase>): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: mainScreenRoute }] }));
+  navigation.dispatch(AppRouteActions.reset('main_screen'));
 }
 
 export function SteamWebViewPage() {
@@ -42,12 +42,12 @@ export function SteamWebViewPage() {
   // Set when the page removes itself, so that its own pop passes the back guard.
   const leaving = useRef(false);
 
-  useEffect(() => {
+  useDidMount(() => {
     shown.current = true;
     return () => {
       shown.current = false;
     };
-  }, []);
+  });
 
   const setController = useCallback((next: WebViewController | null) => {
     controller.current = next;
@@ -99,6 +99,8 @@ export function SteamWebViewPage() {
     <View style={styles.page} testID={testID}>
       <SteamWebViewAppBar
         title={l10n.topUpSteam}
+        backLabel={l10n.back}
+        reloadLabel={l10n.update}
         closeLabel={l10n.close}
         onBack={() => void handlePop()}
         onReload={() => state.safeReload(controller.current)}

@@ -5,6 +5,7 @@ import { setUrlLauncher, urlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher, type UrlLauncher } from '@/app/platform/url_launcher_adapter';
 import { ScriptedWebView } from '@/app/web_view/scripted_web_view';
 import type { WebViewController } from '@/app/web_view/web_view_adapter';
+import { nextStep } from '@/testing/next_step';
 
 import { SteamWebViewPageState } from './steam_web_view_page_state';
 
@@ -31,8 +32,6 @@ afterEach(() => {
   setAnalytics(previousAnalytics);
   setUrlLauncher(previousLauncher);
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the navigation decision', () => {
   it.each([
@@ -62,7 +61,7 @@ describe('the navigation decision', () => {
   ])('%s: %s', async (_name, url, decision, handedOff) => {
     const state = new SteamWebViewPageState(pageUrl, allowedHosts);
     expect(state.onNavigationRequest({ url, isMainFrame: true })).toBe(decision);
-    await settle();
+    await nextStep();
     expect(launcher.opened).toEqual(handedOff);
     expect(recorder.events).toEqual([]);
   });
@@ -83,7 +82,7 @@ describe('the guarded reload', () => {
   it('starts one reload for two taps 0.5 s apart, and another 1.5 s after the first', async () => {
     expect(state.safeReload(view)).toBe(true);
     expect(state.lastReloadAt).toBe(10_000);
-    await settle();
+    await nextStep();
     now += 500;
     expect(state.safeReload(view)).toBe(false);
     now += 1000;
@@ -94,7 +93,7 @@ describe('the guarded reload', () => {
 
   it('needs more than a second between starts', async () => {
     state.safeReload(view);
-    await settle();
+    await nextStep();
     now += 999;
     expect(state.safeReload(view)).toBe(false);
     now += 1;
@@ -114,7 +113,7 @@ describe('the guarded reload', () => {
     expect(state.safeReload(slow)).toBe(false);
     expect(state.isReloading).toBe(true);
     finish();
-    await settle();
+    await nextStep();
     expect(state.isReloading).toBe(false);
 
     const failing: WebViewController = {
@@ -123,7 +122,7 @@ describe('the guarded reload', () => {
     };
     expect(state.safeReload(failing)).toBe(true);
     fail(new Error('gone'));
-    await settle();
+    await nextStep();
     expect(state.isReloading).toBe(false);
     now += 5000;
     expect(state.safeReload(view)).toBe(true);

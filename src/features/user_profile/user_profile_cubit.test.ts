@@ -9,6 +9,7 @@ import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { serviceLocator } from '@/app/service_locator';
@@ -19,6 +20,8 @@ import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { nextStep } from '@/testing/next_step';
+import { userSeed } from '@server/seed/user';
 
 import { SocialNetwork } from './social_network';
 import { UserProfileCubit, type UserProfileServices } from './user_profile_cubit';
@@ -34,6 +37,8 @@ beforeEach(async () => {
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // As the registry does: the database's refresh takes the same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   reports = new RecordingCrashReporter();
   setCrashReports(reports);
 });
@@ -41,8 +46,6 @@ afterEach(async () => {
   setCrashReports(new RecordingCrashReporter());
   await backend.close();
 });
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A holder over the real services, and the text forms of the states it publishes. */
 function holder(services: Partial<UserProfileServices> = {}) {
@@ -78,15 +81,7 @@ const storedProfile = new UserProfileData({
   isPrivate: true,
 });
 const received = () => backend.server.store.received.map((r) => r.operationName ?? 'clientMe');
-const serverProfile = () =>
-  (
-    backend.server.store.slice('user', () => ({ profiles: new Map() })) as {
-      profiles: Map<
-        number,
-        { is_private: boolean; favorite_club: number | null; nickname: string }
-      >;
-    }
-  ).profiles.get(1)!;
+const serverProfile = () => backend.server.store.slice('user', userSeed).profiles.get(1)!;
 
 const S = UserProfileCubitState;
 const failed = (message: string) => S.error({ errorMessage: message }).toString();

@@ -12,12 +12,14 @@ import { FileImageCodec } from '@/app/image/testing/file_image_codec';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { serviceLocator } from '@/app/service_locator';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { nextStep } from '@/testing/next_step';
 import { Avatars } from '@/utils/helpers/avatars';
 import { uploadState } from '@server/routes/avatar_upload';
 
@@ -34,6 +36,8 @@ beforeEach(async () => {
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // As the registry does: the database's refresh takes the same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   reports = new RecordingCrashReporter();
   setCrashReports(reports);
   codec = new FileImageCodec();
@@ -44,8 +48,6 @@ afterEach(async () => {
   setCrashReports(new RecordingCrashReporter());
   await backend.close();
 });
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A profile holder with its profile loaded, a gallery that answers `picked`, and its later states. */
 async function loadedHolder(picked: () => Promise<PickedImage | null> = async () => null) {

@@ -2,32 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { textOf } from '@/components/cards/testing/card_harness';
+import { textOf } from '@/testing/text_of';
 import * as measure from '@/components/pickers/measure_in_window';
 import { switchSlideMs } from '@/components/switch/custom_switch';
-import type { Locale } from '@/l10n/app_localizations';
 
 import { avatarChoice } from './profile_avatar_choice';
 import {
   holderCalls,
   loadedProfile,
+  localeChanges,
   renderProfileScreens,
   settle,
   until,
   profileWorldForEachTest,
 } from './testing/profile_harness';
 
-// The root view as the screen reaches it: the locale changes it is asked for.
-const setLocaleCalls: Locale[] = [];
-jest.mock('@/shell/application', () => ({
-  Application: {
-    of: () => ({ setLocale: (locale: Locale) => setLocaleCalls.push(locale) }),
-  },
-}));
-
 const world = profileWorldForEachTest();
 beforeEach(async () => {
-  setLocaleCalls.length = 0;
   await AsyncStorage.clear();
 });
 
@@ -99,7 +90,7 @@ it('choosing a language stores its code under "locale" and switches the app to i
   );
   await settle();
   expect(await AsyncStorage.getItem('locale')).toBe('"kk"');
-  expect(setLocaleCalls).toEqual([{ languageCode: 'kk', countryCode: 'KZ' }]);
+  expect(localeChanges).toEqual([{ languageCode: 'kk', countryCode: 'KZ' }]);
 });
 
 describe('the scroll to the rating card', () => {

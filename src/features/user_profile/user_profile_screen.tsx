@@ -27,7 +27,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 import { SafetySettingsCard } from '@/features/safety/safety_settings_card';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { Application } from '@/shell/application';
+import { useSetLocale } from '@/l10n/locale_context';
 import { errorText } from '@/utils/app_exception';
 import { formatPhoneNumber } from '@/utils/helpers/input_formatters';
 import { type LanguageEntry, useLanguageMap } from '@/utils/helpers/language_map';
@@ -76,7 +76,7 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
   const l10n = useLocalization();
   const navigation = useNavigation();
   const snackBar = useSnackBar();
-  const application = Application.of();
+  const setLocale = useSetLocale();
   const languages = useLanguageMap();
   const { width } = useWindowDimensions();
   const profile = useBloc(UserProfileCubit);
@@ -128,7 +128,7 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
     } catch (error) {
       devLog(`The language could not be stored: ${errorText(error)}`);
     }
-    application?.setLocale({ languageCode, countryCode: entry.languageCodeLarge || 'ru' });
+    setLocale?.({ languageCode, countryCode: entry.languageCodeLarge || 'ru' });
   };
 
   const user = profile.userData;

@@ -4,10 +4,9 @@ import {
   type ConnectivityResult,
 } from '@/app/platform/connectivity_adapter';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
+import { nextStep } from '@/testing/next_step';
 
 import { ConnectionCubit } from './connection_cubit';
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const source = new ManualConnectivitySource();

@@ -1,26 +1,16 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, StyleSheet, Text } from 'react-native';
 
 import { setLogSink } from '@/app/logger';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 
 import { ConnectionSnackBarContent } from './connection_snack_bar_content';
 import { InvalidAppVersionScreen, invalidAppVersionRouteName } from './invalid_app_version_screen';
 import { InvalidAppVersionScreenBody } from './invalid_app_version_screen_body';
 
-function inLocale(languageCode: string, children: React.ReactNode) {
-  return <AppLocalizationsProvider locale={{ languageCode }}>{children}</AppLocalizationsProvider>;
-}
-
 describe('ConnectionSnackBarContent', () => {
   it('shows the Wi-Fi-off icon and the connection message of the locale', () => {
-    render(inLocale('ru', <ConnectionSnackBarContent />));
+    renderApp(<ConnectionSnackBarContent />);
     const message = screen.getByText('Пожалуйста, проверьте Ваше подключение к сети');
     expect(StyleSheet.flatten(message.props.style)).toEqual({
       flex: 1,
@@ -40,7 +30,7 @@ describe('InvalidAppVersionScreenBody', () => {
   });
 
   it('shows the update texts of the locale in their styles', () => {
-    render(inLocale('en', <InvalidAppVersionScreenBody />));
+    renderApp(<InvalidAppVersionScreenBody />, { locale: { languageCode: 'en' } });
     expect(StyleSheet.flatten(screen.getByText("It's time to update").props.style)).toEqual({
       textAlign: 'center',
       fontFamily: 'Tektur_900Black',
@@ -56,9 +46,9 @@ describe('InvalidAppVersionScreenBody', () => {
   });
 
   it('opens the store listing from the update button', async () => {
-    render(inLocale('ru', <InvalidAppVersionScreenBody />));
+    renderApp(<InvalidAppVersionScreenBody />);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('invalid_app_version_screen.update_button'));
+      fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     });
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:4000/store_listing');
   });
@@ -67,7 +57,7 @@ describe('InvalidAppVersionScreenBody', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     openURL.mockRejectedValue(new Error('no browser'));
-    render(inLocale('ru', <InvalidAppVersionScreenBody />));
+    renderApp(<InvalidAppVersionScreenBody />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('invalid_app_version_screen.update_button'));
     });
@@ -78,23 +68,14 @@ describe('InvalidAppVersionScreenBody', () => {
 });
 
 describe('InvalidAppVersionScreen', () => {
-  const Stack = createNativeStackNavigator<ParamListBase>();
   const HomeScreen = () => <Text>home</Text>;
 
   function renderNavigator() {
-    const navigation = createNavigationContainerRef<ParamListBase>();
-    render(
-      inLocale(
-        'ru',
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={HomeScreen} />
-            <Stack.Screen name={invalidAppVersionRouteName} component={InvalidAppVersionScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      ),
-    );
-    return navigation;
+    return renderApp(null, {
+      navigation: {
+        routes: { home: HomeScreen, [invalidAppVersionRouteName]: InvalidAppVersionScreen },
+      },
+    }).navigator!;
   }
 
   it('cannot be left with Back', async () => {

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { openAppStoreListing } from './open_app_store_listing';
@@ -44,15 +45,13 @@ const styles = StyleSheet.create({
   top: { height: 50 },
   title: {
     textAlign: 'center',
-    fontFamily: AppFonts.tektur(900),
-    fontSize: 20,
+    ...AppTextStyles.headline,
     color: AppColors.text,
   },
   titleGap: { height: 5 },
   subtitle: {
     textAlign: 'center',
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
   },
   flexible: { flex: 1 },

@@ -8,9 +8,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppWideHolderTypesProvider, noAppWideHolderTypes } from '@/app/holders/app_wide_holders';
 import { plainPageRouteName } from '@/app/navigation/plain_page';
 import { setAnalytics } from '@/app/platform/analytics';
 import { type AnalyticsAttributes, RecordingAnalytics } from '@/app/platform/analytics_adapter';
@@ -22,16 +23,17 @@ import { CardHoldersProvider, type CardPages } from '@/components/cards/card_hol
 import { SteamTopUpCard } from '@/components/cards/steam_top_up_card';
 import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { AppThemes } from '@/constants/app_themes';
 import { useAppFonts } from '@/constants/use_app_fonts';
 import { useOpenSteamWebViewPage } from '@/features/steam_web_view/open_steam_web_view_page';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-
-import { AppRoutes } from '../app_routes';
-import { PlainPageScreen } from '../plain_pages';
+import { PlainPageScreen } from '@/shell/plain_pages';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 class ObservedAnalytics extends RecordingAnalytics {
   readonly listeners = new Set<() => void>();
@@ -84,14 +86,16 @@ function PreviewHome() {
   );
 }
 
+// Only the arrival on "main_screen" matters here; its pages need the app-wide holders,
+// which this preview does not provide. It fills the screen, so that it shows.
 function MainRoute() {
-  return <>{AppRoutes.generateRoute({ name: 'main_screen' })?.builder()}</>;
+  return <View style={styles.home} testID="main_screen" />;
 }
 
 function RecordStrip() {
   const [opened, setOpened] = useState<readonly string[]>([]);
   const [events, setEvents] = useState<readonly string[]>([]);
-  useEffect(() => {
+  useDidMount(() => {
     const unsubscribe = handOffs.subscribe((list) => setOpened([...list]));
     const onEvent = () => setEvents(recordedEvents.events.map((event) => event.name));
     recordedEvents.listeners.add(onEvent);
@@ -99,7 +103,7 @@ function RecordStrip() {
       unsubscribe();
       recordedEvents.listeners.delete(onEvent);
     };
-  }, []);
+  });
   return (
     <View style={styles.strip} testID="web_views_preview.records">
       <Text style={styles.record} numberOfLines={2} testID="web_views_preview.hand_offs">
@@ -116,31 +120,34 @@ export function WebViewsPreviewScreen() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return <View style={styles.frame} />;
   return (
-    <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-      <SnackBarHost>
-        <OverlayHost>
-          <View style={styles.frame} testID="web_views_preview">
-            <View style={styles.navigator}>
-              <NavigationIndependentTree>
-                <NavigationContainer theme={AppThemes.lightMode.navigation}>
-                  <Stack.Navigator
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: AppColors.background },
-                    }}
-                  >
-                    <Stack.Screen name="web_views_preview" component={PreviewHome} />
-                    <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
-                    <Stack.Screen name="main_screen" component={MainRoute} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </NavigationIndependentTree>
+    // The cards here act on no app-wide holder: the preview has none.
+    <AppWideHolderTypesProvider value={noAppWideHolderTypes}>
+      <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
+        <SnackBarHost>
+          <OverlayHost>
+            <View style={styles.frame} testID="web_views_preview">
+              <View style={styles.navigator}>
+                <NavigationIndependentTree>
+                  <NavigationContainer theme={AppThemes.lightMode.navigation}>
+                    <Stack.Navigator
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: AppColors.background },
+                      }}
+                    >
+                      <Stack.Screen name="web_views_preview" component={PreviewHome} />
+                      <Stack.Screen name={plainPageRouteName} component={PlainPageScreen} />
+                      <Stack.Screen name="main_screen" component={MainRoute} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </NavigationIndependentTree>
+              </View>
+              <RecordStrip />
             </View>
-            <RecordStrip />
-          </View>
-        </OverlayHost>
-      </SnackBarHost>
-    </AppLocalizationsProvider>
+          </OverlayHost>
+        </SnackBarHost>
+      </AppLocalizationsProvider>
+    </AppWideHolderTypesProvider>
   );
 }
 
@@ -152,8 +159,7 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   line: {
     marginTop: 12,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
   strip: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: AppColors.card },

@@ -1,5 +1,6 @@
 import { formatDatePattern, parseDateTime, parseStrictDateTime } from './date_patterns';
 import { dateSymbolsOf } from './date_symbols';
+import { realNumberText } from './real_number_text';
 
 /** What a controlled text field shows: its text and the selected range (a cursor when empty). */
 export interface TextEditingValue {
@@ -320,17 +321,10 @@ export class PasswordInputFormatter {
   }
 }
 
-// A real number's shortest decimal text, always with a point when it is whole (12 reads
-// "12.0"), as the amount rules below count the digits after it.
-function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
-
 /** An amount with two decimals: 12 gives "12.00", 12.5 "12.50", 12.341 "12.35". */
 export function roundUp(amount: number | null | undefined): string {
   if (amount === null || amount === undefined) return '';
-  const text = decimalText(amount);
+  const text = realNumberText(amount);
   const point = text.indexOf('.');
   if (point < 0 || text.includes('e')) {
     // Not-a-number, infinity and exponent forms have no digits after a point to count.
@@ -339,7 +333,7 @@ export function roundUp(amount: number | null | undefined): string {
   const decimals = text.length - point - 1;
   if (decimals === 1) return `${text}0`;
   if (decimals === 2) return text;
-  const raised = decimalText(amount + 0.01);
+  const raised = realNumberText(amount + 0.01);
   const raisedPoint = raised.indexOf('.');
   if (raisedPoint < 0 || raised.includes('e')) return (amount + 0.01).toFixed(2);
   return raised.slice(0, raisedPoint + 3).padEnd(raisedPoint + 3, '0');

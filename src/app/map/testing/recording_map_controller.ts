@@ -1,6 +1,6 @@
 // A map controller for tests: it records every call, and its camera moves end when the
 // test lets them (at once, by default).
-import type { CameraPosition, MapAnimation, YandexMapController } from '../map_objects';
+import type { CameraPosition, MapAnimation, YandexMapController } from '@/app/map/map_objects';
 
 export interface RecordedMove {
   readonly position: CameraPosition;

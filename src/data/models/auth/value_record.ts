@@ -2,7 +2,7 @@
 // "Name(field: value, ...)". Fields that hold a password, code or captcha token count for
 // equality but stay out of the text form, so that no log line or error text can carry them.
 
-import { valueHash } from '@/app/state/value_equality';
+import { valueHash } from '@/utils/value_equality';
 
 /** The text form of a field's value. */
 export function valueText(value: unknown): string {

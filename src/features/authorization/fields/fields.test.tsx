@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppForm, FormController } from '@/components/fields/app_form';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { renderApp } from '@/testing/render_app';
 
 import { PasswordCustomTextFormField } from './password_custom_text_form_field';
 import { PhoneNumberCustomTextFormField } from './phone_number_custom_text_form_field';
 
 function show(element: ReactElement, form = new FormController()) {
-  render(
-    <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-      <AppForm controller={form}>{element}</AppForm>
-    </AppLocalizationsProvider>,
-  );
+  renderApp(<AppForm controller={form}>{element}</AppForm>, {
+    locale: { languageCode: 'en' },
+    holders: {},
+  });
   return form;
 }
 

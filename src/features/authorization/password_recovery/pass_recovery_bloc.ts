@@ -188,9 +188,9 @@ export class PassRecoveryBloc extends Bloc<PassRecoveryEvent, PassRecoveryState>
       );
     } catch (error) {
       if (flow !== this.flow) return;
-      devLog(
-        `startResetPass error = ${this.failureText(error, [event.password, event.captchaToken, captchaToken])}`,
-      );
+      // The secrets are cut out of the text before it is logged.
+      const failure = this.failureText(error, [event.password, event.captchaToken, captchaToken]);
+      devLog(`startResetPass error = ${failure}`);
       this.publish(emit, {
         step: PassRecoveryStep.initial,
         verificationType: VerificationType.outgoingCall,
@@ -283,9 +283,9 @@ export class PassRecoveryBloc extends Bloc<PassRecoveryEvent, PassRecoveryState>
       });
     } catch (error) {
       if (flow !== this.flow) return;
-      devLog(
-        `_startVerification error = ${this.failureText(error, [event.captchaToken, captchaToken])}`,
-      );
+      // The secrets are cut out of the text before it is logged.
+      const failure = this.failureText(error, [event.captchaToken, captchaToken]);
+      devLog(`_startVerification error = ${failure}`);
       const text = errorText(error);
       const refused: PassRecoveryStateChanges = {
         verificationType: event.type,
@@ -360,7 +360,9 @@ export class PassRecoveryBloc extends Bloc<PassRecoveryEvent, PassRecoveryState>
       });
     } catch (error) {
       if (flow !== this.flow) return;
-      devLog(`_codeEntered error =${this.failureText(error, code === undefined ? [] : [code])}`);
+      // The secrets are cut out of the text before it is logged.
+      const failure = this.failureText(error, code === undefined ? [] : [code]);
+      devLog(`_codeEntered error =${failure}`);
       this.publish(emit, {
         step: PassRecoveryStep.codeInput,
         status: VerificationStatus.failed,

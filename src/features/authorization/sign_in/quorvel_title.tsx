@@ -1,8 +1,9 @@
 // The product name over the sign-in form: two centred lines of the display face, the
 // second painted with the brand gradient.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 

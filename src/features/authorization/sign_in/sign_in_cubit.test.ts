@@ -4,6 +4,7 @@ import {
 } from '@/app/graphql/testing/graphql_test_harness';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
 import { setCrashReports } from '@/app/platform/crash_reports';
@@ -12,6 +13,7 @@ import { serviceLocator } from '@/app/service_locator';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
+import { nextStep } from '@/testing/next_step';
 
 import { SignInCubit } from './sign_in_cubit';
 import {
@@ -31,6 +33,8 @@ beforeEach(async () => {
   const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
   serviceLocator.registerLazySingleton(AppDatabase, () => database);
   serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+  // As the registry does: the database's refresh takes the same clubs service.
+  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
   reports = new RecordingCrashReporter();
   setCrashReports(reports);
   analytics = new RecordingAnalytics();
@@ -41,8 +45,6 @@ afterEach(async () => {
   setAnalytics(new RecordingAnalytics());
   await backend.close();
 });
-
-const nextStep = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function holder() {
   const cubit = new SignInCubit(new AuthorizationService());

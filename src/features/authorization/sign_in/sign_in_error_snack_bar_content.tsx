@@ -1,10 +1,11 @@
 // The sign-in copy of the error snack-bar content: it reads the sign-in state itself.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { SignInCubit } from './sign_in_cubit';
@@ -31,8 +32,7 @@ const styles = StyleSheet.create({
   gap: { width: 16 },
   message: {
     flex: 1,
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.text,
   },
 });

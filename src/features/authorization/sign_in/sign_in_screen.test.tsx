@@ -1,29 +1,20 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { AppClubsHolder, AppUserProfileHolder } from '@/app/holders/app_wide_holders';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
+import { provideBlocValue } from '@/app/state/bloc_provider';
 import { Cubit } from '@/app/state/cubit';
 import type { AuthorizationData } from '@/app/storage/secure_storage_service';
 import type {
   AuthorizationService,
   LoginCredentials,
 } from '@/domain/authorization/authorization_service';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
-import {
-  type AppClubsHolder,
-  type AppUserProfileHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from '@/shell/application_holders';
+import { nextStep } from '@/testing/next_step';
+import { renderApp } from '@/testing/render_app';
 
 import { SignInCubit } from './sign_in_cubit';
 import { SignInScreen } from './sign_in_screen';
@@ -83,8 +74,7 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   }
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-let navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let navigation: NavigationContainerRefWithCurrent<ParamListBase>;
 let authorization: ScriptedAuthorization;
 let cubit: SignInCubit;
 let profile: FakeProfileHolder;
@@ -92,7 +82,6 @@ let clubs: FakeClubsHolder;
 
 beforeEach(() => {
   setCrashReports(new RecordingCrashReporter());
-  navigation = createNavigationContainerRef<ParamListBase>();
   authorization = new ScriptedAuthorization();
   cubit = new SignInCubit(authorization as unknown as AuthorizationService);
   profile = new FakeProfileHolder();
@@ -106,41 +95,25 @@ function stub(name: string) {
 }
 
 function show() {
-  render(
-    <AppWideHolderTypesProvider
-      value={{ ...appWideHolderTypes, userProfile: FakeProfileHolder, clubs: FakeClubsHolder }}
-    >
-      <BlocMultiProvider
-        providers={[
-          provideBlocValue(SignInCubit, cubit),
-          provideBlocValue(FakeProfileHolder, profile),
-          provideBlocValue(FakeClubsHolder, clubs),
-        ]}
-      >
-        <AppLocalizationsProvider locale={{ languageCode: 'ru' }}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="start" component={stub('start')} />
-              <Stack.Screen name="sign_in_screen" component={SignInScreen} />
-              <Stack.Screen name="safety_info_screen" component={stub('safety_info_screen')} />
-              <Stack.Screen
-                name="password_recovery_screen"
-                component={stub('password_recovery_screen')}
-              />
-              <Stack.Screen
-                name="sign_up_screen_step_one"
-                component={stub('sign_up_screen_step_one')}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppLocalizationsProvider>
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>,
-  );
+  navigation = renderApp(null, {
+    holders: {
+      appWide: { userProfile: profile, clubs },
+      provided: [provideBlocValue(SignInCubit, cubit)],
+    },
+    navigation: {
+      routes: {
+        start: stub('start'),
+        sign_in_screen: SignInScreen,
+        safety_info_screen: stub('safety_info_screen'),
+        password_recovery_screen: stub('password_recovery_screen'),
+        sign_up_screen_step_one: stub('sign_up_screen_step_one'),
+      },
+    },
+  }).navigator!;
   act(() => navigation.navigate('sign_in_screen'));
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(nextStep);
 const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
 const logIn = () => screen.getByRole('button', { name: ru.logInButtonText });
 const isEnabled = () => !logIn().props.accessibilityState.disabled;
@@ -179,7 +152,7 @@ describe('the form', () => {
 
   it('opens the recovery and the sign-up by their routes', () => {
     show();
-    fireEvent.press(screen.getByTestId('sign_in_screen.forgot_password'));
+    fireEvent.press(screen.getByRole('link', { name: ru.dontRememberPassword }));
     expect(stack()).toEqual(['start', 'sign_in_screen', 'password_recovery_screen']);
     act(() => navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: ru.registerButtonText }));

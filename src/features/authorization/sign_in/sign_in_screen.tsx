@@ -1,9 +1,11 @@
 // The "sign_in_screen" route: phone and password, the way to the recovery and the sign-up,
 // and after a sign-in the offer of PIN protection in place of the whole stack.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { crashReports } from '@/app/platform/crash_reports';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -12,22 +14,18 @@ import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppForm, FormController } from '@/components/fields/app_form';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { PasswordCustomTextFormField } from '@/features/authorization/fields/password_custom_text_form_field';
 import { PhoneNumberCustomTextFormField } from '@/features/authorization/fields/phone_number_custom_text_form_field';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
 
 import { QuorvelTitle } from './quorvel_title';
 import { SignInCubit } from './sign_in_cubit';
 import { SignInErrorSnackBarContent } from './sign_in_error_snack_bar_content';
 import { SignInErrorState, SignInLoadingState, SignInSuccessState } from './sign_in_state';
-
-const afterSignInRoute = 'safety_info_screen';
-const recoveryRoute = 'password_recovery_screen';
-const signUpRoute = 'sign_up_screen_step_one';
 
 export function SignInScreen() {
   return (
@@ -67,7 +65,7 @@ export function SignInScreenBody() {
   }, [form, phoneController, passwordController]);
 
   const onSignedIn = async () => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: afterSignInRoute }] }));
+    navigation.dispatch(AppRouteActions.reset('safety_info_screen'));
     await profile?.getUserData().catch((error: unknown) => crashReports().recordError(error));
     void clubs
       ?.loadHomeScreen(profile?.userData?.favoriteClub ?? null)
@@ -114,7 +112,7 @@ export function SignInScreenBody() {
             />
             <View style={styles.gap23} />
             <Pressable
-              onPress={() => navigation.dispatch(StackActions.push(recoveryRoute))}
+              onPress={() => navigation.dispatch(AppRouteActions.push('password_recovery_screen'))}
               accessibilityRole="link"
               style={styles.link}
               testID="sign_in_screen.forgot_password"
@@ -140,7 +138,7 @@ export function SignInScreenBody() {
             <View style={styles.gap8} />
             <CustomPrimeButton
               text={l10n.registerButtonText}
-              onTap={() => navigation.dispatch(StackActions.push(signUpRoute))}
+              onTap={() => navigation.dispatch(AppRouteActions.push('sign_up_screen_step_one'))}
               height={48}
               isTransparent
               textColor={AppColors.accent}
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
   gap23: { height: 23 },
   gap40: { height: 40 },
   link: { alignSelf: 'center' },
-  linkText: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.accent },
+  linkText: { ...AppTextStyles.body, color: AppColors.accent },
   errorBox: {
     borderRadius: 16,
     backgroundColor: AppColors.snackBarBackground,

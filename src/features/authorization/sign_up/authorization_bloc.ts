@@ -210,9 +210,9 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
       );
     } catch (error) {
       if (flow !== this.flow) return;
-      devLog(
-        `register error = ${this.failureText(error, [event.password, event.captchaToken, captchaToken])}`,
-      );
+      // The secrets are cut out of the text before it is logged.
+      const failure = this.failureText(error, [event.password, event.captchaToken, captchaToken]);
+      devLog(`register error = ${failure}`);
       this.publish(emit, {
         step: VerificationStep.failure,
         authError: registrationErrorOf(errorText(error)),
@@ -316,9 +316,9 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
       });
     } catch (error) {
       if (flow !== this.flow) return;
-      devLog(
-        `_startVerification error = ${this.failureText(error, [event.captchaToken, captchaToken])}`,
-      );
+      // The secrets are cut out of the text before it is logged.
+      const failure = this.failureText(error, [event.captchaToken, captchaToken]);
+      devLog(`_startVerification error = ${failure}`);
       const text = errorText(error);
       const refused = { verificationType: event.type, isLoading: false };
       if (text.includes('phone not found') || text.includes('PHONE_NUMBER_NOT_AVAILABLE')) {
@@ -366,7 +366,9 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
       this.publish(emit, { step: VerificationStep.completed, isLoading: false });
     } catch (error) {
       if (flow !== this.flow) return;
-      devLog(`_codeEntered erorr =${this.failureText(error, [event.code])}`);
+      // The secrets are cut out of the text before it is logged.
+      const failure = this.failureText(error, [event.code]);
+      devLog(`_codeEntered erorr =${failure}`);
       this.publish(emit, this.refusedCode(error));
     }
   }

@@ -3,8 +3,8 @@
 // "Name(field: value, ...)" in declaration order. A secret field takes part in equality but
 // stays out of the text form, and is not enumerable, so serialising the state leaves it
 // out as well.
-import { combineHash, stringHash, valueEquals, valueHash } from '@/app/state/value_equality';
-import { valueText } from '@/app/state/value_text';
+import { combineHash, stringHash, valueEquals, valueHash } from '@/utils/value_equality';
+import { valueText } from '@/utils/value_text';
 
 export type FieldEntry = readonly [name: string, value: unknown];
 

@@ -2,44 +2,35 @@
 // routes they go to, the provided holders), over in-memory stores, biometrics and vibrator,
 // with recording fakes in place of the rating, clubs and profile holders.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Observable } from 'rxjs';
 
+import type {
+  AppClubsHolder,
+  AppRatingHolder,
+  AppUserProfileHolder,
+} from '@/app/holders/app_wide_holders';
 import { setBiometricAuthentication } from '@/app/platform/biometrics';
 import { InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
 import { setVibrator } from '@/app/platform/vibrator';
 import { RecordingVibrator } from '@/app/platform/vibrator_adapter';
 import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
+import { provideBlocValue } from '@/app/state/bloc_provider';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { setSecureStore } from '@/app/storage/secure_store';
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppClubsHolder,
-  type AppRatingHolder,
-  type AppUserProfileHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from '@/shell/application_holders';
-
-import { ChangePinCodeScreen } from '../change_pin_code_screen';
-import { CreateSafetySettingsScreen } from '../create_safety_settings_screen';
-import { SafetyCubit } from '../safety_cubit';
-import { SafetyInfoScreen } from '../safety_info_screen';
-import { SafetyScreen } from '../safety_screen';
-import { SafetySettingsCard } from '../safety_settings_card';
+import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
+import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
+import { SafetyCubit } from '@/features/safety/safety_cubit';
+import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
+import { SafetyScreen } from '@/features/safety/safety_screen';
+import { SafetySettingsCard } from '@/features/safety/safety_settings_card';
+import { renderApp } from '@/testing/render_app';
 
 /** The holder calls of the forgotten-PIN reset, in the order they were made. */
 export const holderCalls: string[] = [];
@@ -79,10 +70,10 @@ class RecordingProfile implements AppUserProfileHolder {
   }
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Stub({ name }: { name: string }) {
-  return <Text testID={name}>{name}</Text>;
+function stub(name: string): ComponentType {
+  return function Stub() {
+    return <Text testID={name}>{name}</Text>;
+  };
 }
 
 function ProfileWithCard() {
@@ -93,21 +84,23 @@ function ProfileWithCard() {
   );
 }
 
-const screens: Record<string, ComponentType> = {
+const routes: Record<string, ComponentType> = {
   user_profile_screen: ProfileWithCard,
   safety_screen: SafetyScreen,
   safety_info_screen: SafetyInfoScreen,
   create_safety_settings_screen: CreateSafetySettingsScreen,
   change_pin_code_screen: ChangePinCodeScreen,
+  start: stub('start'),
+  main_screen: stub('main_screen'),
+  sign_in_screen: stub('sign_in_screen'),
 };
-const stubs = ['start', 'main_screen', 'sign_in_screen'];
 
 export interface SafetyHarness {
   safety: SafetyCubit;
   tokens: InMemorySecureStore;
   biometrics: InMemoryBiometrics;
   vibrator: RecordingVibrator;
-  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
   /** The route names on the stack, bottom first. */
   stack(): string[];
 }
@@ -157,49 +150,18 @@ export async function renderSafety(
   setVibrator(vibrator);
   const safety = new SafetyCubit(new SafetyService());
   await safety.setupSettings();
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const types = {
-    ...appWideHolderTypes,
-    rating: RecordingRating,
-    clubs: RecordingClubs,
-    userProfile: RecordingProfile,
-  };
-  const initial = [...below, route];
-  render(
-    <AppWideHolderTypesProvider value={types}>
-      <BlocMultiProvider
-        providers={[
-          provideBlocValue(SafetyCubit, safety),
-          provideBlocValue(RecordingRating, new RecordingRating()),
-          provideBlocValue(RecordingClubs, new RecordingClubs()),
-          provideBlocValue(RecordingProfile, new RecordingProfile()),
-        ]}
-      >
-        <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-          <SnackBarHost>
-            <NavigationContainer
-              ref={navigation}
-              initialState={{
-                index: initial.length - 1,
-                routes: initial.map((name) => ({ name })),
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                {Object.entries(screens).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-                {stubs.map((name) => (
-                  <Stack.Screen key={name} name={name}>
-                    {() => <Stub name={name} />}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackBarHost>
-        </AppLocalizationsProvider>
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>,
-  );
+  const navigation = renderApp(null, {
+    locale: { languageCode: 'en' },
+    holders: {
+      appWide: {
+        rating: new RecordingRating(),
+        clubs: new RecordingClubs(),
+        userProfile: new RecordingProfile(),
+      },
+      provided: [provideBlocValue(SafetyCubit, safety)],
+    },
+    navigation: { routes, initialStack: [...below, route] },
+  }).navigator!;
   await advance(0);
   return {
     safety,

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 /** The red information icon beside the message, both centred in the row. */
 export function ErrorSafetySnackBar({ text }: { text: string }) {
@@ -18,5 +19,5 @@ export function ErrorSafetySnackBar({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
-  message: { flex: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  message: { flex: 1, ...AppTextStyles.body, color: AppColors.text },
 });

@@ -1,11 +1,12 @@
 // The forgotten-PIN dialog: signing in again is the only way past a forgotten code. Its
 // title, text and first button are the same Russian texts in every interface language.
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { BlurredBackdrop } from './blurred_backdrop';
@@ -61,15 +62,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', padding: 24 },
   panel: { backgroundColor: AppColors.card, borderRadius: 20, padding: 20 },
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
   titleGap: { height: 4 },
   text: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
   },

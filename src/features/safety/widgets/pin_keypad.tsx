@@ -1,11 +1,12 @@
 // The PIN keypad: digits 1 to 9, then a free cell, 0 and an action cell, in a grid of three
 // columns with 25 px between cells.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { InkRippleLayer, useInkRipple } from '@/components/buttons/ink_ripple_layer';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 const gap = 25;
 const digitRadius = 20;
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.card,
     overflow: 'hidden',
   },
-  digit: { fontFamily: AppFonts.tektur(900), fontSize: 20, color: AppColors.text },
+  digit: { ...AppTextStyles.headline, color: AppColors.text },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { textOf } from '@/components/cards/testing/card_harness';
+import { textOf } from '@/testing/text_of';
 
 import { SocialNetwork } from '../social_network';
 import {

@@ -14,6 +14,13 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import {
+  type AppActiveSessionHolder,
+  type AppClubsHolder,
+  type AppRatingHolder,
+  AppWideHolderTypesProvider,
+  noAppWideHolderTypes,
+} from '@/app/holders/app_wide_holders';
+import {
   type BackendForTests,
   setUpBackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
@@ -23,6 +30,7 @@ import { ImagePickerService } from '@/app/image/image_picker_service';
 import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
+import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
@@ -37,14 +45,7 @@ import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import type { Locale } from '@/l10n/app_localizations';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import {
-  type AppActiveSessionHolder,
-  type AppClubsHolder,
-  type AppRatingHolder,
-  appWideHolderTypes,
-  AppWideHolderTypesProvider,
-} from '@/shell/application_holders';
+import { LocaleProvider } from '@/l10n/locale_context';
 
 import { ImageCropScreen } from '../crop/image_crop_screen';
 import { NewPasswordScreen } from '../new_password_screen';
@@ -52,6 +53,9 @@ import { PersonalDataScreen } from '../personal_data_screen';
 import { SocialNetworksScreen } from '../social_networks/social_networks_screen';
 import { UserProfileCubit } from '../user_profile_cubit';
 import { UserProfileScreen } from '../user_profile_screen';
+
+/** The locale changes the screens asked the root view for. */
+export const localeChanges: Locale[] = [];
 
 /** The calls on the recording holders, in the order they were made. */
 export const holderCalls: string[] = [];
@@ -128,9 +132,11 @@ export function profileWorldForEachTest(): ProfileWorld {
     const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
     serviceLocator.registerLazySingleton(AppDatabase, () => database);
     serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
+    serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
     world.reports = new RecordingCrashReporter();
     setCrashReports(world.reports);
     holderCalls.length = 0;
+    localeChanges.length = 0;
     world.picker.next = null;
   });
   return world;
@@ -167,7 +173,9 @@ export async function renderProfileScreens(
   await safety.setupSettings();
   const navigation = createNavigationContainerRef<ParamListBase>();
   const types = {
-    ...appWideHolderTypes,
+    ...noAppWideHolderTypes,
+    userProfile: UserProfileCubit,
+    safety: SafetyCubit,
     rating: RecordingRating,
     clubs: RecordingClubs,
     activeSession: RecordingActiveSession,
@@ -188,7 +196,7 @@ export async function renderProfileScreens(
           provideBlocValue(RecordingActiveSession, new RecordingActiveSession()),
         ]}
       >
-        <AppLocalizationsProvider locale={locale}>
+        <LocaleProvider locale={locale} setLocale={(next) => localeChanges.push(next)}>
           <SnackBarHost>
             <OverlayHost>
               <NavigationContainer
@@ -208,7 +216,7 @@ export async function renderProfileScreens(
               </NavigationContainer>
             </OverlayHost>
           </SnackBarHost>
-        </AppLocalizationsProvider>
+        </LocaleProvider>
       </BlocMultiProvider>
     </AppWideHolderTypesProvider>,
   );

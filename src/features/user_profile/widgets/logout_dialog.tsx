@@ -11,7 +11,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/shell/application_holders';
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 
 import { resetHoldersAndLogOut } from '../logout_reset';
 import { UserProfileCubit } from '../user_profile_cubit';
