@@ -15,8 +15,12 @@ export const AppTextStyles = {
   secondary: style(AppFonts.exo2(400), 12),
   /** The navigation bar's cell titles and the small badges. */
   badge: style(AppFonts.exo2(700), 10),
+  /** Body text in bold: the rating card's question. */
+  bodyBold: style(AppFonts.exo2(700), 14),
   /** Card and row titles, the app bar's title and its text action, a player's nickname. */
   title: style(AppFonts.tektur(700), 14),
+  /** The visitor's nickname at the head of the profile. */
+  nickname: style(AppFonts.tektur(700), 24),
   /** A club's or an achievement's name at the head of its card; the PIN screens' titles. */
   titleLarge: style(AppFonts.tektur(700), 18),
   /** Big figures (deposit, price, percent), the PIN keys, the update and PIN offer titles. */

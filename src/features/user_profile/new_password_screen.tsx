@@ -2,7 +2,7 @@
 // closes on either outcome; the profile screen beneath shows the message.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -11,9 +11,10 @@ import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppForm, FormController } from '@/components/fields/app_form';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { PasswordCustomTextFormField } from './fields/password_custom_text_form_field';
@@ -144,18 +145,16 @@ const styles = StyleSheet.create({
   expanded: { flexGrow: 1 },
   column: { flexGrow: 1, paddingHorizontal: 24 },
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
   subtitle: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
   },
-  note: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  note: { ...AppTextStyles.body, color: AppColors.secondaryText },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap16: { height: 16 },

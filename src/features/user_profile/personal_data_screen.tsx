@@ -1,8 +1,8 @@
 // The "personal_data_screen" route: nickname, names and e-mail to edit, the birth date to
 // read, and the way to account removal. The profile screen beneath shows the outcome.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -14,11 +14,13 @@ import { CustomTextFormField } from '@/components/fields/custom_text_form_field'
 import { FocusNode } from '@/components/fields/focus_node';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
 import { AppIcon } from '@/components/icons/app_icon';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { EmailCustomTextFormField } from './fields/email_custom_text_form_field';
 import { FullNameCustomTextFormField } from './fields/full_name_custom_text_form_field';
@@ -72,8 +74,7 @@ export function PersonalDataScreenBody() {
     controllers.email.setText(user?.email ?? '');
     controllers.birthday.setText(DateInputFormatter.fromData(user?.dob ?? ''));
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(fill, []);
+  useDidMount(fill);
 
   const formCheck = () => {
     const valid = form.validate();
@@ -200,9 +201,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1, paddingTop: 24, paddingHorizontal: 24 },
   expanded: { flex: 1 },
-  note: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  note: { ...AppTextStyles.body, color: AppColors.secondaryText },
   deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  deleteText: { fontFamily: AppFonts.tektur(400), fontSize: 16, color: AppColors.error },
+  deleteText: { ...AppTextStyles.button, color: AppColors.error },
   gap8: { height: 8 },
   gap8w: { width: 8 },
   gap10: { height: 10 },

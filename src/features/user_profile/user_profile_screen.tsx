@@ -1,19 +1,12 @@
 // The "user_profile_screen" route: the avatar, nickname and full name, and the entries to
 // every profile setting. It turns the profile holder's one-off states into snack bars and
 // navigation, also for the states that the screens pushed above it cause.
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { devLog } from '@/app/logger';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
@@ -23,8 +16,9 @@ import { CustomProfileCard } from '@/components/cards/custom_profile_card';
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomDropDownLanguageButton } from '@/components/pickers/custom_drop_down_language_button';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 import { SafetySettingsCard } from '@/features/safety/safety_settings_card';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useSetLocale } from '@/l10n/locale_context';
@@ -48,6 +42,10 @@ import { RatingSettingsCard } from './widgets/rating_settings_card';
 import { UserImageDialog } from './widgets/user_image_dialog';
 
 const testID = 'user_profile_screen';
+
+/** The screens the profile opens, none of which takes arguments. */
+type ProfileEntryRoute =
+  'crop_image_screen' | 'new_password_screen' | 'personal_data_screen' | 'app_info_screen';
 const background = require('@assets/icons/Home_screen_background.png');
 const settings = new SettingsStore();
 
@@ -87,7 +85,7 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
   const [logoutShown, setLogoutShown] = useState(false);
   const [avatarDialogShown, setAvatarDialogShown] = useState(false);
 
-  const push = (route: string) => navigation.dispatch(StackActions.push(route));
+  const push = (route: ProfileEntryRoute) => navigation.dispatch(AppRouteActions.push(route));
 
   const onState = (state: UserProfileCubitState) => {
     switch (state.variant) {
@@ -112,9 +110,7 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
         snackBar.show(profileSnackBar(<ChangesSavedSnackBarContent message={l10n.changesSaved} />));
         break;
       case 'logout':
-        navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: 'sign_in_screen' }] }),
-        );
+        navigation.dispatch(AppRouteActions.reset('sign_in_screen'));
         break;
       default:
         break;
@@ -253,20 +249,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   nickname: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 24,
+    ...AppTextStyles.nickname,
     color: AppColors.text,
     textAlign: 'center',
   },
   fullName: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
   },
   cards: { marginTop: 24, gap: 16 },
   logOut: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logOutText: { fontFamily: AppFonts.tektur(400), fontSize: 16, color: AppColors.accent },
+  logOutText: { ...AppTextStyles.button, color: AppColors.accent },
   gap4: { height: 4 },
   gap8w: { width: 8 },
   gap20: { height: 20 },

@@ -4,8 +4,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { CropRect } from '../crop_rect';
-import type { ImageCodec } from '../image_codec_adapter';
+import type { CropRect } from '@/app/image/crop_rect';
+import type { ImageCodec } from '@/app/image/image_codec_adapter';
 
 // The first bytes of a JPEG file: enough for the upload and the stand-in to keep.
 export const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);

@@ -13,10 +13,11 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
+import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
-import { UserProfileCubit } from '../user_profile_cubit';
-import type { UserProfileCubitState } from '../user_profile_cubit_state';
 import { CircleClipper } from './circle_clipper';
 import { cropSquare, measureCropArea } from './crop_geometry';
 import { type Crop, CropGesture } from './crop_gesture';
@@ -50,11 +51,10 @@ export function ImageCropScreenBody() {
     navigation.dispatch({ ...StackActions.pop(), source: route.key });
   };
 
-  useEffect(() => {
+  // Without a picked photo there is nothing to crop.
+  useDidMount(() => {
     if (imageFile === null) close();
-    // At opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Measured once, when the picture's size is known.
   useEffect(() => {
@@ -83,7 +83,7 @@ export function ImageCropScreenBody() {
         <Pressable
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={l10n.close}
           style={styles.closeButton}
           testID={`${testID}.close_button`}
         >

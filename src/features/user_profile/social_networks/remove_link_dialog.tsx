@@ -1,19 +1,20 @@
 // The dialog that removes a service's link: the empty text is written in its place.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
+import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
+import { ProfileDialog } from '@/features/user_profile/widgets/profile_dialog';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { UserProfileCubit } from '../user_profile_cubit';
-import type { UserProfileCubitState } from '../user_profile_cubit_state';
 import { linkChange, lookOf } from './social_network_looks';
 import { dialogStyles } from './social_networks_dialog';
-import { ProfileDialog } from '../widgets/profile_dialog';
 
 const testID = 'remove_link_dialog';
 

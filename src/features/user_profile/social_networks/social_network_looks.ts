@@ -1,10 +1,9 @@
 // What each social service looks like on the links screen and which profile field holds
 // its link.
 import type { UserProfileData } from '@/data/models/user/user_profile_data';
+import { SocialNetwork } from '@/features/user_profile/social_network';
+import type { UserDataChanges } from '@/features/user_profile/user_profile_cubit';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-
-import { SocialNetwork } from '../social_network';
-import type { UserDataChanges } from '../user_profile_cubit';
 
 export interface SocialNetworkLook {
   readonly network: SocialNetwork;

@@ -1,6 +1,6 @@
 // The dialog that links a service: the address of the visitor's profile page there.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
@@ -8,16 +8,17 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppForm, FormController } from '@/components/fields/app_form';
 import { TextEditingController } from '@/components/fields/text_editing_controller';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { LinkTextFormField } from '@/features/user_profile/fields/link_text_form_field';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
+import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
+import { ProfileDialog } from '@/features/user_profile/widgets/profile_dialog';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { LinkTextFormField } from '../fields/link_text_form_field';
-import { UserProfileCubit } from '../user_profile_cubit';
-import type { UserProfileCubitState } from '../user_profile_cubit_state';
 import { linkChange, lookOf } from './social_network_looks';
-import { ProfileDialog } from '../widgets/profile_dialog';
 
 const testID = 'social_networks_dialog';
 
@@ -79,14 +80,12 @@ export function SocialNetworksDialog({ onClose }: { onClose: () => void }) {
 
 export const dialogStyles = StyleSheet.create({
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
   text: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
   },

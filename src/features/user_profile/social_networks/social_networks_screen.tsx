@@ -9,9 +9,9 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppColors } from '@/constants/app_colors';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { UserProfileCubit } from '../user_profile_cubit';
 import { RemoveLinkDialog } from './remove_link_dialog';
 import {
   selectSocialNetwork,

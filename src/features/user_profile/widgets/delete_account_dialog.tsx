@@ -1,15 +1,16 @@
 // The account-removal question. The backend has no removal request: confirming signs the
 // visitor out locally, and no other holder is reset.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { UserProfileCubit } from '../user_profile_cubit';
 import { ProfileDialog } from './profile_dialog';
 
 const testID = 'delete_account_dialog';
@@ -57,14 +58,12 @@ export function DeleteAccountDialog({
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },
   text: {
-    fontFamily: AppFonts.exo2(400),
-    fontSize: 14,
+    ...AppTextStyles.body,
     color: AppColors.secondaryText,
     textAlign: 'center',
   },

@@ -1,20 +1,21 @@
 // The logout question. Signing out resets the app-wide holders in the fixed order; the
 // profile screen goes to sign-in when the profile holder publishes its logout state.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { crashReports } from '@/app/platform/crash_reports';
 import { serviceLocator } from '@/app/service_locator';
 import { useBloc } from '@/app/state/bloc_provider';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
 import { AppGradients } from '@/constants/app_gradients';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { resetHoldersAndLogOut } from '@/features/user_profile/logout_reset';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/app/holders/app_wide_holders';
 
-import { resetHoldersAndLogOut } from '../logout_reset';
-import { UserProfileCubit } from '../user_profile_cubit';
 import { ProfileDialog } from './profile_dialog';
 
 const testID = 'logout_dialog';
@@ -66,8 +67,7 @@ export function LogoutDialog({ visible, onClose }: { visible: boolean; onClose: 
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: AppFonts.tektur(700),
-    fontSize: 18,
+    ...AppTextStyles.titleLarge,
     color: AppColors.text,
     textAlign: 'center',
   },

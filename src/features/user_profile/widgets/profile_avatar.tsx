@@ -11,29 +11,31 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { presetAvatarPicture } from '@/components/avatars/preset_avatar_pictures';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
-
-import type { AvatarChoice } from '../profile_avatar_choice';
-import { avatarPicture } from './avatar_pictures';
+import type { AvatarChoice } from '@/features/user_profile/profile_avatar_choice';
+import { useLocalization } from '@/l10n/app_localizations_provider';
 
 const testID = 'user_profile_screen.avatar';
 const glow = { boxShadow: `0 0 40px 6px ${AppColors.gradientEnd}99` } as ViewStyle;
 
 export function ProfileAvatar({ choice, onTap }: { choice: AvatarChoice; onTap: () => void }) {
+  const l10n = useLocalization();
   const { width, height } = useWindowDimensions();
   if (choice.kind === 'preset') {
     return (
       <Pressable
         onPress={onTap}
         accessibilityRole="imagebutton"
+        accessibilityLabel={l10n.change}
         style={[styles.preset, { left: width / 2 - 90, top: height / 7.25 - 20 }]}
         testID={testID}
       >
         <LinearGradient {...AppGradients.accent} style={[styles.disc, glow]} />
         <Image
-          source={avatarPicture(choice.assetPath)}
+          source={presetAvatarPicture(choice.assetPath)}
           style={styles.presetPicture}
           testID={`${testID}.preset`}
           accessibilityLabel={choice.assetPath}
@@ -45,6 +47,7 @@ export function ProfileAvatar({ choice, onTap }: { choice: AvatarChoice; onTap: 
     <Pressable
       onPress={onTap}
       accessibilityRole="imagebutton"
+      accessibilityLabel={l10n.change}
       style={[styles.ring, { left: width / 2 - 68.5, top: height / 7.25 - 5 }]}
       testID={testID}
     >

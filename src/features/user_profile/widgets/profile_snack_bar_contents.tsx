@@ -1,10 +1,11 @@
 // The contents of the profile's snack bars: a saved change and a change that was not saved.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import type { SnackBarOptions } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export function ChangesSavedSnackBarContent({ message }: { message: string }) {
   return (
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   bottoms: { alignItems: 'flex-end' },
   centres: { alignItems: 'center' },
   gap: { width: 8 },
-  message: { flex: 1, fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.text },
+  message: { flex: 1, ...AppTextStyles.body, color: AppColors.text },
 });

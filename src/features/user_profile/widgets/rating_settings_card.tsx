@@ -1,19 +1,20 @@
 // The profile's leaderboard card: taking part in the rating, and, while the visitor takes
 // part, the way to the social links other players see.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { crashReports } from '@/app/platform/crash_reports';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomSwitch } from '@/components/switch/custom_switch';
+import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
-import { AppFonts } from '@/constants/app_fonts';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useAppWideHolder } from '@/app/holders/app_wide_holders';
-
-import { UserProfileCubit } from '../user_profile_cubit';
 
 const testID = 'rating_settings_card';
 
@@ -58,7 +59,7 @@ export function RatingSettingsCard() {
       </View>
       {profile.participatesInRating && (
         <Pressable
-          onPress={() => navigation.dispatch(StackActions.push('social_networks_screen'))}
+          onPress={() => navigation.dispatch(AppRouteActions.push('social_networks_screen'))}
           accessibilityRole="button"
           testID={`${testID}.social_networks`}
         >
@@ -86,7 +87,7 @@ export function RatingSettingsCard() {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.card, borderRadius: 16, padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: AppFonts.tektur(700), fontSize: 14, color: AppColors.text },
+  title: { ...AppTextStyles.title, color: AppColors.text },
   divider: {
     marginVertical: 20,
     height: StyleSheet.hairlineWidth,
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
   texts: { flex: 9 },
   space: { flex: 1 },
   switchSlot: { flex: 2, alignItems: 'flex-end' },
-  bold: { fontFamily: AppFonts.exo2(700), fontSize: 14, color: AppColors.text },
-  dimmed: { fontFamily: AppFonts.exo2(400), fontSize: 14, color: AppColors.secondaryText },
+  bold: { ...AppTextStyles.bodyBold, color: AppColors.text },
+  dimmed: { ...AppTextStyles.body, color: AppColors.secondaryText },
   expanded: { flex: 1 },
   gap10w: { width: 10 },
   gap10h: { height: 10 },

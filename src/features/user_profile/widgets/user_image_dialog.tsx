@@ -5,14 +5,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { crashReports } from '@/app/platform/crash_reports';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { useBloc } from '@/app/state/bloc_provider';
+import { presetAvatarPicture } from '@/components/avatars/preset_avatar_pictures';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { Avatars } from '@/utils/helpers/avatars';
 
-import { UserProfileCubit } from '../user_profile_cubit';
-import { avatarPicture } from './avatar_pictures';
 import { ProfileDialog } from './profile_dialog';
 
 const testID = 'user_image_dialog';
@@ -55,7 +55,7 @@ export function UserImageDialog({ onClose }: { onClose: () => void }) {
               testID={`${testID}.preset.${avatar.assetPath}`}
             >
               <Image
-                source={avatarPicture(selected ? avatar.selectedAsset : avatar.assetPath)}
+                source={presetAvatarPicture(selected ? avatar.selectedAsset : avatar.assetPath)}
                 style={styles.preset}
               />
             </Pressable>
