@@ -1,3 +1,5 @@
+import { nextStep } from '@/testing/next_step';
+
 import { resetHoldersAndLogOut, type LogoutResetSteps } from './logout_reset';
 
 /** Steps that record when each starts and ends; the secure store's clearing ends when let go. */
@@ -28,12 +30,10 @@ function recordingSteps(overrides: Partial<LogoutResetSteps> = {}) {
   return { steps, calls, releaseClearing };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 it('starts the resets in the fixed order without waiting, and removes the PIN flags only after the tokens', async () => {
   const { steps, calls, releaseClearing } = recordingSteps();
   resetHoldersAndLogOut(steps);
-  await settle();
+  await nextStep();
   // The profile's logout has started while the secure store is still being cleared.
   expect(calls).toEqual([
     'ActiveSessionCubit.logOut',
@@ -43,7 +43,7 @@ it('starts the resets in the fixed order without waiting, and removes the PIN fl
     'UserProfileCubit.logOut',
   ]);
   releaseClearing();
-  await settle();
+  await nextStep();
   expect(calls.slice(5)).toEqual(['clear secure store: done', 'SafetyCubit.removeAllSafetyData']);
 });
 
@@ -55,7 +55,7 @@ it('skips the holders that are not in the app', async () => {
   });
   releaseClearing();
   resetHoldersAndLogOut(steps);
-  await settle();
+  await nextStep();
   expect(calls).toEqual([
     'clear secure store: started',
     'UserProfileCubit.logOut',
@@ -77,7 +77,7 @@ it('goes on past a failing step and reports it', async () => {
   });
   releaseClearing();
   resetHoldersAndLogOut(steps);
-  await settle();
+  await nextStep();
   expect(calls).toEqual([
     'ActiveSessionCubit.logOut',
     'report Error: rating broke',

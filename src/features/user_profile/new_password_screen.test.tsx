@@ -1,13 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppColors } from '@/constants/app_colors';
+import { nextStep } from '@/testing/next_step';
 
 import {
   loadedProfile,
-  renderProfileScreens,
-  settle,
-  until,
   profileWorldForEachTest,
+  renderProfileScreens,
 } from './testing/profile_harness';
 
 const world = profileWorldForEachTest();
@@ -23,9 +22,10 @@ async function showNewPassword() {
 const id = (name: string) => `new_password_screen.${name}`;
 async function type(name: string, text: string) {
   fireEvent.changeText(screen.getByTestId(id(name)), text);
-  await settle();
+  await act(nextStep);
 }
-const saveEnabled = () => !screen.getByTestId(id('save_button')).props.accessibilityState.disabled;
+const save = () => screen.getByRole('button', { name: 'Save' });
+const saveEnabled = () => !save().props.accessibilityState.disabled;
 const errorOf = (name: string) => screen.queryByTestId(`${id(name)}.error`)?.props.children ?? null;
 const note = () => {
   const shown = screen.queryByTestId(id('match_note'));
@@ -67,8 +67,8 @@ it('saves the new password, closes, and the profile screen says so', async () =>
   await type('old_password', DEMO_PASSWORD);
   await type('new_password', 'new-secret');
   await type('repeat_password', 'new-secret');
-  fireEvent.press(screen.getByTestId(id('save_button')));
-  await until(() => stack().join() === 'main_screen,user_profile_screen');
+  fireEvent.press(save());
+  await waitFor(() => expect(stack()).toEqual(['main_screen', 'user_profile_screen']));
   const sent = world.backend.server.store.received.find(
     (r) => r.operationName === 'ClientUpdatePassword',
   );
@@ -87,7 +87,7 @@ it('a wrong old password closes the screen too, and the profile screen names it'
   await type('old_password', 'not-the-password');
   await type('new_password', 'new-secret');
   await type('repeat_password', 'new-secret');
-  fireEvent.press(screen.getByTestId(id('save_button')));
-  await until(() => stack().join() === 'main_screen,user_profile_screen');
+  fireEvent.press(save());
+  await waitFor(() => expect(stack()).toEqual(['main_screen', 'user_profile_screen']));
   expect(screen.getByText('Old password is incorrect')).toBeTruthy();
 });

@@ -1,23 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { nextStep } from '@/testing/next_step';
 import { TAKEN_NICKNAME } from '@server/seed/user';
 
 import {
   holderCalls,
   loadedProfile,
-  renderProfileScreens,
-  settle,
-  until,
   profileWorldForEachTest,
+  renderProfileScreens,
 } from './testing/profile_harness';
 
 const world = profileWorldForEachTest();
 
 const field = (name: string) => screen.getByTestId(`personal_data_screen.${name}`);
 const valueOf = (name: string) => field(name).props.value as string;
-const saveEnabled = () =>
-  !screen.getByTestId('personal_data_screen.save_button').props.accessibilityState.disabled;
+const save = () => screen.getByRole('button', { name: 'Save' });
+const saveEnabled = () => !save().props.accessibilityState.disabled;
 const errorOf = (name: string) =>
   screen.queryByTestId(`personal_data_screen.${name}.error`)?.props.children ?? null;
 
@@ -32,7 +31,7 @@ async function showPersonalData() {
 
 async function type(name: string, text: string) {
   fireEvent.changeText(field(name), text);
-  await settle();
+  await act(nextStep);
 }
 
 const sentUpdates = () =>
@@ -77,8 +76,8 @@ it('saves the texts with the stored birth date, closes, and the profile screen s
   await type('nickname', 'demo_2');
   await type('middle_name', 'петрович');
   expect(saveEnabled()).toBe(true);
-  fireEvent.press(screen.getByTestId('personal_data_screen.save_button'));
-  await until(() => stack().join() === 'main_screen,user_profile_screen');
+  fireEvent.press(save());
+  await waitFor(() => expect(stack()).toEqual(['main_screen', 'user_profile_screen']));
   expect(sentUpdates()).toEqual([
     expect.objectContaining({
       nickname: 'demo_2',
@@ -96,8 +95,8 @@ it('saves the texts with the stored birth date, closes, and the profile screen s
 it('a taken nickname keeps the texts, disables Save, and the profile screen names the reason', async () => {
   const { stack } = await showPersonalData();
   await type('nickname', TAKEN_NICKNAME);
-  fireEvent.press(screen.getByTestId('personal_data_screen.save_button'));
-  await until(() => screen.queryByText('This nickname is already taken') !== null);
+  fireEvent.press(save());
+  expect(await screen.findByText('This nickname is already taken')).toBeTruthy();
   expect(stack().at(-1)).toBe('personal_data_screen');
   expect(valueOf('nickname')).toBe(TAKEN_NICKNAME);
   expect(saveEnabled()).toBe(false);
@@ -126,17 +125,19 @@ it('a profile reload that ends while the visitor types puts the stored texts bac
   const { profile } = await showPersonalData();
   await type('nickname', 'half_typed');
   await profile.getUserData();
-  await settle();
+  await act(nextStep);
   expect(valueOf('nickname')).toBe('demo');
 });
 
 it('account removal signs out locally and resets no other holder', async () => {
   const { stack } = await showPersonalData();
   await AsyncStorage.setItem('has_pin_code_key', 'true');
-  fireEvent.press(screen.getByTestId('personal_data_screen.delete_account'));
-  await settle();
-  fireEvent.press(screen.getByTestId('delete_account_dialog.delete_button'));
-  await until(() => stack().join() === 'sign_in_screen');
+  fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+  await act(nextStep);
+  fireEvent.press(
+    within(screen.getByTestId('delete_account_dialog')).getByRole('button', { name: 'Delete' }),
+  );
+  await waitFor(() => expect(stack()).toEqual(['sign_in_screen']));
   expect(holderCalls).toEqual([]);
   expect(world.backend.secureStore.entries.size).toBe(0);
   expect(await AsyncStorage.getItem('has_pin_code_key')).toBe('true');

@@ -1,20 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { textOf } from '@/testing/text_of';
 import * as measure from '@/components/pickers/measure_in_window';
 import { switchSlideMs } from '@/components/switch/custom_switch';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 import { avatarChoice } from './profile_avatar_choice';
 import {
   holderCalls,
   loadedProfile,
-  localeChanges,
-  renderProfileScreens,
-  settle,
-  until,
   profileWorldForEachTest,
+  renderProfileScreens,
 } from './testing/profile_harness';
 
 const world = profileWorldForEachTest();
@@ -24,11 +22,9 @@ beforeEach(async () => {
 
 async function showProfile(routeArguments?: unknown) {
   const profile = await loadedProfile(world);
-  const route =
-    routeArguments === undefined
-      ? 'user_profile_screen'
-      : { name: 'user_profile_screen', arguments: routeArguments };
-  return renderProfileScreens(['main_screen', route], { profile });
+  return routeArguments === undefined
+    ? renderProfileScreens(['main_screen', 'user_profile_screen'], { profile })
+    : renderProfileScreens(['main_screen'], { profile }, { arguments: routeArguments });
 }
 
 const shown = (id: string) => textOf(screen.getByTestId(id));
@@ -64,37 +60,47 @@ describe('the avatar shown', () => {
 it('logs out in the fixed order and leaves only the sign-in screen', async () => {
   const { stack } = await showProfile();
   await AsyncStorage.setItem('has_pin_code_key', 'true');
-  fireEvent.press(screen.getByTestId('user_profile_screen.log_out'));
-  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  await act(nextStep);
   expect(screen.getByText('Log out?')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('logout_dialog.log_out_button'));
-  await until(() => stack().join() === 'sign_in_screen');
+  fireEvent.press(
+    within(screen.getByTestId('logout_dialog')).getByRole('button', { name: 'Log out' }),
+  );
+  await waitFor(() => expect(stack()).toEqual(['sign_in_screen']));
   expect(holderCalls).toEqual([
     'ActiveSessionCubit.logOut',
     'RatingCubit.dispose',
     'ClubsCubit.dispose',
   ]);
   expect(world.backend.secureStore.entries.size).toBe(0);
-  await settle(20);
-  expect(await AsyncStorage.getItem('has_pin_code_key')).toBeNull();
+  await waitFor(async () => expect(await AsyncStorage.getItem('has_pin_code_key')).toBeNull());
 });
 
 it('choosing a language stores its code under "locale" and switches the app to it', async () => {
   jest
     .spyOn(measure, 'measureElementInWindow')
     .mockResolvedValue({ x: 200, y: 100, width: 190, height: 32 });
-  await showProfile();
+  const { localeChanges } = await showProfile();
   await act(async () => fireEvent.press(screen.getByTestId('user_profile_screen.language')));
   await act(async () =>
     fireEvent.press(screen.getByTestId('user_profile_screen.language.item.kk')),
   );
-  await settle();
+  await act(nextStep);
   expect(await AsyncStorage.getItem('locale')).toBe('"kk"');
   expect(localeChanges).toEqual([{ languageCode: 'kk', countryCode: 'KZ' }]);
 });
 
 describe('the scroll to the rating card', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  afterEach(() => jest.useRealTimers());
+
+  /** The profile shown (over real timers, for the server), then a clock the test steps. */
+  async function showProfileOnFakeClock(routeArguments?: unknown) {
+    await showProfile(routeArguments);
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+  }
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   async function layOut(contentHeight = 2000) {
     const layout = (id: string, box: { y: number; height: number }) =>
@@ -114,23 +120,21 @@ describe('the scroll to the rating card', () => {
   }
 
   it('with true brings the card to the top over 1 s, easing in', async () => {
-    await showProfile(true);
-    scrollTo.mockClear();
+    await showProfileOnFakeClock(true);
     await layOut();
-    await settle(500);
+    await advance(500);
     const halfway = scrollTo.mock.calls.at(-1)?.[0].y as number;
     // An ease-in curve is well behind the straight line halfway through.
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(740 / 2);
-    await settle(700);
+    await advance(520);
     expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 740, animated: false });
   });
 
   it('stops where the content ends', async () => {
-    await showProfile(true);
-    scrollTo.mockClear();
+    await showProfileOnFakeClock(true);
     await layOut(1200);
-    await settle(1200);
+    await advance(1200);
     expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 400, animated: false });
   });
 
@@ -139,21 +143,21 @@ describe('the scroll to the rating card', () => {
     ['false', false],
     ['a text', 'true'],
   ])('with %s does not scroll', async (_name, routeArguments) => {
-    await showProfile(routeArguments);
-    scrollTo.mockClear();
+    await showProfileOnFakeClock(routeArguments);
     await layOut();
-    await settle(1200);
+    await advance(1200);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
 
 describe('the rating card', () => {
+  const switchSlid = () => new Promise((resolve) => setTimeout(resolve, switchSlideMs));
   it('switching participation off hides the social links without a leaderboard load; on shows them and loads it', async () => {
     const { profile } = await showProfile();
     expect(screen.getByTestId('rating_settings_card.social_networks')).toBeTruthy();
     fireEvent.press(screen.getByTestId('rating_settings_card.switch'));
-    await until(() => profile.state.variant === 'userInfoUpdated');
-    await settle(switchSlideMs);
+    await waitFor(() => expect(profile.state.variant).toBe('userInfoUpdated'));
+    await act(switchSlid);
     expect(profile.participatesInRating).toBe(false);
     expect(screen.queryByTestId('rating_settings_card.social_networks')).toBeNull();
     expect(holderCalls).toEqual([]);
@@ -165,17 +169,16 @@ describe('the rating card', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('rating_settings_card.switch'));
-    await until(() => holderCalls.length > 0);
-    expect(holderCalls).toEqual(['RatingCubit.getRatingList']);
-    await settle(switchSlideMs);
+    await waitFor(() => expect(holderCalls).toEqual(['RatingCubit.getRatingList']));
+    await act(switchSlid);
     expect(screen.getByTestId('rating_settings_card.social_networks')).toBeTruthy();
     expect(screen.getAllByText('Changes saved')).toBeTruthy();
   });
 
   it('opens the social networks from its block', async () => {
     const { stack } = await showProfile();
-    fireEvent.press(screen.getByTestId('rating_settings_card.social_networks'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Social networks/ }));
+    await act(nextStep);
     expect(stack()).toEqual(['main_screen', 'user_profile_screen', 'social_networks_screen']);
   });
 });

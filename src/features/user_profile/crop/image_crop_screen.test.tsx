@@ -1,19 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setImageCodec } from '@/app/image/image_codec';
 import { NoImageCodec } from '@/app/image/image_codec_adapter';
 import { FileImageCodec } from '@/app/image/testing/file_image_codec';
-import { Avatars } from '@/utils/helpers/avatars';
-import { uploadState } from '@server/routes/avatar_upload';
-
 import {
   loadedProfile,
   profileWorldForEachTest,
   renderProfileScreens,
-  settle,
-  until,
-} from '../testing/profile_harness';
+} from '@/features/user_profile/testing/profile_harness';
+import { nextStep } from '@/testing/next_step';
+import { Avatars } from '@/utils/helpers/avatars';
+import { uploadState } from '@server/routes/avatar_upload';
 
 const world = profileWorldForEachTest();
 let codec: FileImageCodec;
@@ -35,17 +33,21 @@ async function showProfile() {
 }
 
 async function openAvatarDialog() {
-  fireEvent.press(screen.getByTestId('user_profile_screen.avatar'));
-  await settle();
+  fireEvent.press(screen.getByRole('imagebutton', { name: 'Change' }));
+  await act(nextStep);
 }
+
+const inAvatarDialog = (name: string) =>
+  within(screen.getByTestId('user_image_dialog')).getByRole('button', { name });
+const done = () => screen.getByRole('button', { name: 'Done' });
 
 /** Picks a landscape photo through the dialog and waits for the crop area. */
 async function pickLandscapePhoto() {
   const file = codec.addPicture('photo.jpg', { width: 1920, height: 1080 });
   world.picker.next = { uri: file, width: 1920, height: 1080 };
   await openAvatarDialog();
-  fireEvent.press(screen.getByTestId('user_image_dialog.gallery_button'));
-  await until(() => screen.queryByTestId('image_crop_screen.area') !== null);
+  fireEvent.press(inAvatarDialog('Choose from gallery'));
+  await screen.findByTestId('image_crop_screen.area');
   return file;
 }
 
@@ -96,8 +98,8 @@ describe('the photo path', () => {
     expect(box.transform[0].scale).toBeCloseTo(1920 / 1080, 10);
     expect(screen.getByTestId('image_crop_screen.mask')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('image_crop_screen.done_button'));
-    await until(() => stack().at(-1) === 'user_profile_screen');
+    fireEvent.press(done());
+    await waitFor(() => expect(stack().at(-1)).toBe('user_profile_screen'));
     expect(stack()).toEqual(['main_screen', 'user_profile_screen']);
     // The centred square; truncating the computed left gives 419 or 420.
     const [cut] = codec.cuts;
@@ -107,7 +109,7 @@ describe('the photo path', () => {
     const [address] = sentAvatars();
     expect(address).toMatch(/\/avatars\/1\/[0-9a-f-]{36}\.jpg$/);
     expect(profile.userData?.avatarUrl).toBe(address);
-    await settle();
+    await act(nextStep);
     expect(screen.getByTestId('user_profile_screen.avatar.photo').props.source).toEqual({
       uri: address,
     });
@@ -122,11 +124,11 @@ describe('the photo path', () => {
     fireEvent(area, 'responderGrant', touch(100, 300, 1));
     for (let i = 0; i < 30; i++) fireEvent(area, 'responderMove', touch(400, 300, 2 + i));
     fireEvent(area, 'responderRelease', touch(400, 300, 40));
-    await settle();
+    await act(nextStep);
     // 1 % of the 300 from the start on each of the 30 updates, then held at the bound.
     const bound = (710 * (1920 / 1080 - 1)) / 2;
     expect(pictureBox().left).toBeCloseTo(Math.min(90, bound), 6);
-    fireEvent.press(screen.getByTestId('image_crop_screen.done_button'));
+    fireEvent.press(done());
     const [x, y, size] = cropImage.mock.calls[0];
     expect(x).toBeCloseTo(420 - (90 * (1920 / 710)) / (1920 / 1080), 6);
     expect(y).toBeCloseTo(0, 6);
@@ -137,9 +139,9 @@ describe('the photo path', () => {
     const { stack } = await showProfile();
     await pickLandscapePhoto();
     await world.backend.script('ClientUpdateMe', { errors: [{ message: 'server down' }] });
-    fireEvent.press(screen.getByTestId('image_crop_screen.done_button'));
-    await until(() => stack().at(-1) === 'user_profile_screen');
-    await settle(50);
+    fireEvent.press(done());
+    await waitFor(() => expect(stack().at(-1)).toBe('user_profile_screen'));
+    await act(nextStep);
     expect(stack()).toEqual(['main_screen', 'user_profile_screen']);
     expect(uploadState(world.backend.server.store).received).toHaveLength(1);
     expect(screen.getByText("Couldn't save changes, try again")).toBeTruthy();
@@ -151,15 +153,15 @@ describe('the photo path', () => {
       ['main_screen', 'user_profile_screen', 'crop_image_screen'],
       { profile },
     );
-    await settle();
+    await act(nextStep);
     expect(stack()).toEqual(['main_screen', 'user_profile_screen']);
   });
 
   it('the close button leaves the crop without any request', async () => {
     const { stack } = await showProfile();
     await pickLandscapePhoto();
-    fireEvent.press(screen.getByTestId('image_crop_screen.close_button'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(nextStep);
     expect(stack()).toEqual(['main_screen', 'user_profile_screen']);
     expect(sentAvatars()).toEqual([]);
   });
@@ -167,32 +169,36 @@ describe('the photo path', () => {
 
 describe('the preset dialog', () => {
   const [first, , third] = Avatars.avatars;
-  const selected = (asset: string) =>
-    screen.getByTestId(`user_image_dialog.preset.${asset}`).props.accessibilityState.selected;
+  const preset = (avatar: (typeof Avatars.avatars)[number]) =>
+    within(screen.getByTestId('user_image_dialog')).getByRole('imagebutton', {
+      name: avatar.avatarName,
+    });
+  const selected = (avatar: (typeof Avatars.avatars)[number]) =>
+    preset(avatar).props.accessibilityState.selected;
 
   it('moves the highlight on a tap, and a tap outside leaves the avatar unchanged', async () => {
     await showProfile();
     await openAvatarDialog();
-    expect(selected(first.assetPath)).toBe(true);
-    fireEvent.press(screen.getByTestId(`user_image_dialog.preset.${third.assetPath}`));
-    await settle();
-    expect([selected(first.assetPath), selected(third.assetPath)]).toEqual([false, true]);
-    fireEvent.press(screen.getByTestId('user_image_dialog.barrier'));
-    await settle();
+    expect(selected(first)).toBe(true);
+    fireEvent.press(preset(third));
+    await act(nextStep);
+    expect([selected(first), selected(third)]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('user_image_dialog.outside'));
+    await act(nextStep);
     expect(screen.queryByTestId('user_image_dialog')).toBeNull();
     await openAvatarDialog();
-    expect(selected(first.assetPath)).toBe(true);
+    expect(selected(first)).toBe(true);
     expect(sentAvatars()).toEqual([]);
   });
 
   it('saving a preset sends its address and the profile shows its picture', async () => {
     await showProfile();
     await openAvatarDialog();
-    fireEvent.press(screen.getByTestId(`user_image_dialog.preset.${third.assetPath}`));
-    fireEvent.press(screen.getByTestId('user_image_dialog.save_button'));
-    await until(() => sentAvatars().length === 1);
+    fireEvent.press(preset(third));
+    fireEvent.press(inAvatarDialog('Save'));
+    await waitFor(() => expect(sentAvatars()).toHaveLength(1));
     expect(sentAvatars()).toEqual([third.url]);
-    await until(() => screen.queryByText('Changes saved') !== null);
+    await screen.findByText('Changes saved');
     expect(screen.getByTestId('user_profile_screen.avatar.preset').props.accessibilityLabel).toBe(
       third.assetPath,
     );

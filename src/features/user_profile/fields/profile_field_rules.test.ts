@@ -1,7 +1,7 @@
+import { SocialNetwork } from '@/features/user_profile/social_network';
 import { appLocalizationsEn as l10n } from '@/l10n/app_localizations_en';
 import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
-import { SocialNetwork } from '../social_network';
 import { CharacterFilterFormatter } from './character_filter_formatter';
 import { NameInputFormatter, nameToUpperCase } from './name_input_formatter';
 import { emailMessage, linkMessage, nicknameMessage } from './profile_field_rules';

@@ -1,15 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 
-import { textOf } from '@/testing/text_of';
-
-import { SocialNetwork } from '../social_network';
+import { SocialNetwork } from '@/features/user_profile/social_network';
 import {
   loadedProfile,
-  renderProfileScreens,
-  settle,
-  until,
   profileWorldForEachTest,
-} from '../testing/profile_harness';
+  renderProfileScreens,
+} from '@/features/user_profile/testing/profile_harness';
+import { nextStep } from '@/testing/next_step';
+import { textOf } from '@/testing/text_of';
 
 const world = profileWorldForEachTest();
 
@@ -23,8 +27,11 @@ async function showSocialNetworks() {
 const buttonText = (service: string) =>
   textOf(screen.getByTestId(`social_networks_screen.${service}.label`));
 const linkField = () => screen.getByTestId('social_networks_dialog.link_field');
-const linkEnabled = () =>
-  !screen.getByTestId('social_networks_dialog.link_button').props.accessibilityState.disabled;
+const inDialog = (dialog: string, name: string) =>
+  within(screen.getByTestId(dialog)).getByRole('button', { name });
+const linkButton = () => inDialog('social_networks_dialog', 'Link');
+const linkEnabled = () => !linkButton().props.accessibilityState.disabled;
+const service = (name: string) => screen.getByRole('button', { name });
 const linkError = () =>
   screen.queryByTestId('social_networks_dialog.link_field.error')?.props.children ?? null;
 const sentLinks = () =>
@@ -34,7 +41,7 @@ const sentLinks = () =>
 
 async function type(text: string) {
   fireEvent.changeText(linkField(), text);
-  await settle();
+  await act(nextStep);
 }
 
 it('a linked service shows its address; the others their catalogue texts', async () => {
@@ -49,8 +56,8 @@ it('a linked service shows its address; the others their catalogue texts', async
 
 it('links a service: the prefix alone, an empty field and blanks are refused, a profile address is sent', async () => {
   const { profile, stack } = await showSocialNetworks();
-  fireEvent.press(screen.getByTestId('social_networks_screen.vk'));
-  await settle();
+  fireEvent.press(service('Link VK'));
+  await act(nextStep);
   expect(profile.selectedSocialNetwork).toBe(SocialNetwork.vk);
   expect(screen.getByText('Link VK?')).toBeTruthy();
   expect(linkField().props.placeholder).toBe(SocialNetwork.vk.urlPrefix);
@@ -65,8 +72,8 @@ it('links a service: the prefix alone, an empty field and blanks are refused, a 
   expect(linkError()).toBeNull();
   expect(linkEnabled()).toBe(true);
 
-  fireEvent.press(screen.getByTestId('social_networks_dialog.link_button'));
-  await until(() => screen.queryByTestId('social_networks_dialog') === null);
+  fireEvent.press(linkButton());
+  await waitForElementToBeRemoved(() => screen.getByTestId('social_networks_dialog'));
   expect(sentLinks().map((input) => input.vk_link)).toEqual(['https://vk.com/quorveldemo']);
   expect(buttonText('vk')).toBe('https://vk.com/quorveldemo');
   expect(stack().at(-1)).toBe('social_networks_screen');
@@ -75,25 +82,25 @@ it('links a service: the prefix alone, an empty field and blanks are refused, a 
 
 it('removing a link sends an empty text; the button reads its catalogue text and opens the link dialog next', async () => {
   await showSocialNetworks();
-  fireEvent.press(screen.getByTestId('social_networks_screen.telegram'));
-  await settle();
+  fireEvent.press(service('https://t.me/quorvel_demo'));
+  await act(nextStep);
   expect(screen.getByText('Remove the link?')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('remove_link_dialog.delete_button'));
-  await until(() => screen.queryByTestId('remove_link_dialog') === null);
+  fireEvent.press(inDialog('remove_link_dialog', 'Delete'));
+  await waitForElementToBeRemoved(() => screen.getByTestId('remove_link_dialog'));
   expect(sentLinks().map((input) => input.telegram_link)).toEqual(['']);
   expect(buttonText('telegram')).toBe('Link Telegram');
-  fireEvent.press(screen.getByTestId('social_networks_screen.telegram'));
-  await settle();
+  fireEvent.press(service('Link Telegram'));
+  await act(nextStep);
   expect(screen.getByTestId('social_networks_dialog')).toBeTruthy();
 });
 
 it('a failed write closes the dialog and leaves the button as it was', async () => {
   await showSocialNetworks();
   await world.backend.script('ClientUpdateMe', { errors: [{ message: 'server down' }] });
-  fireEvent.press(screen.getByTestId('social_networks_screen.telegram'));
-  await settle();
-  fireEvent.press(screen.getByTestId('remove_link_dialog.delete_button'));
-  await until(() => screen.queryByTestId('remove_link_dialog') === null);
+  fireEvent.press(service('https://t.me/quorvel_demo'));
+  await act(nextStep);
+  fireEvent.press(inDialog('remove_link_dialog', 'Delete'));
+  await waitForElementToBeRemoved(() => screen.getByTestId('remove_link_dialog'));
   expect(buttonText('telegram')).toBe('https://t.me/quorvel_demo');
   expect(screen.getByText("Couldn't save changes, try again")).toBeTruthy();
 });

@@ -1,29 +1,21 @@
-// The profile screens as the app shows them (catalogue, snack bars, overlay, a navigator
-// with the routes they go to, the provided holders), with the real profile holder over the
-// stand-in server and a real local database, and recording fakes in place of the rating,
-// clubs and active-session holders.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+// The profile screens as the app shows them (through the test kit's renderApp: catalogue,
+// snack bars, overlay, a navigator with the routes they go to, the provided holders), with
+// the real profile holder over the stand-in server and a real local database, and
+// recording fakes in place of the rating, clubs and active-session holders.
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { act, configure } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import {
-  type AppActiveSessionHolder,
-  type AppClubsHolder,
-  type AppRatingHolder,
-  AppWideHolderTypesProvider,
-  noAppWideHolderTypes,
-} from '@/app/holders/app_wide_holders';
-import {
   type BackendForTests,
   setUpBackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
+import type {
+  AppActiveSessionHolder,
+  AppClubsHolder,
+  AppRatingHolder,
+} from '@/app/holders/app_wide_holders';
 import { HttpService } from '@/app/http/http_service';
 import type { GalleryPicker } from '@/app/image/gallery_picker_adapter';
 import { ImagePickerService } from '@/app/image/image_picker_service';
@@ -36,26 +28,19 @@ import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
-import { BlocMultiProvider, provideBlocValue } from '@/app/state/bloc_provider';
-import { OverlayHost } from '@/components/pickers/overlay_host';
-import { SnackBarHost } from '@/components/snack_bars/snack_bar_host';
 import { switchSlideMs } from '@/components/switch/custom_switch';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
+import { ImageCropScreen } from '@/features/user_profile/crop/image_crop_screen';
+import { NewPasswordScreen } from '@/features/user_profile/new_password_screen';
+import { PersonalDataScreen } from '@/features/user_profile/personal_data_screen';
+import { SocialNetworksScreen } from '@/features/user_profile/social_networks/social_networks_screen';
+import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
+import { UserProfileScreen } from '@/features/user_profile/user_profile_screen';
 import type { Locale } from '@/l10n/app_localizations';
-import { LocaleProvider } from '@/l10n/locale_context';
-
-import { ImageCropScreen } from '../crop/image_crop_screen';
-import { NewPasswordScreen } from '../new_password_screen';
-import { PersonalDataScreen } from '../personal_data_screen';
-import { SocialNetworksScreen } from '../social_networks/social_networks_screen';
-import { UserProfileCubit } from '../user_profile_cubit';
-import { UserProfileScreen } from '../user_profile_screen';
-
-/** The locale changes the screens asked the root view for. */
-export const localeChanges: Locale[] = [];
+import { renderApp } from '@/testing/render_app';
 
 /** The calls on the recording holders, in the order they were made. */
 export const holderCalls: string[] = [];
@@ -93,26 +78,28 @@ class RecordingClubs implements AppClubsHolder {
   }
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function Stub({ name }: { name: string }) {
-  return <Text testID={name}>{name}</Text>;
+function stub(name: string): ComponentType {
+  return function Stub() {
+    return <Text testID={name}>{name}</Text>;
+  };
 }
 
-function ProfileRoute() {
-  const route = useRoute();
+function ProfileRoute({ route }: { route: RouteProp<ParamListBase> }) {
   const params = route.params as { arguments?: unknown } | undefined;
   return <UserProfileScreen scrollToRatingCard={params?.arguments === true} />;
 }
 
-const screens: Record<string, ComponentType> = {
+const routes = {
   user_profile_screen: ProfileRoute,
   personal_data_screen: PersonalDataScreen,
   new_password_screen: NewPasswordScreen,
   social_networks_screen: SocialNetworksScreen,
   crop_image_screen: ImageCropScreen,
+  main_screen: stub('main_screen'),
+  sign_in_screen: stub('sign_in_screen'),
+  app_info_screen: stub('app_info_screen'),
+  change_pin_code_screen: stub('change_pin_code_screen'),
 };
-const stubs = ['main_screen', 'sign_in_screen', 'app_info_screen', 'change_pin_code_screen'];
 
 export interface ProfileWorld {
   backend: BackendForTests;
@@ -125,6 +112,9 @@ export function profileWorldForEachTest(): ProfileWorld {
   const world = {
     picker: { next: null },
   } as unknown as ProfileWorld;
+  // The screens wait for the stand-in's answers over HTTP, which a busy machine may keep
+  // past the library's one second.
+  beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
   afterEach(() => world.backend.close());
   beforeEach(async () => {
     world.backend = await setUpBackendForTests();
@@ -136,7 +126,6 @@ export function profileWorldForEachTest(): ProfileWorld {
     world.reports = new RecordingCrashReporter();
     setCrashReports(world.reports);
     holderCalls.length = 0;
-    localeChanges.length = 0;
     world.picker.next = null;
   });
   return world;
@@ -156,92 +145,48 @@ export async function loadedProfile(world: ProfileWorld): Promise<UserProfileCub
   return profile;
 }
 
-export interface ProfileScreens {
+export interface ProfileScreensOptions {
   profile: UserProfileCubit;
-  safety: SafetyCubit;
-  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
-  /** The route names on the stack, bottom first. */
-  stack(): string[];
+  /** English when left out. */
+  locale?: Locale;
 }
 
-/** Renders the navigator with `routes` on the stack (the last one shown). */
+/**
+ * Renders the navigator with `stack` on it (bottom first, the last one shown). With
+ * `profileArguments`, the profile is then pushed with those route arguments on top.
+ */
 export async function renderProfileScreens(
-  routes: readonly (string | { name: string; arguments: unknown })[],
-  { profile, locale = { languageCode: 'en' } }: { profile: UserProfileCubit; locale?: Locale },
-): Promise<ProfileScreens> {
+  stack: readonly (keyof typeof routes)[],
+  { profile, locale = { languageCode: 'en' } }: ProfileScreensOptions,
+  profileArguments?: { arguments: unknown },
+) {
   const safety = new SafetyCubit(new SafetyService(new InMemoryBiometrics()));
   await safety.setupSettings();
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const types = {
-    ...noAppWideHolderTypes,
-    userProfile: UserProfileCubit,
-    safety: SafetyCubit,
-    rating: RecordingRating,
-    clubs: RecordingClubs,
-    activeSession: RecordingActiveSession,
-  };
-  const initial = routes.map((route) =>
-    typeof route === 'string'
-      ? { name: route }
-      : { name: route.name, params: { arguments: route.arguments } },
-  );
-  render(
-    <AppWideHolderTypesProvider value={types}>
-      <BlocMultiProvider
-        providers={[
-          provideBlocValue(UserProfileCubit, profile),
-          provideBlocValue(SafetyCubit, safety),
-          provideBlocValue(RecordingRating, new RecordingRating()),
-          provideBlocValue(RecordingClubs, new RecordingClubs()),
-          provideBlocValue(RecordingActiveSession, new RecordingActiveSession()),
-        ]}
-      >
-        <LocaleProvider locale={locale} setLocale={(next) => localeChanges.push(next)}>
-          <SnackBarHost>
-            <OverlayHost>
-              <NavigationContainer
-                ref={navigation}
-                initialState={{ index: initial.length - 1, routes: initial }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  {Object.entries(screens).map(([name, component]) => (
-                    <Stack.Screen key={name} name={name} component={component} />
-                  ))}
-                  {stubs.map((name) => (
-                    <Stack.Screen key={name} name={name}>
-                      {() => <Stub name={name} />}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </OverlayHost>
-          </SnackBarHost>
-        </LocaleProvider>
-      </BlocMultiProvider>
-    </AppWideHolderTypesProvider>,
-  );
+  const rendered = renderApp(null, {
+    locale,
+    holders: {
+      appWide: {
+        userProfile: profile,
+        safety,
+        rating: new RecordingRating(),
+        clubs: new RecordingClubs(),
+        activeSession: new RecordingActiveSession(),
+      },
+    },
+    navigation: { routes, initialStack: stack },
+  });
+  const navigator = rendered.navigator!;
+  if (profileArguments) {
+    act(() => navigator.navigate('user_profile_screen', profileArguments));
+  }
   // The switches of the profile's cards slide into place when they are first drawn.
-  await settle(switchSlideMs + 50);
+  await act(() => new Promise((resolve) => setTimeout(resolve, switchSlideMs + 50)));
   return {
     profile,
     safety,
-    navigation,
-    stack: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
+    navigator,
+    localeChanges: rendered.localeChanges,
+    /** The route names on the stack, bottom first. */
+    stack: () => navigator.getRootState()?.routes.map((r) => r.name) ?? [],
   };
-}
-
-/** Lets the holder's states, the server's answers and the redraws that follow arrive. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/** Waits, in real time, until the condition holds (server round trips take a few steps). */
-export async function until(condition: () => boolean, timeoutMs = 5000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('The condition did not come true');
-    await settle(10);
-  }
 }
