@@ -18,6 +18,13 @@ const untranspiled = [
   'supercluster',
   'kdbush',
   '@shopify/flash-list',
+  // htmlparser2 and the packages it brings ship ES modules only.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

@@ -10,12 +10,27 @@ const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
 const benches = [
   [tsxCli, path.join(here, 'marker_build.bench.ts')],
   [path.join(here, 'zoom_frame.bench.mjs')],
+  [path.join(here, 'clubs_list.bench.mjs')],
 ];
+
+// The browser benchmarks share one web export, built once here.
+const env = { ...process.env };
+if (!check && !env.BENCH_WEB_DIR) {
+  const outDir = path.resolve(here, '..', 'dist-e2e-bench');
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: path.resolve(here, '..'),
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_PUBLIC_DEV_GALLERY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  env.BENCH_WEB_DIR = outDir;
+}
 
 let failed = false;
 for (const args of benches) {
   const run = spawnSync(process.execPath, [...args, ...(check ? ['--check'] : [])], {
     cwd: path.resolve(here, '..'),
+    env,
     stdio: 'inherit',
   });
   if (run.status !== 0) failed = true;

@@ -23,10 +23,12 @@ function chromiumPath() {
   throw new Error('Chromium not found on PATH (apt-get install -y chromium), or set CHROMIUM_PATH');
 }
 
-export async function launch() {
+/** Debian's Chromium; `extraArgs` for a benchmark's own switches. */
+export async function launch(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -37,8 +39,8 @@ export async function launch() {
   });
 }
 
-export async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function newPage(browser, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
@@ -47,8 +49,8 @@ export async function newPage(browser) {
 }
 
 /** Runs fn with a fresh page; on failure keeps a screenshot under e2e/artifacts. */
-export async function withPage(browser, name, fn) {
-  const page = await newPage(browser);
+export async function withPage(browser, name, fn, options = {}) {
+  const page = await newPage(browser, options);
   try {
     await fn(page);
   } catch (error) {

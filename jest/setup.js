@@ -8,6 +8,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 require('@shopify/flash-list/jestSetup');
+// Version 2.0.2's setup swaps FlashList for a RecyclerView export that no longer exists,
+// leaving it undefined; the list itself renders in Jest with the setup's fixed measurements.
+jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
 
 // Real HTTP for tests against the stand-in server (see jest/environment.js).
 Object.assign(globalThis, globalThis.__nodeHttp);

@@ -2,12 +2,13 @@
 //   script   { endpoint, operationName?, answer, delayMs? }  queue one scripted answer (sent over
 //                                                              HTTP 200; the delay is its own)
 //   reset                                                      drop scripts and the request log
+//   reseed   { slices: ["booking", "clubs"] }                  seed those domains' data afresh
 //   expire-tokens                                              every issued access token stops working
 //   received                                                   the request log (GET or POST)
 // Domain modules add their own actions with registerControl.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ScriptedAnswer, StandInStore } from './store';
+import type { ScriptedAnswer, SliceName, StandInStore } from './store';
 
 type ControlAction = (body: Record<string, unknown>, store: StandInStore) => unknown;
 
@@ -24,6 +25,15 @@ const actions = new Map<string, ControlAction>([
     (_body, store) => {
       store.scripted.length = 0;
       store.received.length = 0;
+      return { ok: true };
+    },
+  ],
+  [
+    'reseed',
+    (body, store) => {
+      const slices: unknown[] = Array.isArray(body.slices) ? body.slices : [];
+      // A name no domain keeps is a no-op, as the store's own reset is.
+      for (const name of slices) if (typeof name === 'string') store.resetSlice(name as SliceName);
       return { ok: true };
     },
   ],

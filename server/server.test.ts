@@ -2,6 +2,8 @@ import { startStandInServer, type StandInServer } from './app';
 import { paymentSeed } from './seed/payment';
 import { createQRSeed } from './seed/qr';
 import { StandInStore } from './store';
+import { bookingSlice } from './v1/booking';
+import { clubsSliceOf } from './v1/clubs';
 
 let server: StandInServer;
 
@@ -34,6 +36,19 @@ describe('stand-in server', () => {
     );
     expect(status).toBe(400);
     expect(body.errors).toEqual([{ message: 'X-mobile header missing' }]);
+  });
+
+  it('seeds the named domains afresh on "reseed" and leaves the others as they are', async () => {
+    const bookings = bookingSlice(server.store).bookings;
+    bookings[0].status = 'CANCELED';
+    clubsSliceOf(server.store).nextCommentId = 1000;
+    await fetch(`${server.url}/__control/reseed`, {
+      method: 'POST',
+      body: JSON.stringify({ slices: ['booking'] }),
+    });
+    expect(bookingSlice(server.store).bookings[0].status).toBe('ACTIVE');
+    expect(clubsSliceOf(server.store).nextCommentId).toBe(1000);
+    server.store.resetSlice('clubs');
   });
 
   it('validates documents against the schema', async () => {

@@ -33,11 +33,12 @@ const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`);
 
 test('the visitor edits the profile, the language, a social link and the password, then signs out', async () => {
   await withPage(browser, 'profile_walk', async (page) => {
-    // "?profile" opens the profile once the main screen is reached.
-    await page.goto(`${appUrl}/?profile`);
+    await page.goto(appUrl);
     await signIn(page, DEMO_PASSWORD);
     await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
     await page.getByTestId('safety_info_screen.skip_button').click();
+    // The home page's header leads to the profile.
+    await page.getByTestId('home_screen.header.profile').click({ timeout: 15000 });
     await page.getByTestId('user_profile_screen').waitFor({ timeout: 15000 });
     await page.getByText('Смирнов Алексей').waitFor();
     assert.equal(await page.getByTestId('user_profile_screen.nickname').textContent(), 'demo');

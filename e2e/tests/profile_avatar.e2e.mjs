@@ -23,12 +23,13 @@ after(async () => {
   await browser?.close();
 });
 
-/** Signed in as a sign-in leaves it; "?profile" opens the profile once the main screen is up. */
+/** Signed in as a sign-in leaves it; the home page's header leads to the profile. */
 async function openProfile(page) {
   await page.goto(appUrl);
   await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
   await storeTokens(page, tokens);
-  await page.goto(`${appUrl}/?profile`);
+  await page.goto(appUrl);
+  await page.getByTestId('home_screen.header.profile').click({ timeout: 30000 });
   await page.getByTestId('user_profile_screen').waitFor({ timeout: 30000 });
   await page.getByText('Смирнов Алексей').waitFor();
 }

@@ -115,7 +115,7 @@ export interface SeedMembership {
   user_bonus: number;
   hours: number | null;
   visits: SeedVisit[];
-  /** Progress by achievement id; an achievement at 1 or more is earned. */
+  /** Progress by achievement id, 1 being all of it; an achievement at 1 or more is earned. */
   progress: Record<string, number>;
 }
 
@@ -347,30 +347,40 @@ const arenaGoods: SeedGood[] = [
   },
 ];
 
+const arenaRules = `<h2>Правила клуба</h2>
+<p>Добро пожаловать в <b>Cyber Arena</b>! Чтобы всем было комфортно играть:</p>
+<ul>
+<li>Соблюдайте тишину в зале и не мешайте соседям.</li>
+<li>Еду и напитки держите подальше от клавиатуры.</li>
+<li>Бережно относитесь к оборудованию: за поломку придётся заплатить.</li>
+</ul>
+<p>Подробности на <a href="https://cyberarena.test/rules">сайте клуба</a>.</p>`;
+
 const arenaAchievements: SeedAchievement[] = [
   {
     id: 'ach-first-visit',
     kind: 'single',
     name: 'Первый визит',
     icon_url: `${CDN}/achievements/first.png`,
-    conditions: [{ name: 'Посещения', value: 1 }],
-    rewards: [{ name: 'Бонусы', value: 100 }],
+    conditions: [{ name: 'register', value: 1 }],
+    rewards: [{ name: 'add_deposit', value: 100 }],
   },
   {
     id: 'ach-night-owl',
     kind: 'single',
     name: 'Ночная сова',
     icon_url: null,
-    conditions: [{ name: 'Часы ночью', value: 10 }],
-    rewards: [{ name: 'Скидка, %', value: 5 }],
+    // Ten hours, in seconds.
+    conditions: [{ name: 'spent_hours', value: 36000 }],
+    rewards: [{ name: 'add_discount', value: 5 }],
   },
   {
     id: 'ach-regular',
     kind: 'continuous',
     name: 'Завсегдатай',
     icon_url: `${CDN}/achievements/regular.png`,
-    conditions: [{ name: 'Часы за месяц', value: 40 }],
-    rewards: [{ name: 'Бонусы', value: 500.5 }],
+    conditions: [{ name: 'add_deposit_overall', value: 5000 }],
+    rewards: [{ name: 'add_deposit', value: 500.5 }],
   },
 ];
 
@@ -424,8 +434,13 @@ function seedClubs(today: number): SeedClub[] {
         pcHall('VIP', 10, 'RTX 4080', '240'),
         consoleHall('PlayStation', 4, 'PlayStation 5'),
       ],
-      interior_urls: [`${CDN}/clubs/1/hall-1.jpg`, `${CDN}/clubs/1/hall-2.jpg`],
-      pricelist_urls: [`${CDN}/clubs/1/prices.jpg`],
+      rules: arenaRules,
+      interior_urls: [
+        `${CDN}/clubs/1/hall-1.jpg`,
+        `${CDN}/clubs/1/hall-2.jpg`,
+        `${CDN}/clubs/1/hall-3.jpg`,
+      ],
+      pricelist_urls: [`${CDN}/clubs/1/prices.jpg`, `${CDN}/clubs/1/prices-night.jpg`],
       deposit_transfer_enabled: true,
       goods: arenaGoods,
       achievements: arenaAchievements,
@@ -441,6 +456,8 @@ function seedClubs(today: number): SeedClub[] {
       accept_sbp: true,
       club_settings: { online_payment_min_limit: 300, goods_display_enabled: true },
       feedback_available: true,
+      // A club's rules come as the server's HTML, script and all: the app draws only the text.
+      rules: '<p>Правило <a href="https://x.test">ссылка</a></p><script>window.__x=1</script>',
       work_schedule: [],
       work_schedule_247: true,
       hardware: [
@@ -515,6 +532,38 @@ function seedClubs(today: number): SeedClub[] {
       currency: KGS,
       accept_payments: false,
       booking_enabled: false,
+      club_settings: { online_payment_min_limit: null, goods_display_enabled: true },
+      telegram_url: 'https://t.me/bishkekcyber',
+      club_phone: '+996 555 00-11-22',
+      info: 'Новый клуб в центре Бишкека: тридцать ПК, приставки и турнирная сцена по выходным.',
+      comment: 'Вход с проспекта, цокольный этаж, ищите зелёную вывеску.',
+      host_count: 30,
+      available_host_count: 12,
+      services: services(['has_printer', 'has_coworking', 'has_snacks', 'has_beverages']),
+      hardware: [
+        pcHall('Общий зал', 24, 'RTX 4060', '165'),
+        consoleHall('Приставки', 6, 'PlayStation 5'),
+      ],
+      interior_urls: [`${CDN}/clubs/5/hall-1.jpg`, `${CDN}/clubs/5/hall-2.jpg`],
+      pricelist_urls: [`${CDN}/clubs/5/prices.jpg`],
+      goods: [
+        {
+          id: 501,
+          title: 'Айран',
+          cost: 60,
+          image: `${CDN}/goods/ayran.png`,
+          comment: 'Холодный, 0,5 л',
+          category: DRINKS,
+        },
+        {
+          id: 502,
+          title: 'Самса',
+          cost: 90,
+          image: `${CDN}/goods/samsa.png`,
+          comment: 'С говядиной',
+          category: FOOD,
+        },
+      ],
     }),
     club({ id: 6, name: 'Respawn', city: 'Казань', lat: '55.7963', lng: '49.1088' }),
     club({
@@ -636,6 +685,19 @@ function payments(clubId: number, count: number, service: string): SeedPayment[]
     };
   });
   return rows.sort((a, b) => b.created_at.localeCompare(a.created_at));
+}
+
+/**
+ * Grows the catalogue to `count` clubs with plain ones after the seeded clubs, for lists
+ * that must be long; a catalogue that long already is left as it is.
+ */
+export function extendCatalogue(slice: ClubsSlice, count: number): void {
+  const cities = ['Москва', 'Екатеринбург', 'Самара', 'Казань', 'Пермь', 'Омск'];
+  let id = Math.max(0, ...slice.clubs.map((c) => c.id));
+  while (slice.clubs.length < count) {
+    id += 1;
+    slice.clubs.push(club({ id, name: `Game Point ${id}`, city: cities[id % cities.length] }));
+  }
 }
 
 export function createClubsSeed(now: Date = new Date()): ClubsSlice {

@@ -129,3 +129,32 @@ describe('clubs on the stand-in server', () => {
     });
   });
 });
+
+describe('the catalogue control', () => {
+  const page = async (n: number) =>
+    (
+      (
+        await post('query P($page: Int) { searchClubs(page: $page, first: 20) { id name } }', {
+          page: n,
+        })
+      ).data?.searchClubs as { id: number; name: string }[]
+    ).map((c) => c.id);
+
+  it('grows the catalogue to the asked count after the seeded clubs, once', async () => {
+    const seeded = await page(2);
+    const grow = async (count: number) =>
+      (
+        await fetch(`${server.url}/__control/clubs-catalogue`, {
+          method: 'POST',
+          body: JSON.stringify({ count }),
+        })
+      ).json();
+    expect(await grow(1000)).toEqual({ count: 1000 });
+    expect(await grow(10)).toEqual({ count: 1000 });
+    expect((await page(2)).slice(0, seeded.length)).toEqual(seeded);
+    const last = await page(50);
+    expect(last).toHaveLength(20);
+    expect(new Set([...(await page(1)), ...(await page(49)), ...last]).size).toBe(60);
+    expect(await page(51)).toEqual([]);
+  });
+});

@@ -1,9 +1,11 @@
 // Clubs: the visitor's clubs, the catalogue and its search, one club's profile and goods,
 // the last visited club, payment history, deposit accounts and their transfer, feedback.
+import { registerControl } from '../control';
 import { refusal } from '../errors';
 import type { RequestContext, ServerModule } from '../module';
 import {
   createClubsSeed,
+  extendCatalogue,
   NEVER_VISITED,
   type ClubsSlice,
   type SeedClub,
@@ -62,7 +64,8 @@ function clubView(club: SeedClub, membership: SeedMembership | undefined) {
         icon_url: a.icon_url,
         conditions: a.conditions,
         rewards: a.rewards,
-        progress: Math.min(progress[a.id] ?? 0, 1),
+        // In per cent, as the backend writes it.
+        progress: Math.min(progress[a.id] ?? 0, 1) * 100,
       }));
   return {
     ...club,
@@ -248,6 +251,17 @@ function createClientClubComment(
   slice.comments.push(comment);
   return { ...comment, deleted_at: null, is_read: false };
 }
+
+// Tests and benchmarks of long lists: { "count": N } grows the catalogue to N clubs.
+registerControl('clubs-catalogue', (body, store) => {
+  const count = body['count'];
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100000) {
+    throw new Error('clubs-catalogue needs a whole "count" from 1 to 100000');
+  }
+  const slice = clubsSliceOf(store);
+  extendCatalogue(slice, count);
+  return { count: slice.clubs.length };
+});
 
 export const clubsModule: ServerModule = {
   resolvers: {

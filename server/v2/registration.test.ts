@@ -65,6 +65,24 @@ const messages = (answer: { errors?: { message: string }[] }) =>
   (answer.errors ?? []).map((e) => e.message);
 
 describe('registration refusals', () => {
+  it('takes accounts whose input leaves the e-mail out, one after the other', async () => {
+    const withoutEmail = (phone: string) =>
+      gql(REGISTER, {
+        input: {
+          nickname: `player_${phone.slice(-4)}`,
+          phone,
+          password: 'pw-123456',
+          confirm_password: 'pw-123456',
+          dob: '2001-02-03',
+          news_consent: false,
+          verification_type: 'OUTGOING_CALL',
+          captcha_token: 'tok',
+        },
+      });
+    expect((await withoutEmail(freshPhone())).errors).toBeUndefined();
+    expect((await withoutEmail(freshPhone())).errors).toBeUndefined();
+  });
+
   it('refuses a nickname that an account has, naming it', async () => {
     expect(messages(await register(freshPhone(), 'cyber_fox'))).toEqual([
       'nickname cyber_fox is already taken',

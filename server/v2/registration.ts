@@ -249,8 +249,8 @@ interface RegisterArgs {
     password: string;
     confirm_password: string;
     dob: string;
-    email: string | null;
-    first_name: string | null;
+    email?: string | null;
+    first_name?: string | null;
     news_consent: boolean;
     verification_type: VerificationTypeName;
     captcha_token: string;
@@ -312,7 +312,9 @@ const module: ServerModule = {
         if (nicknameTaken(ctx.store, input.nickname)) {
           throw refusal(`nickname ${input.nickname} is already taken`);
         }
-        if (input.email !== null && emailTaken(ctx.store, input.email, input.phone)) {
+        // An e-mail left out of the input is no e-mail, as null is.
+        const email = input.email ?? null;
+        if (email !== null && emailTaken(ctx.store, email, input.phone)) {
           throw refusal('email is already taken');
         }
         if (input.password !== input.confirm_password) {
@@ -327,8 +329,8 @@ const module: ServerModule = {
           phone: input.phone,
           nickname: input.nickname,
           password: input.password,
-          email: input.email,
-          firstName: input.first_name,
+          email,
+          firstName: input.first_name ?? null,
           dob: input.dob,
         };
         state.registrations.set(input.phone, registration);

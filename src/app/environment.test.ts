@@ -13,6 +13,9 @@ const NAMES = [
   'EXPO_PUBLIC_YANDEX_MAP_KEY',
   'EXPO_PUBLIC_ANALYTICS_API_KEY',
   'EXPO_PUBLIC_CRASH_REPORT_DSN',
+  'EXPO_PUBLIC_GIFT_EXCHANGE_HOST',
+  'EXPO_PUBLIC_GIFT_EXCHANGE_SSID',
+  'EXPO_PUBLIC_GIFT_EXCHANGE_BID',
 ];
 
 const saved = Object.fromEntries(NAMES.map((n) => [n, process.env[n]]));
@@ -60,6 +63,29 @@ describe('Environment', () => {
       '',
       '',
     ]);
+  });
+
+  it('has no gift page host or values of its own, even with a base address', () => {
+    const gift = (env: typeof EnvironmentType) => [
+      env.giftExchangeHost,
+      env.giftExchangeSsid,
+      env.giftExchangeBid,
+    ];
+    expect(gift(freshEnvironment({}))).toEqual(['', '', '']);
+    expect(gift(freshEnvironment({ EXPO_PUBLIC_VANTORY_BASE_URL: 'https://api.test' }))).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(
+      gift(
+        freshEnvironment({
+          EXPO_PUBLIC_GIFT_EXCHANGE_HOST: 'gifts.test',
+          EXPO_PUBLIC_GIFT_EXCHANGE_SSID: 's-1',
+          EXPO_PUBLIC_GIFT_EXCHANGE_BID: 'b-2',
+        }),
+      ),
+    ).toEqual(['gifts.test', 's-1', 'b-2']);
   });
 
   it('moves every address with the base address', () => {

@@ -80,6 +80,36 @@ export class Environment {
     });
   }
 
+  /** The scheme of the app's own links ("quorvel://…"); links of any other are refused. */
+  static get appLinkScheme(): string {
+    return once('appLinkScheme', () =>
+      (process.env.EXPO_PUBLIC_APP_LINK_SCHEME || 'quorvel').toLowerCase(),
+    );
+  }
+
+  /** The host of the app's own links; links to any other host are refused. */
+  static get appLinkHost(): string {
+    return once('appLinkHost', () =>
+      (process.env.EXPO_PUBLIC_APP_LINK_HOST || 'quorvel.app').toLowerCase(),
+    );
+  }
+
+  /**
+   * The partner gift-exchange service of the present screen: its host, and the two values
+   * that name the app there ("ssid" and "bid"). Empty when not set: there is no default.
+   */
+  static get giftExchangeHost(): string {
+    return once('giftExchangeHost', () => process.env.EXPO_PUBLIC_GIFT_EXCHANGE_HOST ?? '');
+  }
+
+  static get giftExchangeSsid(): string {
+    return once('giftExchangeSsid', () => process.env.EXPO_PUBLIC_GIFT_EXCHANGE_SSID ?? '');
+  }
+
+  static get giftExchangeBid(): string {
+    return once('giftExchangeBid', () => process.env.EXPO_PUBLIC_GIFT_EXCHANGE_BID ?? '');
+  }
+
   /** The map-service key; only the identifier of the visitor's position marker. */
   static get yandexMapKey(): string {
     return once('yandexMapKey', () => process.env.EXPO_PUBLIC_YANDEX_MAP_KEY ?? '');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { useAppFonts } from '@/constants/use_app_fonts';
+import { ClubsListLab } from '@/features/dev_clubs_list_lab/clubs_list_lab_gate';
 import { DatabaseCheck } from '@/features/dev_database_check/database_check_switch';
 import { DevGallery } from '@/features/dev_gallery/dev_gallery_gate';
 import { MapLab } from '@/features/dev_map_lab/map_lab_gate';
@@ -20,6 +21,8 @@ export function AppRoot() {
   if (DevGallery != null) return <DevGallery />;
   // "?map-lab" opens the offline map with stand-in clubs, until the map screen shows it.
   if (MapLab != null) return <MapLab />;
+  // "?clubs-list-lab" opens the all-clubs list for the list benchmark.
+  if (ClubsListLab != null) return <ClubsListLab />;
   // "?app-info" opens the app-info screen by its route, until a screen links to it.
   if (AppInfoPreview != null) return <AppInfoPreview />;
   // "?web-views" opens the top-up card's page and the captcha sheet.

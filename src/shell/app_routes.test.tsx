@@ -1,5 +1,26 @@
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { PasswordRecoveryScreen } from '@/features/authorization/password_recovery/password_recovery_screen';
+import { RecoveryCodeInputScreen } from '@/features/authorization/password_recovery/recovery_code_input_screen';
+import { RecoveryMethodsScreen } from '@/features/authorization/password_recovery/recovery_methods_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
+import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
+import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
+import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
+import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
+import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
+import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
+import { ClubRulesScreen } from '@/features/clubs/screens/club_rules_screen';
+import { ClubServicesScreen } from '@/features/clubs/screens/club_services_screen';
+import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
+import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
+import { HomeScreen } from '@/features/home/home_screen';
+import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
@@ -29,6 +50,27 @@ describe('AppRoutes.generateRoute', () => {
     ['social_networks_screen', SocialNetworksScreen],
     ['crop_image_screen', ImageCropScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
+    ['booking_screen', BookingScreen],
+    ['select_host_group_screen', ChooseHostGroupScreen],
+    ['club_feedback_screen', ClubFeedbackScreen],
+    ['achievement_club_screen', AchievementClubScreen],
+    ['bookings_screen', BookingsScreen],
+    ['home_screen', HomeScreen],
+    ['sign_up_screen_step_one', SignUpScreenStepOne],
+    ['sign_up_screen_step_two', SignUpScreenStepTwo],
+    ['sign_up_screen_step_three', SignUpScreenStepThree],
+    ['password_recovery_screen', PasswordRecoveryScreen],
+    ['choose_recovery_methods_screen', RecoveryMethodsScreen],
+    ['recovery_code_input_screen', RecoveryCodeInputScreen],
+    ['clubs_screen', ClubsScreen],
+    ['bonus_details_screen', BonusDetailsScreen],
+    ['cashback_screen', CashbackScreen],
+    ['club_screen', ClubProfileScreen],
+    ['club_equipment_screen_body', ClubEquipmentScreen],
+    ['club_services_screen', ClubServicesScreen],
+    ['club_rules_screen', ClubRulesScreen],
+    ['goods_screen', GoodsScreen],
+    ['club_images_screen', ClubImagesScreen],
   ])('builds "%s" as a kept, ordinary page', (name, screen) => {
     const route = AppRoutes.generateRoute({ name });
     expect(route).not.toBeNull();
@@ -44,7 +86,8 @@ describe('AppRoutes.generateRoute', () => {
     '',
     'constructor',
     'toString',
-    'clubs_screen',
+    // Shown after a booking as the only page, never by name.
+    'present_screen',
     // The PIN screen is reached only from the splash.
     'safety_screen',
   ])('gives no route for "%s"', (name) => {
@@ -64,19 +107,40 @@ describe('AppRoutes.generateRoute', () => {
   it('lists every name it builds', () => {
     expect(AppRoutes.routeNames).toEqual([
       'sign_in_screen',
+      'sign_up_screen_step_one',
+      'sign_up_screen_step_two',
+      'sign_up_screen_step_three',
       'main_screen',
-      'app_info_screen',
+      'user_profile_screen',
+      'personal_data_screen',
+      'clubs_screen',
+      'home_screen',
+      'booking_screen',
+      'select_host_group_screen',
+      'password_recovery_screen',
+      'choose_recovery_methods_screen',
+      'recovery_code_input_screen',
+      'new_password_screen',
       'settings_page',
+      'bonus_details_screen',
+      'crop_image_screen',
+      'club_feedback_screen',
+      'club_rules_screen',
+      'social_networks_screen',
+      'rating_settings_screen',
+      'achievement_club_screen',
+      'bookings_screen',
       'safety_info_screen',
       'change_pin_code_screen',
       'create_safety_settings_screen',
-      'user_profile_screen',
-      'personal_data_screen',
-      'new_password_screen',
-      'social_networks_screen',
-      'crop_image_screen',
+      'club_screen',
+      'club_images_screen',
+      'app_info_screen',
+      'cashback_screen',
+      'club_equipment_screen_body',
+      'club_services_screen',
       'invalid_app_version_screen',
-      'rating_settings_screen',
+      'goods_screen',
     ]);
   });
 });

@@ -6,7 +6,28 @@ import type { ReactElement } from 'react';
 
 import type { AppRouteName } from '@/app/navigation/app_route_names';
 import { AppInfoScreen } from '@/features/app_info/app_info_screen';
+import { PasswordRecoveryScreen } from '@/features/authorization/password_recovery/password_recovery_screen';
+import { RecoveryCodeInputScreen } from '@/features/authorization/password_recovery/recovery_code_input_screen';
+import { RecoveryMethodsScreen } from '@/features/authorization/password_recovery/recovery_methods_screen';
 import { SignInScreen } from '@/features/authorization/sign_in/sign_in_screen';
+import { SignUpScreenStepOne } from '@/features/authorization/sign_up/sign_up_screen_step_one';
+import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_screen_step_three';
+import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
+import { BookingScreen } from '@/features/clubs/booking/booking_screen';
+import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
+import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
+import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
+import { ClubEquipmentScreen } from '@/features/clubs/screens/club_equipment_screen';
+import { ClubFeedbackScreen } from '@/features/clubs/screens/club_feedback_screen';
+import { ClubImagesScreen } from '@/features/clubs/screens/club_images_screen';
+import { ClubProfileScreen } from '@/features/clubs/screens/club_profile_screen';
+import { ClubRulesScreen } from '@/features/clubs/screens/club_rules_screen';
+import { ClubServicesScreen } from '@/features/clubs/screens/club_services_screen';
+import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
+import { GoodsScreen } from '@/features/clubs/screens/goods_screen';
+import { HomeScreen } from '@/features/home/home_screen';
+import { BookingsScreen } from '@/features/home/screens/bookings_screen';
 import { MainScreen } from '@/features/main_screen/main_screen';
 import { RatingSettingsScreen } from '@/features/rating/rating_settings_screen';
 import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
@@ -52,12 +73,10 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
 // Screens join with their features, under the names they are pushed by.
 const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['sign_in_screen', () => <SignInScreen />],
+  ['sign_up_screen_step_one', () => <SignUpScreenStepOne />],
+  ['sign_up_screen_step_two', () => <SignUpScreenStepTwo />],
+  ['sign_up_screen_step_three', () => <SignUpScreenStepThree />],
   ['main_screen', () => <MainScreen />],
-  ['app_info_screen', () => <AppInfoScreen />],
-  ['settings_page', () => <SettingsPage />],
-  ['safety_info_screen', () => <SafetyInfoScreen />],
-  ['change_pin_code_screen', () => <ChangePinCodeScreen />],
-  ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   [
     'user_profile_screen',
     (routeArguments) => (
@@ -65,11 +84,34 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
     ),
   ],
   ['personal_data_screen', () => <PersonalDataScreen />],
+  ['clubs_screen', () => <ClubsScreen />],
+  ['home_screen', () => <HomeScreen />],
+  ['booking_screen', () => <BookingScreen />],
+  ['select_host_group_screen', () => <ChooseHostGroupScreen />],
+  ['password_recovery_screen', () => <PasswordRecoveryScreen />],
+  ['choose_recovery_methods_screen', () => <RecoveryMethodsScreen />],
+  ['recovery_code_input_screen', () => <RecoveryCodeInputScreen />],
   ['new_password_screen', () => <NewPasswordScreen />],
-  ['social_networks_screen', () => <SocialNetworksScreen />],
+  ['settings_page', () => <SettingsPage />],
+  ['bonus_details_screen', () => <BonusDetailsScreen />],
   ['crop_image_screen', () => <ImageCropScreen />],
-  ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+  ['club_feedback_screen', () => <ClubFeedbackScreen />],
+  ['club_rules_screen', () => <ClubRulesScreen />],
+  ['social_networks_screen', () => <SocialNetworksScreen />],
   ['rating_settings_screen', () => <RatingSettingsScreen />],
+  ['achievement_club_screen', () => <AchievementClubScreen />],
+  ['bookings_screen', () => <BookingsScreen />],
+  ['safety_info_screen', () => <SafetyInfoScreen />],
+  ['change_pin_code_screen', () => <ChangePinCodeScreen />],
+  ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
+  ['club_screen', () => <ClubProfileScreen />],
+  ['club_images_screen', () => <ClubImagesScreen />],
+  ['app_info_screen', () => <AppInfoScreen />],
+  ['cashback_screen', () => <CashbackScreen />],
+  ['club_equipment_screen_body', () => <ClubEquipmentScreen />],
+  ['club_services_screen', () => <ClubServicesScreen />],
+  ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
+  ['goods_screen', () => <GoodsScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 

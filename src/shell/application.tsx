@@ -57,7 +57,6 @@ import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { AppRoutes, type RouteParams } from './app_routes';
 import { appWideHolderTypes } from './application_holders';
-import { openProfileOverMainScreen } from './dev/profile_entry_gate';
 import { initialLocale, localeFromStoredText } from './locale_restore';
 import { PlainPageScreen } from './plain_pages';
 import { postSplashRouteNames, postSplashTarget } from './post_splash';
@@ -252,14 +251,6 @@ function AppShell({
     })();
   }, [holderTypes, isVersionRejected, navigatorKey]);
 
-  // The development way to the profile, once per run (see the gate).
-  const profileOpened = useRef(false);
-  const openProfileOnMainScreen = (topRoute: string | undefined) => {
-    if (!openProfileOverMainScreen || profileOpened.current || topRoute !== 'main_screen') return;
-    profileOpened.current = true;
-    navigatorKey.dispatch(AppRouteActions.push('user_profile_screen'));
-  };
-
   const onReady = () => {
     routeObserver.stackChanged(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
     // Also a rejection taken before this view was mounted.
@@ -275,10 +266,9 @@ function AppShell({
           theme={AppThemes.lightMode.navigation}
           documentTitle={{ formatter: () => appTitle }}
           onReady={onReady}
-          onStateChange={(state) => {
-            routeObserver.stackChanged(state?.routes.map((route) => route.key) ?? []);
-            openProfileOnMainScreen(state?.routes.at(-1)?.name);
-          }}
+          onStateChange={(state) =>
+            routeObserver.stackChanged(state?.routes.map((route) => route.key) ?? [])
+          }
         >
           <Stack.Navigator
             initialRouteName={homeRouteName}

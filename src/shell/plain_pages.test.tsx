@@ -71,8 +71,8 @@ describe('plain pages', () => {
 
   it('leaves the visitor where they were for a page that has not joined', async () => {
     showHome();
-    await act(async () => pushPlainPage(navigation.current!, 'present_screen'));
+    await act(async () => pushPlainPage(navigation.current!, 'no_such_page'));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
-    expect(lines).toEqual(['The page "present_screen" is not in the app']);
+    expect(lines).toEqual(['The page "no_such_page" is not in the app']);
   });
 });

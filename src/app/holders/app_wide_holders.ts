@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 
 import type { StateStreamable } from '@/app/state/bloc_base';
 import { type BlocType, useBlocSource } from '@/app/state/bloc_provider';
+import type { NewsFeedArticle } from '@/data/models/clubs_news/news_feed_article';
 
 /** What every provided holder offers. */
 export interface AppHolder {
@@ -17,6 +18,8 @@ export interface AppHolder {
 export interface AppClubsHolder extends AppHolder {
   /** The clubs list's segment: "myClubs" or "allClubs". */
   readonly clubsValue: string;
+  /** Whether the clubs page lists the hidden clubs; Back there turns it off. */
+  showHiddenClubs?: boolean;
   getAllActiveBookings(): Promise<void>;
   getPrimaryClub(primaryClubId: number | null): Promise<void>;
   getUserVisitedClubs(options?: { needReload?: boolean }): Promise<void>;
@@ -27,10 +30,29 @@ export interface AppClubsHolder extends AppHolder {
   dispose(): void;
 }
 
-/** The map holder as the main screen uses it. */
-export interface AppMapHolder extends AppHolder {
+/** A news state as the club profile reads it: its variant, and the articles once loaded. */
+export interface AppClubNewsState {
+  readonly variant: string;
+  readonly articles?: readonly NewsFeedArticle[];
+}
+
+/** An event of the news holder. */
+export interface AppClubNewsEvent {
+  readonly unionName: 'ClubNewsEvent';
+  readonly variant: string;
+}
+
+/** The news holder as the club profile uses it: one club's news asked for, and its states. */
+export interface AppClubNewsHolder extends AppHolder, StateStreamable<AppClubNewsState> {
+  add(event: AppClubNewsEvent): void;
+}
+
+/** The map holder as the main screen and the clubs page use it; they redraw on its states. */
+export interface AppMapHolder extends AppHolder, StateStreamable<unknown> {
   /** True while the clubs page shows its map. */
   readonly isMapOpen: boolean;
+  /** Sets the flag and publishes the map-open state. */
+  openOrCloseMap(isOpen: boolean): void;
   disposeMapController(): void;
 }
 
@@ -75,7 +97,7 @@ export interface AppWideHolderTypes {
   readonly signIn: BlocType<AppSignInHolder> | null;
   readonly authorization: BlocType<AppHolder> | null;
   readonly passRecovery: BlocType<AppHolder> | null;
-  readonly clubNews: BlocType<AppHolder> | null;
+  readonly clubNews: BlocType<AppClubNewsHolder> | null;
   readonly safety: BlocType<AppSafetyHolder> | null;
   readonly userProfile: BlocType<AppUserProfileHolder> | null;
   readonly clubs: BlocType<AppClubsHolder> | null;

@@ -58,7 +58,11 @@ export type AppRouteParams = {
   /** The PIN screen: only the post-splash step goes there, never a push by name. */
   safety_screen: undefined;
   /** The one entry of the pages pushed by a key of their own (src/app/navigation/plain_page.ts). */
-  plain_page: { readonly page: string };
+  plain_page: {
+    readonly page: string;
+    /** What the page is built from, when it takes anything. */
+    readonly arguments?: unknown;
+  };
 };
 
 export type AppRouteName = keyof AppRouteParams;

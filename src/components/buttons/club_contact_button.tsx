@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
@@ -10,6 +10,8 @@ export interface ClubContactButtonProps {
   /** What the icon stands for, read out by screen readers ("Telegram", a phone number). */
   label: string;
   onTap: () => void;
+  /** Placement in the parent, such as a share of the row's width. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -18,6 +20,7 @@ export function ClubContactButton({
   icon,
   label,
   onTap,
+  style,
   testID = 'club_contact_button',
 }: ClubContactButtonProps) {
   return (
@@ -25,7 +28,7 @@ export function ClubContactButton({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
       testID={testID}
     >
       <AppIcon asset={icon} />

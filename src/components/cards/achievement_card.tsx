@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 import { AppRadii } from '@/constants/app_radii';
@@ -16,6 +16,8 @@ export interface AchievementCardProps {
   achievement: UserAchievement;
   isEarned: boolean;
   currencyLetter: string;
+  /** Placement in the parent (a strip stretches its cards to the tallest). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -86,6 +88,7 @@ export function AchievementCard({
   achievement,
   isEarned,
   currencyLetter,
+  style,
   testID = 'achievement_card',
 }: AchievementCardProps) {
   const l10n = useLocalization();
@@ -99,7 +102,7 @@ export function AchievementCard({
   const rewardValue = Math.trunc(reward?.value ?? 0);
 
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       <View style={styles.progress}>
         <View
           style={{ flex: done, backgroundColor: AppColors.accent }}

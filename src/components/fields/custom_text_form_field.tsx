@@ -322,7 +322,14 @@ const styles = StyleSheet.create({
   },
   prefix: { width: 16 },
   readOnlyTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { flex: 1, paddingVertical: 14.5, paddingHorizontal: 0 },
+  // The box draws the focus; the browser's own ring would sit inside it.
+  input: {
+    flex: 1,
+    paddingVertical: 14.5,
+    paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   text: { ...AppTextStyles.body },
   suffix: {
     minWidth: 20,

@@ -2,14 +2,20 @@
 export const iconSources: Record<string, string> = {
   'assets/icons/Arm.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="5.34" fill="#D90012"/><rect y="5.33" width="24" height="5.34" fill="#0033A0"/><rect y="10.66" width="24" height="5.34" fill="#F2A800"/></g></svg>',
+  'assets/icons/Arrow_down.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="15" height="15" viewBox="0 0 15 15" fill="none"><path d="M7.5 2V13M3 8.5L7.5 13L12 8.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 10L12 15L17 10Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Arrow_drop_left.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M12.5 4.5L7 10L12.5 15.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M7.5 4.5L13 10L7.5 15.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Arrow_drop_up.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 14L12 9L17 14Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Arrow_left.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M12.5 4L6.5 10L12.5 16" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/Arrow_right.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 12H19M13 6L19 12L13 18" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Bar_chart_outlined.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 9.2H7.2V20H4ZM10.4 4H13.6V20H10.4ZM16.8 13H20V20H16.8Z" stroke="#F8F8F8" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   'assets/icons/Bel.svg':
@@ -18,10 +24,16 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200" fill="none"><path d="M100.00 6.00L124.69 72.02L195.11 75.10L139.94 118.98L158.78 186.90L100.00 148.00L41.22 186.90L60.06 118.98L4.89 75.10L75.31 72.02Z" fill="#2A2A2F" stroke="#2A2A2F" stroke-width="6" stroke-linejoin="round"/></svg>',
   'assets/icons/Bonus.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#57FF90" stroke-width="1.5"/><path d="M10 5.75L11.2 8.35L14 8.65L11.9 10.55L12.5 13.3L10 11.9L7.5 13.3L8.1 10.55L6 8.65L8.8 8.35Z" fill="#57FF90"/></svg>',
+  'assets/icons/Burger.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.25 8.75C3.25 5.6 6.3 3.75 10 3.75C13.7 3.75 16.75 5.6 16.75 8.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M2.75 11.5H17.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><path d="M3.75 14.25H16.25V15.25C16.25 15.8 15.8 16.25 15.25 16.25H4.75C4.2 16.25 3.75 15.8 3.75 15.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/></svg>',
+  'assets/icons/Calendar.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.75" y="5.25" width="16.5" height="15" rx="2.5" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.75 9.75H20.25M8 3.25V6.75M16 3.25V6.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><path d="M7 13H9M11 13H13M15 13H17M7 16.5H9M11 16.5H13" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Canceled.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M5 15L15 5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Check_round.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#57FF90"/><path d="M8 12.2L10.8 15L16 9.5" stroke="#151518" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/Chess.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="4.75" r="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M8 8.25H12L11.25 13.25H8.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M6.25 17.25H13.75L12.75 13.25H7.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/></svg>',
   'assets/icons/Chevron_down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M3.5 6L8 10.5L12.5 6" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Clear_text.svg':
@@ -30,6 +42,10 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4.5 4.5L15.5 15.5M15.5 4.5L4.5 15.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/icons/ClubNews.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4 4.5H16.5V18C16.5 19.1 17.4 20 18.5 20H6C4.9 20 4 19.1 4 18ZM6.75 7.25H13.75V8.75H6.75ZM6.75 10.75H13.75V12.25H6.75ZM6.75 14.25H11V15.75H6.75Z" fill="#F8F8F8"/><path d="M16.5 9H20V18C20 19.1 19.3 20 18.5 20" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
+  'assets/icons/Computer_mouse.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="5.25" y="2.75" width="9.5" height="14.5" rx="4.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 5.5V8.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Console.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M6.25 5.75H13.75C16 5.75 17.6 7.7 17.2 9.9L16.6 13.1C16.3 14.7 14.3 15.3 13.2 14.1L11.75 12.5H8.25L6.8 14.1C5.7 15.3 3.7 14.7 3.4 13.1L2.8 9.9C2.4 7.7 4 5.75 6.25 5.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M6.5 8.25V10.75M5.25 9.5H7.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="13.5" cy="9.5" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/DeleteAccount.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.5 5.5H16.5M8 5.5V3.75H12V5.5" stroke="#FF5757" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 5.5L5.8 16.25H14.2L15 5.5" stroke="#FF5757" stroke-width="1.5" stroke-linejoin="round"/><path d="M8.5 8.5V13.5M11.5 8.5V13.5" stroke="#FF5757" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Discord.svg':
@@ -56,30 +72,50 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#FFFFFF"/><rect x="10.5" width="3" height="16" fill="#FF0000"/><rect y="6.5" width="24" height="3" fill="#FF0000"/><path d="M5 3.5H6V7H5ZM4 4.75H7V5.75H4ZM18 3.5H19V7H18ZM17 4.75H20V5.75H17ZM5 9.5H6V13H5ZM4 10.75H7V11.75H4ZM18 9.5H19V13H18ZM17 10.75H20V11.75H17Z" fill="#FF0000"/></g></svg>',
   'assets/icons/Ghost.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4.25 9C4.25 5.8 6.8 3.25 10 3.25C13.2 3.25 15.75 5.8 15.75 9V16.75L13.85 15.35L11.9 16.75L10 15.35L8.1 16.75L6.15 15.35L4.25 16.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="8" cy="9" r="1" fill="#F8F8F8"/><circle cx="12" cy="9" r="1" fill="#F8F8F8"/></svg>',
+  'assets/icons/Incoming_call.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6.6 3.5L9.2 3.9L10.5 7.7L8.7 9.4C9.7 11.6 12.4 14.3 14.6 15.3L16.3 13.5L20.1 14.8L20.5 17.4C20.6 18.6 19.6 20.5 17.8 20.5C10.2 20.5 3.5 13.8 3.5 6.2C3.5 4.4 5.4 3.4 6.6 3.5Z" fill="#F8F8F8"/><path d="M20 4L14.5 9.5M14.5 5.5V9.5H18.5" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Info.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 9V14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="10" cy="6.25" r="1" fill="#F8F8F8"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="8.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 9V14.5" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round"/><circle cx="10" cy="6.2" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Info_red.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#FF5757"/><path d="M12 11V16.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="7.8" r="1.1" fill="#F8F8F8"/></svg>',
   'assets/icons/Kgz.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#E8112D"/><circle cx="12" cy="8" r="4.2" fill="#FFEF00"/><circle cx="12" cy="8" r="2.6" fill="#E8112D"/><path d="M9.6 8H14.4M12 5.6V10.4" stroke="#FFEF00" stroke-width="0.7"/></g></svg>',
   'assets/icons/Kz.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#00AFCA"/><circle cx="12" cy="7" r="3" fill="#FEC50C"/><path d="M7 12.5C9 11.2 15 11.2 17 12.5" stroke="#FEC50C" stroke-width="1"/><rect x="1.5" y="1.5" width="1.2" height="13" fill="#FEC50C"/></g></svg>',
+  'assets/icons/Lightning.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="36" viewBox="0 0 28 36" fill="none"><defs><linearGradient id="l" x1="4" y1="2" x2="24" y2="34" gradientUnits="userSpaceOnUse"><stop stop-color="#FFE08A"/><stop offset="1" stop-color="#FFC657"/></linearGradient></defs><path d="M17.5 1.5L3 20.5H12.5L10 34.5L25 14.5H15.5Z" fill="url(#l)" stroke="#FFC657" stroke-width="1.2" stroke-linejoin="round"/></svg>',
   'assets/icons/List.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M7 5H17M7 10H17M7 15H17" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="3.5" cy="5" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="10" r="1" fill="#F8F8F8"/><circle cx="3.5" cy="15" r="1" fill="#F8F8F8"/></svg>',
+  'assets/icons/Loader.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3.75A8.25 8.25 0 1 1 3.75 12" stroke="#FFC657" stroke-width="2" stroke-linecap="round"/></svg>',
   'assets/icons/Localization.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M2.75 10H17.25M10 2.75C12 4.75 12.75 7.4 12.75 10C12.75 12.6 12 15.25 10 17.25C8 15.25 7.25 12.6 7.25 10C7.25 7.4 8 4.75 10 2.75Z" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Lock.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="4.25" y="8.75" width="11.5" height="8.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M6.75 8.75V6.5C6.75 4.7 8.2 3.25 10 3.25C11.8 3.25 13.25 4.7 13.25 6.5V8.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 12V14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Low_alcohol_drinks.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.75 2.75H14.25V7C14.25 9.35 12.35 11.25 10 11.25C7.65 11.25 5.75 9.35 5.75 7Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M10 11.25V17.25M7 17.25H13M6 6.25H14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Maps.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.75 5L7.25 3L12.75 5L17.25 3V15L12.75 17L7.25 15L2.75 17Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M7.25 3V15M12.75 5V17" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Mark.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 12.5L10 17.5L19 7.5" stroke="#6963FF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/Microphone.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="7.25" y="2.75" width="5.5" height="9.5" rx="2.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M4.75 9.5C4.75 12.4 7.1 14.75 10 14.75C12.9 14.75 15.25 12.4 15.25 9.5M10 14.75V17.25M7.25 17.25H12.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Monitor.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="2.75" y="3.75" width="14.5" height="9.5" rx="1.5" stroke="#F8F8F8" stroke-width="1.5"/><path d="M7 16.25H13M10 13.25V16.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Own_food.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.25 2.75V7.25C5.25 8.35 6.15 9.25 7.25 9.25M9.25 2.75V7.25C9.25 8.35 8.35 9.25 7.25 9.25M7.25 2.75V17.25M7.25 9.25V17.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><path d="M14.25 17.25V2.75C12.6 3.75 11.75 6 11.75 8.75C11.75 10.25 12.75 11.25 14.25 11.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/Pacman.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M16.3 6A7.25 7.25 0 1 0 16.3 14L10 10Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="9" cy="6.5" r="1" fill="#F8F8F8"/></svg>',
+  'assets/icons/Percent.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M15.25 4.75L4.75 15.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="6" cy="6" r="2" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="14" cy="14" r="2" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Phone.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6.6 3.5L9.2 3.9L10.5 7.7L8.7 9.4C9.7 11.6 12.4 14.3 14.6 15.3L16.3 13.5L20.1 14.8L20.5 17.4C20.6 18.6 19.6 20.5 17.8 20.5C10.2 20.5 3.5 13.8 3.5 6.2C3.5 4.4 5.4 3.4 6.6 3.5Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Printer.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M6 7.25V3.25H14V7.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M6 13.75H3.75C3.2 13.75 2.75 13.3 2.75 12.75V8.25C2.75 7.7 3.2 7.25 3.75 7.25H16.25C16.8 7.25 17.25 7.7 17.25 8.25V12.75C17.25 13.3 16.8 13.75 16.25 13.75H14" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M6 11.25H14V16.75H6Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/></svg>',
   'assets/icons/Profile_data.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="7" r="3.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.75 16.75C4.5 13.9 7 12.25 10 12.25C13 12.25 15.5 13.9 16.25 16.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Projector.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="2.75" y="6.75" width="14.5" height="7.5" rx="1.5" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="12.75" cy="10.5" r="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M5.5 9.5H8M5 14.25V16M15 14.25V16" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Rating.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 9.5H15V20.5H9Z" fill="#F8F8F8"/><path d="M3 13.5H8V20.5H3Z" fill="#F8F8F8"/><path d="M16 15.5H21V20.5H16Z" fill="#F8F8F8"/><path d="M12 2.5L13.1 4.7L15.5 5L13.75 6.7L14.15 9.1L12 8L9.85 9.1L10.25 6.7L8.5 5L10.9 4.7Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Ru.svg':
@@ -102,8 +138,12 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M8.6 2.5H11.4L11.8 4.6C12.4 4.8 13 5.2 13.5 5.6L15.5 4.9L16.9 7.3L15.3 8.7C15.4 9.3 15.4 10.7 15.3 11.3L16.9 12.7L15.5 15.1L13.5 14.4C13 14.8 12.4 15.2 11.8 15.4L11.4 17.5H8.6L8.2 15.4C7.6 15.2 7 14.8 6.5 14.4L4.5 15.1L3.1 12.7L4.7 11.3C4.6 10.7 4.6 9.3 4.7 8.7L3.1 7.3L4.5 4.9L6.5 5.6C7 5.2 7.6 4.8 8.2 4.6Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="10" cy="10" r="2.5" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Small_rating_star.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M10.00 1.00L12.41 7.28L19.13 7.63L13.90 11.87L15.64 18.37L10.00 14.70L4.36 18.37L6.10 11.87L0.87 7.63L7.59 7.28Z" fill="#464646" stroke="#464646" stroke-width="0.8" stroke-linejoin="round"/></svg>',
+  'assets/icons/Snacks.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.5 2.75H14.5L13.75 5L14.75 10L13.75 15L14.5 17.25H5.5L6.25 15L5.25 10L6.25 5Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M8 9L12 11.5M12 8.5L8.5 12" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Social_networks.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="5" cy="10" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="14.5" cy="4.75" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="14.5" cy="15.25" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M7 8.9L12.5 5.9M7 11.1L12.5 14.1" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
+  'assets/icons/Soft_drinks.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.25 6.25H14.75L13.5 17.25H6.5Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M10.5 6.25L12 2.75H14.5M5.75 10.25H14.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Spinner.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3A9 9 0 1 1 3 12" stroke="#F8F8F8" stroke-width="2.5" stroke-linecap="round"/></svg>',
   'assets/icons/Star.svg':
@@ -120,6 +160,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="5.1" fill="#0099B5"/><rect y="5.1" width="24" height="0.6" fill="#CE1126"/><rect y="5.7" width="24" height="4.6" fill="#FFFFFF"/><rect y="10.3" width="24" height="0.6" fill="#CE1126"/><rect y="10.9" width="24" height="5.1" fill="#1EB53A"/><circle cx="4.2" cy="2.55" r="1.8" fill="#FFFFFF"/><circle cx="4.9" cy="2.55" r="1.5" fill="#0099B5"/></g></svg>',
   'assets/icons/VK.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12.8 17.5C6.9 17.5 3.5 13.4 3.4 6.5H6.4C6.5 11.6 8.7 13.7 10.4 14.2V6.5H13.2V10.9C14.9 10.7 16.7 8.7 17.3 6.5H20.1C19.6 9.2 17.6 11.2 16.2 12C17.6 12.7 19.9 14.4 20.8 17.5H17.7C17 15.4 15.4 13.8 13.2 13.6V17.5Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/VR_glasses.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.5 6.25H16.5C17.2 6.25 17.75 6.8 17.75 7.5V12.5C17.75 13.2 17.2 13.75 16.5 13.75H13L11.25 11.5H8.75L7 13.75H3.5C2.8 13.75 2.25 13.2 2.25 12.5V7.5C2.25 6.8 2.8 6.25 3.5 6.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="6.5" cy="9.75" r="1" fill="#F8F8F8"/><circle cx="13.5" cy="9.75" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Vi.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#DA251D"/><path d="M12 3.2L13.1 6.6H16.6L13.8 8.7L14.9 12.1L12 10L9.1 12.1L10.2 8.7L7.4 6.6H10.9Z" fill="#FFFF00"/></g></svg>',
   'assets/icons/Wallet.svg':
@@ -130,10 +172,22 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.75 12H20.25M12 3.75C14.3 6 15.25 9 15.25 12C15.25 15 14.3 18 12 20.25C9.7 18 8.75 15 8.75 12C8.75 9 9.7 6 12 3.75Z" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Whats_app.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 20L5.2 16.4C4.4 15.1 4 13.6 4 12C4 7.6 7.6 4 12 4C16.4 4 20 7.6 20 12C20 16.4 16.4 20 12 20C10.4 20 8.9 19.6 7.6 18.8Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M9 8.5C9 11.5 12.5 15 15.5 15L16 13.6L14.2 12.8L13.4 13.6C12.4 13.1 10.9 11.6 10.4 10.6L11.2 9.8L10.4 8L9 8.5Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/Wheel.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="10" cy="10" r="1.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.25 8.75L8.25 9.5M16.75 8.75L11.75 9.5M10 11.75V17" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Wi-fi_off.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2 7.6C3.9 5.8 6.4 4.7 9.2 4.6M12.6 5.1C14.6 5.6 16.4 6.4 18 7.6M4.7 10.4C6 9.3 7.5 8.6 9.2 8.4M13.6 9.3C14.2 9.6 14.8 10 15.3 10.4M7.4 13.1C8.1 12.6 9 12.3 10 12.3" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round"/><circle cx="10" cy="15.6" r="1.3" fill="#F8F8F8"/><path d="M3.5 2.5L16.5 17.5" stroke="#FF5757" stroke-width="1.6" stroke-linecap="round"/></svg>',
   'assets/icons/es.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#AA151B"/><rect y="4" width="24" height="8" fill="#F1BF00"/><rect x="5" y="6" width="3" height="4" rx="0.5" fill="#AA151B"/></g></svg>',
   'assets/icons/image.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none"><path fill-rule="evenodd" d="M6 5H26C27.1 5 28 5.9 28 7V25C28 26.1 27.1 27 26 27H6C4.9 27 4 26.1 4 25V7C4 5.9 4.9 5 6 5ZM7 23H25L19 14.5L14.5 20.5L11.5 17ZM11 9A2.5 2.5 0 1 0 11 14A2.5 2.5 0 1 0 11 9Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/keep.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 3.75H15L14.25 9.25L17.5 12.75V14.25H6.5V12.75L9.75 9.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 14.25V20.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/keep_filled.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 3.75H15L14.25 9.25L17.5 12.75V14.25H6.5V12.75L9.75 9.25Z" fill="#FFC657" stroke="#FFC657" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 14.25V20.25" stroke="#FFC657" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/mail.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.25" y="5.75" width="17.5" height="12.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M4 7L12 13L20 7" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/telegram_reg.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M6.6 11.8L15.9 8.2C16.4 8 16.8 8.3 16.7 8.9L15.1 16.1C15 16.6 14.5 16.8 14.1 16.5L11.7 14.7L10.5 15.9C10.3 16.1 10 16 10 15.7V14.1L14 10.4L9.4 13.3L7 12.5C6.5 12.4 6.5 11.9 6.6 11.8Z" fill="#F8F8F8"/></svg>',
+  'assets/icons/vk_reg.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.75" y="2.75" width="18.5" height="18.5" rx="5.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M12.6 16.4C8.3 16.4 5.8 13.4 5.7 8.4H7.9C8 12.1 9.6 13.6 10.8 14V8.4H12.9V11.6C14.1 11.5 15.4 10 15.8 8.4H17.9C17.5 10.4 16.1 11.8 15 12.4C16.1 12.9 17.7 14.1 18.4 16.4H16.1C15.6 14.9 14.4 13.7 12.9 13.5V16.4Z" fill="#F8F8F8"/></svg>',
 };

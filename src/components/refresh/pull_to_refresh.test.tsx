@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
 import { RefreshController, refreshCompletionMs } from './refresh_controller';
 
 describe('RefreshController', () => {
@@ -51,11 +51,11 @@ describe('RefreshController', () => {
 describe('PullToRefresh', () => {
   const at = (pageY: number, pageX = 100) => ({ nativeEvent: { pageX, pageY } });
 
-  function show() {
+  function show(props: Partial<Pick<PullToRefreshProps, 'enabled' | 'indicatorInset'>> = {}) {
     const controller = new RefreshController();
     const onRefresh = jest.fn();
     render(
-      <PullToRefresh controller={controller} onRefresh={onRefresh} testID="page.refresh">
+      <PullToRefresh controller={controller} onRefresh={onRefresh} testID="page.refresh" {...props}>
         {(scroll) => (
           <ScrollView {...scroll} testID="page.list">
             <Text>content</Text>
@@ -125,5 +125,27 @@ describe('PullToRefresh', () => {
       nativeEvent: { contentOffset: { x: 0, y: 0 } },
     });
     expect(pull(frame, 300)).toBe(true);
+  });
+
+  it('while disabled leaves every pull to the content, and takes it again once enabled', () => {
+    const { controller, onRefresh, frame } = show({ enabled: false });
+    expect(pull(frame, 300)).toBe(false);
+    expect(controller.status).toBe('idle');
+    screen.rerender(
+      <PullToRefresh controller={controller} onRefresh={onRefresh} testID="page.refresh" enabled>
+        {(scroll) => <ScrollView {...scroll} />}
+      </PullToRefresh>,
+    );
+    expect(pull(screen.getByTestId('page.refresh'), 300)).toBe(true);
+    expect(controller.status).toBe('armed');
+  });
+
+  it.each([
+    [undefined, 0],
+    [96, 96],
+  ])('with the inset %p slides the header in below %d', (indicatorInset, top) => {
+    show({ indicatorInset });
+    const header = StyleSheet.flatten(screen.getByTestId('page.refresh.header').props.style);
+    expect(header.top).toBe(top);
   });
 });

@@ -8,7 +8,10 @@
 //   <PullToRefresh controller={refresh} onRefresh={() => void load()}>
 //     {(scroll) => <ScrollView {...scroll}>...</ScrollView>}
 //   </PullToRefresh>
-// and call `refresh.refreshCompleted()` when the load has ended, however it ended.
+// and call `refresh.refreshCompleted()` when the load has ended, however it ended. A page
+// whose scroll view runs under content of its own (a floating header) gives that height as
+// `indicatorInset`, so that the spinner shows below it; `enabled` false leaves every pull to
+// the scroll view.
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
@@ -41,6 +44,12 @@ export interface PullToRefreshProps {
   /** Called when a pull is let go far enough; the refresh runs until `refreshCompleted`. */
   onRefresh: () => void;
   children: (scroll: PullScrollBinding) => ReactNode;
+  /** The spinner's width; 30 when absent. */
+  indicatorSize?: number;
+  /** Off: no pull is taken and the content scrolls as usual. On by default. */
+  enabled?: boolean;
+  /** How far below the frame's top the header slides in, under content drawn over the top. */
+  indicatorInset?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -58,6 +67,9 @@ export function PullToRefresh({
   controller,
   onRefresh,
   children,
+  indicatorSize = 30,
+  enabled = true,
+  indicatorInset = 0,
   style,
   testID = 'pull_to_refresh',
 }: PullToRefreshProps) {
@@ -107,7 +119,7 @@ export function PullToRefresh({
         return false;
       }}
       onMoveShouldSetResponderCapture={(event) =>
-        controller.takesMove(event.nativeEvent.pageX, event.nativeEvent.pageY)
+        enabled && controller.takesMove(event.nativeEvent.pageX, event.nativeEvent.pageY)
       }
       onResponderGrant={(event) => controller.dragTo(event.nativeEvent.pageY)}
       onResponderMove={(event) => controller.dragTo(event.nativeEvent.pageY)}
@@ -120,13 +132,16 @@ export function PullToRefresh({
         pointerEvents="none"
         style={[
           styles.header,
-          { transform: [{ translateY: Animated.subtract(offset, refreshHeaderHeight) }] },
+          {
+            top: indicatorInset,
+            transform: [{ translateY: Animated.subtract(offset, refreshHeaderHeight) }],
+          },
         ]}
         testID={`${testID}.header`}
       >
         {showsSpinner && (
           <CustomProgressIndicator
-            size={30}
+            size={indicatorSize}
             color={AppColors.accent}
             testID={`${testID}.indicator`}
           />
@@ -143,7 +158,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   header: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     height: refreshHeaderHeight,

@@ -207,8 +207,8 @@ describe('getClubInfo', () => {
     expect(club?.hours).toBe(86);
     expect(club?.visits[0].clientSessionId).toBe(1004);
     expect(club?.achievements.single.map((a) => [a.name, a.has, a.progress])).toEqual([
-      ['Первый визит', true, 1],
-      ['Ночная сова', false, 0.6],
+      ['Первый визит', true, 100],
+      ['Ночная сова', false, 60],
     ]);
     expect(club?.achievements.continuous[0].rewards[0].value).toBe(500.5);
     expect(club?.goods).toEqual([]);

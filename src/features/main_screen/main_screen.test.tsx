@@ -12,10 +12,13 @@ import { renderApp } from '@/testing/render_app';
 import { MainScreen, pageFadeMs } from './main_screen';
 
 // The frame is under test here, not the pages in its slots.
+jest.mock('@/features/clubs/screens/clubs_screen', () => ({ ClubsScreen: () => null }));
 jest.mock('@/features/rating/rating_screen', () => ({ RatingScreen: () => null }));
+jest.mock('@/features/home/home_screen', () => ({ HomeScreen: () => null }));
 
 class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   clubsValue = 'myClubs';
+  showHiddenClubs = false;
   readonly getAllActiveBookings = jest.fn(async () => undefined);
   readonly getPrimaryClub = jest.fn(async (_id: number | null) => undefined);
   readonly getUserVisitedClubs = jest.fn(async (_options?: { needReload?: boolean }) => undefined);
@@ -30,6 +33,9 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
 
 class FakeMapHolder extends Cubit<number> implements AppMapHolder {
   isMapOpen = false;
+  readonly openOrCloseMap = jest.fn((isOpen: boolean) => {
+    this.isMapOpen = isOpen;
+  });
   readonly disposeMapController = jest.fn(() => {
     this.isMapOpen = false;
   });
@@ -202,6 +208,17 @@ describe('Back', () => {
     expect(shownPage()).toBe(0);
     expect(navigation.getCurrentRoute()?.name).toBe('main_screen');
     expect(map.disposeMapController).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the clubs page folds the hidden clubs away, and elsewhere leaves them', async () => {
+    await openMainScreen();
+    clubs.showHiddenClubs = true;
+    await back();
+    expect(clubs.showHiddenClubs).toBe(true);
+    await tap(1);
+    await back();
+    expect(clubs.showHiddenClubs).toBe(false);
+    expect(shownPage()).toBe(0);
   });
 });
 

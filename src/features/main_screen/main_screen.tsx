@@ -4,12 +4,15 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
-import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { type AppClubsHolder, useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
 import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
+import { BookingEntry } from '@/features/clubs/booking/dev/booking_entry_gate';
+import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
+import { HomeScreen } from '@/features/home/home_screen';
 import { RatingScreen } from '@/features/rating/rating_screen';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
@@ -21,7 +24,7 @@ export const pageFadeMs = 500;
 export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
 
 // Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
-const pages: readonly (MainScreenPage | null)[] = [null, null, null, RatingScreen];
+const pages: readonly (MainScreenPage | null)[] = [HomeScreen, ClubsScreen, null, RatingScreen];
 
 // Cell 2 (QR) has no page.
 const cellToPage = new Map<number, number>([
@@ -32,6 +35,10 @@ const cellToPage = new Map<number, number>([
 ]);
 
 const qrCell = 2;
+
+function foldHiddenClubs(clubs: AppClubsHolder): void {
+  if (clubs.showHiddenClubs) clubs.showHiddenClubs = false;
+}
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 export function MainScreen() {
@@ -94,9 +101,11 @@ export function MainScreen() {
 
   // Back never leaves: it closes the map, else goes to the home page.
   const onBack = useCallback(() => {
+    // Back on the clubs page also folds its hidden clubs away.
+    if (currentPageRef.current === 1 && clubs != null) foldHiddenClubs(clubs);
     if (closeMapIfOpen()) return;
     if (currentPageRef.current !== 0) void changeScreen(0);
-  }, [closeMapIfOpen, changeScreen]);
+  }, [clubs, closeMapIfOpen, changeScreen]);
 
   useFocusEffect(
     useCallback(() => {
@@ -142,6 +151,8 @@ export function MainScreen() {
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <CustomNavigationBar cells={cells} onTap={onTap} testID="main_screen.navigation_bar" />
       </View>
+      {/* Browser-test builds: "?booking-club=<id>" opens the booking screen for that club. */}
+      {BookingEntry != null && <BookingEntry />}
     </View>
   );
 }

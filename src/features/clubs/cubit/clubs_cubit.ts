@@ -48,6 +48,9 @@ export const ALL_CLUBS_PAGE_SIZE = 20;
 
 const NO_BOOKING_DAY = 'No booking day has been chosen';
 
+/** The start of the error text of a booking whose details could not be loaded. */
+export const selectBookingFailed = 'Ошибка получения информации о выбранном бронировании: ';
+
 const loading = (clubId?: number) => ClubsCubitState.loading({ clubId });
 
 /** Moves every club with that identity from one list to the end of the other, in place. */
@@ -835,7 +838,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       this.emit(ClubsCubitState.successBooking());
     } catch (error) {
       this.report(error);
-      this.fail('Ошибка получения информации о выбранном бронировании: ', error);
+      this.fail(selectBookingFailed, error);
     }
   }
 

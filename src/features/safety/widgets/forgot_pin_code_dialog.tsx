@@ -3,13 +3,12 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { BlurredBackdrop } from '@/components/dialogs/blurred_backdrop';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-
-import { BlurredBackdrop } from './blurred_backdrop';
 
 export const forgotPinCodeTitle = 'Забыли пин-код?';
 export const forgotPinCodeText = 'Чтобы сбросить пин-код необходимо заново авторизоваться';

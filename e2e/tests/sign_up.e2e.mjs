@@ -1,0 +1,213 @@
+// The sign-up as a visitor walks it, against the stand-in: step one, step two with the
+// captcha, and step three's verification, with the page's clock passing the polls and the
+// countdown.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { appUrl, control, keepScreenshot, launch, stackScreens, withPage } from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(() => control('reset'));
+after(() => browser?.close());
+
+const PASSWORD = 'night-owl-7';
+
+/** The sign-up's end: only the PIN offer is left on the stack. */
+async function endsOnSafetyInfo(page) {
+  await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+  assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
+}
+
+/** Signed in: a new start goes past the sign-in screen to the main screen. */
+async function isSignedIn(page) {
+  await page.reload();
+  await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+}
+
+/** Opens the app without tokens, the clock installed, and records the dialler's hand-offs. */
+async function openSignUp(page) {
+  await page.clock.install();
+  await page.goto(appUrl);
+  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
+  await page.evaluate(() => {
+    window.dialledAddresses = [];
+    window.addEventListener('quorvel:dialled', (event) =>
+      window.dialledAddresses.push(event.detail),
+    );
+  });
+  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await page.getByTestId('sign_up_screen_step_one').waitFor();
+}
+
+async function stepOne(page) {
+  await page.getByTestId('sign_up_screen_step_one.birthday_field').click();
+  await page.keyboard.type('21072003');
+  assert.equal(
+    await page.getByTestId('sign_up_screen_step_one.birthday_field').inputValue(),
+    '21.07.2003',
+  );
+  await keepScreenshot(page, 'sign_up_step_one');
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByTestId('sign_up_screen_step_two').waitFor();
+}
+
+/** Passes the captcha sheet once its page has loaded and the app listens to it. */
+async function passCaptcha(page) {
+  const sheet = await page.waitForSelector('[data-testid="http_captcha.web_view.frame"]');
+  const captcha = await sheet.contentFrame();
+  await captcha.getByText('Я не робот').waitFor();
+  await page.getByTestId('http_captcha.spinner').waitFor({ state: 'detached' });
+  await captcha.getByText('Я не робот').click();
+}
+
+async function typeInto(page, testId, text) {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(text);
+}
+
+// The stand-in keeps its accounts for the whole run: each test signs up a visitor of its own.
+async function stepTwo(page, phone, nickname) {
+  await typeInto(page, 'sign_up_screen_step_two.nickname_field', nickname);
+  await typeInto(page, 'sign_up_screen_step_two.password_field', PASSWORD);
+  await typeInto(page, 'sign_up_screen_step_two.repeat_password_field', PASSWORD);
+  await typeInto(page, 'sign_up_screen_step_two.phone_field', phone);
+  await page.getByTestId('step_two_checkboxes.agreement').click();
+  await keepScreenshot(page, 'sign_up_step_two');
+  await page.getByTestId('sign_up_screen_step_two.next_button').click();
+  await passCaptcha(page);
+  await page.getByTestId('sign_up_screen_step_three').waitFor({ timeout: 15000 });
+}
+
+/** Moves the page's clock a second at a time until the locator shows (server answers come in real time). */
+async function runUntilVisible(page, locator, maxSeconds = 20) {
+  for (let second = 0; second < maxSeconds; second++) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(100);
+  }
+  await locator.waitFor({ timeout: 5000 });
+}
+
+test('a sign-up by an outgoing call ends signed in with "Регистрация завершена"', async () => {
+  await withPage(browser, 'sign_up_by_call', async (page) => {
+    const phone = '79991230001';
+    await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
+    await openSignUp(page);
+    await stepOne(page);
+    await stepTwo(page, phone, `owl ${phone.slice(-4)}`);
+    await page.getByTestId('outgoing_call_instructions').waitFor();
+    assert.equal(
+      await page.getByTestId('outgoing_call_instructions.user_number').textContent(),
+      '+7 (999) 123-00-01',
+    );
+    const callNumber = await page
+      .getByTestId('outgoing_call_instructions.call_number')
+      .textContent();
+    assert.match(callNumber, /^На \+7 \(800\) 555-\d\d-\d\d$/);
+    await page.getByText(/через 6\d сек\./).waitFor();
+    await keepScreenshot(page, 'sign_up_step_three_call');
+    await page.getByTestId('outgoing_call_instructions.call_button').click();
+    await page.getByTestId('call_confirmation_sheet.call_button').waitFor();
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, 'sign_up_call_sheet');
+    await page.getByTestId('call_confirmation_sheet.call_button').click();
+    await page.getByTestId('calling_overlay').waitFor();
+    const dialled = await page.evaluate(() => window.dialledAddresses);
+    assert.equal(dialled.length, 1);
+    assert.equal(dialled[0], `tel:+${callNumber.replace(/\D/g, '')}`);
+    await keepScreenshot(page, 'sign_up_calling_overlay');
+    // "Позвонить" again wakes up 8 s after the overlay came.
+    await page.getByTestId('calling_overlay.call_button').click();
+    assert.equal(await page.getByTestId('call_confirmation_sheet').count(), 0);
+    await page.clock.runFor(8000);
+    await page.getByTestId('calling_overlay.call_button').click();
+    await page.getByTestId('call_confirmation_sheet.cancel_button').click();
+    await page.getByTestId('call_confirmation_sheet').waitFor({ state: 'detached' });
+    // The call is registered: the next poll completes, and a second later the sign-in.
+    await control('verification-status-sequence', { phone, sequence: [{ status: 'COMPLETED' }] });
+    await runUntilVisible(page, page.getByText('Регистрация завершена'));
+    await keepScreenshot(page, 'sign_up_completed');
+    await endsOnSafetyInfo(page);
+    assert.deepEqual(page.pageErrors, []);
+    await isSignedIn(page);
+  });
+});
+
+test('a sign-up finished by another method with the code it sent', async () => {
+  await withPage(browser, 'sign_up_by_code', async (page) => {
+    const phone = '79991230002';
+    await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
+    await openSignUp(page);
+    await stepOne(page);
+    await stepTwo(page, phone, `owl ${phone.slice(-4)}`);
+    await page.getByTestId('outgoing_call_instructions').waitFor();
+    // Another method is offered once the countdown has run out.
+    await page.getByText('через 64 сек.', { exact: false }).waitFor();
+    await page.clock.runFor(65_000);
+    await page.getByRole('button', { name: 'Подтвердить другим способом' }).click();
+    await page.getByTestId('choose_another_method').waitFor();
+    assert.equal(await page.getByText('Входящий звонок').isVisible(), true);
+    assert.equal(await page.getByText('Telegram').isVisible(), true);
+    await keepScreenshot(page, 'sign_up_methods');
+    await page.getByTestId('choose_another_method.method.telegram').click();
+    await passCaptcha(page);
+    await page.getByTestId('code_input_ui').waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.getByText('Мы отправили код для номера +7 (999) 123-00-02').isVisible(),
+      true,
+    );
+    await keepScreenshot(page, 'sign_up_code_input');
+    const { code } = await control('verification-code', { phone });
+    await page.getByTestId('code_input_ui.pin').click();
+    await page.keyboard.type(code);
+    await runUntilVisible(page, page.getByText('Регистрация завершена'));
+    await endsOnSafetyInfo(page);
+    assert.deepEqual(page.pageErrors, []);
+    await isSignedIn(page);
+  });
+});
+
+test('a verification that expires leads to the error page and back to step one', async () => {
+  await withPage(browser, 'sign_up_expired', async (page) => {
+    const phone = '79991230003';
+    await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
+    await openSignUp(page);
+    await stepOne(page);
+    await stepTwo(page, phone, `owl ${phone.slice(-4)}`);
+    await page.getByTestId('outgoing_call_instructions').waitFor();
+    // Sixty polls of 5 s: the answer to the last one ends the verification.
+    await page.clock.runFor(300_000);
+    await runUntilVisible(page, page.getByTestId('error_page'));
+    assert.equal(await page.getByText('Время подтверждения истекло.').isVisible(), true);
+    assert.equal(await page.getByTestId('sign_up_screen_step_three').count(), 0);
+    await keepScreenshot(page, 'sign_up_expired');
+    await page.getByTestId('error_page.button').click();
+    await page.getByTestId('sign_up_screen_step_one').waitFor();
+    assert.equal(await page.getByTestId('error_page').count(), 0);
+    assert.equal(await page.getByTestId('sign_up_screen_step_one.birthday_field').inputValue(), '');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+test('without a number to call, Back from the method list returns to step two, filled', async () => {
+  await withPage(browser, 'sign_up_back_to_step_two', async (page) => {
+    const phone = '79991230004';
+    await control('verification-start-without', { phone, omit: 'call_number' });
+    await openSignUp(page);
+    await stepOne(page);
+    await stepTwo(page, phone, `owl ${phone.slice(-4)}`);
+    await page.getByTestId('choose_another_method').waitFor();
+    await page.getByTestId('sign_up_screen_step_three.app_bar.back_button').click();
+    await page.getByTestId('sign_up_screen_step_two').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('sign_up_screen_step_three').count(), 0);
+    assert.equal(
+      await page.getByTestId('sign_up_screen_step_two.phone_field').inputValue(),
+      `+${phone}`,
+    );
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

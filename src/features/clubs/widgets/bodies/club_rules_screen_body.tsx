@@ -1,0 +1,88 @@
+// The selected club's house rules, drawn from the server's HTML without its scripts, and
+// with links that do nothing. A failing operation of the clubs holder, also one another
+// screen started, puts a note in their place and a warning at the bottom.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BlocBuilder } from '@/app/state/bloc_builder';
+import { BlocListener } from '@/app/state/bloc_listener';
+import { useBloc } from '@/app/state/bloc_provider';
+import { SafeHtml } from '@/components/html/safe_html';
+import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { Text } from '@/components/text/text';
+import { AppColors } from '@/constants/app_colors';
+import { AppRadii } from '@/constants/app_radii';
+import { AppTextStyles } from '@/constants/app_text_styles';
+import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
+import { WarningSnackBarContent } from '@/features/clubs/widgets/snack_bars/warning_snack_bar_content';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
+export function ClubRulesScreenBody() {
+  const clubsCubit = useBloc(ClubsCubit);
+  const l10n = useLocalization();
+  const snackBar = useSnackBar();
+
+  const onState = (state: ClubsCubitState) => {
+    if (state.variant !== 'error') return;
+    snackBar.show({
+      content: <WarningSnackBarContent text={l10n.somethingWentWrong} />,
+      backgroundColor: AppColors.snackBarBackground,
+      borderRadius: AppRadii.snackBar,
+      durationSeconds: 5,
+    });
+  };
+
+  return (
+    <BlocListener bloc={clubsCubit} listener={onState}>
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        testID="club_rules_screen.list"
+      >
+        <BlocBuilder
+          bloc={clubsCubit}
+          builder={(state) => {
+            if (state.variant === 'loading') {
+              return (
+                <View style={styles.centre} testID="club_rules_screen.loading">
+                  <CustomProgressIndicator size={30} color={AppColors.accent} />
+                </View>
+              );
+            }
+            if (state.variant === 'error') {
+              return (
+                <View style={styles.centre}>
+                  <Text style={styles.note} testID="club_rules_screen.empty">
+                    {l10n.clubRulesEmpty}
+                  </Text>
+                </View>
+              );
+            }
+            return (
+              <View style={styles.rules}>
+                <SafeHtml
+                  html={clubsCubit.selectedClub?.rules ?? ''}
+                  textStyle={styles.body}
+                  testID="club_rules_screen.rules"
+                />
+              </View>
+            );
+          }}
+        />
+      </ScrollView>
+    </BlocListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: {
+    textAlign: 'center',
+    ...AppTextStyles.emptyNote,
+    color: AppColors.text,
+  },
+  rules: { paddingHorizontal: 24, paddingBottom: 24 },
+  body: { color: AppColors.text },
+});
