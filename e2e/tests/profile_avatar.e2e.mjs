@@ -3,7 +3,15 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { appUrl, control, keepScreenshot, launch, storeTokens, withPage } from '../support.mjs';
+import {
+  appUrl,
+  control,
+  keepScreenshot,
+  launch,
+  openAppOrigin,
+  storeTokens,
+  withPage,
+} from '../support.mjs';
 
 const fixture = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -25,9 +33,9 @@ after(async () => {
 
 /** Signed in as a sign-in leaves it; the home page's header leads to the profile. */
 async function openProfile(page) {
-  await page.goto(appUrl);
-  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+  const reachServer = await openAppOrigin(page);
   await storeTokens(page, tokens);
+  await reachServer();
   await page.goto(appUrl);
   await page.getByTestId('home_screen.header.profile').click({ timeout: 30000 });
   await page.getByTestId('user_profile_screen').waitFor({ timeout: 30000 });

@@ -124,7 +124,7 @@ it('a profile without a birth date never enables Save', async () => {
 it('a profile reload that ends while the visitor types puts the stored texts back', async () => {
   const { profile } = await showPersonalData();
   await type('nickname', 'half_typed');
-  await profile.getUserData();
+  await act(() => profile.getUserData());
   await act(nextStep);
   expect(valueOf('nickname')).toBe('demo');
 });
