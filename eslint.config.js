@@ -62,7 +62,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e*/**', 'web-build/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
-    files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.js', 'e2e/**/*.js'],
+    files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.js', 'e2e/**/*.js', 'plugins/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

@@ -94,6 +94,20 @@ export async function openAppOrigin(page) {
   return () => page.unroute(blocked, refuse);
 }
 
+/**
+ * Starts the app signed in as the demo visitor at `url`: the tokens are stored while the
+ * stand-in is out of reach, so that no refused request of the signed-out start clears them.
+ */
+export async function openSignedIn(page, url = appUrl) {
+  const reachServer = await openAppOrigin(page);
+  await storeTokens(page, {
+    access_token: 'demo-access-token',
+    refresh_token: 'demo-refresh-token',
+  });
+  await reachServer();
+  await page.goto(url);
+}
+
 // Seals the entries into the browser's secure store the way the app does: AES-GCM under the
 // store's non-exportable key in IndexedDB, the entry's name bound in as additional data. The
 // page must already be on the app's origin; the app reads them at its next start.

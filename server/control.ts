@@ -2,7 +2,7 @@
 //   script   { endpoint, operationName?, answer, delayMs? }  queue one scripted answer (sent over
 //                                                              HTTP 200; the delay is its own)
 //   reset                                                      drop scripts and the request log
-//   reseed   { slices: ["booking", "clubs"] }                  seed those domains' data afresh
+//   reseed   { slices?: ["booking", "clubs"] }                 those domains' data (every one without a list) back to its seed
 //   expire-tokens                                              every issued access token stops working
 //   received                                                   the request log (GET or POST)
 // Domain modules add their own actions with registerControl.
@@ -31,7 +31,11 @@ const actions = new Map<string, ControlAction>([
   [
     'reseed',
     (body, store) => {
-      const slices: unknown[] = Array.isArray(body.slices) ? body.slices : [];
+      if (!Array.isArray(body.slices)) {
+        store.resetAllSlices();
+        return { ok: true };
+      }
+      const slices: unknown[] = body.slices;
       // A name no domain keeps is a no-op, as the store's own reset is.
       for (const name of slices) if (typeof name === 'string') store.resetSlice(name as SliceName);
       return { ok: true };

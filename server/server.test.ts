@@ -134,6 +134,17 @@ describe('the store', () => {
     expect(again.codes.size).toBeGreaterThan(0);
   });
 
+  it('builds every slice again from its seed after a reseed', async () => {
+    const codes = server.store.slice('qr', createQRSeed).codes;
+    const payments = server.store.slice('payment', paymentSeed);
+    codes.clear();
+    payments.settleAfterMs = null;
+    const response = await fetch(`${server.url}/__control/reseed`, { method: 'POST' });
+    expect(await response.json()).toEqual({ ok: true });
+    expect(server.store.slice('qr', createQRSeed).codes.size).toBeGreaterThan(0);
+    expect(server.store.slice('payment', paymentSeed)).toEqual(paymentSeed());
+  });
+
   it('takes only the slice names of its map, each with its own type', () => {
     const store = new StandInStore();
     // @ts-expect-error: no domain keeps a slice of that name

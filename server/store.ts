@@ -87,6 +87,11 @@ export class StandInStore {
     this.slices.delete(name);
   }
 
+  /** Forgets every slice: each domain builds its own again from its seed at its next use. */
+  resetAllSlices(): void {
+    this.slices.clear();
+  }
+
   issueTokens(visitorId: number): IssuedTokens {
     const access = `access-${randomBytes(12).toString('hex')}`;
     const refresh = `refresh-${randomBytes(12).toString('hex')}`;

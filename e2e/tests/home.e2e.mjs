@@ -2,15 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
-  appUrl,
   control,
   keepScreenshot,
   launch,
+  openSignedIn,
   openSignedOut,
   serverUrl,
   signIn,
   stackScreens,
-  storeTokens,
   withPage,
 } from '../support.mjs';
 
@@ -60,12 +59,7 @@ async function cancelOnServer(id, companyId) {
 
 /** Starts signed in as the demo visitor on the home page, once its clubs have loaded. */
 async function openHome(page) {
-  await page.goto(appUrl);
-  await storeTokens(page, {
-    access_token: 'demo-access-token',
-    refresh_token: 'demo-refresh-token',
-  });
-  await page.reload();
+  await openSignedIn(page);
   await page.getByTestId('home_screen').waitFor({ timeout: 30000 });
   await page.getByTestId('home_screen.club_card').waitFor({ timeout: 15000 });
   await page.getByTestId('home_screen.header.loading').waitFor({ state: 'detached' });

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
-  appUrl,
   control,
   keepScreenshot,
   launch,
+  openSignedIn,
   serverUrl,
-  storeTokens,
   withPage,
 } from '../support.mjs';
 
@@ -20,12 +19,7 @@ after(() => browser?.close());
 
 /** Starts signed in as the demo visitor and opens the rating page. */
 async function openRatingPage(page) {
-  await page.goto(appUrl);
-  await storeTokens(page, {
-    access_token: 'demo-access-token',
-    refresh_token: 'demo-refresh-token',
-  });
-  await page.reload();
+  await openSignedIn(page);
   await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
   await page.getByTestId('main_screen.navigation_bar.cell.4').click();
   await page.getByTestId('rating_screen').waitFor();

@@ -62,6 +62,10 @@ describe('payments on the stand-in server', () => {
     });
     expect(await control('settle-payments')).toEqual({ settled: 0 });
     expect(await deposit(1)).toBe(1500.5);
+    // The processor's notice after the sheet took the card.
+    expect(await control('settle-payments', { card: true })).toEqual({ settled: 1 });
+    expect(await deposit(1)).toBe(2000.5);
+    expect(await control('settle-payments', { card: true })).toEqual({ settled: 0 });
   });
 
   it('keeps a link payment pending until it settles, then credits the deposit and the history', async () => {

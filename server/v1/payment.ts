@@ -3,7 +3,9 @@
 // settles by itself after a delay, as the processor's notice would reach the backend: the
 // visitor's deposit at the club then grows by the amount and the history shows it. Tests
 // set the delay (POST /__control/payment-settlement {"delayMs": n | null}, null: never by
-// itself) or settle every pending payment at once (POST /__control/settle-payments).
+// itself) or settle every pending payment at once (POST /__control/settle-payments). A card
+// payment's notice comes from the processor once the sheet has taken the card, which the
+// stand-in cannot see: a test that had the sheet succeed settles it with {"card": true}.
 import { registerControl } from '../control';
 import { refusal } from '../errors';
 import type { RequestContext, ServerModule } from '../module';
@@ -31,10 +33,12 @@ export function paymentSlice(store: StandInStore): PaymentSlice {
 
 /**
  * Credits a pending link payment to the clubs it was made against. A card payment is the
- * sheet's affair and stays as it was opened, as does a payment settled before.
+ * sheet's affair and stays as it was opened unless `card` is set; a payment settled before
+ * stays as it is.
  */
-function settle(transaction: OpenedTransaction, clubs: ClubsSlice): boolean {
-  if (transaction.status !== 'PENDING' || transaction.service === 'CLOUD_PAYMENTS') return false;
+function settle(transaction: OpenedTransaction, clubs: ClubsSlice, card = false): boolean {
+  if (transaction.status !== 'PENDING') return false;
+  if (transaction.service === 'CLOUD_PAYMENTS' && !card) return false;
   transaction.status = 'SUCCESS';
   const visitorId = transaction.client.id;
   let membership = clubs.memberships.find(
@@ -79,9 +83,13 @@ registerControl('payment-settlement', (body, store) => {
   return { delayMs };
 });
 
-registerControl('settle-payments', (_body, store) => {
+registerControl('settle-payments', (body, store) => {
+  if (body.card !== undefined && typeof body.card !== 'boolean') {
+    throw new Error('card must be true or false');
+  }
   const clubs = clubsSliceOf(store);
-  const settled = paymentSlice(store).transactions.filter((t) => settle(t, clubs)).length;
+  const card = body.card === true;
+  const settled = paymentSlice(store).transactions.filter((t) => settle(t, clubs, card)).length;
   return { settled };
 });
 

@@ -16,6 +16,7 @@ const NAMES = [
   'EXPO_PUBLIC_GIFT_EXCHANGE_HOST',
   'EXPO_PUBLIC_GIFT_EXCHANGE_SSID',
   'EXPO_PUBLIC_GIFT_EXCHANGE_BID',
+  'EXPO_PUBLIC_PAYMENT_BANK_SCHEMES',
 ];
 
 const saved = Object.fromEntries(NAMES.map((n) => [n, process.env[n]]));
@@ -130,5 +131,16 @@ describe('Environment', () => {
     ],
   ])('keeps the top-up page inside the hosts of %s', (_name, values, hosts) => {
     expect([...freshEnvironment(values).steamAllowedHosts]).toEqual(hosts);
+  });
+
+  it.each([
+    ['none by default', {}, []],
+    [
+      'the listed ones, trimmed, in lower case and without a colon',
+      { EXPO_PUBLIC_PAYMENT_BANK_SCHEMES: ' Bank100000000111:, sberpay ,,' },
+      ['bank100000000111', 'sberpay'],
+    ],
+  ])('takes the bank schemes of payment links: %s', (_name, values, schemes) => {
+    expect([...freshEnvironment(values).paymentBankSchemes]).toEqual(schemes);
   });
 });

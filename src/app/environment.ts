@@ -110,6 +110,21 @@ export class Environment {
     return once('giftExchangeBid', () => process.env.EXPO_PUBLIC_GIFT_EXCHANGE_BID ?? '');
   }
 
+  /**
+   * The schemes of bank apps ("bank100000000111") whose payment links may be opened beside
+   * https ones: a comma-separated list, lower case, without the colon. None by default.
+   */
+  static get paymentBankSchemes(): ReadonlySet<string> {
+    return once('paymentBankSchemes', () => {
+      const listed = (process.env.EXPO_PUBLIC_PAYMENT_BANK_SCHEMES ?? '').split(',');
+      return new Set(
+        listed
+          .map((scheme: string) => scheme.trim().toLowerCase().replace(/:$/, ''))
+          .filter(Boolean),
+      );
+    });
+  }
+
   /** The map-service key; only the identifier of the visitor's position marker. */
   static get yandexMapKey(): string {
     return once('yandexMapKey', () => process.env.EXPO_PUBLIC_YANDEX_MAP_KEY ?? '');

@@ -59,6 +59,8 @@ export const AppTextStyles = {
   emptyNote: style(AppFonts.tektur(500), 20),
   /** The booking bar's note when a club takes no online bookings. */
   smallNote: style(AppFonts.tektur(400), 11),
+  /** The headings over a form's parts (the transfer's "from" and "to"). */
+  sectionLabel: style(AppFonts.tektur(500), 16),
   /** The error page's title and subtitle. */
   errorTitle: style(AppFonts.tektur(400), 20),
   errorSubtitle: style(AppFonts.exo2(400), 16),

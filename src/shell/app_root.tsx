@@ -10,6 +10,7 @@ import { MapLab } from '@/features/dev_map_lab/map_lab_gate';
 
 import { Application } from './application';
 import { AppInfoPreview } from './dev/app_info_preview_gate';
+import { PaymentsPreview } from './dev/payments_preview_gate';
 import { WebViewsPreview } from './dev/web_views_preview_gate';
 
 // The fonts load before the first frame of the root view.
@@ -27,6 +28,9 @@ export function AppRoot() {
   if (AppInfoPreview != null) return <AppInfoPreview />;
   // "?web-views" opens the top-up card's page and the captcha sheet.
   if (WebViewsPreview != null) return <WebViewsPreview />;
+  // "?payments" shows the visitor's clubs on the cards that open the top-up, transfer and
+  // history screens.
+  if (PaymentsPreview != null) return <PaymentsPreview />;
   return (
     <View style={styles.root}>
       {fontsReady && <Application />}

@@ -123,6 +123,7 @@ describe('AppRoutes.generateRoute', () => {
       'new_password_screen',
       'settings_page',
       'bonus_details_screen',
+      'payment_screen',
       'crop_image_screen',
       'club_feedback_screen',
       'club_rules_screen',
@@ -135,12 +136,14 @@ describe('AppRoutes.generateRoute', () => {
       'create_safety_settings_screen',
       'club_screen',
       'club_images_screen',
+      'club_history_screen',
       'app_info_screen',
       'cashback_screen',
       'club_equipment_screen_body',
       'club_services_screen',
       'invalid_app_version_screen',
       'goods_screen',
+      'money_transfer_screen',
     ]);
   });
 });

@@ -15,6 +15,9 @@ import { SignUpScreenStepThree } from '@/features/authorization/sign_up/sign_up_
 import { SignUpScreenStepTwo } from '@/features/authorization/sign_up/sign_up_screen_step_two';
 import { BookingScreen } from '@/features/clubs/booking/booking_screen';
 import { ChooseHostGroupScreen } from '@/features/clubs/booking/choose_host_group_screen';
+import { ClubHistoryScreen } from '@/features/clubs/history/club_history_screen';
+import { MoneyTransferScreen } from '@/features/clubs/money_transfer/money_transfer_screen';
+import { PaymentScreen } from '@/features/clubs/payment/payment_screen';
 import { AchievementClubScreen } from '@/features/clubs/screens/achievement_club_screen';
 import { BonusDetailsScreen } from '@/features/clubs/screens/bonus_details_screen';
 import { CashbackScreen } from '@/features/clubs/screens/cashback_screen';
@@ -94,6 +97,8 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['new_password_screen', () => <NewPasswordScreen />],
   ['settings_page', () => <SettingsPage />],
   ['bonus_details_screen', () => <BonusDetailsScreen />],
+  // Callers pass the selected club; the screen reads the clubs holder's own.
+  ['payment_screen', () => <PaymentScreen />],
   ['crop_image_screen', () => <ImageCropScreen />],
   ['club_feedback_screen', () => <ClubFeedbackScreen />],
   ['club_rules_screen', () => <ClubRulesScreen />],
@@ -106,12 +111,14 @@ const rows: readonly (readonly [AppRouteName, ScreenBuilder])[] = [
   ['create_safety_settings_screen', () => <CreateSafetySettingsScreen />],
   ['club_screen', () => <ClubProfileScreen />],
   ['club_images_screen', () => <ClubImagesScreen />],
+  ['club_history_screen', () => <ClubHistoryScreen />],
   ['app_info_screen', () => <AppInfoScreen />],
   ['cashback_screen', () => <CashbackScreen />],
   ['club_equipment_screen_body', () => <ClubEquipmentScreen />],
   ['club_services_screen', () => <ClubServicesScreen />],
   ['invalid_app_version_screen', () => <InvalidAppVersionScreen />],
   ['goods_screen', () => <GoodsScreen />],
+  ['money_transfer_screen', () => <MoneyTransferScreen />],
 ];
 const table = new Map<string, ScreenBuilder>(rows);
 

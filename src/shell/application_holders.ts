@@ -6,6 +6,8 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { HistoryCubit } from '@/features/clubs/history/history_cubit';
+import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
@@ -19,4 +21,6 @@ export const appWideHolderTypes: AppWideHolderTypes = {
   userProfile: UserProfileCubit,
   clubs: ClubsCubit,
   rating: RatingCubit,
+  history: HistoryCubit,
+  moneyTransfer: MoneyTransferCubit,
 };

@@ -17,6 +17,8 @@ import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { SignInIdleState } from '@/features/authorization/sign_in/sign_in_state';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { HistoryCubit } from '@/features/clubs/history/history_cubit';
+import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { Initial } from '@/features/rating/rating_state';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -75,6 +77,7 @@ describe('initServiceLocator', () => {
       'lazy PaymentService',
       'lazy MapService',
       'factory RatingCubit',
+      'factory HistoryCubit',
       'factory ConnectionCubit',
       'factory SignInCubit',
       'factory AuthorizationBloc',
@@ -83,6 +86,7 @@ describe('initServiceLocator', () => {
       'factory UserProfileCubit',
       'factory ClubsCubit',
       'factory SplashCubit',
+      'factory MoneyTransferCubit',
       'lazy AppDatabase',
     ]);
   });
@@ -176,6 +180,21 @@ describe('the filled registry', () => {
     expect(new AppDatabaseService()['clubsService']).toBe(serviceLocator.get(ClubsService));
     expect(serviceLocator.get(VisitedClubsSource)).toBe(serviceLocator.get(ClubsService));
   });
+
+  test.each([
+    ['history', HistoryCubit, 'HistoryState.initial()'],
+    ['deposit-transfer', MoneyTransferCubit, 'MoneyTransferState.initial()'],
+  ] as const)(
+    'builds a new %s holder at every lookup over a clubs service of its own',
+    (_name, type, first) => {
+      const one = serviceLocator.get<HistoryCubit | MoneyTransferCubit>(type);
+      const other = serviceLocator.get<HistoryCubit | MoneyTransferCubit>(type);
+      expect(one).not.toBe(other);
+      expect(String(one.state)).toBe(first);
+      expect(one.clubsService).not.toBe(other.clubsService);
+      expect(one.clubsService).not.toBe(serviceLocator.get(ClubsService));
+    },
+  );
 
   it('builds the connection holder over a connectivity source of the platform', () => {
     const connection = serviceLocator.get(ConnectionCubit);

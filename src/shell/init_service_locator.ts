@@ -30,6 +30,8 @@ import { PassRecoveryBloc } from '@/features/authorization/password_recovery/pas
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { AuthorizationBloc } from '@/features/authorization/sign_up/authorization_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { HistoryCubit } from '@/features/clubs/history/history_cubit';
+import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -100,6 +102,7 @@ function registerCubits(): void {
     RatingCubit,
     () => new RatingCubit(new AppDatabaseService(), new RatingService()),
   );
+  serviceLocator.registerFactory(HistoryCubit, () => new HistoryCubit(new ClubsService()));
   serviceLocator.registerFactory(
     ConnectionCubit,
     () => new ConnectionCubit(createConnectivitySource()),
@@ -142,6 +145,10 @@ function registerCubits(): void {
       ),
   );
   serviceLocator.registerFactory(SplashCubit, () => new SplashCubit(new AppDatabaseService()));
+  serviceLocator.registerFactory(
+    MoneyTransferCubit,
+    () => new MoneyTransferCubit(new ClubsService()),
+  );
 }
 
 function registerLocalDatabase(): void {

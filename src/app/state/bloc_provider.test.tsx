@@ -10,6 +10,7 @@ import {
   provideBloc,
   provideBlocValue,
   useBloc,
+  useOptionalBloc,
 } from './bloc_provider';
 import { Cubit } from './cubit';
 
@@ -172,5 +173,25 @@ describe('useBloc', () => {
       ),
     ).toThrow('No RatingCubit is provided above this component');
     quiet.mockRestore();
+  });
+});
+
+describe('useOptionalBloc', () => {
+  function Found({ type }: { type: typeof ClubsCubit | typeof SafetyCubit | null }) {
+    const bloc = useOptionalBloc<ClubsCubit | SafetyCubit>(type);
+    return <Text testID="found">{bloc === null ? 'none' : bloc.constructor.name}</Text>;
+  }
+
+  it.each([
+    ['the provided holder', ClubsCubit, 'ClubsCubit'],
+    ['nothing for a class not provided', SafetyCubit, 'none'],
+    ['nothing without a class', null, 'none'],
+  ] as const)('gives %s', (_name, type, shown) => {
+    render(
+      <BlocProvider type={ClubsCubit} create={() => new ClubsCubit()}>
+        <Found type={type} />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('found').props.children).toBe(shown);
   });
 });

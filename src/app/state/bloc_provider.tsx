@@ -52,10 +52,16 @@ interface BlocScope {
 
 const BlocScopeContext = createContext<BlocScope | null>(null);
 
-function lookupBloc<B>(scope: BlocScope | null, type: BlocType<B>): B {
+function findBloc<B>(scope: BlocScope | null, type: BlocType<B>): B | null {
   for (let current = scope; current; current = current.parent) {
     if (current.type === type) return current.resolve() as B;
   }
+  return null;
+}
+
+function lookupBloc<B>(scope: BlocScope | null, type: BlocType<B>): B {
+  const found = findBloc(scope, type);
+  if (found !== null) return found;
   const name = typeNameOfClass(type);
   throw new Error(
     `No ${name} is provided above this component: provide it with BlocProvider or BlocMultiProvider.`,
@@ -156,6 +162,15 @@ export function BlocProvider<B extends Closable>(props: BlocProviderProps<B>) {
 /** The provided holder of a class; fails when none is provided above. */
 export function useBloc<B>(type: BlocType<B>): B {
   return lookupBloc(useContext(BlocScopeContext), type);
+}
+
+/**
+ * The provided holder of a class, or null when none is provided above (a page shown with
+ * only some of the app-wide holders); no class gives null too.
+ */
+export function useOptionalBloc<B>(type: BlocType<B> | null): B | null {
+  const scope = useContext(BlocScopeContext);
+  return type === null ? null : findBloc(scope, type);
 }
 
 /** The holder itself, or the provided holder of a class. */

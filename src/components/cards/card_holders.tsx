@@ -8,7 +8,7 @@ import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
 import { useAppWideHolderTypes } from '@/app/holders/app_wide_holders';
 import { type AppRouteName, type AppRouteParams } from '@/app/navigation/app_route_names';
-import { useBlocSource } from '@/app/state/bloc_provider';
+import { useOptionalBloc } from '@/app/state/bloc_provider';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 
 /** The clubs holder, as the cards use it. */
@@ -104,9 +104,11 @@ export function useCardHolders() {
   const given = useContext(CardHoldersContext);
   const types = useAppWideHolderTypes();
   // A holder given above the cards stands in for the app-wide one, which is then not looked up.
-  const appClubs = useBlocSource(given.clubs ? null : types.clubs);
-  const appHistory = useBlocSource(given.history ? null : types.history);
-  const appMoneyTransfer = useBlocSource(given.moneyTransfer ? null : types.moneyTransfer);
+  // One that is not provided (a page shown with some of the app-wide holders) fails only the
+  // action that needs it.
+  const appClubs = useOptionalBloc(given.clubs ? null : types.clubs);
+  const appHistory = useOptionalBloc(given.history ? null : types.history);
+  const appMoneyTransfer = useOptionalBloc(given.moneyTransfer ? null : types.moneyTransfer);
   const clubs = given.clubs ?? offers<ClubsHolder>(appClubs, clubsMembers);
   const history = given.history ?? offers<HistoryHolder>(appHistory, ['selectClub']);
   const moneyTransfer =

@@ -172,6 +172,26 @@ describe('what a visit shows', () => {
     }
   });
 
+  test('without actions (the payment screen) it keeps last visit, amounts and badges, not the buttons', () => {
+    renderApp(
+      card({
+        hasActions: false,
+        bookingEnabled: true,
+        paymentsAccepted: true,
+        depositTransferEnabled: true,
+        feedbackAvailable: true,
+        canRateVisit: true,
+        canHide: true,
+      }),
+    );
+    for (const part of ['last_visit', 'deposit', 'badges']) {
+      expect(screen.getByTestId(id(part))).toBeTruthy();
+    }
+    for (const part of ['button_row', 'top_up_button', 'rate_button', 'hide_button']) {
+      expect(screen.queryByTestId(id(part))).toBeNull();
+    }
+  });
+
   test.each([
     [{ bookingEnabled: true }, ['badge.booking'], ['badge.replenishment']],
     [{ paymentsAccepted: true }, ['badge.replenishment'], ['badge.booking']],

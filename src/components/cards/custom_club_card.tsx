@@ -38,6 +38,8 @@ export interface CustomClubCardProps {
   currencyLetter: string;
   canHide?: boolean;
   discount?: number | null;
+  /** False: the card only shows the club (the payment screen's form), without its buttons. */
+  hasActions?: boolean;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ export function CustomClubCard({
   currencyLetter,
   canHide = false,
   discount,
+  hasActions = true,
   testID = 'custom_club_card',
 }: CustomClubCardProps) {
   const l10n = useLocalization();
@@ -73,6 +76,7 @@ export function CustomClubCard({
   const hasHeader = headerUrl != null && headerUrl !== '';
   const showsTopUp = paymentsAccepted || depositTransferEnabled;
   const showsButtonRow =
+    hasActions &&
     !isCompact &&
     (feedbackAvailable || bookingEnabled || paymentsAccepted || depositTransferEnabled);
 
@@ -244,7 +248,7 @@ export function CustomClubCard({
                 )}
               </>
             )}
-            {canHide && (
+            {hasActions && canHide && (
               <View style={styles.space10}>
                 <CustomPrimeButton
                   onTap={hideOrShow}

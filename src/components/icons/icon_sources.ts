@@ -66,6 +66,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.5 8C4.5 11 7 12.5 10 12.5C13 12.5 15.5 11 17.5 8" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/><path d="M10 12.5V15M5.5 11L4 13M14.5 11L16 13" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Eye_opened.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2 10C4 6.5 6.8 4.75 10 4.75C13.2 4.75 16 6.5 18 10C16 13.5 13.2 15.25 10 15.25C6.8 15.25 4 13.5 2 10Z" stroke="#F8F8F866" stroke-width="1.5" stroke-linejoin="round"/><circle cx="10" cy="10" r="2.5" stroke="#F8F8F866" stroke-width="1.5"/></svg>',
+  'assets/icons/Fast_payment_system.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="24" viewBox="0 0 20 24" fill="none"><path d="M1 1L5.5 9V14.5L1 22.5Z" fill="#5B57A2"/><path d="M13 6L9.2 8.4L5.5 9V14.5L13 10Z" fill="#D90751"/><path d="M1 1L13 6V10L5.5 9Z" fill="#FAB718"/><path d="M5.5 14.5L13 18V22L1 22.5Z" fill="#ED6F26"/><path d="M13 10L19 12L13 14Z" fill="#63B22F"/><path d="M5.5 14.5L13 14V18Z" fill="#1487C9"/></svg>',
   'assets/icons/First_rating_position.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 32 32" fill="none"><defs><linearGradient id="m1" x1="4" y1="4" x2="28" y2="28" gradientUnits="userSpaceOnUse"><stop stop-color="#FFE08A"/><stop offset="1" stop-color="#FFC657"/></linearGradient></defs><circle cx="16" cy="16" r="14" fill="url(#m1)" stroke="#151518" stroke-width="2"/><circle cx="16" cy="16" r="10.5" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="1"/><path d="M14.6 10.2H17.4V22H15V13.1L13.2 14.2V11.6Z" fill="#151518"/></svg>',
   'assets/icons/Ge.svg':
@@ -82,6 +84,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#E8112D"/><circle cx="12" cy="8" r="4.2" fill="#FFEF00"/><circle cx="12" cy="8" r="2.6" fill="#E8112D"/><path d="M9.6 8H14.4M12 5.6V10.4" stroke="#FFEF00" stroke-width="0.7"/></g></svg>',
   'assets/icons/Kz.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#00AFCA"/><circle cx="12" cy="7" r="3" fill="#FEC50C"/><path d="M7 12.5C9 11.2 15 11.2 17 12.5" stroke="#FEC50C" stroke-width="1"/><rect x="1.5" y="1.5" width="1.2" height="13" fill="#FEC50C"/></g></svg>',
+  'assets/icons/Left_right_arrows.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 8.5H19M15.5 5L19 8.5L15.5 12M20 15.5H5M8.5 12L5 15.5L8.5 19" stroke="#F8F8F8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Lightning.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="36" viewBox="0 0 28 36" fill="none"><defs><linearGradient id="l" x1="4" y1="2" x2="24" y2="34" gradientUnits="userSpaceOnUse"><stop stop-color="#FFE08A"/><stop offset="1" stop-color="#FFC657"/></linearGradient></defs><path d="M17.5 1.5L3 20.5H12.5L10 34.5L25 14.5H15.5Z" fill="url(#l)" stroke="#FFC657" stroke-width="1.2" stroke-linejoin="round"/></svg>',
   'assets/icons/List.svg':
@@ -94,12 +98,18 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="4.25" y="8.75" width="11.5" height="8.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M6.75 8.75V6.5C6.75 4.7 8.2 3.25 10 3.25C11.8 3.25 13.25 4.7 13.25 6.5V8.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 12V14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Low_alcohol_drinks.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.75 2.75H14.25V7C14.25 9.35 12.35 11.25 10 11.25C7.65 11.25 5.75 9.35 5.75 7Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M10 11.25V17.25M7 17.25H13M6 6.25H14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Maestro.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><circle cx="15" cy="13" r="8" fill="#00A2E5"/><circle cx="25" cy="13" r="8" fill="#E7001B"/><path d="M20 6.76A8 8 0 0 1 20 19.24A8 8 0 0 1 20 6.76Z" fill="#7375CF"/></svg>',
   'assets/icons/Maps.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.75 5L7.25 3L12.75 5L17.25 3V15L12.75 17L7.25 15L2.75 17Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M7.25 3V15M12.75 5V17" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Mark.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 12.5L10 17.5L19 7.5" stroke="#6963FF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/icons/Master_card.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><circle cx="15" cy="13" r="8" fill="#EB001B"/><circle cx="25" cy="13" r="8" fill="#F79E1B"/><path d="M20 6.76A8 8 0 0 1 20 19.24A8 8 0 0 1 20 6.76Z" fill="#FF5F00"/></svg>',
   'assets/icons/Microphone.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="7.25" y="2.75" width="5.5" height="9.5" rx="2.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M4.75 9.5C4.75 12.4 7.1 14.75 10 14.75C12.9 14.75 15.25 12.4 15.25 9.5M10 14.75V17.25M7.25 17.25H12.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Mir.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><path d="M5 18V8L9 15L13 8V18M16.5 8V18L23 8V18M26.5 18V8H30.5C32.4 8 33.5 9.2 33.5 10.9C33.5 12.6 32.4 13.8 30.5 13.8H26.5" stroke="#0F754E" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M26.5 8H34.5" stroke="#00B4E6" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/icons/Monitor.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="2.75" y="3.75" width="14.5" height="9.5" rx="1.5" stroke="#F8F8F8" stroke-width="1.5"/><path d="M7 16.25H13M10 13.25V16.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Own_food.svg':
@@ -164,6 +174,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.5 6.25H16.5C17.2 6.25 17.75 6.8 17.75 7.5V12.5C17.75 13.2 17.2 13.75 16.5 13.75H13L11.25 11.5H8.75L7 13.75H3.5C2.8 13.75 2.25 13.2 2.25 12.5V7.5C2.25 6.8 2.8 6.25 3.5 6.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><circle cx="6.5" cy="9.75" r="1" fill="#F8F8F8"/><circle cx="13.5" cy="9.75" r="1" fill="#F8F8F8"/></svg>',
   'assets/icons/Vi.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#DA251D"/><path d="M12 3.2L13.1 6.6H16.6L13.8 8.7L14.9 12.1L12 10L9.1 12.1L10.2 8.7L7.4 6.6H10.9Z" fill="#FFFF00"/></g></svg>',
+  'assets/icons/Visa.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="26" viewBox="0 0 40 26" fill="none"><rect width="40" height="26" rx="4" fill="#F8F8F8"/><path d="M6 8L8.6 18L12.6 8M15 8L13.8 18M23.2 9C22.4 8.3 21.4 8 20.4 8C18.8 8 17.6 8.9 17.6 10.2C17.6 12.8 22 12.4 22 15.1C22 16.8 20.6 18 18.8 18C17.6 18 16.6 17.6 15.9 16.9M24.2 18L28.6 8L30.4 18M25.6 14.8H30" stroke="#1A1F71" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M30.8 8.6L33.8 8.6" stroke="#F7B600" stroke-width="1.4" stroke-linecap="round"/></svg>',
   'assets/icons/Wallet.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.25 6.25C3.25 5.15 4.15 4.25 5.25 4.25H14.75V6.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><rect x="3.25" y="6.25" width="13.5" height="9.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="13.25" cy="11" r="1.1" fill="#F8F8F8"/></svg>',
   'assets/icons/Wallet_with_plus.svg':

@@ -31,6 +31,7 @@ import { AppTextStyles } from '@/constants/app_text_styles';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
+import { useClubCardPages } from '@/features/clubs/widgets/club_card_pages';
 import { AchievementsCarousel } from '@/features/clubs/widgets/views/achievements_carousel';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
@@ -44,7 +45,6 @@ import {
   clubBlock,
   ratingBlock,
 } from './home_blocks';
-import { useHomeCardPages } from './home_card_pages';
 import { BookingCarousel } from './widgets/booking_carousel';
 import { HomeHeader, headerGap } from './widgets/home_header';
 import { RatingCard } from './widgets/rating/rating_card';
@@ -81,7 +81,7 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
   const clubsState = useBlocState(clubs);
   useBlocState(profile);
   const refresh = useRefreshController();
-  const pages = useHomeCardPages();
+  const pages = useClubCardPages();
 
   const openClub = useLatest((clubId: number) => {
     void clubs.updateSelectedClubById(clubId);

@@ -40,6 +40,7 @@ import { orderedAchievements } from './achievement_order';
 import { seatsFrom, tariffGridAt } from './booking_request_texts';
 import { ClubsCubitEffects } from './clubs_cubit_effects';
 import { ClubsCubitState } from './clubs_cubit_state';
+import { isOpenablePaymentLink } from './payment_link';
 import { paymentMessage } from './payment_message';
 import { emptySeatGrid, seatGridOf, type SeatGrid } from './seat_grid';
 
@@ -733,6 +734,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       const payment = await create(topUp);
       const link = payment.additional.data;
       if (link === undefined) throw new AppException('The payment answer carries no payment link');
+      // The address itself stays out of the message: it may carry the payment's key.
+      if (!isOpenablePaymentLink(link)) {
+        throw new AppException('The payment answer carries a payment link that cannot be opened');
+      }
       // Awaited: the page opens in another app, which may end this one before a write lands.
       await Promise.all([
         this.settings.setBool(SettingsKeys.linkOpened, true),

@@ -26,6 +26,13 @@ const bareTransaction = (amount: number) => ({
   },
 });
 
+/** A link payment's answer whose page address is the one given. */
+const linkTransaction = (link: string) => {
+  const answer = bareTransaction(300);
+  answer.createPaymentTransaction.additional = { public_id: null, data: link } as never;
+  return answer;
+};
+
 const clubFromList = async (id: number) => MyClubsModel.fromQuery(await t.answerClub(id));
 const linkKeys = async () => [
   await t.settings.getBool(SettingsKeys.linkOpened),
@@ -165,6 +172,9 @@ describe('the link payments', () => {
   test.each([
     ['a refusal', { errors: [refusal('unknown payment service')] }],
     ['an answer without a link', { data: bareTransaction(300) }],
+    ['an empty link', { data: linkTransaction('') }],
+    ['a link that is not https', { data: linkTransaction('http://sbp.payments.test/pay/tx-1') }],
+    ['a script for a link', { data: linkTransaction('javascript:alert(1)') }],
   ])('on %s writes nothing, leaves no link and tells of the failure', async (_name, answer) => {
     t.cubit.paymentLink = 'https://sbp.payments.test/pay/old';
     await t.backend.script('PaymentTransaction', answer);

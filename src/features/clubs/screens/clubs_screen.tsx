@@ -9,6 +9,7 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { AppColors } from '@/constants/app_colors';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { ClubsScreenBody } from '@/features/clubs/widgets/bodies/clubs_screen_body';
+import { ClubCardPagesProvider } from '@/features/clubs/widgets/club_card_pages';
 
 // The map body joins with the map screen; until then the map flag stays false.
 const mapScreenBody: ComponentType | null = null;
@@ -47,21 +48,23 @@ export function ClubsScreen() {
 
   const MapBody = mapScreenBody;
   return (
-    <View
-      style={styles.page}
-      // A tap that no control takes closes the keyboard.
-      onStartShouldSetResponder={() => {
-        Keyboard.dismiss();
-        return false;
-      }}
-      testID="clubs_screen"
-    >
-      {isMapOpen ? (
-        MapBody != null && <MapBody />
-      ) : (
-        <ClubsScreenBody openMap={() => map?.openOrCloseMap(true)} />
-      )}
-    </View>
+    <ClubCardPagesProvider>
+      <View
+        style={styles.page}
+        // A tap that no control takes closes the keyboard.
+        onStartShouldSetResponder={() => {
+          Keyboard.dismiss();
+          return false;
+        }}
+        testID="clubs_screen"
+      >
+        {isMapOpen ? (
+          MapBody != null && <MapBody />
+        ) : (
+          <ClubsScreenBody openMap={() => map?.openOrCloseMap(true)} />
+        )}
+      </View>
+    </ClubCardPagesProvider>
   );
 }
 

@@ -1,0 +1,178 @@
+import {
+  setUpBackendForTests,
+  type BackendForTests,
+} from '@/app/graphql/testing/graphql_test_harness';
+import { setCrashReports } from '@/app/platform/crash_reports';
+import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
+import { captureObserverLog } from '@/app/state/testing/observer_log';
+import { settingsStoreForTests } from '@/app/storage/settings_store';
+import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { ClubsService } from '@/domain/clubs/clubs_service';
+import { refusal } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
+
+import { MoneyTransferCubit } from './money_transfer_cubit';
+
+const log = captureObserverLog();
+let backend: BackendForTests;
+let crashes: RecordingCrashReporter;
+let cubit: MoneyTransferCubit;
+let states: string[];
+
+beforeAll(async () => {
+  backend = await setUpBackendForTests();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  backend.server.store.resetSlice('clubs');
+  await backend.signInAsDemoVisitor();
+  crashes = new RecordingCrashReporter();
+  setCrashReports(crashes);
+  cubit = new MoneyTransferCubit(new ClubsService(settingsStoreForTests()));
+  states = [];
+  cubit.stream.subscribe((state) => states.push(String(state)));
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const requests = (name: string) =>
+  backend.server.store.received.filter((r) => r.operationName === name);
+const accountsShown = () =>
+  cubit.accounts.map((a) => [a.club.id, a.balance, a.current, a.currency.letter]);
+
+async function clubRecord(id: number): Promise<MyClubsModel> {
+  const club = await new ClubsService(settingsStoreForTests()).getClubInfo(id);
+  backend.server.store.received.length = 0;
+  return club!;
+}
+
+describe('loading the receiving club and the accounts', () => {
+  it('by club identity fetches the club, lists its network and chooses the first account', async () => {
+    await cubit.getUserVisitedClubs({ clubId: 2 });
+    await settle();
+    expect(cubit.currentClub?.name).toBe('Pixel Lounge 24/7');
+    expect(accountsShown()).toEqual([
+      [2, 800, true, '₽'],
+      [1, 1500.5, false, '₽'],
+      [3, 250, false, '₽'],
+    ]);
+    expect(cubit.selectedAccount).toBe(cubit.accounts[0]);
+    expect(states).toEqual(['MoneyTransferState.loading()', 'MoneyTransferState.success()']);
+    expect(requests('GetClientDepositAccounts').map((r) => r.variables)).toEqual([
+      { company_id: 2 },
+    ]);
+  });
+
+  it('with the club at hand asks only for the accounts', async () => {
+    const club = await clubRecord(1);
+    await cubit.getUserVisitedClubs({ currentClub: club });
+    expect(cubit.currentClub).toBe(club);
+    expect(requests('MyClub')).toHaveLength(0);
+    expect(cubit.selectedAccount?.club.id).toBe(1);
+  });
+
+  it('a club the server refuses fails with the text the screen tells a club fetch by', async () => {
+    await backend.script('MyClub', { errors: [refusal('Club not found.')] });
+    await cubit.getUserVisitedClubs({ clubId: 99 });
+    await settle();
+    expect(states).toEqual([
+      'MoneyTransferState.loading()',
+      'MoneyTransferState.error(errorMessage: Exception: Error in getting club 99: the server gave none)',
+    ]);
+    expect([cubit.currentClub, cubit.selectedAccount, cubit.accounts]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
+    expect(requests('GetClientDepositAccounts')).toHaveLength(0);
+    expect(crashes.reports).toHaveLength(1);
+  });
+
+  it('a failed account list ends in its own text, without a prefix of the holder', async () => {
+    await backend.script('GetClientDepositAccounts', { errors: [refusal('Unauthenticated.')] });
+    await cubit.getUserVisitedClubs({ clubId: 2 });
+    await settle();
+    expect(states[1]).toMatch(
+      /^MoneyTransferState\.error\(errorMessage: Exception: Failed to get client deposit accounts: /,
+    );
+    expect(cubit.currentClub?.id).toBe(2);
+    expect(cubit.accounts).toEqual([]);
+  });
+
+  it('a load overtaken by a later one leaves the fields to the later one', async () => {
+    const club = await clubRecord(1);
+    await backend.script(
+      'GetClientDepositAccounts',
+      { data: { getClientDepositAccounts: [] } },
+      { delayMs: 200 },
+    );
+    const first = cubit.getUserVisitedClubs({ clubId: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await cubit.getUserVisitedClubs({ currentClub: club });
+    await first;
+    expect(cubit.currentClub).toBe(club);
+    expect(cubit.accounts.map((a) => a.club.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the transfer', () => {
+  async function choose(clubId: number) {
+    await cubit.getUserVisitedClubs({ clubId: 2 });
+    const account = cubit.accounts.find((a) => a.club.id === clubId)!;
+    cubit.changeClub(account);
+    await settle();
+    states.length = 0;
+    return account;
+  }
+
+  it('moves the whole balance of the chosen account to the receiving club', async () => {
+    await choose(1);
+    await cubit.makeTransfer();
+    await settle();
+    expect(requests('TransferDeposit').map((r) => r.variables)).toEqual([
+      { input: { source_company_id: 1, target_company_id: 2, value: 1500.5 } },
+    ]);
+    expect(states).toEqual([
+      'MoneyTransferState.transferLoading()',
+      'MoneyTransferState.successTransfer()',
+    ]);
+    await cubit.getUserVisitedClubs({ clubId: 2 });
+    expect(accountsShown()).toEqual([
+      [2, 2300.5, true, '₽'],
+      [3, 250, false, '₽'],
+    ]);
+  });
+
+  it('takes no second transfer while one is under way', async () => {
+    await choose(1);
+    await Promise.all([cubit.makeTransfer(), cubit.makeTransfer()]);
+    expect(requests('TransferDeposit')).toHaveLength(1);
+  });
+
+  it('does nothing without a chosen account or a receiving club', async () => {
+    await cubit.makeTransfer();
+    expect(states).toEqual([]);
+    expect(requests('TransferDeposit')).toHaveLength(0);
+  });
+
+  it('a refused transfer ends in its text and a crash report', async () => {
+    await choose(2);
+    await cubit.makeTransfer();
+    await settle();
+    expect(states[1]).toBe(
+      'MoneyTransferState.error(errorMessage: Exception: Failed to transfer deposit: ' +
+        'OperationException(linkException: null, graphqlErrors: ' +
+        '[GraphQLError(message: The deposit cannot be moved to the same club.)]))',
+    );
+    expect(crashes.reports).toHaveLength(1);
+  });
+
+  it('publishes a choice once, and the log names the account', async () => {
+    const account = await choose(1);
+    cubit.changeClub(account);
+    await settle();
+    expect(states).toEqual([]);
+    expect(log.at(-1)).toContain(
+      'nextState: MoneyTransferState.changedClub(club: DepositAccount(clubId: 1, balance: 1500.5))',
+    );
+  });
+});
