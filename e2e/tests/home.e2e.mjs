@@ -16,8 +16,9 @@ import {
 const browser = sharedBrowser();
 beforeEach(async () => {
   await control('reset');
-  // Each test starts with the seeded bookings, deposits and comments.
-  await control('reseed', { slices: ['booking', 'clubs'] });
+  // Each test starts with the seeded bookings, deposits, comments and profile (whose primary
+  // club another test may have changed).
+  await control('reseed', { slices: ['booking', 'clubs', 'user'] });
 });
 
 const text = (page, testId) => page.getByTestId(testId).textContent();

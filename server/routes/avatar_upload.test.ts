@@ -46,4 +46,18 @@ describe('avatar upload route', () => {
     expect(await response.json()).toEqual(body);
     expect(uploadState(server.store).received.map((r) => r.fieldNames)).toEqual([[field]]);
   });
+
+  it('keeps the picture and serves it at the address it answers', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'demo_1.jpg');
+    const response = await upload(form, { authorization: 'Bearer demo-access-token' });
+    const { path } = (await response.json()) as { path: string };
+    expect(path).toMatch(new RegExp(`^${server.url}/avatars/1/[0-9a-f-]{36}\\.jpg$`));
+    const served = await fetch(path);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    expect((await fetch(`${server.url}/avatars/1/${'0'.repeat(36)}.jpg`)).status).toBe(404);
+  });
 });

@@ -1,5 +1,6 @@
 // The avatar upload: POST /upload, multipart form data with the picture in the field
-// "file" and the visitor's bearer token; answers {"path": ...}. Tests queue an answer of
+// "file" and the visitor's bearer token; answers {"path": ...}, the stored picture's web
+// address, which GET then serves (so that the app can show it). Tests queue an answer of
 // their own (status and raw body) with POST /__control/script-upload {"status", "body"}.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -9,6 +10,7 @@ import { registerControl } from '../control';
 import type { StandInStore } from '../store';
 
 export const UPLOAD_PATH = '/upload';
+const STORED_PATH = /^\/avatars\/\d+\/[0-9a-f-]{36}\.jpg$/;
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 export interface ReceivedUpload {
@@ -23,16 +25,23 @@ export interface ReceivedUpload {
 // Node's multipart parser, typed here because React Native's FormData type shadows it.
 interface ParsedForm {
   keys(): IterableIterator<string>;
-  get(name: string): string | { name: string; type: string; size: number } | null;
+  get(
+    name: string,
+  ):
+    | string
+    | { name: string; type: string; size: number; arrayBuffer(): Promise<ArrayBuffer> }
+    | null;
 }
 
 export interface UploadState {
   received: ReceivedUpload[];
   scripted: { status: number; body: string }[];
+  /** The stored pictures by their path on this server. */
+  stored: Map<string, Buffer>;
 }
 
 export function uploadState(store: StandInStore): UploadState {
-  return store.slice('avatar_upload', () => ({ received: [], scripted: [] }));
+  return store.slice('avatar_upload', () => ({ received: [], scripted: [], stored: new Map() }));
 }
 
 registerControl('script-upload', (body, store) => {
@@ -69,7 +78,28 @@ function send(res: ServerResponse, req: IncomingMessage, status: number, body: s
   return true;
 }
 
+// A stored picture, for the app's image views on another origin (the page is cross-origin
+// isolated, so the answer says it may be embedded).
+function servePicture(req: IncomingMessage, res: ServerResponse, store: StandInStore): boolean {
+  const url = (req.url ?? '').split('?')[0];
+  if (req.method !== 'GET' || !STORED_PATH.test(url)) return false;
+  const picture = uploadState(store).stored.get(url);
+  if (!picture) {
+    res.writeHead(404).end();
+    return true;
+  }
+  res
+    .writeHead(200, {
+      'content-type': 'image/jpeg',
+      'cross-origin-resource-policy': 'cross-origin',
+      'access-control-allow-origin': '*',
+    })
+    .end(picture);
+  return true;
+}
+
 const avatarUpload: HttpRoute = async (req, res, store) => {
+  if (servePicture(req, res, store)) return true;
   const url = (req.url ?? '').split('?')[0];
   if (url !== UPLOAD_PATH) return false;
   if (req.method === 'OPTIONS') {
@@ -92,6 +122,7 @@ const avatarUpload: HttpRoute = async (req, res, store) => {
     .formData()
     .then((data) => data as unknown as ParsedForm)
     .catch(() => undefined);
+  let bytes: Buffer | undefined;
   if (form) {
     received.fieldNames = [...form.keys()];
     const file = form.get('file');
@@ -99,6 +130,7 @@ const avatarUpload: HttpRoute = async (req, res, store) => {
       received.fileName = file.name;
       received.contentType = file.type;
       received.size = file.size;
+      bytes = Buffer.from(await file.arrayBuffer());
     }
   }
 
@@ -108,10 +140,12 @@ const avatarUpload: HttpRoute = async (req, res, store) => {
   const token = auth?.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
   const visitor = store.visitorForAccessToken(token);
   if (!visitor) return send(res, req, 401, JSON.stringify({ message: 'Unauthenticated.' }));
-  if (received.size === undefined) {
+  if (bytes === undefined) {
     return send(res, req, 422, JSON.stringify({ message: 'The field "file" is missing.' }));
   }
-  return send(res, req, 200, JSON.stringify({ path: `avatars/${visitor.id}/${randomUUID()}.jpg` }));
+  const path = `/avatars/${visitor.id}/${randomUUID()}.jpg`;
+  uploadState(store).stored.set(path, bytes);
+  return send(res, req, 200, JSON.stringify({ path: `http://${req.headers.host}${path}` }));
 };
 
 export default avatarUpload;

@@ -1,8 +1,9 @@
 // Profile, sign-in and password change of the stand-in server.
+import { registerControl } from '../control';
 import { refusal } from '../errors';
 import type { RequestContext, ServerModule } from '../module';
 import { userSeed, type ProfileRecord, type UserSlice } from '../seed/user';
-import type { IssuedTokens, StandInStore, Visitor } from '../store';
+import { type IssuedTokens, StandInStore, type Visitor } from '../store';
 
 export const LOGIN_REFUSED = 'invalid credentials';
 export const OLD_PASSWORD_REFUSED = 'old password is incorrect';
@@ -11,6 +12,17 @@ export const CONFIRMATION_REFUSED = 'password confirmation does not match';
 export function userSlice(store: StandInStore): UserSlice {
   return store.slice('user', userSeed);
 }
+
+// Browser tests that edit the demo profile put it back for the tests after them: the seeded
+// profiles, and the seeded visitors' passwords and nicknames.
+registerControl('reset-profiles', (_body, store) => {
+  store.resetSlice('user');
+  for (const seeded of new StandInStore().visitors) {
+    const visitor = store.visitors.find((v) => v.id === seeded.id);
+    if (visitor) Object.assign(visitor, seeded);
+  }
+  return { ok: true };
+});
 
 /** The visitor's profile; a visitor without one (a new sign-up) starts from the account. */
 export function profileOf(store: StandInStore, visitor: Visitor): ProfileRecord {

@@ -15,7 +15,7 @@ export const AppTextStyles = {
   bodyMedium: style(AppFonts.exo2(500), 14),
   /** The picked day of the booking calendar; the image viewer's note that it has no picture. */
   bodyLarge: style(AppFonts.exo2(400), 16),
-  /** A tariff card's title. */
+  /** Body text in bold: a tariff card's title, the rating card's question. */
   bodyBold: style(AppFonts.exo2(700), 14),
   /** A link inside a dialog's message (the booking's top-up offer). */
   link: style(AppFonts.exo2(500), 14),
@@ -39,6 +39,8 @@ export const AppTextStyles = {
   greeting: style(AppFonts.tektur(700), 20),
   /** The heading of a screen's panel: the club showcase. */
   panelHeading: style(AppFonts.tektur(700), 20),
+  /** The visitor's nickname at the head of the profile. */
+  nickname: style(AppFonts.tektur(700), 24),
   /** The free stations' count on a club's equipment card. */
   figureLarge: style(AppFonts.tektur(900), 24),
   /** The day of an active booking and the nickname on the player card. */

@@ -29,6 +29,11 @@ import { ChangePinCodeScreen } from '@/features/safety/change_pin_code_screen';
 import { CreateSafetySettingsScreen } from '@/features/safety/create_safety_settings_screen';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SettingsPage } from '@/features/settings/settings_page';
+import { ImageCropScreen } from '@/features/user_profile/crop/image_crop_screen';
+import { NewPasswordScreen } from '@/features/user_profile/new_password_screen';
+import { PersonalDataScreen } from '@/features/user_profile/personal_data_screen';
+import { SocialNetworksScreen } from '@/features/user_profile/social_networks/social_networks_screen';
+import { UserProfileScreen } from '@/features/user_profile/user_profile_screen';
 import { InvalidAppVersionScreen } from '@/settings/connection/invalid_app_version_screen';
 
 import { AppRoutes, profileScreenFlag } from './app_routes';
@@ -42,6 +47,11 @@ describe('AppRoutes.generateRoute', () => {
     ['safety_info_screen', SafetyInfoScreen],
     ['change_pin_code_screen', ChangePinCodeScreen],
     ['create_safety_settings_screen', CreateSafetySettingsScreen],
+    ['user_profile_screen', UserProfileScreen],
+    ['personal_data_screen', PersonalDataScreen],
+    ['new_password_screen', NewPasswordScreen],
+    ['social_networks_screen', SocialNetworksScreen],
+    ['crop_image_screen', ImageCropScreen],
     ['invalid_app_version_screen', InvalidAppVersionScreen],
     ['booking_screen', BookingScreen],
     ['select_host_group_screen', ChooseHostGroupScreen],
@@ -110,39 +120,44 @@ describe('AppRoutes.generateRoute', () => {
       'sign_up_screen_step_one',
       'sign_up_screen_step_two',
       'sign_up_screen_step_three',
+      'main_screen',
+      'user_profile_screen',
+      'personal_data_screen',
+      'clubs_screen',
+      'home_screen',
+      'booking_screen',
+      'select_host_group_screen',
       'password_recovery_screen',
       'current_club_news_page',
       'choose_recovery_methods_screen',
       'recovery_code_input_screen',
-      'main_screen',
-      'app_info_screen',
+      'new_password_screen',
       'settings_page',
+      'bonus_details_screen',
+      'payment_screen',
+      'crop_image_screen',
+      'club_feedback_screen',
+      'club_rules_screen',
+      'social_networks_screen',
+      'rating_settings_screen',
+      'qr_auth_club_screen',
+      'achievement_club_screen',
+      'club_profile_map_screen',
+      'bookings_screen',
       'safety_info_screen',
       'change_pin_code_screen',
       'create_safety_settings_screen',
-      'invalid_app_version_screen',
-      'rating_settings_screen',
-      'booking_screen',
-      'select_host_group_screen',
-      'club_feedback_screen',
-      'achievement_club_screen',
-      'bookings_screen',
-      'home_screen',
-      'clubs_screen',
-      'bonus_details_screen',
-      'cashback_screen',
       'club_screen',
+      'club_images_screen',
+      'club_history_screen',
+      'app_info_screen',
+      'cashback_screen',
       'club_equipment_screen_body',
       'club_services_screen',
-      'club_rules_screen',
+      'invalid_app_version_screen',
       'goods_screen',
-      'club_images_screen',
-      'payment_screen',
       'money_transfer_screen',
-      'club_history_screen',
       'tariff_activation_screen',
-      'qr_auth_club_screen',
-      'club_profile_map_screen',
     ]);
   });
 });
@@ -157,5 +172,10 @@ describe('the flag of the profile route', () => {
     ['a map holding true', { value: true }, false],
   ])('%s gives %s', (_name, routeArguments, flag) => {
     expect(profileScreenFlag(routeArguments)).toBe(flag);
+    const route = AppRoutes.generateRoute({
+      name: 'user_profile_screen',
+      arguments: routeArguments,
+    });
+    expect(route?.builder().props).toEqual({ scrollToRatingCard: flag });
   });
 });

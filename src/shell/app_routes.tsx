@@ -37,8 +37,15 @@ export function profileScreenFlag(routeArguments: unknown): boolean {
   return routeArguments === true;
 }
 
+/** A row: the route's name, its screen's code, and the props its arguments give, if any. */
+type Row = readonly [
+  AppRouteName,
+  () => Promise<ComponentType>,
+  ((routeArguments: unknown) => Record<string, unknown>)?,
+];
+
 // Screens join with their features, under the names they are pushed by.
-const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] = [
+const rows: readonly Row[] = [
   [
     'sign_in_screen',
     () => import('@/features/authorization/sign_in/sign_in_screen').then((m) => m.SignInScreen),
@@ -62,6 +69,35 @@ const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] =
     () =>
       import('@/features/authorization/sign_up/sign_up_screen_step_three').then(
         (m) => m.SignUpScreenStepThree,
+      ),
+  ],
+  ['main_screen', () => import('@/features/main_screen/main_screen').then((m) => m.MainScreen)],
+  [
+    'user_profile_screen',
+    () =>
+      import('@/features/user_profile/user_profile_screen').then(
+        (m) => m.UserProfileScreen as ComponentType,
+      ),
+    (routeArguments) => ({ scrollToRatingCard: profileScreenFlag(routeArguments) }),
+  ],
+  [
+    'personal_data_screen',
+    () => import('@/features/user_profile/personal_data_screen').then((m) => m.PersonalDataScreen),
+  ],
+  [
+    'clubs_screen',
+    () => import('@/features/clubs/screens/clubs_screen').then((m) => m.ClubsScreen),
+  ],
+  ['home_screen', () => import('@/features/home/home_screen').then((m) => m.HomeScreen)],
+  [
+    'booking_screen',
+    () => import('@/features/clubs/booking/booking_screen').then((m) => m.BookingScreen),
+  ],
+  [
+    'select_host_group_screen',
+    () =>
+      import('@/features/clubs/booking/choose_host_group_screen').then(
+        (m) => m.ChooseHostGroupScreen,
       ),
   ],
   [
@@ -89,12 +125,63 @@ const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] =
         (m) => m.RecoveryCodeInputScreen,
       ),
   ],
-  ['main_screen', () => import('@/features/main_screen/main_screen').then((m) => m.MainScreen)],
   [
-    'app_info_screen',
-    () => import('@/features/app_info/app_info_screen').then((m) => m.AppInfoScreen),
+    'new_password_screen',
+    () => import('@/features/user_profile/new_password_screen').then((m) => m.NewPasswordScreen),
   ],
   ['settings_page', () => import('@/features/settings/settings_page').then((m) => m.SettingsPage)],
+  [
+    'bonus_details_screen',
+    () => import('@/features/clubs/screens/bonus_details_screen').then((m) => m.BonusDetailsScreen),
+  ],
+  // Callers pass the selected club; the screen reads the clubs holder's own.
+  [
+    'payment_screen',
+    () => import('@/features/clubs/payment/payment_screen').then((m) => m.PaymentScreen),
+  ],
+  [
+    'crop_image_screen',
+    () => import('@/features/user_profile/crop/image_crop_screen').then((m) => m.ImageCropScreen),
+  ],
+  [
+    'club_feedback_screen',
+    () => import('@/features/clubs/screens/club_feedback_screen').then((m) => m.ClubFeedbackScreen),
+  ],
+  [
+    'club_rules_screen',
+    () => import('@/features/clubs/screens/club_rules_screen').then((m) => m.ClubRulesScreen),
+  ],
+  [
+    'social_networks_screen',
+    () =>
+      import('@/features/user_profile/social_networks/social_networks_screen').then(
+        (m) => m.SocialNetworksScreen,
+      ),
+  ],
+  [
+    'rating_settings_screen',
+    () => import('@/features/rating/rating_settings_screen').then((m) => m.RatingSettingsScreen),
+  ],
+  [
+    'qr_auth_club_screen',
+    () => import('@/features/qr_auth_club/qr_auth_club_screen').then((m) => m.QRAuthClubScreen),
+  ],
+  [
+    'achievement_club_screen',
+    () =>
+      import('@/features/clubs/screens/achievement_club_screen').then(
+        (m) => m.AchievementClubScreen,
+      ),
+  ],
+  [
+    'club_profile_map_screen',
+    () =>
+      import('@/features/clubs/map/club_profile_map_screen').then((m) => m.ClubProfileMapScreen),
+  ],
+  [
+    'bookings_screen',
+    () => import('@/features/home/screens/bookings_screen').then((m) => m.BookingsScreen),
+  ],
   [
     'safety_info_screen',
     () => import('@/features/safety/safety_info_screen').then((m) => m.SafetyInfoScreen),
@@ -111,58 +198,24 @@ const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] =
       ),
   ],
   [
-    'invalid_app_version_screen',
-    () =>
-      import('@/settings/connection/invalid_app_version_screen').then(
-        (m) => m.InvalidAppVersionScreen,
-      ),
+    'club_screen',
+    () => import('@/features/clubs/screens/club_profile_screen').then((m) => m.ClubProfileScreen),
   ],
   [
-    'rating_settings_screen',
-    () => import('@/features/rating/rating_settings_screen').then((m) => m.RatingSettingsScreen),
+    'club_images_screen',
+    () => import('@/features/clubs/screens/club_images_screen').then((m) => m.ClubImagesScreen),
   ],
   [
-    'booking_screen',
-    () => import('@/features/clubs/booking/booking_screen').then((m) => m.BookingScreen),
+    'club_history_screen',
+    () => import('@/features/clubs/history/club_history_screen').then((m) => m.ClubHistoryScreen),
   ],
   [
-    'select_host_group_screen',
-    () =>
-      import('@/features/clubs/booking/choose_host_group_screen').then(
-        (m) => m.ChooseHostGroupScreen,
-      ),
-  ],
-  [
-    'club_feedback_screen',
-    () => import('@/features/clubs/screens/club_feedback_screen').then((m) => m.ClubFeedbackScreen),
-  ],
-  [
-    'achievement_club_screen',
-    () =>
-      import('@/features/clubs/screens/achievement_club_screen').then(
-        (m) => m.AchievementClubScreen,
-      ),
-  ],
-  [
-    'bookings_screen',
-    () => import('@/features/home/screens/bookings_screen').then((m) => m.BookingsScreen),
-  ],
-  ['home_screen', () => import('@/features/home/home_screen').then((m) => m.HomeScreen)],
-  [
-    'clubs_screen',
-    () => import('@/features/clubs/screens/clubs_screen').then((m) => m.ClubsScreen),
-  ],
-  [
-    'bonus_details_screen',
-    () => import('@/features/clubs/screens/bonus_details_screen').then((m) => m.BonusDetailsScreen),
+    'app_info_screen',
+    () => import('@/features/app_info/app_info_screen').then((m) => m.AppInfoScreen),
   ],
   [
     'cashback_screen',
     () => import('@/features/clubs/screens/cashback_screen').then((m) => m.CashbackScreen),
-  ],
-  [
-    'club_screen',
-    () => import('@/features/clubs/screens/club_profile_screen').then((m) => m.ClubProfileScreen),
   ],
   [
     'club_equipment_screen_body',
@@ -174,21 +227,15 @@ const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] =
     () => import('@/features/clubs/screens/club_services_screen').then((m) => m.ClubServicesScreen),
   ],
   [
-    'club_rules_screen',
-    () => import('@/features/clubs/screens/club_rules_screen').then((m) => m.ClubRulesScreen),
+    'invalid_app_version_screen',
+    () =>
+      import('@/settings/connection/invalid_app_version_screen').then(
+        (m) => m.InvalidAppVersionScreen,
+      ),
   ],
   [
     'goods_screen',
     () => import('@/features/clubs/screens/goods_screen').then((m) => m.GoodsScreen),
-  ],
-  [
-    'club_images_screen',
-    () => import('@/features/clubs/screens/club_images_screen').then((m) => m.ClubImagesScreen),
-  ],
-  // Callers pass the selected club; the screen reads the clubs holder's own.
-  [
-    'payment_screen',
-    () => import('@/features/clubs/payment/payment_screen').then((m) => m.PaymentScreen),
   ],
   [
     'money_transfer_screen',
@@ -198,34 +245,30 @@ const rows: readonly (readonly [AppRouteName, () => Promise<ComponentType>])[] =
       ),
   ],
   [
-    'club_history_screen',
-    () => import('@/features/clubs/history/club_history_screen').then((m) => m.ClubHistoryScreen),
-  ],
-  [
     'tariff_activation_screen',
     () =>
       import('@/features/clubs/active_session/tariff_activation_screen').then(
         (m) => m.TariffActivationScreen,
       ),
   ],
-  [
-    'qr_auth_club_screen',
-    () => import('@/features/qr_auth_club/qr_auth_club_screen').then((m) => m.QRAuthClubScreen),
-  ],
-  [
-    'club_profile_map_screen',
-    () =>
-      import('@/features/clubs/map/club_profile_map_screen').then((m) => m.ClubProfileMapScreen),
-  ],
 ];
 
-const table = new Map<string, LazyScreen>(rows.map(([name, loader]) => [name, lazyScreen(loader)]));
+interface TableEntry {
+  readonly screen: LazyScreen;
+  readonly props?: (routeArguments: unknown) => Record<string, unknown>;
+}
+
+const table = new Map<string, TableEntry>(
+  rows.map(([name, loader, props]) => [name, { screen: lazyScreen(loader), props }]),
+);
 
 function generateRoute(settings: RouteSettings): PageRoute | null {
   const row = table.get(settings.name);
   if (row === undefined) return null;
+  const props = row.props?.(settings.arguments) ?? null;
   return {
-    builder: (attempt = 0) => createElement(row.loaded() ?? row.lazyScreen(attempt)),
+    builder: (attempt = 0) =>
+      createElement(row.screen.loaded() ?? row.screen.lazyScreen(attempt), props),
     fullscreenDialog: false,
     maintainState: true,
   };
@@ -233,7 +276,7 @@ function generateRoute(settings: RouteSettings): PageRoute | null {
 
 /** Loads the screen of a route ahead of its first use; null for a name the table lacks. */
 async function preload(name: string): Promise<ComponentType | null> {
-  return (await table.get(name)?.load()) ?? null;
+  return (await table.get(name)?.screen.load()) ?? null;
 }
 
 export const AppRoutes = {

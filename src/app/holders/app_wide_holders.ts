@@ -66,15 +66,25 @@ export interface AppUserProfileHolder
   logOut(): Promise<void>;
 }
 
-/** The leaderboard holder as the forgotten-PIN reset uses it. */
+/** The leaderboard holder as the logout, the forgotten-PIN reset and the profile's rating card use it. */
 export interface AppRatingHolder extends AppHolder {
   /** Forgets the leaderboard selections. */
   dispose(): void;
+  /** Loads the leaderboard of the current club and period. */
+  getRatingList(): Promise<void>;
 }
 
-/** The safety holder as the root view uses it. */
+/** The safety holder as the root view and the logout use it. */
 export interface AppSafetyHolder extends AppHolder {
   setupSettings(): Promise<void>;
+  /** Removes both stored flags and the stored PIN code. */
+  removeAllSafetyData(): Promise<void>;
+}
+
+/** The active-session holder as the logout uses it. */
+export interface AppActiveSessionHolder extends AppHolder {
+  /** Clears the secure store and forgets the holder's session. */
+  logOut(): Promise<void>;
 }
 
 /** The active-session holder as the logout resets use it. */

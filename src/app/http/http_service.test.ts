@@ -44,7 +44,7 @@ describe('HttpService.uploadSelectedImage', () => {
   it('sends the picture in the field "file" with the bearer token and answers "path"', async () => {
     await backend.signInAsDemoVisitor();
     const stored = await service.uploadSelectedImage(picture);
-    expect(stored).toMatch(/^avatars\/1\/[0-9a-f-]{36}\.jpg$/);
+    expect(stored).toMatch(new RegExp(`^${backend.server.url}/avatars/1/[0-9a-f-]{36}\\.jpg$`));
     expect(uploads()).toEqual([
       {
         authorization: `Bearer ${DEMO_ACCESS_TOKEN}`,
@@ -103,12 +103,15 @@ describe('HttpService.uploadSelectedImage', () => {
     expect(uploads()).toEqual([]);
   });
 
-  it('sends no Authorization header when no access token is stored', async () => {
-    await backend.secureStorage.storeAuthorizationTokens(new AuthorizationData());
+  it.each([
+    ['without tokens', new AuthorizationData()],
+    ['with only a refresh token', new AuthorizationData(undefined, 'demo-refresh-token')],
+  ])('sends nothing and fails with the prefix %s', async (_label, stored) => {
+    await backend.secureStorage.storeAuthorizationTokens(stored);
     expect(await failureTextOf(service.uploadSelectedImage(picture))).toBe(
-      'Exception: Не удалось отправить фото: Error: The answer carries no text under "path"',
+      'Exception: Не удалось отправить фото: Error: No access token is stored',
     );
-    expect(uploads().map((u) => u.authorization)).toEqual([undefined]);
+    expect(uploads()).toEqual([]);
   });
 
   it('fails with the prefix when the server cannot be reached', async () => {

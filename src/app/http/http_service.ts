@@ -30,13 +30,13 @@ export class HttpService {
     let tokens: AuthorizationData | undefined;
     try {
       tokens = await serviceLocator.get(SecureStorageService).getAuthorizationData();
+      // Only a signed-in visitor uploads: without a token nothing goes out, least of all
+      // "Bearer undefined".
+      if (!tokens.accessToken) throw new Error('No access token is stored');
       const file = await readUploadFile(path);
       const form = new FormData();
       file.appendTo(form, UPLOAD_FIELD);
-      // Without a stored token the request goes without the header, never "Bearer undefined".
-      const headers: Record<string, string> = tokens.accessToken
-        ? { Authorization: `Bearer ${tokens.accessToken}` }
-        : {};
+      const headers = { Authorization: `Bearer ${tokens.accessToken}` };
       const response = await fetch(address.toString(), { method: 'POST', headers, body: form });
       const answer = parsedAnswer(await response.text());
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {

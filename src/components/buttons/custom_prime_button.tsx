@@ -26,6 +26,8 @@ export interface CustomPrimeButtonProps {
   height?: number;
   /** Asset path of a vector icon shown before the label. */
   icon?: string;
+  /** The icon's side; its own size when absent. */
+  iconSize?: number;
   trailing?: ReactNode;
   iconOnly?: boolean;
   isTransparent?: boolean;
@@ -51,6 +53,7 @@ export function CustomPrimeButton({
   isEnabled = true,
   height = 48,
   icon,
+  iconSize,
   trailing,
   iconOnly = false,
   isTransparent = false,
@@ -115,7 +118,14 @@ export function CustomPrimeButton({
             <CustomProgressIndicator color={AppColors.text} isWhite testID={`${testID}.spinner`} />
           ) : (
             <View style={styles.row}>
-              {icon != null && <AppIcon asset={icon} testID={`${testID}.icon`} />}
+              {icon != null && (
+                <AppIcon
+                  asset={icon}
+                  width={iconSize}
+                  height={iconSize}
+                  testID={`${testID}.icon`}
+                />
+              )}
               {icon != null && !iconOnly && <View style={styles.gap} />}
               {!iconOnly && label}
               {trailing != null && !iconOnly && <View style={styles.gap} />}

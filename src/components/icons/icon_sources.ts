@@ -38,12 +38,16 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M3.5 6L8 10.5L12.5 6" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Clear_text.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" fill="none"><path d="M14.2 10H31C32.7 10 34 11.3 34 13V27C34 28.7 32.7 30 31 30H14.2C13.4 30 12.6 29.6 12 29L5.5 21.5C4.7 20.6 4.7 19.4 5.5 18.5L12 11C12.6 10.4 13.4 10 14.2 10Z" stroke="#F8F8F8" stroke-width="2" stroke-linejoin="round"/><path d="M18 15.5L27 24.5M27 15.5L18 24.5" stroke="#F8F8F8" stroke-width="2" stroke-linecap="round"/></svg>',
+  'assets/icons/Close.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M4.5 4.5L15.5 15.5M15.5 4.5L4.5 15.5" stroke="#F8F8F8" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/icons/ClubNews.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4 4.5H16.5V18C16.5 19.1 17.4 20 18.5 20H6C4.9 20 4 19.1 4 18ZM6.75 7.25H13.75V8.75H6.75ZM6.75 10.75H13.75V12.25H6.75ZM6.75 14.25H11V15.75H6.75Z" fill="#F8F8F8"/><path d="M16.5 9H20V18C20 19.1 19.3 20 18.5 20" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Computer_mouse.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="5.25" y="2.75" width="9.5" height="14.5" rx="4.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 5.5V8.5" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Console.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M6.25 5.75H13.75C16 5.75 17.6 7.7 17.2 9.9L16.6 13.1C16.3 14.7 14.3 15.3 13.2 14.1L11.75 12.5H8.25L6.8 14.1C5.7 15.3 3.7 14.7 3.4 13.1L2.8 9.9C2.4 7.7 4 5.75 6.25 5.75Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M6.5 8.25V10.75M5.25 9.5H7.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/><circle cx="13.5" cy="9.5" r="1" fill="#F8F8F8"/></svg>',
+  'assets/icons/DeleteAccount.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M3.5 5.5H16.5M8 5.5V3.75H12V5.5" stroke="#FF5757" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 5.5L5.8 16.25H14.2L15 5.5" stroke="#FF5757" stroke-width="1.5" stroke-linejoin="round"/><path d="M8.5 8.5V13.5M11.5 8.5V13.5" stroke="#FF5757" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Discord.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M18.6 6.1C17.4 5.5 16.1 5.1 14.7 4.9L14.2 5.9C12.8 5.7 11.2 5.7 9.8 5.9L9.3 4.9C7.9 5.1 6.6 5.5 5.4 6.1C3.2 9.4 2.6 12.6 2.9 15.8C4.4 16.9 5.9 17.6 7.4 18.1L8.4 16.6C7.8 16.4 7.3 16.1 6.8 15.8L7.2 15.5C10.3 16.9 13.7 16.9 16.8 15.5L17.2 15.8C16.7 16.1 16.2 16.4 15.6 16.6L16.6 18.1C18.1 17.6 19.6 16.9 21.1 15.8C21.5 12.1 20.5 8.9 18.6 6.1ZM9.1 13.9C8.2 13.9 7.5 13.1 7.5 12.1C7.5 11.1 8.2 10.3 9.1 10.3C10 10.3 10.7 11.1 10.7 12.1C10.7 13.1 10 13.9 9.1 13.9ZM14.9 13.9C14 13.9 13.3 13.1 13.3 12.1C13.3 11.1 14 10.3 14.9 10.3C15.8 10.3 16.5 11.1 16.5 12.1C16.5 13.1 15.8 13.9 14.9 13.9Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Discount.svg':
@@ -56,6 +60,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16" viewBox="0 0 24 16" fill="none"><defs><clipPath id="c"><rect width="24" height="16" rx="2"/></clipPath></defs><g clip-path="url(#c)"><rect width="24" height="16" fill="#012169"/><path d="M0 0L24 16M24 0L0 16" stroke="#FFFFFF" stroke-width="3.2"/><path d="M0 0L24 16M24 0L0 16" stroke="#C8102E" stroke-width="1.1"/><path d="M12 0V16M0 8H24" stroke="#FFFFFF" stroke-width="5"/><path d="M12 0V16M0 8H24" stroke="#C8102E" stroke-width="3"/></g></svg>',
   'assets/icons/Error.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60" fill="none"><circle cx="30" cy="30" r="27" stroke="#FF5757" stroke-width="4"/><path d="M30 16V34" stroke="#FF5757" stroke-width="4" stroke-linecap="round"/><circle cx="30" cy="43" r="2.75" fill="#FF5757"/></svg>',
+  'assets/icons/Exit.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M8 3.25H5C4 3.25 3.25 4 3.25 5V15C3.25 16 4 16.75 5 16.75H8" stroke="#6963FF" stroke-width="1.5" stroke-linecap="round"/><path d="M8.5 10H16.5M13.5 6.75L16.75 10L13.5 13.25" stroke="#6963FF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Eye_closed.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M2.5 8C4.5 11 7 12.5 10 12.5C13 12.5 15.5 11 17.5 8" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/><path d="M10 12.5V15M5.5 11L4 13M14.5 11L16 13" stroke="#F8F8F866" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Eye_opened.svg':
@@ -90,6 +96,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="7.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M2.75 10H17.25M10 2.75C12 4.75 12.75 7.4 12.75 10C12.75 12.6 12 15.25 10 17.25C8 15.25 7.25 12.6 7.25 10C7.25 7.4 8 4.75 10 2.75Z" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Location.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M17.25 2.75L2.75 8.9L9.1 10.9L11.1 17.25Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/></svg>',
+  'assets/icons/Lock.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="4.25" y="8.75" width="11.5" height="8.5" rx="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M6.75 8.75V6.5C6.75 4.7 8.2 3.25 10 3.25C11.8 3.25 13.25 4.7 13.25 6.5V8.75" stroke="#F8F8F8" stroke-width="1.5"/><path d="M10 12V14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Low_alcohol_drinks.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.75 2.75H14.25V7C14.25 9.35 12.35 11.25 10 11.25C7.65 11.25 5.75 9.35 5.75 7Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M10 11.25V17.25M7 17.25H13M6 6.25H14" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Maestro.svg':
@@ -116,6 +124,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6.6 3.5L9.2 3.9L10.5 7.7L8.7 9.4C9.7 11.6 12.4 14.3 14.6 15.3L16.3 13.5L20.1 14.8L20.5 17.4C20.6 18.6 19.6 20.5 17.8 20.5C10.2 20.5 3.5 13.8 3.5 6.2C3.5 4.4 5.4 3.4 6.6 3.5Z" fill="#F8F8F8"/></svg>',
   'assets/icons/Printer.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M6 7.25V3.25H14V7.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M6 13.75H3.75C3.2 13.75 2.75 13.3 2.75 12.75V8.25C2.75 7.7 3.2 7.25 3.75 7.25H16.25C16.8 7.25 17.25 7.7 17.25 8.25V12.75C17.25 13.3 16.8 13.75 16.25 13.75H14" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M6 11.25H14V16.75H6Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/></svg>',
+  'assets/icons/Profile_data.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="7" r="3.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M3.75 16.75C4.5 13.9 7 12.25 10 12.25C13 12.25 15.5 13.9 16.25 16.75" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Projector.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><rect x="2.75" y="6.75" width="14.5" height="7.5" rx="1.5" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="12.75" cy="10.5" r="2" stroke="#F8F8F8" stroke-width="1.5"/><path d="M5.5 9.5H8M5 14.25V16M15 14.25V16" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
   'assets/icons/Rating.svg':
@@ -142,6 +152,8 @@ export const iconSources: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M10.00 1.00L12.41 7.28L19.13 7.63L13.90 11.87L15.64 18.37L10.00 14.70L4.36 18.37L6.10 11.87L0.87 7.63L7.59 7.28Z" fill="#464646" stroke="#464646" stroke-width="0.8" stroke-linejoin="round"/></svg>',
   'assets/icons/Snacks.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.5 2.75H14.5L13.75 5L14.75 10L13.75 15L14.5 17.25H5.5L6.25 15L5.25 10L6.25 5Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M8 9L12 11.5M12 8.5L8.5 12" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round"/></svg>',
+  'assets/icons/Social_networks.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="5" cy="10" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="14.5" cy="4.75" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><circle cx="14.5" cy="15.25" r="2.25" stroke="#F8F8F8" stroke-width="1.5"/><path d="M7 8.9L12.5 5.9M7 11.1L12.5 14.1" stroke="#F8F8F8" stroke-width="1.5"/></svg>',
   'assets/icons/Soft_drinks.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.25 6.25H14.75L13.5 17.25H6.5Z" stroke="#F8F8F8" stroke-width="1.5" stroke-linejoin="round"/><path d="M10.5 6.25L12 2.75H14.5M5.75 10.25H14.25" stroke="#F8F8F8" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/icons/Spinner.svg':

@@ -1,9 +1,12 @@
 // The signed-in visitor's profile for the whole app, and every change to it: the load
 // (the stored copy first, then the server), named field updates, the primary club, the
-// password and the local sign-out. One instance serves the run; it is never closed.
+// password, the local sign-out and the avatar (a preset, or a gallery photo cut to a square
+// and uploaded). One instance serves the run; it is never closed.
 import { GraphQLService } from '@/app/graphql/graphql_service';
 import type { HttpService } from '@/app/http/http_service';
+import { countHeightAndWidth, cropAndSaveImageInFile } from '@/app/image/avatar_image_work';
 import type { PickedImage } from '@/app/image/gallery_picker_adapter';
+import { imageCodec } from '@/app/image/image_codec';
 import type { ImagePickerService } from '@/app/image/image_picker_service';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { crashReports } from '@/app/platform/crash_reports';
@@ -49,6 +52,14 @@ const loadFailed = 'Ошибка получения данных пользов�
 const updateFailed = 'Ошибка обновления данных пользователя ';
 const logOutFailed = 'Ошибка выхода ';
 const passwordNotSaved = 'Что-то пошло не так';
+const pickFailed = 'Не удалось загрузить изображение ';
+const cropFailed = 'Не удалось обрезать изображение';
+const uploadFailed = 'Ошибка загрузки выбранного фото ';
+
+/** A file of the app's own, such as the cropped avatar. */
+export interface ImageFileReference {
+  readonly path: string;
+}
 
 // A missing profile, or one without the flag, counts as private.
 const takesPart = (profile: UserProfileData | undefined) => profile?.isPrivate === false;
@@ -69,7 +80,7 @@ export class UserProfileCubit extends Cubit<UserProfileCubitState> {
   /** The preset chosen in the avatar dialog, not yet confirmed. */
   selectedAvatarAsset: string;
   /** The cropped JPEG that the next upload sends. */
-  croppedImage: PickedImage | null = null;
+  croppedImage: ImageFileReference | null = null;
   pickedImage: PickedImage | null = null;
   userData: UserProfileData | undefined = undefined;
   pickedHeight = 600;
@@ -205,6 +216,91 @@ export class UserProfileCubit extends Cubit<UserProfileCubitState> {
       this.emit(UserProfileCubitState.logout());
     } catch (error) {
       this.fail(logOutFailed, error);
+    }
+  }
+
+  /** The preset chosen in the avatar dialog; a chosen preset drops the cropped photo. */
+  changeAvatar(assetPath: string): void {
+    this.selectedAvatarAsset = assetPath;
+    this.croppedImage = null;
+    this.emit(UserProfileCubitState.avatarUpdate({ newAvatar: assetPath }));
+  }
+
+  saveAvatar(): void {
+    this.savedAvatarAsset = this.selectedAvatarAsset;
+    this.emit(UserProfileCubitState.avatarUpdate({ newAvatar: this.savedAvatarAsset }));
+  }
+
+  /** Drops a choice that was not confirmed. */
+  cancelAvatarChange(): void {
+    this.selectedAvatarAsset = this.savedAvatarAsset;
+    this.emit(UserProfileCubitState.avatarUpdate({ newAvatar: this.selectedAvatarAsset }));
+  }
+
+  /** Picks a photo and measures it; the profile screen opens the crop screen meanwhile. */
+  async selectImageFromGalleryAndCrop(): Promise<void> {
+    try {
+      this.pickedImage = null;
+      this.pickedImage = await this.imagePickerService.pickImageFromGallery();
+      if (this.pickedImage === null) return;
+      this.emit(UserProfileCubitState.selectImage());
+      const [height, width] = await countHeightAndWidth(this.pickedImage.uri, imageCodec());
+      this.pickedHeight = height;
+      this.pickedWidth = width;
+      this.emit(UserProfileCubitState.countSelectedImageBytes());
+    } catch (error) {
+      this.fail(pickFailed, error);
+    }
+  }
+
+  /** Cuts the square (image pixels) out of the picked photo as a JPEG, and uploads it. */
+  async cropImage(x: number, y: number, size: number): Promise<void> {
+    const picked = this.pickedImage;
+    if (picked === null) return;
+    this.emit(UserProfileCubitState.loading());
+    let cropped: string | null;
+    try {
+      const codec = imageCodec();
+      const folder = await codec.temporaryDirectory();
+      const nickname = (this.userData?.nickname ?? '').replace(/[/\\]/g, '');
+      const output = `${folder}/${nickname}_${Date.now()}.jpg`;
+      cropped = await cropAndSaveImageInFile(
+        [picked.uri, Math.trunc(x), Math.trunc(y), Math.trunc(size), output],
+        codec,
+      );
+    } catch (error) {
+      crashReports().recordError(error);
+      this.emit(UserProfileCubitState.error({ errorMessage: cropFailed }));
+      return;
+    }
+    if (cropped === null) {
+      this.emit(UserProfileCubitState.error({ errorMessage: cropFailed }));
+      return;
+    }
+    this.croppedImage = { path: cropped };
+    await this.uploadSelectedImage();
+  }
+
+  /**
+   * Saves the avatar: the cropped photo, uploaded, when there is one, else the chosen preset's
+   * address. `userImageUploaded` follows once the profile update has returned, also after
+   * its error.
+   */
+  async uploadSelectedImage(): Promise<void> {
+    const presets = Avatars.avatars;
+    const preset = (presets.find((a) => a.assetPath === this.selectedAvatarAsset) ?? presets[0])
+      .url;
+    this.emit(UserProfileCubitState.loading());
+    try {
+      if (this.croppedImage !== null || this.selectedAvatarAsset === '') {
+        const address = await this.httpService.uploadSelectedImage(this.croppedImage?.path ?? '');
+        await this.updateUserData({ avatarUrl: address });
+      } else {
+        await this.updateUserData({ avatarUrl: preset });
+      }
+      this.emit(UserProfileCubitState.userImageUploaded());
+    } catch (error) {
+      this.fail(uploadFailed, error);
     }
   }
 

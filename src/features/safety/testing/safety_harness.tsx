@@ -41,6 +41,7 @@ class RecordingRating implements AppRatingHolder {
   dispose() {
     holderCalls.push('RatingCubit.dispose');
   }
+  async getRatingList() {}
 }
 
 class RecordingClubs implements AppClubsHolder {

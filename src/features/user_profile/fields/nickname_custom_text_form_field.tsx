@@ -1,0 +1,36 @@
+// The profile's nickname field: its message shows when the form validates, not on each edit.
+import { useCallback } from 'react';
+
+import { CustomTextFormField } from '@/components/fields/custom_text_form_field';
+import type { TextEditingController } from '@/components/fields/text_editing_controller';
+import { useLocalization } from '@/l10n/app_localizations_provider';
+
+import { nicknameMessage } from './profile_field_rules';
+
+export function NicknameCustomTextFormField({
+  controller,
+  onEditingComplete,
+  onChanged,
+  testID = 'nickname_field',
+}: {
+  controller: TextEditingController;
+  /** The keyboard's next key. */
+  onEditingComplete: () => void;
+  onChanged?: (text: string) => void;
+  testID?: string;
+}) {
+  const l10n = useLocalization();
+  const validator = useCallback((text: string) => nicknameMessage(text, l10n), [l10n]);
+  return (
+    <CustomTextFormField
+      controller={controller}
+      label={l10n.nickname}
+      hint={l10n.nickname}
+      textInputAction="next"
+      onEditingComplete={onEditingComplete}
+      onChanged={onChanged}
+      validator={validator}
+      testID={testID}
+    />
+  );
+}
