@@ -2,13 +2,15 @@
 // its overview, both opened from the clubs page; a club made primary through the dialog;
 // the header pulled down to reload the club.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 
 import { openClub, openClubsPage, received, settlePictures } from '../clubs_support.mjs';
 import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
 const browser = sharedBrowser();
 beforeEach(() => control('reset'));
+// A club made primary here stays so on the stand-in: later files start from the seeded one.
+after(() => control('reseed', { slices: ['user'] }));
 
 test('a visited club shows its tabs, and a pull on the header reloads it', async () => {
   await withPage(browser(), 'club_profile_visited', async (page) => {
