@@ -150,6 +150,18 @@ describe('decimal texts', () => {
     );
   });
 
+  it('keeps a number as it is, -0 read as 0, and refuses one without a decimal form', () => {
+    expect(requireDecimal({ k: 1e21 }, 'k')).toBe(1e21);
+    expect(requireDecimal({ k: -1.5e-7 }, 'k')).toBe(-1.5e-7);
+    expect(Object.is(requireDecimal({ k: -0 }, 'k'), 0)).toBe(true);
+    expect(faultOf(() => requireDecimal({ k: Number.NaN }, 'k'))).toBe(
+      'Key "k" holds a real where a decimal number is expected',
+    );
+    expect(faultOf(() => optionalDecimal({ k: Number.POSITIVE_INFINITY }, 'k'))).toBe(
+      'Key "k" holds a real where a decimal number is expected',
+    );
+  });
+
   it('gives undefined for an absent or null optional decimal', () => {
     expect(optionalDecimal({}, 'k')).toBeUndefined();
     expect(optionalDecimal({ k: null }, 'k')).toBeUndefined();

@@ -53,14 +53,6 @@ function mistyped(key: string, expected: string, value: unknown): JsonReadError 
   );
 }
 
-type Check<T> = (value: unknown) => value is T;
-
-const isInt: Check<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
-const isNumber: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
-const isString: Check<string> = (v): v is string => typeof v === 'string';
-const isBool: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
-const isList: Check<unknown[]> = (v): v is unknown[] => Array.isArray(v);
-
 const WHOLE = 'a whole number';
 const NUMBER = 'a number';
 const TEXT = 'a text';
@@ -68,89 +60,125 @@ const BOOL = 'a truth value';
 const LIST = 'a list';
 const OBJECT = 'an object';
 
-function required<T>(map: JsonMap, key: string, check: Check<T>, expected: string): T {
-  if (!(key in map) || map[key] === undefined) throw missing(key, expected);
-  const value = map[key];
-  if (!check(value)) throw mistyped(key, expected, value);
-  return value;
+// Each reader tests its own type inline and leaves the fault to these: the readers run for
+// every key of every record of a long answer.
+
+/** The fault of a required key whose value failed its type test. */
+function requiredFault(key: string, value: unknown, expected: string): JsonReadError {
+  return value === undefined ? missing(key, expected) : mistyped(key, expected, value);
 }
 
-function optional<T>(map: JsonMap, key: string, check: Check<T>, expected: string): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw mistyped(key, expected, value);
-  return value;
+/** The fault of an optional key whose value failed its type test; none when absent or null. */
+function optionalFault(key: string, value: unknown, expected: string): JsonReadError | undefined {
+  return value === undefined || value === null ? undefined : mistyped(key, expected, value);
 }
 
 /** A JSON number without a fraction. */
 export function requireInt(map: JsonMap, key: string): number {
-  return required(map, key, isInt, WHOLE);
+  const value = map[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw requiredFault(key, value, WHOLE);
 }
 
 /** A whole number, or undefined when the key is absent or null. */
 export function optionalInt(map: JsonMap, key: string): number | undefined {
-  return optional(map, key, isInt, WHOLE);
+  const value = map[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const fault = optionalFault(key, value, WHOLE);
+  if (fault) throw fault;
+  return undefined;
 }
 
 /** Any JSON number, as a real. */
 export function requireNumber(map: JsonMap, key: string): number {
-  return required(map, key, isNumber, NUMBER);
+  const value = map[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw requiredFault(key, value, NUMBER);
 }
 
 export function optionalNumber(map: JsonMap, key: string): number | undefined {
-  return optional(map, key, isNumber, NUMBER);
+  const value = map[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  const fault = optionalFault(key, value, NUMBER);
+  if (fault) throw fault;
+  return undefined;
 }
 
 /** Any JSON number with its fraction dropped. */
 export function requireTruncatedInt(map: JsonMap, key: string): number {
-  return Math.trunc(required(map, key, isNumber, NUMBER));
+  return Math.trunc(requireNumber(map, key));
 }
 
 export function optionalTruncatedInt(map: JsonMap, key: string): number | undefined {
-  const value = optional(map, key, isNumber, NUMBER);
+  const value = optionalNumber(map, key);
   return value === undefined ? undefined : Math.trunc(value);
 }
 
 export function requireString(map: JsonMap, key: string): string {
-  return required(map, key, isString, TEXT);
+  const value = map[key];
+  if (typeof value === 'string') return value;
+  throw requiredFault(key, value, TEXT);
 }
 
 export function optionalString(map: JsonMap, key: string): string | undefined {
-  return optional(map, key, isString, TEXT);
+  const value = map[key];
+  if (typeof value === 'string') return value;
+  const fault = optionalFault(key, value, TEXT);
+  if (fault) throw fault;
+  return undefined;
 }
 
 export function requireBool(map: JsonMap, key: string): boolean {
-  return required(map, key, isBool, BOOL);
+  const value = map[key];
+  if (typeof value === 'boolean') return value;
+  throw requiredFault(key, value, BOOL);
 }
 
 export function optionalBool(map: JsonMap, key: string): boolean | undefined {
-  return optional(map, key, isBool, BOOL);
+  const value = map[key];
+  if (typeof value === 'boolean') return value;
+  const fault = optionalFault(key, value, BOOL);
+  if (fault) throw fault;
+  return undefined;
 }
 
 export function requireList(map: JsonMap, key: string): unknown[] {
-  return required(map, key, isList, LIST);
+  const value = map[key];
+  if (Array.isArray(value)) return value;
+  throw requiredFault(key, value, LIST);
 }
 
 export function optionalList(map: JsonMap, key: string): unknown[] | undefined {
-  return optional(map, key, isList, LIST);
+  const value = map[key];
+  if (Array.isArray(value)) return value;
+  const fault = optionalFault(key, value, LIST);
+  if (fault) throw fault;
+  return undefined;
 }
 
 export function requireMap(map: JsonMap, key: string): JsonMap {
-  return required(map, key, isJsonMap, OBJECT);
+  const value = map[key];
+  if (isJsonMap(value)) return value;
+  throw requiredFault(key, value, OBJECT);
 }
 
 export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
-  return optional(map, key, isJsonMap, OBJECT);
+  const value = map[key];
+  if (isJsonMap(value)) return value;
+  const fault = optionalFault(key, value, OBJECT);
+  if (fault) throw fault;
+  return undefined;
 }
 
 function objectsOf(key: string, list: unknown[]): JsonMap[] {
-  list.forEach((element, index) => {
+  for (let index = 0; index < list.length; index++) {
+    const element = list[index];
     if (!isJsonMap(element)) {
       throw new JsonReadError(
         `Key "${key}" holds a list whose element ${index} is ${describeJson(element)} where an object is expected`,
       );
     }
-  });
+  }
   return list as JsonMap[];
 }
 
@@ -193,6 +221,9 @@ export function parseDecimal(text: string): number | undefined {
 }
 
 function decimalOf(key: string, value: unknown): number {
+  // A finite number's text form is always a plain decimal that reads back as the same
+  // number, save that -0 is written "0".
+  if (typeof value === 'number' && Number.isFinite(value)) return value === 0 ? 0 : value;
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
   const parsed = text === undefined ? undefined : parseDecimal(text);
   if (parsed === undefined) throw mistyped(key, 'a decimal number', value);

@@ -457,6 +457,61 @@ describe('stored form', () => {
   });
 });
 
+describe('the first fault', () => {
+  const stored = () => MyClubsModel.fromQuery(minimalClub).toJson();
+  it.each([
+    [
+      'an answer: "club_settings" is checked before "id"',
+      () => MyClubsModel.fromQuery({ ...without(minimalClub, 'id'), club_settings: 3 }),
+      'Key "club_settings" holds a whole number where an object is expected',
+    ],
+    [
+      'an answer: "id" comes before "visits" and "last_visited_at"',
+      () =>
+        MyClubsModel.fromQuery({
+          ...without(without(minimalClub, 'id'), 'last_visited_at'),
+          visits: 'x',
+        }),
+      'Required key "id" is missing (a whole number expected)',
+    ],
+    [
+      'an answer: "services" is checked before "id", its keys after the shared ones',
+      () => MyClubsModel.fromQuery({ ...without(minimalClub, 'name'), services: {} }),
+      'Required key "name" is missing (a text expected)',
+    ],
+    [
+      'an answer: "deposit" comes before the schedule',
+      () => MyClubsModel.fromQuery({ ...without(minimalClub, 'deposit'), work_schedule: [1] }),
+      'Required key "deposit" is missing (a decimal number expected)',
+    ],
+    [
+      'stored: the nested texts are decoded before "id" is read',
+      () => MyClubsModel.fromJson({ ...without(stored(), 'id'), currency: '{' }),
+      'Key "currency" holds a text that is not JSON',
+    ],
+    [
+      'stored: every slot must be an object before any is read, counted without the nulls',
+      () =>
+        MyClubsModel.fromJson({
+          ...stored(),
+          work_schedule: [null, { day: 'Monday', Start: '10:00', End: '22:00' }, null, 5],
+        }),
+      '"work_schedule" element 1 is a whole number where an object is expected',
+    ],
+    [
+      'stored: a slot is read once all are objects',
+      () =>
+        MyClubsModel.fromJson({
+          ...stored(),
+          work_schedule: [null, { day: 'Monday', Start: '10:00', End: '22:00' }],
+        }),
+      'Key "day" holds a text where a whole number is expected',
+    ],
+  ] as [string, () => unknown, string][])('%s', (_case, read, message) => {
+    expect(read).toThrow(new JsonReadError(message));
+  });
+});
+
 describe('copyWith', () => {
   it('replaces the goods only', () => {
     const club = MyClubsModel.fromQuery(fullClub);

@@ -87,12 +87,31 @@ export interface MyClubsModelFields {
 
 /** Enters each day's hours by day number (a later entry wins) and lays out days 1 to 7. */
 function weekOf(entries: readonly JsonMap[]): WeekSchedule {
-  const byDay = new Map<number, ClubWorkSchedule>();
-  for (const entry of entries) {
-    const slot = ClubWorkSchedule.fromJson(entry);
-    byDay.set(slot.day, slot);
+  const week: (ClubWorkSchedule | undefined)[] = [
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ];
+  for (let i = 0; i < entries.length; i++) {
+    const slot = ClubWorkSchedule.fromJson(entries[i]);
+    // Other day numbers are dropped.
+    if (slot.day >= 1 && slot.day <= 7) week[slot.day - 1] = slot;
   }
-  return [1, 2, 3, 4, 5, 6, 7].map((day) => byDay.get(day));
+  return week;
+}
+
+/** The stored schedule: null slots left out, every other element an object. */
+function storedWeekOf(slots: readonly unknown[]): WeekSchedule {
+  const entries: JsonMap[] = [];
+  for (let i = 0; i < slots.length; i++) {
+    const slot = slots[i];
+    if (slot !== null) entries.push(asMap(slot, `"work_schedule" element ${entries.length}`));
+  }
+  return weekOf(entries);
 }
 
 /** A nested record stored as a JSON text of its own; the text "null" means none. */
@@ -108,17 +127,37 @@ function decodeNested(map: JsonMap, key: string): JsonMap | undefined {
   return asMap(decoded, `The JSON text of "${key}"`);
 }
 
-/** The fields that answers and the stored form read alike. */
-function commonFields(map: JsonMap) {
+/**
+ * Reads a club of an answer (`stored` false) or of the stored form into one record, in one
+ * pass over the keys: the checks before the shared fields come first, then the shared
+ * fields, then the ones whose keys or readers differ, so the first fault raised is the same
+ * for every input.
+ */
+function readClub(map: JsonMap, stored: boolean, readGoods: boolean): MyClubsModel {
+  let settings: JsonMap | undefined;
+  let bookingSettings: JsonMap | undefined;
+  let currency: JsonMap | undefined;
+  let achievements: JsonMap | undefined;
+  let storedSchedule: unknown[] | undefined;
+  if (stored) {
+    bookingSettings = decodeNested(map, 'booking_settings');
+    currency = decodeNested(map, 'currency');
+    storedSchedule = optionalList(map, 'work_schedule');
+  } else {
+    settings = optionalMap(map, 'club_settings');
+    bookingSettings = optionalMap(map, 'booking_settings');
+    currency = optionalMap(map, 'currency');
+    achievements = optionalMap(map, 'achievements');
+  }
   const services = optionalMap(map, 'services');
-  return {
+  return new MyClubsModel({
     id: requireInt(map, 'id'),
     name: requireString(map, 'name'),
     region: requireString(map, 'region'),
     address: requireString(map, 'address'),
     city: requireString(map, 'city'),
     discount: requireInt(map, 'discount'),
-    visits: (optionalMapList(map, 'visits') ?? []).map(ClientClubVisitsModel.fromQuery),
+    visits: listOf(optionalMapList(map, 'visits'), ClientClubVisitsModel.fromQuery),
     acceptSbp: optionalBool(map, 'accept_sbp') ?? false,
     acceptKaspi: optionalBool(map, 'accept_kaspi') ?? false,
     feedbackAvailable: requireBool(map, 'feedback_available'),
@@ -138,37 +177,47 @@ function commonFields(map: JsonMap) {
     hostCount: optionalInt(map, 'host_count') ?? 0,
     availableHostCount: optionalInt(map, 'available_host_count') ?? 0,
     services: services === undefined ? undefined : ClubServices.fromJson(services),
-    hardware: (optionalMapList(map, 'hardware') ?? []).map(ClubHardware.fromJson),
-    interiorUrls: (optionalList(map, 'interior_urls') ?? []).map(textForm),
-    pricelistUrls: (optionalList(map, 'pricelist_urls') ?? []).map(textForm),
+    hardware: listOf(optionalMapList(map, 'hardware'), ClubHardware.fromJson),
+    interiorUrls: listOf(optionalList(map, 'interior_urls'), textForm),
+    pricelistUrls: listOf(optionalList(map, 'pricelist_urls'), textForm),
     workSchedule247: optionalBool(map, 'work_schedule_247') ?? true,
     userBonus: optionalNumber(map, 'user_bonus') ?? 0,
     depositTransferEnabled: optionalBool(map, 'deposit_transfer_enabled') ?? false,
-  };
-}
-
-function fromAnswer(map: JsonMap, readGoods: boolean): MyClubsModel {
-  const settings = optionalMap(map, 'club_settings');
-  const bookingSettings = optionalMap(map, 'booking_settings');
-  const currency = optionalMap(map, 'currency');
-  const achievements = optionalMap(map, 'achievements');
-  return new MyClubsModel({
-    ...commonFields(map),
-    lastVisitedAt: requireString(map, 'last_visited_at'),
-    deposit: requireDecimal(map, 'deposit'),
-    acceptPayments: requireBool(map, 'accept_payments'),
-    bookingEnabled: requireBool(map, 'booking_enabled'),
-    goodsDisplayEnabled: (settings && optionalBool(settings, 'goods_display_enabled')) ?? false,
-    onlinePaymentMinLimit: settings && optionalInt(settings, 'online_payment_min_limit'),
-    bookingSettings: bookingSettings && BookingSettings.fromQuery(bookingSettings),
-    currency: currency && CurrencyModel.fromQuery(currency),
+    lastVisitedAt: requireString(map, stored ? 'lastVisitedAt' : 'last_visited_at'),
+    deposit: stored ? requireNumber(map, 'deposit') : requireDecimal(map, 'deposit'),
+    acceptPayments: requireBool(map, stored ? 'acceptPayments' : 'accept_payments'),
+    bookingEnabled: requireBool(map, stored ? 'bookingEnabled' : 'booking_enabled'),
+    goodsDisplayEnabled:
+      (stored
+        ? optionalBool(map, 'goods_display_enabled')
+        : settings && optionalBool(settings, 'goods_display_enabled')) ?? false,
+    onlinePaymentMinLimit: stored
+      ? optionalInt(map, 'online_payment_min_limit')
+      : settings && optionalInt(settings, 'online_payment_min_limit'),
+    bookingSettings:
+      bookingSettings &&
+      (stored
+        ? BookingSettings.fromJson(bookingSettings)
+        : BookingSettings.fromQuery(bookingSettings)),
+    currency:
+      currency && (stored ? CurrencyModel.fromJson(currency) : CurrencyModel.fromQuery(currency)),
     achievements:
       achievements === undefined
         ? UserAchievements.empty()
         : UserAchievements.fromQuery(achievements),
-    workSchedule: weekOf(optionalMapList(map, 'work_schedule') ?? []),
-    goods: readGoods ? (optionalMapList(map, 'goods') ?? []).map(Good.fromQuery) : [],
+    workSchedule: stored
+      ? storedWeekOf(storedSchedule ?? [])
+      : weekOf(optionalMapList(map, 'work_schedule') ?? []),
+    goods: readGoods ? listOf(optionalMapList(map, 'goods'), Good.fromQuery) : [],
   });
+}
+
+/** Each element of an optional list read by `read`; an absent list reads as empty. */
+function listOf<E, T>(list: readonly E[] | undefined, read: (element: E) => T): T[] {
+  if (list === undefined) return [];
+  const result = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) result[i] = read(list[i]);
+  return result;
 }
 
 /** A club as the visitor sees it. Plain record: the same only when the same object. */
@@ -265,33 +314,17 @@ export class MyClubsModel implements MyClubsModelFields {
 
   /** One club object of an answer. */
   static fromQuery(map: JsonMap): MyClubsModel {
-    return fromAnswer(map, true);
+    return readClub(map, false, true);
   }
 
   /** The whole data of the "MyLastVisitedClub" answer; its club must be present. */
   static fromQueryMyLastVisitedClub(data: JsonMap): MyClubsModel {
-    return fromAnswer(requireMap(data, 'myLastVisitedClub'), false);
+    return readClub(requireMap(data, 'myLastVisitedClub'), false, false);
   }
 
   /** One club of the stored form; achievements and goods are not stored. */
   static fromJson(map: JsonMap): MyClubsModel {
-    const bookingSettings = decodeNested(map, 'booking_settings');
-    const currency = decodeNested(map, 'currency');
-    const schedule = (optionalList(map, 'work_schedule') ?? []).filter((slot) => slot !== null);
-    return new MyClubsModel({
-      ...commonFields(map),
-      lastVisitedAt: requireString(map, 'lastVisitedAt'),
-      deposit: requireNumber(map, 'deposit'),
-      acceptPayments: requireBool(map, 'acceptPayments'),
-      bookingEnabled: requireBool(map, 'bookingEnabled'),
-      goodsDisplayEnabled: optionalBool(map, 'goods_display_enabled') ?? false,
-      onlinePaymentMinLimit: optionalInt(map, 'online_payment_min_limit'),
-      bookingSettings: bookingSettings && BookingSettings.fromJson(bookingSettings),
-      currency: currency && CurrencyModel.fromJson(currency),
-      achievements: UserAchievements.empty(),
-      workSchedule: weekOf(schedule.map((slot, i) => asMap(slot, `"work_schedule" element ${i}`))),
-      goods: [],
-    });
+    return readClub(map, true, false);
   }
 
   /** The stored form. */
