@@ -87,12 +87,6 @@ export interface AppActiveSessionHolder extends AppHolder {
   logOut(): Promise<void>;
 }
 
-/** The active-session holder as the logout resets use it. */
-export interface AppActiveSessionHolder extends AppHolder {
-  /** Empties the secure store and forgets the scanned code's tariffs and session. */
-  logOut(): Promise<void>;
-}
-
 /** The sign-in holder as the post-splash step uses it. */
 export interface AppSignInHolder extends AppHolder {
   checkTokenValidity(): Promise<boolean>;
