@@ -55,6 +55,7 @@ const fontPackages: Record<string, string> = {
 const appFonts = [
   'Tektur_400Regular',
   'Tektur_500Medium',
+  'Tektur_600SemiBold',
   'Tektur_700Bold',
   'Tektur_900Black',
   'Exo2_400Regular',
@@ -63,8 +64,6 @@ const appFonts = [
   'Inter_400Regular',
   'Inter_700Bold',
   'Unbounded_400Regular',
-  'Unbounded_700Bold',
-  'Unbounded_900Black',
 ];
 const fontFiles = appFonts.map((face) => {
   const [family, weight] = face.split('_');
