@@ -1,9 +1,11 @@
 // The property the state holders keep against spoiled answers: whatever the server sends to
 // an operation a holder calls, the holder's action settles, and it ends in its error state or
-// its fallback, never in a loading state.
+// its fallback, never in a loading state; and the stored tokens, which the spoiled answers
+// echo here and there, reach neither the holder's state, its failure reports nor the log.
 import * as fc from 'fast-check';
 
 import type { BackendForTests } from '@/app/graphql/testing/graphql_test_harness';
+import { setLogSink } from '@/app/logger';
 import { spoilings } from '@server/spoiling/spoiling_arbitraries';
 import { spoilingSeed } from '@server/spoiling/spoiling_seed';
 
@@ -25,6 +27,10 @@ export interface SpoiledHolderAction {
   lastState(): string;
   /** Names of the holder's loading states. */
   loading: RegExp;
+  /** Names of the holder's error states, whose text (their message) must hold no token. */
+  error?: RegExp;
+  /** Failure texts the holder reported meanwhile (crash reports), when it reports any. */
+  reports?(): readonly string[];
   runs?: number;
 }
 
@@ -39,17 +45,26 @@ function settled<T>(run: Promise<T>): Promise<T> {
   return Promise.race([run, never]).finally(() => clearTimeout(timer));
 }
 
+function expectNoToken(where: string, text: string, tokens: readonly string[]): void {
+  for (const token of tokens) {
+    if (text.includes(token)) throw new Error(`a stored token reached ${where}`);
+  }
+}
+
 export async function checkHolderAgainstSpoiledAnswers(
   backend: BackendForTests,
   action: SpoiledHolderAction,
 ): Promise<void> {
   const { store } = backend.server;
+  const tokens = ['access_token', 'refresh_token']
+    .map((key) => backend.secureStore.entries.get(key))
+    .filter((token): token is string => token !== undefined && token.length > 0);
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
   try {
     await fc.assert(
-      fc.asyncProperty(spoilings(), async (spoiling) => {
+      fc.asyncProperty(spoilings({ secrets: tokens }), async (spoiling) => {
         store.spoilings.length = 0;
         store.served.length = 0;
         await backend.control('spoil', {
@@ -57,11 +72,21 @@ export async function checkHolderAgainstSpoiledAnswers(
           operation: action.operation,
           spoiling,
         });
-        await settled(action.act());
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        const lines: string[] = [];
+        const previous = setLogSink((line) => lines.push(line));
+        try {
+          await settled(action.act());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        } finally {
+          setLogSink(previous);
+        }
         if (store.served.length === 0) throw new Error(`the action sent no ${action.operation}`);
         expect(action.lastState()).not.toMatch(action.loading);
         expect(unhandled).toEqual([]);
+        const last = action.lastState();
+        if (action.error?.test(last)) expectNoToken('the error state', last, tokens);
+        for (const report of action.reports?.() ?? []) expectNoToken('a report', report, tokens);
+        for (const line of lines) expectNoToken('the log', line, tokens);
       }),
       { seed: spoilingSeed(), numRuns: action.runs ?? HOLDER_RUNS },
     );

@@ -42,6 +42,7 @@ function profileAction(
     },
     lastState: () => states[states.length - 1] ?? 'no state',
     loading: /^UserProfileCubitState\.loading/,
+    error: /^UserProfileCubitState\.error/,
   };
 }
 

@@ -20,6 +20,8 @@ function action(
     act: () => run(harness.makeCubit()),
     lastState: () => harness.states[harness.states.length - 1] ?? 'no state',
     loading: LOADING,
+    error: /^ClubsCubitState\.error/,
+    reports: () => harness.crashes.reports,
   };
 }
 
