@@ -58,3 +58,17 @@ export async function settlePictures(page) {
   // The shimmers give way after the load.
   await page.waitForTimeout(900);
 }
+
+/** A pull down on the club profile's header, past the 125 px a reload needs, and the profile back. */
+export async function pullProfileHeader(page) {
+  await page.mouse.move(300, 120);
+  await page.mouse.down();
+  for (let y = 130; y <= 330; y += 10) await page.mouse.move(300, y);
+  await page.getByTestId('club_profile.pull_indicator').waitFor();
+  await page.mouse.up();
+  await page
+    .getByTestId('club_profile.loading')
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await page.getByTestId('club_profile.tabs').waitFor({ timeout: 10000 });
+}

@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { openClub, openClubsPage, received, settlePictures } from '../clubs_support.mjs';
+import {
+  openClub,
+  openClubsPage,
+  pullProfileHeader,
+  received,
+  settlePictures,
+} from '../clubs_support.mjs';
 import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
 const browser = sharedBrowser();
@@ -24,17 +30,7 @@ test('a visited club shows its tabs, and a pull on the header reloads it', async
     await keepScreenshot(page, 'club_profile_visited');
 
     const before = (await received('MyClub')).length;
-    // Down from the header, past the 125 px the reload needs.
-    await page.mouse.move(300, 120);
-    await page.mouse.down();
-    for (let y = 130; y <= 330; y += 10) await page.mouse.move(300, y);
-    await page.getByTestId('club_profile.pull_indicator').waitFor();
-    await page.mouse.up();
-    await page
-      .getByTestId('club_profile.loading')
-      .waitFor({ timeout: 5000 })
-      .catch(() => undefined);
-    await page.getByTestId('club_profile.tabs').waitFor({ timeout: 10000 });
+    await pullProfileHeader(page);
     assert.equal((await received('MyClub')).length, before + 1);
 
     // A short pull reloads nothing.

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openClub, openClubsPage, received } from '../clubs_support.mjs';
+import { openClub, openClubsPage, pullProfileHeader, received } from '../clubs_support.mjs';
 import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
 const browser = sharedBrowser();
@@ -43,20 +43,6 @@ async function pullClubsList(page) {
   await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.getByTestId('clubs_list.refresh.indicator').waitFor({ state: 'detached' });
   assert.equal((await received('MyClubs')).length, before + 1);
-}
-
-/** A pull down on the profile's header, past what a reload needs, and the profile back. */
-async function pullProfileHeader(page) {
-  await page.mouse.move(300, 120);
-  await page.mouse.down();
-  for (let y = 130; y <= 330; y += 10) await page.mouse.move(300, y);
-  await page.getByTestId('club_profile.pull_indicator').waitFor();
-  await page.mouse.up();
-  await page
-    .getByTestId('club_profile.loading')
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  await page.getByTestId('club_profile.tabs').waitFor({ timeout: 10000 });
 }
 
 /** The pages of a club's payments the stand-in was asked for, in order. */

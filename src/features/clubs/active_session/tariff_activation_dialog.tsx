@@ -1,7 +1,7 @@
 // The confirmation of the chosen tariff: the seat, the tariff, its length and price, the
 // shortfall of the deposit with a way to top it up, and the purchase.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouteActions } from '@/app/navigation/app_route_names';
@@ -9,7 +9,6 @@ import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
-import { AppIcon } from '@/components/icons/app_icon';
 import { SuccessSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { Text } from '@/components/text/text';
@@ -18,6 +17,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { BottomDialog } from '@/features/clubs/widgets/dialogs/bottom_dialog';
+import { SummaryNote, SummaryRow } from '@/features/clubs/widgets/dialogs/summary_dialog_parts';
 import { clubsSnackBarLook } from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -81,41 +81,33 @@ export function TariffActivationDialog({ onClose }: { onClose: () => void }) {
           {club?.name ?? ''}
         </Text>
         <View style={styles.rows}>
-          <Row label={l10n.package} id="package">
+          <SummaryRow label={l10n.package} testID={`${testID}.row.package`}>
             <Text style={styles.value} testID={`${testID}.tariff`}>
               {tariff?.title ?? ''}
             </Text>
-          </Row>
-          <Row label={l10n.duration} id="duration">
+          </SummaryRow>
+          <SummaryRow label={l10n.duration} testID={`${testID}.row.duration`}>
             <Text style={styles.value} testID={`${testID}.duration`}>
               {`${durationMinutes(tariff)} ${l10n.shortMinutes}`}
             </Text>
-          </Row>
-          <Row label={l10n.paymentAmount} id="amount">
+          </SummaryRow>
+          <SummaryRow label={l10n.paymentAmount} testID={`${testID}.row.amount`}>
             <Text variant="title" style={styles.cost} testID={`${testID}.cost`}>
               {`${costText(tariff?.cost ?? 0)} ${tariff?.currency.letter ?? ''}`}
             </Text>
-          </Row>
+          </SummaryRow>
         </View>
         {club && shortfall && (
-          <View style={styles.shortfall} testID={`${testID}.shortfall`}>
-            <View style={styles.noteRow}>
-              <AppIcon asset="assets/icons/Info_red.svg" width={24} height={24} />
-              <Text style={styles.noteText} testID={`${testID}.shortfall.text`}>
-                {l10n.rechargeForActivation(shortfall.amount, shortfall.letter)}
-              </Text>
-            </View>
-            {acceptsTopUp(club) && (
-              <Text
-                style={styles.link}
-                onPress={replenish}
-                accessibilityRole="link"
-                testID={`${testID}.replenish`}
-              >
-                {l10n.replenish}
-              </Text>
-            )}
-          </View>
+          <SummaryNote
+            text={l10n.rechargeForActivation(shortfall.amount, shortfall.letter)}
+            style={styles.shortfall}
+            link={
+              acceptsTopUp(club)
+                ? { text: l10n.replenish, onPress: replenish, testID: `${testID}.replenish` }
+                : undefined
+            }
+            testID={`${testID}.shortfall`}
+          />
         )}
         <CustomPrimeButton
           text={l10n.activateTariff}
@@ -141,32 +133,13 @@ export function TariffActivationDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-function Row({ label, id, children }: { label: string; id: string; children: ReactNode }) {
-  return (
-    <View style={styles.row} testID={`${testID}.row.${id}`}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10 },
   host: { ...AppTextStyles.titleLarge, color: AppColors.text },
   dimmed: { marginTop: 2, ...AppTextStyles.body, color: AppColors.secondaryText },
   rows: { marginTop: 20, gap: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { ...AppTextStyles.body, color: AppColors.secondaryText },
   value: { flexShrink: 1, textAlign: 'right', ...AppTextStyles.body, color: AppColors.text },
   cost: { textAlign: 'right', color: AppColors.success },
-  shortfall: {
-    marginTop: 20,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: AppColors.snackBarBackground,
-  },
-  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  noteText: { flex: 1, ...AppTextStyles.body, color: AppColors.text },
-  link: { marginTop: 8, ...AppTextStyles.link, color: AppColors.accent },
+  shortfall: { marginTop: 20 },
   activate: { marginTop: 20 },
 });

@@ -2,7 +2,6 @@
 // the late-cancellation penalty, and the booking itself. It closes with a result once the
 // booking exists; a failure shows why, and a lack of deposit offers the top-up screen.
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouteActions } from '@/app/navigation/app_route_names';
@@ -10,7 +9,6 @@ import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
-import { AppIcon } from '@/components/icons/app_icon';
 import { Text } from '@/components/text/text';
 import { FormattedDateText } from '@/components/tiles/formatted_date_text';
 import { AppColors } from '@/constants/app_colors';
@@ -18,6 +16,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { BottomDialog } from '@/features/clubs/widgets/dialogs/bottom_dialog';
+import { SummaryNote, SummaryRow } from '@/features/clubs/widgets/dialogs/summary_dialog_parts';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
 import { standardDateTimeText } from '@/utils/helpers/standard_date_time';
@@ -80,18 +79,18 @@ export function BookingConfirmDialog({ onClose, onCancellation }: BookingConfirm
           {`${clubs.selectedHostGroup?.title ?? ''}, ${clubs.selectedSeat?.alias ?? ''}`}
         </Text>
         <View style={styles.rows}>
-          <SummaryRow label={l10n.start} id="start">
+          <SummaryRow label={l10n.start} testID={`${testID}.row.start`}>
             <FormattedDateText
               text={DateInputFormatter.formatDateTime(clubs.selectedDay, l10n.localeName)}
               testID={`${testID}.start`}
             />
           </SummaryRow>
-          <SummaryRow label={l10n.end} id="end">
+          <SummaryRow label={l10n.end} testID={`${testID}.row.end`}>
             <Text style={styles.value} testID={`${testID}.end`}>
               {bookingEndText(tariff, l10n)}
             </Text>
           </SummaryRow>
-          <SummaryRow label={l10n.duration} id="duration">
+          <SummaryRow label={l10n.duration} testID={`${testID}.row.duration`}>
             <Text style={styles.value} testID={`${testID}.duration`}>
               {bookingDurationText(tariff, l10n)}
             </Text>
@@ -105,34 +104,23 @@ export function BookingConfirmDialog({ onClose, onCancellation }: BookingConfirm
           </Text>
         </View>
         {errorMessage !== undefined && (
-          <View style={styles.errorBox} testID={`${testID}.error`}>
-            <View style={styles.noteRow}>
-              <AppIcon asset="assets/icons/Info_red.svg" width={24} height={24} />
-              <Text style={styles.noteText} testID={`${testID}.error.text`}>
-                {bookingErrorText(errorMessage, l10n)}
-              </Text>
-            </View>
-            {offersTopUp(errorMessage, club) && (
-              <Text
-                style={styles.link}
-                onPress={() => navigation.dispatch(AppRouteActions.push('payment_screen'))}
-                accessibilityRole="link"
-                testID={`${testID}.replenish`}
-              >
-                {l10n.replenish}
-              </Text>
-            )}
-          </View>
+          <SummaryNote
+            text={bookingErrorText(errorMessage, l10n)}
+            style={styles.errorBox}
+            link={
+              offersTopUp(errorMessage, club)
+                ? {
+                    text: l10n.replenish,
+                    onPress: () => navigation.dispatch(AppRouteActions.push('payment_screen')),
+                    testID: `${testID}.replenish`,
+                  }
+                : undefined
+            }
+            testID={`${testID}.error`}
+          />
         )}
         {penaltyNote !== undefined && (
-          <View style={styles.penaltyBox} testID={`${testID}.penalty`}>
-            <View style={styles.noteRow}>
-              <AppIcon asset="assets/icons/Info_red.svg" width={24} height={24} />
-              <Text style={styles.noteText} testID={`${testID}.penalty.text`}>
-                {penaltyNote}
-              </Text>
-            </View>
-          </View>
+          <SummaryNote text={penaltyNote} style={styles.penaltyBox} testID={`${testID}.penalty`} />
         )}
         <CustomPrimeButton
           text={l10n.toBook}
@@ -168,15 +156,6 @@ export function BookingConfirmDialog({ onClose, onCancellation }: BookingConfirm
   );
 }
 
-function SummaryRow({ label, id, children }: { label: string; id: string; children: ReactNode }) {
-  return (
-    <View style={styles.row} testID={`${testID}.row.${id}`}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10 },
   title: { ...AppTextStyles.titleLarge, color: AppColors.text },
@@ -186,37 +165,13 @@ const styles = StyleSheet.create({
     color: AppColors.secondaryText,
   },
   rows: { marginTop: 20, gap: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { ...AppTextStyles.body, color: AppColors.secondaryText },
   value: { ...AppTextStyles.body, color: AppColors.text },
   amountRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   amountLabel: { flex: 2 },
   cost: { flex: 1, textAlign: 'right', color: AppColors.success },
   letter: { ...AppTextStyles.costLetter },
-  errorBox: {
-    marginTop: 20,
-    marginBottom: 20,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: AppColors.snackBarBackground,
-  },
-  penaltyBox: {
-    marginVertical: 40,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: AppColors.snackBarBackground,
-  },
-  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  noteText: {
-    flex: 1,
-    ...AppTextStyles.body,
-    color: AppColors.text,
-  },
-  link: {
-    marginTop: 8,
-    ...AppTextStyles.link,
-    color: AppColors.accent,
-  },
+  errorBox: { marginVertical: 20 },
+  penaltyBox: { marginVertical: 40, padding: 10, borderRadius: 8 },
   afterAmount: { marginTop: 20 },
   buttons: { marginTop: 8, flexDirection: 'row' },
   half: { flex: 1 },

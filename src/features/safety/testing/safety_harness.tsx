@@ -5,14 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Observable } from 'rxjs';
 
-import type {
-  AppClubsHolder,
-  AppRatingHolder,
-  AppUserProfileHolder,
-} from '@/app/holders/app_wide_holders';
+import type { AppRatingHolder, AppUserProfileHolder } from '@/app/holders/app_wide_holders';
 import { setBiometricAuthentication } from '@/app/platform/biometrics';
 import { InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
 import { setVibrator } from '@/app/platform/vibrator';
@@ -30,6 +26,7 @@ import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SafetyInfoScreen } from '@/features/safety/safety_info_screen';
 import { SafetyScreen } from '@/features/safety/safety_screen';
 import { SafetySettingsCard } from '@/features/safety/safety_settings_card';
+import { RecordingClubs, stubScreen } from '@/testing/app_wide_fakes';
 import { renderApp } from '@/testing/render_app';
 
 /** The holder calls of the forgotten-PIN reset, in the order they were made. */
@@ -44,20 +41,6 @@ class RecordingRating implements AppRatingHolder {
   async getRatingList() {}
 }
 
-class RecordingClubs implements AppClubsHolder {
-  static readonly typeName = 'ClubsCubit';
-  readonly clubsValue = 'myClubs';
-  async close() {}
-  async getAllActiveBookings() {}
-  async getPrimaryClub() {}
-  async getUserVisitedClubs() {}
-  async getAllClubs() {}
-  async loadHomeScreen() {}
-  dispose() {
-    holderCalls.push('ClubsCubit.dispose');
-  }
-}
-
 class RecordingProfile implements AppUserProfileHolder {
   static readonly typeName = 'UserProfileCubit';
   readonly state = { variant: 'idle' };
@@ -68,12 +51,6 @@ class RecordingProfile implements AppUserProfileHolder {
   async logOut() {
     holderCalls.push('UserProfileCubit.logOut');
   }
-}
-
-function stub(name: string): ComponentType {
-  return function Stub() {
-    return <Text testID={name}>{name}</Text>;
-  };
 }
 
 function ProfileWithCard() {
@@ -90,9 +67,9 @@ const routes: Record<string, ComponentType> = {
   safety_info_screen: SafetyInfoScreen,
   create_safety_settings_screen: CreateSafetySettingsScreen,
   change_pin_code_screen: ChangePinCodeScreen,
-  start: stub('start'),
-  main_screen: stub('main_screen'),
-  sign_in_screen: stub('sign_in_screen'),
+  start: stubScreen('start'),
+  main_screen: stubScreen('main_screen'),
+  sign_in_screen: stubScreen('sign_in_screen'),
 };
 
 export interface SafetyHarness {
@@ -155,7 +132,7 @@ export async function renderSafety(
     holders: {
       appWide: {
         rating: new RecordingRating(),
-        clubs: new RecordingClubs(),
+        clubs: new RecordingClubs(holderCalls),
         userProfile: new RecordingProfile(),
       },
       provided: [provideBlocValue(SafetyCubit, safety)],

@@ -11,11 +11,13 @@ import { TextEditingController } from '@/components/fields/text_editing_controll
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
-import { AppTextStyles } from '@/constants/app_text_styles';
 import { LinkTextFormField } from '@/features/user_profile/fields/link_text_form_field';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
-import { ProfileDialog } from '@/features/user_profile/widgets/profile_dialog';
+import {
+  ProfileDialog,
+  profileDialogTextStyles,
+} from '@/features/user_profile/widgets/profile_dialog';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { linkChange, lookOf } from './social_network_looks';
@@ -78,21 +80,8 @@ export function SocialNetworksDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-export const dialogStyles = StyleSheet.create({
-  title: {
-    ...AppTextStyles.titleLarge,
-    color: AppColors.text,
-    textAlign: 'center',
-  },
-  text: {
-    ...AppTextStyles.body,
-    color: AppColors.secondaryText,
-    textAlign: 'center',
-  },
-});
-
 const styles = StyleSheet.create({
-  ...dialogStyles,
+  ...profileDialogTextStyles,
   gap4: { height: 4 },
   gap10: { height: 10 },
 });

@@ -4,18 +4,12 @@
 // recording fakes in place of the rating, clubs and active-session holders.
 import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { act, configure } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import {
   type BackendForTests,
   setUpBackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
-import type {
-  AppActiveSessionHolder,
-  AppClubsHolder,
-  AppRatingHolder,
-} from '@/app/holders/app_wide_holders';
+import type { AppActiveSessionHolder, AppRatingHolder } from '@/app/holders/app_wide_holders';
 import { HttpService } from '@/app/http/http_service';
 import type { GalleryPicker } from '@/app/image/gallery_picker_adapter';
 import { ImagePickerService } from '@/app/image/image_picker_service';
@@ -40,6 +34,7 @@ import { SocialNetworksScreen } from '@/features/user_profile/social_networks/so
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { UserProfileScreen } from '@/features/user_profile/user_profile_screen';
 import type { Locale } from '@/l10n/app_localizations';
+import { RecordingClubs, stubScreen } from '@/testing/app_wide_fakes';
 import { renderApp } from '@/testing/render_app';
 
 /** The calls on the recording holders, in the order they were made. */
@@ -64,26 +59,6 @@ class RecordingRating implements AppRatingHolder {
   }
 }
 
-class RecordingClubs implements AppClubsHolder {
-  static readonly typeName = 'ClubsCubit';
-  readonly clubsValue = 'myClubs';
-  async close() {}
-  async getAllActiveBookings() {}
-  async getPrimaryClub() {}
-  async getUserVisitedClubs() {}
-  async getAllClubs() {}
-  async loadHomeScreen() {}
-  dispose() {
-    holderCalls.push('ClubsCubit.dispose');
-  }
-}
-
-function stub(name: string): ComponentType {
-  return function Stub() {
-    return <Text testID={name}>{name}</Text>;
-  };
-}
-
 function ProfileRoute({ route }: { route: RouteProp<ParamListBase> }) {
   const params = route.params as { arguments?: unknown } | undefined;
   return <UserProfileScreen scrollToRatingCard={params?.arguments === true} />;
@@ -95,10 +70,10 @@ const routes = {
   new_password_screen: NewPasswordScreen,
   social_networks_screen: SocialNetworksScreen,
   crop_image_screen: ImageCropScreen,
-  main_screen: stub('main_screen'),
-  sign_in_screen: stub('sign_in_screen'),
-  app_info_screen: stub('app_info_screen'),
-  change_pin_code_screen: stub('change_pin_code_screen'),
+  main_screen: stubScreen('main_screen'),
+  sign_in_screen: stubScreen('sign_in_screen'),
+  app_info_screen: stubScreen('app_info_screen'),
+  change_pin_code_screen: stubScreen('change_pin_code_screen'),
 };
 
 export interface ProfileWorld {
@@ -169,7 +144,7 @@ export async function renderProfileScreens(
         userProfile: profile,
         safety,
         rating: new RecordingRating(),
-        clubs: new RecordingClubs(),
+        clubs: new RecordingClubs(holderCalls),
         activeSession: new RecordingActiveSession(),
       },
     },

@@ -1,19 +1,10 @@
 // The account-removal question. The backend has no removal request: confirming signs the
 // visitor out locally, and no other holder is reset.
-import { StyleSheet, View } from 'react-native';
-
 import { useBloc } from '@/app/state/bloc_provider';
-import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
-import { Text } from '@/components/text/text';
-import { AppColors } from '@/constants/app_colors';
-import { AppGradients } from '@/constants/app_gradients';
-import { AppTextStyles } from '@/constants/app_text_styles';
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { ProfileDialog } from './profile_dialog';
-
-const testID = 'delete_account_dialog';
+import { ProfileQuestionDialog } from './profile_question_dialog';
 
 export function DeleteAccountDialog({
   visible,
@@ -31,43 +22,15 @@ export function DeleteAccountDialog({
   };
 
   return (
-    <ProfileDialog visible={visible} onClose={onClose} testID={testID}>
-      <Text style={styles.title}>{l10n.questionDeleteAnAccount}</Text>
-      <View style={styles.gap4} />
-      <Text style={styles.text}>{l10n.allEarnedRewardsAndTeamsWillBeUnavailable}</Text>
-      <View style={styles.gap20} />
-      <CustomPrimeButton
-        text={l10n.delete}
-        height={48}
-        gradient={AppGradients.accent}
-        onTap={remove}
-        testID={`${testID}.delete_button`}
-      />
-      <View style={styles.gap8} />
-      <CustomPrimeButton
-        text={l10n.cancellation}
-        height={48}
-        isTransparent
-        textColor={AppColors.accent}
-        onTap={onClose}
-        testID={`${testID}.cancel_button`}
-      />
-    </ProfileDialog>
+    <ProfileQuestionDialog
+      visible={visible}
+      onClose={onClose}
+      testID="delete_account_dialog"
+      title={l10n.questionDeleteAnAccount}
+      message={l10n.allEarnedRewardsAndTeamsWillBeUnavailable}
+      confirmText={l10n.delete}
+      confirmId="delete_button"
+      onConfirm={remove}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  title: {
-    ...AppTextStyles.titleLarge,
-    color: AppColors.text,
-    textAlign: 'center',
-  },
-  text: {
-    ...AppTextStyles.body,
-    color: AppColors.secondaryText,
-    textAlign: 'center',
-  },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap20: { height: 20 },
-});

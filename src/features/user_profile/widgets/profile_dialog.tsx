@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomDialog } from '@/components/dialogs/bottom_dialog';
 import { AppColors } from '@/constants/app_colors';
+import { AppTextStyles } from '@/constants/app_text_styles';
 
 export function ProfileDialog({
   visible,
@@ -29,4 +30,18 @@ export function ProfileDialog({
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: AppColors.card, borderRadius: 20, padding: 20 },
+});
+
+/** The title and the line under it in the profile's dialogs. */
+export const profileDialogTextStyles = StyleSheet.create({
+  title: {
+    ...AppTextStyles.titleLarge,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  text: {
+    ...AppTextStyles.body,
+    color: AppColors.secondaryText,
+    textAlign: 'center',
+  },
 });
