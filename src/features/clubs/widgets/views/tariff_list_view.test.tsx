@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppColors } from '@/constants/app_colors';
 import { tariff } from '@/features/clubs/booking/testing/booking_fixtures';
 import { renderApp } from '@/testing/render_app';
+import { textOf } from '@/testing/text_of';
 
 import { TariffListView } from './tariff_list_view';
 
@@ -26,8 +27,8 @@ const background = (i: number) =>
 describe('TariffListView', () => {
   it('writes the finish with its double blank, the cost and the letter, and badges the best value', () => {
     show();
-    expect(screen.getByTestId(`${card(0)}.text`)).toHaveTextContent('until  18:00/150₽');
-    expect(screen.getByTestId(`${card(1)}.text`)).toHaveTextContent('until  18:00/149.5₽');
+    expect(textOf(screen.getByTestId(`${card(0)}.text`))).toBe('until  18:00/150₽');
+    expect(textOf(screen.getByTestId(`${card(1)}.text`))).toBe('until  18:00/149.5₽');
     expect(screen.getByTestId(`${card(1)}.badge`)).toHaveTextContent('Best value');
     expect(screen.queryByTestId(`${card(0)}.badge`)).toBeNull();
   });
