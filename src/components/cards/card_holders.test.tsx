@@ -36,45 +36,31 @@ class ProvidedClubs implements AppClubsHolder, ClubsHolder {
   }
 }
 
+const hidableCard = (
+  <CustomClubCard
+    clubId={12}
+    name="Arena"
+    address="Lenina 1"
+    lastVisitedAt="2024-03-05 18:40:00"
+    deposit={0}
+    bonus={0}
+    paymentsAccepted={false}
+    bookingEnabled={false}
+    depositTransferEnabled={false}
+    currencyLetter="₽"
+    canHide
+  />
+);
+
 test('without a provider of their own the cards act on the app-wide clubs holder', () => {
   const clubs = new ProvidedClubs();
-  renderApp(
-    <CustomClubCard
-      clubId={12}
-      name="Arena"
-      address="Lenina 1"
-      lastVisitedAt="2024-03-05 18:40:00"
-      deposit={0}
-      bonus={0}
-      paymentsAccepted={false}
-      bookingEnabled={false}
-      depositTransferEnabled={false}
-      currencyLetter="₽"
-      canHide
-    />,
-    { holders: { appWide: { clubs } } },
-  );
+  renderApp(hidableCard, { holders: { appWide: { clubs } } });
   fireEvent.press(screen.getByTestId('custom_club_card.hide_button'));
   expect(clubs.calls).toEqual([['hideClub', 12]]);
 });
 
 test('with no clubs holder at all an action fails with a clear message', () => {
-  renderApp(
-    <CustomClubCard
-      clubId={12}
-      name="Arena"
-      address="Lenina 1"
-      lastVisitedAt="2024-03-05 18:40:00"
-      deposit={0}
-      bonus={0}
-      paymentsAccepted={false}
-      bookingEnabled={false}
-      depositTransferEnabled={false}
-      currencyLetter="₽"
-      canHide
-    />,
-    { holders: {} },
-  );
+  renderApp(hidableCard, { holders: {} });
   expect(() => fireEvent.press(screen.getByTestId('custom_club_card.hide_button'))).toThrow(
     'No ClubsCubit is provided above this card: add it to the app-wide holders or give it with CardHoldersProvider.',
   );
