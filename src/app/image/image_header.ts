@@ -7,7 +7,7 @@ export interface PixelLayout {
   readonly bytesPerChannel: number;
 }
 
-export const defaultPixelLayout: PixelLayout = { channels: 3, bytesPerChannel: 1 };
+const defaultPixelLayout: PixelLayout = { channels: 3, bytesPerChannel: 1 };
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
   prefix.every((b, i) => bytes[at + i] === b);
@@ -79,7 +79,7 @@ function gif(bytes: Uint8Array): PixelLayout {
       if ((bytes[at + 3] & 1) === 1) return { channels: 4, bytesPerChannel: 1 };
     }
   }
-  return { channels: 3, bytesPerChannel: 1 };
+  return defaultPixelLayout;
 }
 
 function bmp(bytes: Uint8Array): PixelLayout {
@@ -91,7 +91,7 @@ function webp(bytes: Uint8Array): PixelLayout {
   if (chunk === 'VP8X') return { channels: (bytes[20] & 0x10) !== 0 ? 4 : 3, bytesPerChannel: 1 };
   // The lossless header's 29th bit after the signature byte says whether alpha is used.
   if (chunk === 'VP8L') return { channels: (bytes[24] & 0x10) !== 0 ? 4 : 3, bytesPerChannel: 1 };
-  return { channels: 3, bytesPerChannel: 1 };
+  return defaultPixelLayout;
 }
 
 /** The layout the file's header declares, or the default when the format is not known. */
