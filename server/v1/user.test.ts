@@ -36,6 +36,7 @@ it('"reset-profiles" puts back the demo profile and the demo password after a te
     'mutation { clientUpdateMe(input: { nickname: "renamed", is_private: true }) { nickname } }',
   );
   expect((await signIn('demo-password')).errors).toBeDefined();
+  expect((await signIn('changed-1')).errors).toBeUndefined();
 
   await fetch(`${server.url}/__control/reset-profiles`, { method: 'POST' });
 
