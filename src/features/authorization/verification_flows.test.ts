@@ -5,10 +5,7 @@ import {
   type BackendForTests,
   setUpBackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
-import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
-import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
-import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setLogSink } from '@/app/logger';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
@@ -18,7 +15,7 @@ import { VerificationStatus } from '@/data/models/auth/verification_status';
 import { VerificationStep } from '@/data/models/auth/verification_step';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { AuthV2Service, type IAuthV2Service } from '@/domain/authorization/auth_v2_service';
-import { ClubsService } from '@/domain/clubs/clubs_service';
+import { registerMemoryDatabaseForTests } from '@/testing/memory_database';
 
 import { PassRecoveryBloc } from './password_recovery/pass_recovery_bloc';
 import { PassRecoveryError } from './password_recovery/pass_recovery_error';
@@ -52,11 +49,7 @@ beforeAll(async () => {
   setLogSink(() => undefined);
   backend = await setUpBackendForTests();
   service = new AuthV2Service(serviceLocator.get(GraphQLManager, { instanceName: 'v2' }));
-  const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
-  serviceLocator.registerLazySingleton(AppDatabase, () => database);
-  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
-  // As the registry does: the database's refresh takes the same clubs service.
-  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
+  registerMemoryDatabaseForTests();
   setAnalytics(new RecordingAnalytics());
 });
 afterAll(() => backend.close());

@@ -6,10 +6,7 @@ import {
 } from '@/app/graphql/testing/graphql_test_harness';
 import { HttpService } from '@/app/http/http_service';
 import { ImagePickerService } from '@/app/image/image_picker_service';
-import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
-import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
-import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { serviceLocator } from '@/app/service_locator';
@@ -18,8 +15,8 @@ import { PIN_CODE_KEY, SecureStorageService } from '@/app/storage/secure_storage
 import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
-import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
+import { registerMemoryDatabaseForTests } from '@/testing/memory_database';
 import { nextStep } from '@/testing/next_step';
 import { userSeed } from '@server/seed/user';
 
@@ -34,11 +31,7 @@ const log = captureObserverLog();
 beforeEach(async () => {
   backend = await setUpBackendForTests();
   await backend.signInAsDemoVisitor();
-  const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
-  serviceLocator.registerLazySingleton(AppDatabase, () => database);
-  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
-  // As the registry does: the database's refresh takes the same clubs service.
-  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
+  registerMemoryDatabaseForTests();
   reports = new RecordingCrashReporter();
   setCrashReports(reports);
 });

@@ -2,17 +2,13 @@ import {
   type BackendForTests,
   setUpBackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
-import { AppDatabase } from '@/app/local_database/app_database';
-import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
-import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
-import { serviceLocator } from '@/app/service_locator';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
-import { ClubsService } from '@/domain/clubs/clubs_service';
+import { registerMemoryDatabaseForTests } from '@/testing/memory_database';
 import { nextStep } from '@/testing/next_step';
 
 import { SignInCubit } from './sign_in_cubit';
@@ -30,11 +26,7 @@ const log = captureObserverLog();
 
 beforeEach(async () => {
   backend = await setUpBackendForTests();
-  const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
-  serviceLocator.registerLazySingleton(AppDatabase, () => database);
-  serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
-  // As the registry does: the database's refresh takes the same clubs service.
-  serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
+  registerMemoryDatabaseForTests();
   reports = new RecordingCrashReporter();
   setCrashReports(reports);
   analytics = new RecordingAnalytics();

@@ -13,18 +13,13 @@ import type { AppActiveSessionHolder, AppRatingHolder } from '@/app/holders/app_
 import { HttpService } from '@/app/http/http_service';
 import type { GalleryPicker } from '@/app/image/gallery_picker_adapter';
 import { ImagePickerService } from '@/app/image/image_picker_service';
-import { AppDatabase } from '@/app/local_database/app_database';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
-import { openSqliteFileForTests } from '@/app/local_database/sqlite_connection';
-import { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { SafetyService } from '@/app/safety/safety_service';
-import { serviceLocator } from '@/app/service_locator';
 import { switchSlideMs } from '@/components/switch/custom_switch';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
-import { ClubsService } from '@/domain/clubs/clubs_service';
 import { UserProfileService } from '@/domain/user/user_profile_service';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { ImageCropScreen } from '@/features/user_profile/crop/image_crop_screen';
@@ -35,6 +30,7 @@ import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import { UserProfileScreen } from '@/features/user_profile/user_profile_screen';
 import type { Locale } from '@/l10n/app_localizations';
 import { RecordingClubs, stubScreen } from '@/testing/app_wide_fakes';
+import { registerMemoryDatabaseForTests } from '@/testing/memory_database';
 import { renderApp } from '@/testing/render_app';
 
 /** The calls on the recording holders, in the order they were made. */
@@ -94,10 +90,7 @@ export function profileWorldForEachTest(): ProfileWorld {
   beforeEach(async () => {
     world.backend = await setUpBackendForTests();
     await world.backend.signInAsDemoVisitor();
-    const database = new AppDatabase(() => openSqliteFileForTests(':memory:'));
-    serviceLocator.registerLazySingleton(AppDatabase, () => database);
-    serviceLocator.registerLazySingleton(ClubsService, () => new ClubsService());
-    serviceLocator.registerFactory(VisitedClubsSource, () => serviceLocator.get(ClubsService));
+    registerMemoryDatabaseForTests();
     world.reports = new RecordingCrashReporter();
     setCrashReports(world.reports);
     holderCalls.length = 0;
