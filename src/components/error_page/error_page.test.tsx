@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { asWritten } from '@/testing/as_written';
+
 import { ErrorPage } from './error_page';
 
 type Routes = {
@@ -43,7 +45,6 @@ const currentRoute = (navigation: ReturnType<typeof renderFlow>) =>
 describe('ErrorPage', () => {
   it('shows its title and subtitle, and Back does nothing', () => {
     const navigation = renderFlow('Back');
-    const asWritten = { normalizer: (text: string) => text };
     expect(screen.getByText('Registration failed', asWritten)).toBeTruthy();
     expect(screen.getByText('Go back and try again', asWritten)).toBeTruthy();
     act(() => navigation.goBack());

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asWritten } from '@/testing/as_written';
 import { textOf } from '@/testing/text_of';
 
 import { SafeHtml } from './safe_html';
@@ -56,7 +57,7 @@ describe('SafeHtml', () => {
       <SafeHtml html={'\n  <h2> Зал </h2>\n  <p>Тихо\n   в   зале<br>и чисто</p>\n'} testID="t" />,
     );
     expect(screen.getByText('Зал')).toBeTruthy();
-    expect(screen.getByText('Тихо в зале\nи чисто')).toBeTruthy();
+    expect(screen.getByText('Тихо в зале\nи чисто', asWritten)).toBeTruthy();
   });
 
   it('numbers ordered lists and bullets the others', () => {

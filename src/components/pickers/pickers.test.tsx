@@ -6,6 +6,7 @@ import { CustomTextFormField } from '@/components/fields/custom_text_form_field'
 import { CurrencyModel } from '@/data/models/clubs/currency_model';
 import { DepositAccount, LiteClubModel } from '@/data/models/clubs/deposit_account';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { asWritten } from '@/testing/as_written';
 import { CountryCode } from '@/utils/helpers/country_code';
 
 import { CustomDropDownButton } from './custom_drop_down_button';
@@ -59,9 +60,6 @@ async function touchAt(x: number, y: number) {
     });
   });
 }
-
-// Texts are compared as written: the default matcher trims and folds blanks.
-const asWritten = { normalizer: (text: string) => text };
 
 const panelStyle = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(`${testID}.panel`).props.style);
