@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
+import { asWritten } from '@/testing/as_written';
 
 import { ErrorSnackBarContent, SuccessSnackBarContent } from './snack_bar_contents';
 import { SnackBarController, SnackBarHost, useSnackBar } from './snack_bar_host';
@@ -27,9 +28,7 @@ describe('snack-bar contents', () => {
     const row = screen.getByTestId('error_snack_bar_content');
     expect(StyleSheet.flatten(row.props.style).alignItems).toBe('flex-start');
     // As written: the default matcher would take a blank for the line break.
-    const message = screen.getByText('Something went wrong\nserver message', {
-      normalizer: (text) => text,
-    });
+    const message = screen.getByText('Something went wrong\nserver message', asWritten);
     expect(message.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(message.props.style).textAlign).toBe('left');
   });
