@@ -5,6 +5,7 @@ import { setMapChannel } from '@/app/platform/map_channel';
 import { RecordingMapChannel } from '@/app/platform/map_channel_adapter';
 import { setUrlLauncher } from '@/app/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
+import { Condition, UserAchievement } from '@/data/models/achievement/user_achievement';
 import { ClientSessionModel } from '@/data/models/client_session/client_session_model';
 import { ClientClubVisitsModel } from '@/data/models/clubs/client_club_visits_model';
 import { ClubWorkSchedule } from '@/data/models/clubs/club_work_schedule';
@@ -335,6 +336,22 @@ describe('the first-visit overview', () => {
   it('shows the loyalty note without achievements', async () => {
     await openProfile(profileClub());
     expect(screen.getByText('Клуб ещё не включил систему лояльности')).toBeTruthy();
+  });
+
+  it("shows the club's achievements on their strip in place of the note", async () => {
+    const achievement = (name: string, progress: number) =>
+      new UserAchievement(false, name, [new Condition('spent_sum_ones', 500)], [], progress);
+    await openProfile(
+      profileClub({
+        achievements: {
+          single: [achievement('Завсегдатай', 10)],
+          continuous: [achievement('Гость', 40)],
+        },
+      }),
+    );
+    expect(screen.getByTestId('club_empty_state_view.achievements.carousel.card.0')).toBeTruthy();
+    expect(screen.getByTestId('club_empty_state_view.achievements.carousel.card.1')).toBeTruthy();
+    expect(screen.queryByText('Клуб ещё не включил систему лояльности')).toBeNull();
   });
 
   it('sums up the services with the first group that has one, and hides them otherwise', async () => {

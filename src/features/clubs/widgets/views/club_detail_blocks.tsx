@@ -14,6 +14,7 @@ import { AppRadii } from '@/constants/app_radii';
 import type { UserAchievement } from '@/data/models/achievement/user_achievement';
 import type { Good } from '@/data/models/clubs/good';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+import { AchievementsCarousel } from '@/features/clubs/widgets/views/achievements_carousel';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { ClubEquipment } from './club_equipment';
@@ -92,6 +93,7 @@ export function GoodsBlock({
 
 export function AchievementsBlock({
   achievements,
+  currencyLetter,
   testID,
 }: {
   achievements: readonly UserAchievement[];
@@ -102,12 +104,17 @@ export function AchievementsBlock({
   return (
     <View style={styles.section} testID={testID}>
       <SectionHeader title={l10n.achievements} testID={`${testID}.header`} />
-      {achievements.length === 0 && (
+      {achievements.length === 0 ? (
         <View style={styles.card} testID={`${testID}.no_loyalty`}>
           <Text style={sectionStyles.note}>{l10n.clubHasNotYetEnabledLoyaltySystem}</Text>
         </View>
+      ) : (
+        <AchievementsCarousel
+          achievements={achievements}
+          currencyLetter={currencyLetter}
+          testID={`${testID}.carousel`}
+        />
       )}
-      {/* The achievements strip, given the list and the currency letter, goes here. */}
     </View>
   );
 }
