@@ -146,6 +146,9 @@ async function openProfile(page) {
 async function signOut(page) {
   await openProfile(page);
   await tap(page, 'user_profile_screen.log_out');
+  await shown(page, 'logout_dialog.log_out_button');
+  // Past the dialog's fade-in.
+  await page.waitForTimeout(500);
   await keepScreenshot(page, 'main_road_logout_dialog');
   await tap(page, 'logout_dialog.log_out_button');
   await shown(page, 'sign_in_screen');
@@ -198,6 +201,8 @@ test('the main road from an empty browser profile to the last sign-out', async (
     await tapKeys(page, 'create_safety_settings_screen', '2468');
     await shown(page, 'main_screen');
     await shown(page, 'home_screen.club_card', 30000);
+    // Past the page's fade-in.
+    await page.waitForTimeout(600);
     await keepScreenshot(page, 'main_road_home');
 
     // A restart asks for the PIN, which opens the app.
@@ -212,6 +217,8 @@ test('the main road from an empty browser profile to the last sign-out', async (
     await page.getByTestId('main_screen.navigation_bar').getByText('Клубы').click();
     await shown(page, 'clubs_list.item.1');
     assert.equal(await text(page, 'clubs_list.item.1.name'), 'Cyber Arena');
+    // Past the page's fade-in.
+    await page.waitForTimeout(600);
     await keepScreenshot(page, 'main_road_clubs_list');
     const mapStep = await since();
     await page.getByText('Все клубы', { exact: true }).click();
