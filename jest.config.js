@@ -37,6 +37,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   clearMocks: true,
+  // A suite's first test loads its screens and the stand-in cold; on a busy machine that
+  // alone can take longer than Jest's default 5 s.
+  testTimeout: 60000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@server/(.*)$': '<rootDir>/server/$1',

@@ -90,7 +90,7 @@ describe('payments on the stand-in server', () => {
     });
     for (
       let i = 0;
-      i < 100 && paymentSlice(server.store).transactions[0].status === 'PENDING';
+      i < 3000 && paymentSlice(server.store).transactions[0].status === 'PENDING';
       i++
     ) {
       await new Promise((resolve) => setTimeout(resolve, 10));

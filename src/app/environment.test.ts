@@ -17,11 +17,13 @@ const NAMES = [
   'EXPO_PUBLIC_GIFT_EXCHANGE_SSID',
   'EXPO_PUBLIC_GIFT_EXCHANGE_BID',
   'EXPO_PUBLIC_PAYMENT_BANK_SCHEMES',
+  'EXPO_PUBLIC_E2E',
 ];
 
 const saved = Object.fromEntries(NAMES.map((n) => [n, process.env[n]]));
 
 afterEach(() => {
+  delete (globalThis as { __QUORVEL_PAGE_SETTINGS__?: unknown }).__QUORVEL_PAGE_SETTINGS__;
   for (const name of NAMES) {
     if (saved[name] === undefined) delete process.env[name];
     else process.env[name] = saved[name];
@@ -98,6 +100,41 @@ describe('Environment', () => {
       'http://10.0.2.2:4100/captcha',
       'http://10.0.2.2:4100/steam_top_up',
     ]);
+  });
+
+  it.each([
+    [
+      'a browser-test build takes its stand-in from the page',
+      { EXPO_PUBLIC_E2E: '1' },
+      { baseUrl: 'http://127.0.0.1:4377/', steamTopUpUrl: 'http://127.0.0.1:8377/top-up' },
+      ['http://127.0.0.1:4377/graphql', 'http://127.0.0.1:8377/top-up'],
+    ],
+    [
+      "a browser-test build without page settings keeps the build's address",
+      { EXPO_PUBLIC_E2E: '1' },
+      undefined,
+      ['http://10.0.2.2:4100/graphql', 'http://10.0.2.2:4100/steam_top_up'],
+    ],
+    [
+      'a browser-test build skips a mistyped page setting',
+      { EXPO_PUBLIC_E2E: '1' },
+      { baseUrl: 4377 },
+      ['http://10.0.2.2:4100/graphql', 'http://10.0.2.2:4100/steam_top_up'],
+    ],
+    [
+      'any other build never reads the page',
+      {},
+      { baseUrl: 'http://evil.test', steamTopUpUrl: 'http://evil.test/top-up' },
+      ['http://10.0.2.2:4100/graphql', 'http://10.0.2.2:4100/steam_top_up'],
+    ],
+  ])('%s', (_name, values, pageSettings, addresses) => {
+    (globalThis as { __QUORVEL_PAGE_SETTINGS__?: unknown }).__QUORVEL_PAGE_SETTINGS__ =
+      pageSettings;
+    const env = freshEnvironment({
+      EXPO_PUBLIC_VANTORY_BASE_URL: 'http://10.0.2.2:4100',
+      ...values,
+    });
+    expect([env.graphQLLink, env.steamTopUpUrl]).toEqual(addresses);
   });
 
   it('takes each value of the build and keeps it for the run', () => {

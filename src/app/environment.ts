@@ -3,8 +3,24 @@
 // local stand-in server; keys stay empty.
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
 
+type PageSetting = 'baseUrl' | 'steamTopUpUrl';
+
+/**
+ * A browser-test build serves one export against several stand-ins at once: the page that
+ * serves it names its stand-in's addresses. Other builds never read the page.
+ */
+function pageSetting(name: PageSetting): string | undefined {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return undefined;
+  const settings = (globalThis as { __QUORVEL_PAGE_SETTINGS__?: unknown })
+    .__QUORVEL_PAGE_SETTINGS__;
+  if (settings == null || typeof settings !== 'object') return undefined;
+  const value = (settings as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 function baseUrl(): string {
-  const base = process.env.EXPO_PUBLIC_VANTORY_BASE_URL || DEFAULT_BASE_URL;
+  const base =
+    pageSetting('baseUrl') || process.env.EXPO_PUBLIC_VANTORY_BASE_URL || DEFAULT_BASE_URL;
   return base.replace(/\/+$/, '');
 }
 
@@ -57,7 +73,10 @@ export class Environment {
   static get steamTopUpUrl(): string {
     return once(
       'steamTopUpUrl',
-      () => process.env.EXPO_PUBLIC_STEAM_TOP_UP_URL || `${baseUrl()}/steam_top_up`,
+      () =>
+        pageSetting('steamTopUpUrl') ||
+        process.env.EXPO_PUBLIC_STEAM_TOP_UP_URL ||
+        `${baseUrl()}/steam_top_up`,
     );
   }
 

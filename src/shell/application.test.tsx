@@ -55,11 +55,10 @@ class CountingSecureStore extends InMemorySecureStore {
   }
 }
 
-// The screens' code is here before the tests start, as the splash has it in the app: the
-// first load under Jest takes longer than a test may.
+// The screens' code is here before the tests start, as the splash has it in the app.
 beforeAll(async () => {
   await Promise.all(['main_screen', 'sign_in_screen'].map((name) => AppRoutes.preload(name)));
-}, 60000);
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();

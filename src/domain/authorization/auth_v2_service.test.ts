@@ -21,6 +21,7 @@ import { ResetPassInput } from '@/data/models/reset_pass/reset_pass_input';
 import { StartResetPassVerificationInput } from '@/data/models/reset_pass/start_reset_pass_verification_input';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { exceptionMessageOf } from '@/testing/failures';
+import { serverTimestamp } from '@server/v2/registration';
 
 import { AuthV2Service, IAuthV2Service } from './auth_v2_service';
 
@@ -172,7 +173,6 @@ describe('verification status', () => {
       ],
     });
 
-    const before = Date.now();
     const first = await service.getVerificationStatus(id);
     const second = await service.getVerificationStatus(id);
     const third = await service.getVerificationStatus(id);
@@ -192,7 +192,11 @@ describe('verification status', () => {
     expect(first.phone).toBe(input.phone);
     expect(first.verificationId).toBe(id);
     // The server writes "yyyy-MM-dd HH:mm:ss", with a blank for the "T", to the second.
-    expect(Math.abs(first.createdAt.getTime() - before)).toBeLessThan(5000);
+    // The moment read is the one the server holds.
+    const held = backend.server.store.slice('registration', () => {
+      throw new Error('the server holds no registration');
+    });
+    expect(serverTimestamp(first.createdAt)).toBe(held.verifications.get(id)?.createdAt);
   });
 
   it('reads "SENT" and "TELEGRAM" as sent and telegram', async () => {

@@ -11,6 +11,7 @@ import { serviceLocator } from '@/app/service_locator';
 import { UserProfileData } from '@/data/models/user/user_profile_data';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { failureTextOf } from '@/testing/failures';
+import { until } from '@/testing/until';
 import { TAKEN_EMAIL, TAKEN_NICKNAME } from '@server/seed/user';
 
 import { UserProfileService } from './user_profile_service';
@@ -116,8 +117,10 @@ describe('saving the profile', () => {
   it('replaces the stored user by the profile read back', async () => {
     await new AppDatabaseService().addUser(demo);
     await service.updateUserData(demo.copyWith({ nickname: 'neo' }));
-    const stored = await storedUsersSettled();
-    expect(stored?.nickname).toBe('neo');
+    await until(
+      async () => (await new AppDatabaseService().getUser())?.nickname === 'neo',
+      'the profile read back to be stored',
+    );
     expect(await serviceLocator.get(AppDatabase).currentUsers()).toHaveLength(1);
   });
 

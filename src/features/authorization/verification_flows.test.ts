@@ -1,5 +1,6 @@
 // Both machines against the stand-in server, through the real service and GraphQL layer,
-// on timers that run a hundred times faster than the device's.
+// on timers that run a hundred times faster than the device's, or, where ticks are counted,
+// on ticks the test gives one at a time.
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import {
   type BackendForTests,
@@ -16,6 +17,7 @@ import { VerificationStep } from '@/data/models/auth/verification_step';
 import { VerificationType } from '@/data/models/auth/verification_type';
 import { AuthV2Service, type IAuthV2Service } from '@/domain/authorization/auth_v2_service';
 import { registerMemoryDatabaseForTests } from '@/testing/memory_database';
+import { until } from '@/testing/until';
 
 import { PassRecoveryBloc } from './password_recovery/pass_recovery_bloc';
 import { PassRecoveryError } from './password_recovery/pass_recovery_error';
@@ -38,6 +40,46 @@ const fastTimers: Timers = {
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms / 100)),
 };
 
+/**
+ * Repeating timers that tick only when the test says so; one-off delays stay fast. Counting
+ * ticks then does not depend on how busy the machine is.
+ */
+class SteppedTimers implements Timers {
+  private readonly repeating = new Set<() => void>();
+
+  every(_ms: number, callback: () => void): () => void {
+    const entry = () => callback();
+    this.repeating.add(entry);
+    return () => this.repeating.delete(entry);
+  }
+
+  delay(ms: number): Promise<void> {
+    return fastTimers.delay(ms);
+  }
+
+  /** How many repeating timers are running. */
+  get running(): number {
+    return this.repeating.size;
+  }
+
+  tick(): void {
+    for (const callback of [...this.repeating]) callback();
+  }
+}
+
+/** The real service, counting the status answers that have come back. */
+class CountingAuthService extends AuthV2Service {
+  statusAnswers = 0;
+
+  override async getVerificationStatus(verificationId: string) {
+    try {
+      return await super.getVerificationStatus(verificationId);
+    } finally {
+      this.statusAnswers += 1;
+    }
+  }
+}
+
 let backend: BackendForTests;
 let service: IAuthV2Service;
 let counter = 0;
@@ -58,13 +100,16 @@ afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
 });
 
-/** Resolves with the first later state that passes the test; fails after 5 s. */
+/** A generous ceiling for a condition that is met in milliseconds on an idle machine. */
+const CEILING_MS = 30000;
+
+/** Resolves with the first later state that passes the test; fails after the ceiling. */
 function stateWhere<S>(bloc: BlocBase<S>, test: (state: S) => boolean): Promise<S> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       subscription.unsubscribe();
       reject(new Error(`no such state; the last was ${String(bloc.state)}`));
-    }, 5000);
+    }, CEILING_MS);
     const subscription = bloc.stream.subscribe((state) => {
       if (!test(state)) return;
       clearTimeout(timer);
@@ -74,8 +119,14 @@ function stateWhere<S>(bloc: BlocBase<S>, test: (state: S) => boolean): Promise<
   });
 }
 
-function signUp(): { bloc: AuthorizationBloc; steps: VerificationStep[] } {
-  const bloc = new AuthorizationBloc(service, { timers: fastTimers });
+function signUp(
+  timers: Timers = fastTimers,
+  authService: IAuthV2Service = service,
+): {
+  bloc: AuthorizationBloc;
+  steps: VerificationStep[];
+} {
+  const bloc = new AuthorizationBloc(authService, { timers });
   blocs.push(bloc as BlocBase<unknown>);
   const steps: VerificationStep[] = [];
   bloc.stream.subscribe((state) => {
@@ -152,25 +203,30 @@ describe('sign-up against the stand-in server', () => {
       phone: pendingPhone,
       sequence: [{ status: 'PENDING' }],
     });
-    const pending = signUp();
+    const timers = new SteppedTimers();
+    const counting = new CountingAuthService(
+      serviceLocator.get(GraphQLManager, { instanceName: 'v2' }),
+    );
+    const pending = signUp(timers, counting);
     pending.bloc.add(register(pendingPhone));
-    const expired = await stateWhere(pending.bloc, ended);
-    expect([expired.step, expired.authError]).toEqual([
-      VerificationStep.failure,
-      AuthError.expired,
-    ]);
+    await stateWhere(pending.bloc, (s) => s.step === VerificationStep.waitingCall);
     const polls = () =>
       backend.server.store.received.filter((r) => r.operationName === 'GetVerificationStatus')
         .length;
-    // Sixty ticks; on a busy machine one more may start before the last answer is in, and
-    // the last ticks may still be on their way to the server when the run ends on an
-    // earlier answer: they are counted once they have landed.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const atEnd = polls();
-    expect(atEnd).toBeGreaterThanOrEqual(60);
-    expect(atEnd).toBeLessThanOrEqual(61);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(polls()).toBe(atEnd);
+    // One tick at a time, each once the answer to the one before is back; the answer to the
+    // sixtieth ends the run.
+    for (let tick = 1; tick <= 60; tick++) {
+      expect(timers.running).toBe(1);
+      timers.tick();
+      await until(() => counting.statusAnswers === tick, `the answer to poll ${tick}`);
+    }
+    await until(() => ended(pending.bloc.state), 'the end of the run');
+    expect(timers.running).toBe(0);
+    expect(polls()).toBe(60);
+    expect([pending.bloc.state.step, pending.bloc.state.authError]).toEqual([
+      VerificationStep.failure,
+      AuthError.expired,
+    ]);
 
     const numberless = freshPhone();
     await backend.control('verification-status-sequence', {

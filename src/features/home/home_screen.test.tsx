@@ -11,6 +11,7 @@ import { UserProfileCubitState } from '@/features/user_profile/user_profile_cubi
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { nextStep } from '@/testing/next_step';
 import { textOf } from '@/testing/text_of';
+import { until } from '@/testing/until';
 import { Avatars } from '@/utils/helpers/avatars';
 
 import { HomeScreen } from './home_screen';
@@ -245,8 +246,11 @@ describe('the reactions', () => {
     fireEvent(frame, 'responderRelease', to);
     expect(world.started).toEqual([['getPrimaryClub', 1]]);
     // The content settles back in 200 ms, the header with it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByTestId(id('refresh.indicator'))).toBeNull();
+    await until(
+      () => screen.queryByTestId(id('refresh.indicator')) === null,
+      'the indicator to go',
+      (ms) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms))),
+    );
     expect(world.started.filter(([name]) => name === 'getAllActiveBookings')).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import { ActiveSessionCubit } from '@/features/clubs/active_session/active_sessi
 import { nextStep } from '@/testing/next_step';
 import { renderApp } from '@/testing/render_app';
 import { textOf } from '@/testing/text_of';
+import { until } from '@/testing/until';
 import { ServerMessage } from '@/utils/server_message';
 
 import { QrAuthClubCubit } from './qr_auth_club_cubit';
@@ -91,9 +92,11 @@ async function scan(code: string) {
 }
 
 async function untilState(variant: string) {
-  for (let i = 0; i < 300 && cubit.state.variant !== variant; i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
+  await until(
+    () => cubit.state.variant === variant,
+    `the state ${variant}`,
+    (ms) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms))),
+  ).catch(() => undefined);
   expect(cubit.state.variant).toBe(variant);
 }
 

@@ -102,7 +102,10 @@ describe('the day strip', () => {
     await openAt(at(14, 10));
     expect(screen.queryAllByTestId(/^booking_screen\.day\.\d+$/)).toHaveLength(30);
     const today = within(screen.getByTestId('booking_screen.day.0'));
-    expect(today.getByTestId('booking_screen.day.0.cell.text')).toHaveTextContent('20\nSun', asWritten);
+    expect(today.getByTestId('booking_screen.day.0.cell.text')).toHaveTextContent(
+      '20\nSun',
+      asWritten,
+    );
     expect(today.getByTestId('booking_screen.day.0.cell.weekday')).toHaveStyle({
       color: AppColors.error,
     });
@@ -113,7 +116,10 @@ describe('the day strip', () => {
     });
     expect(monday.queryByTestId('booking_screen.day.1.cell.today_mark')).toBeNull();
     // The last cell is 18 January.
-    expect(screen.getByTestId('booking_screen.day.29.cell.text')).toHaveTextContent('18\nMon', asWritten);
+    expect(screen.getByTestId('booking_screen.day.29.cell.text')).toHaveTextContent(
+      '18\nMon',
+      asWritten,
+    );
   });
 
   it("opens tomorrow on 15:00, moving the time strip to 2240, and loads the first zone's tariffs", async () => {

@@ -9,6 +9,7 @@ import { ClubHistoryValues } from '@/components/buttons/segment_values';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { refusal } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
+import { until } from '@/testing/until';
 
 import { HistoryCubit } from './history_cubit';
 
@@ -101,8 +102,12 @@ describe('paging', () => {
       },
       { delayMs: 200 },
     );
+    const asked = () =>
+      backend.server.store.received.filter((r) => r.operationName === 'PaymentTransactions').length;
+    const before = asked();
     const first = cubit.selectClub(club(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first club's request takes the slow answer: it is at the server before the second.
+    await until(() => asked() > before, "the first club's request");
     await cubit.selectClub(club(2));
     await first;
     expect(cubit.transactions.map((t) => t.sum)).not.toContain(999);

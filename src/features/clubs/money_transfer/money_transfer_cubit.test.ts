@@ -9,6 +9,7 @@ import { settingsStoreForTests } from '@/app/storage/settings_store';
 import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { refusal } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
+import { until } from '@/testing/until';
 
 import { MoneyTransferCubit } from './money_transfer_cubit';
 
@@ -105,8 +106,13 @@ describe('loading the receiving club and the accounts', () => {
       { data: { getClientDepositAccounts: [] } },
       { delayMs: 200 },
     );
+    const asked = () =>
+      backend.server.store.received.filter((r) => r.operationName === 'GetClientDepositAccounts')
+        .length;
+    const before = asked();
     const first = cubit.getUserVisitedClubs({ clubId: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first request takes the slow answer: it is at the server before the second.
+    await until(() => asked() > before, 'the first request');
     await cubit.getUserVisitedClubs({ currentClub: club });
     await first;
     expect(cubit.currentClub).toBe(club);

@@ -20,6 +20,7 @@ import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
 import { nextStep } from '@/testing/next_step';
 import { renderApp, type TestScreen } from '@/testing/render_app';
+import { until as untilHolds } from '@/testing/until';
 
 export interface ActiveSessionWorld {
   readonly backend: BackendForTests;
@@ -59,13 +60,11 @@ const named = (name: string) =>
 
 export const Below = named('below');
 
-/** Waits, step by step, until the condition holds; fails after a few seconds. */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
+/** Waits, step by step inside `act`, until the condition holds. */
+export function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  return untilHolds(condition, what, (ms) =>
+    act(() => new Promise<void>((resolve) => setTimeout(resolve, ms))),
+  );
 }
 
 /** Draws a stack of "below" and the given screen on top, over the world's holders. */

@@ -27,6 +27,7 @@ import { PaymentService } from '@/domain/payment/payment_service';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
 import { nextStep } from '@/testing/next_step';
+import { until } from '@/testing/until';
 
 export interface ClubsCubitHarness {
   readonly backend: BackendForTests;
@@ -53,13 +54,9 @@ export interface ClubsCubitHarness {
 /** A server refusal as the backend writes it, for scripted answers. */
 export const refusal = (message: string) => ({ message, extensions: { category: 'graphql' } });
 
-/** Waits, step by step, until the condition holds; fails after a few seconds. */
-export async function eventually(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`${what} did not come true`);
+/** Waits, step by step, until the condition holds. */
+export function eventually(condition: () => boolean, what = 'the condition'): Promise<void> {
+  return until(condition, what);
 }
 
 export interface ClubsCubitServices {
