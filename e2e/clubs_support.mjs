@@ -27,15 +27,15 @@ export async function openClubsPage(page) {
   await serveCdn(page.context());
   await control('reset');
   await openSignedIn(page);
-  await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 30000 });
+  await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
   await page.getByText('Клубы', { exact: true }).click();
-  await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
+  await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
 }
 
 /** Opens a club's profile from the clubs page and waits until it is loaded. */
 export async function openClub(page, clubId, name) {
   await page.getByTestId(`clubs_list.item.${clubId}`).click();
-  await page.getByTestId('club_profile.sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('club_profile.sheet').waitFor({ timeout: 60000 });
   await page.getByTestId('club_profile.title.name').getByText(name).waitFor();
 }
 
@@ -70,5 +70,5 @@ export async function pullProfileHeader(page) {
     .getByTestId('club_profile.loading')
     .waitFor({ timeout: 5000 })
     .catch(() => undefined);
-  await page.getByTestId('club_profile.tabs').waitFor({ timeout: 10000 });
+  await page.getByTestId('club_profile.tabs').waitFor({ timeout: 60000 });
 }

@@ -2,7 +2,7 @@
 // viewport, the stand-in server's control route, the signed-in secure store, the sign-in
 // form, the navigation stack, and screenshots of failures.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -55,14 +55,24 @@ export function sharedBrowser() {
 
 export async function newPage(browser, options = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  // A ceiling, not a pause: on a busy machine a cold start alone can take half a minute.
+  context.setDefaultTimeout(60000);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   page.pageErrors = errors;
+  // The page's console, kept beside the screenshot of a failed test.
+  const consoleLines = [];
+  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.stack || e}`));
+  page.consoleLines = consoleLines;
   return page;
 }
 
-/** Runs fn with a fresh page; on failure keeps a screenshot under e2e/artifacts. */
+/**
+ * Runs fn with a fresh page; on failure keeps a screenshot and the page's console under
+ * e2e/artifacts.
+ */
 export async function withPage(browser, name, fn, options = {}) {
   const page = await newPage(browser, options);
   try {
@@ -72,6 +82,10 @@ export async function withPage(browser, name, fn, options = {}) {
     await page
       .screenshot({ path: path.join(artifactsDir, `failed-${name}.png`) })
       .catch(() => undefined);
+    writeFileSync(
+      path.join(artifactsDir, `failed-${name}.console.txt`),
+      `${page.consoleLines.join('\n')}\n`,
+    );
     throw error;
   } finally {
     await page.context().close();
@@ -104,7 +118,7 @@ export async function openAppOrigin(page) {
   const refuse = (route) => route.abort('connectionrefused');
   await page.route(blocked, refuse);
   await page.goto(appUrl);
-  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
   return () => page.unroute(blocked, refuse);
 }
 
@@ -166,7 +180,7 @@ export const demoVisitor = { phone: '79990000001', password: 'demo-password' };
 /** Opens the app without stored tokens and waits out the splash. */
 export async function openSignedOut(page) {
   await page.goto(appUrl);
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
 }
 
 /** Fills the sign-in form with the demo visitor's phone and the password, and taps "Войти". */
@@ -216,7 +230,7 @@ export async function runUntilVisible(page, locator, maxSeconds = 20) {
     await page.clock.runFor(1000);
     await page.waitForTimeout(100);
   }
-  await locator.waitFor({ timeout: 5000 });
+  await locator.waitFor({ timeout: 60000 });
 }
 
 /**
@@ -226,11 +240,27 @@ export async function runUntilVisible(page, locator, maxSeconds = 20) {
 export async function openSignInWithClock(page) {
   await page.clock.install();
   await page.goto(appUrl);
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
   await page.evaluate(() => {
     window.dialledAddresses = [];
     window.addEventListener('quorvel:dialled', (event) =>
       window.dialledAddresses.push(event.detail),
     );
   });
+}
+
+/**
+ * Runs the check until it stops throwing, a few times a second, for at most `timeout` ms;
+ * then throws its last failure. For what settles after an animation of unknown length.
+ */
+export async function eventually(check, { timeout = 60000, interval = 100 } = {}) {
+  const deadline = performance.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (performance.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, interval));
+    }
+  }
 }

@@ -20,6 +20,31 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// Compressed bodies by file, encoding and modification time, shared by every server of the
+// process (the browser tests serve one export from several servers at once). Compression
+// runs on the thread pool, so that a large bundle does not hold the other servers' answers.
+const compressedFiles = new Map();
+
+function compress(raw, encoding) {
+  return new Promise((resolve, reject) => {
+    const done = (error, body) => (error ? reject(error) : resolve(body));
+    if (encoding === 'br') {
+      zlib.brotliCompress(
+        raw,
+        {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        },
+        done,
+      );
+    } else {
+      zlib.gzip(raw, { level: 9 }, done);
+    }
+  });
+}
+
 const compressible = new Set(['.html', '.js', '.json', '.wasm', '.svg', '.ttf', '.css', '.ico']);
 // Metro names hashed files "<name>-<32 hex>.js" (bundles) or "<name>.<32 hex>.<ext>" (assets).
 const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -36,25 +61,42 @@ function chooseEncoding(accepted) {
   return null;
 }
 
-function serveWeb(root, port, host = '127.0.0.1') {
+/**
+ * The page's HTML with a script that sets `window.__QUORVEL_PAGE_SETTINGS__` first in its
+ * head. Browser-test builds read their stand-in's addresses from it, so that one export can
+ * be served against several stand-ins at once.
+ */
+function withPageSettings(html, settings) {
+  // "<" is escaped so that no value can close the script element.
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  const script = `<script>window.__QUORVEL_PAGE_SETTINGS__=${json};</script>`;
+  return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : script + html;
+}
+
+/**
+ * Serves the export in `root` on `port`. `options.host` is the address to listen on;
+ * `options.pageSettings`, when given, is written into the page (see withPageSettings).
+ */
+function serveWeb(root, port, options = {}) {
+  const { host = '127.0.0.1', pageSettings } = options;
   const base = path.resolve(root);
-  // Compressed bodies by file, encoding and modification time.
-  const compressed = new Map();
+  const indexFile = path.join(base, 'index.html');
+  const readFile = (file) =>
+    pageSettings && file === indexFile
+      ? Buffer.from(withPageSettings(fs.readFileSync(file, 'utf8'), pageSettings))
+      : fs.readFileSync(file);
+  // The page written for this server is compressed for this server alone.
+  const ownPage = new Map();
   const compressedBody = (file, encoding, stat) => {
+    const own = pageSettings && file === indexFile;
+    const cache = own ? ownPage : compressedFiles;
     const key = `${file}\0${encoding}\0${stat.mtimeMs}`;
-    let body = compressed.get(key);
+    let body = cache.get(key);
     if (body === undefined) {
-      const raw = fs.readFileSync(file);
-      body =
-        encoding === 'br'
-          ? zlib.brotliCompressSync(raw, {
-              params: {
-                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-              },
-            })
-          : zlib.gzipSync(raw, { level: 9 });
-      compressed.set(key, body);
+      body = compress(readFile(file), encoding);
+      cache.set(key, body);
+      // A failure is not kept: the next request tries again.
+      body.catch(() => cache.delete(key));
     }
     return body;
   };
@@ -97,8 +139,24 @@ function serveWeb(root, port, host = '127.0.0.1') {
         res.destroy();
         return;
       }
-      res.writeHead(200, { ...headers, 'content-encoding': encoding });
-      res.end(req.method === 'HEAD' ? undefined : body);
+      body.then(
+        (compressed) => {
+          res.writeHead(200, { ...headers, 'content-encoding': encoding });
+          res.end(req.method === 'HEAD' ? undefined : compressed);
+        },
+        () => res.destroy(),
+      );
+      return;
+    }
+    if (pageSettings && file === indexFile) {
+      let body;
+      try {
+        body = readFile(file);
+      } catch {
+        res.destroy();
+        return;
+      }
+      res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     res.writeHead(200, headers);
@@ -110,7 +168,7 @@ function serveWeb(root, port, host = '127.0.0.1') {
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { chooseEncoding, serveWeb };
+module.exports = { chooseEncoding, serveWeb, withPageSettings };
 
 if (require.main === module) {
   const port = Number(process.env.WEB_PORT || 8081);

@@ -12,7 +12,7 @@ const browser = sharedBrowser();
 test('the app-info screen shows the product name, the version line and the four links', async () => {
   await withPage(browser(), 'app_info', async (page) => {
     await page.goto(`${appUrl}/?app-info`);
-    await page.getByTestId('app_info_screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('app_info_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
     await page.getByText('О приложении').waitFor();
     assert.equal(await page.getByTestId('app_info_screen.name.first').textContent(), 'Quor');
@@ -36,7 +36,7 @@ test('the app-info screen shows the product name, the version line and the four 
 test('in English the version line writes the date the English way', async () => {
   await withPage(browser(), 'app_info_en', async (page) => {
     await page.goto(`${appUrl}/?app-info&lang=en`);
-    await page.getByTestId('app_info_screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('app_info_screen').waitFor({ timeout: 60000 });
     assert.equal(
       await page.getByTestId('app_info_screen.version').textContent(),
       `Version ${version} from December 23, 2024`,
@@ -54,7 +54,7 @@ test('the feedback row opens the feedback form in a browser window of its own', 
         route.fulfill({ status: 200, contentType: 'text/html', body: '<p>feedback</p>' }),
       );
     await page.goto(`${appUrl}/?app-info`);
-    await page.getByTestId('app_info_screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('app_info_screen').waitFor({ timeout: 60000 });
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
       page.getByTestId('app_info_screen.link.contact').click(),

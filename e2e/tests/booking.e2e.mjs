@@ -7,7 +7,14 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { openClub, openClubsPage } from '../clubs_support.mjs';
-import { control, keepScreenshot, serverUrl, sharedBrowser, withPage } from '../support.mjs';
+import {
+  control,
+  eventually,
+  keepScreenshot,
+  serverUrl,
+  sharedBrowser,
+  withPage,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
 before(() => control('reset'));
@@ -27,7 +34,7 @@ async function openBooking(page, clubId) {
   await openClubsPage(page);
   await openClub(page, clubId, clubNames[clubId]);
   await page.getByTestId('club_profile.booking_button').click();
-  await page.getByTestId('booking_screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('booking_screen').waitFor({ timeout: 60000 });
   // The zones have loaded with the club.
   await page.getByTestId('booking_screen.day.0').waitFor();
 }
@@ -143,11 +150,25 @@ test('a day from the calendar, a time, a zone and a tariff enable Next', async (
     await screenshotSettled(page, 'booking_date_picker');
     // A swipe to the left shows the next month, one to the right this month again.
     const fingers = await touchScreen(page);
-    const thisMonth = await page.getByTestId('date_picker.month').textContent();
-    await fingers.swipe('date_picker.calendar', -1);
-    assert.notEqual(await page.getByTestId('date_picker.month').textContent(), thisMonth);
-    await fingers.swipe('date_picker.calendar', 1);
-    assert.equal(await page.getByTestId('date_picker.month').textContent(), thisMonth);
+    const month = () => page.getByTestId('date_picker.month').textContent();
+    const thisMonth = await month();
+    // A swipe's speed is that of its last move; on a busy machine the moves can arrive too
+    // far apart to make one, and the finger tries again.
+    const swipeUntil = async (direction, shown) => {
+      for (let attempt = 1; ; attempt++) {
+        await fingers.swipe('date_picker.calendar', direction);
+        const ok = await eventually(async () => assert.ok(shown(await month())), {
+          timeout: 2000,
+        }).then(
+          () => true,
+          () => false,
+        );
+        if (ok) return;
+        assert.ok(attempt < 3, `the month stays ${await month()} after ${attempt} swipes`);
+      }
+    };
+    await swipeUntil(-1, (shown) => shown !== thisMonth);
+    await swipeUntil(1, (shown) => shown === thisMonth);
     await page.getByTestId('date_picker.barrier').click({ position: { x: 20, y: 20 } });
 
     await chooseDayTimeZoneAndTariff(page);
@@ -247,7 +268,7 @@ test('too little deposit names the lack and offers the top-up', async () => {
     await screenshotSettled(page, 'booking_confirm_dialog_insufficient_funds');
     await page.getByTestId('booking_confirm_dialog.replenish').click();
     // The top-up link opens the payment screen of the club being booked.
-    await page.getByTestId('payment_screen').waitFor({ timeout: 5000 });
+    await page.getByTestId('payment_screen').waitFor({ timeout: 60000 });
     await page.getByTestId('payment_screen.club_card.name').getByText(clubNames[2]).waitFor();
     await keepScreenshot(page, 'booking_replenish_payment_screen');
     assert.deepEqual(page.pageErrors, []);

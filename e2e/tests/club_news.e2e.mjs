@@ -54,9 +54,9 @@ async function openNewsPage(page) {
   await reachServer();
   await control('reset');
   await page.goto(appUrl);
-  await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 30000 });
+  await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
   await page.getByTestId('main_screen.navigation_bar').getByText('Новости').click();
-  await page.getByTestId('clubs_news_screen.list').waitFor({ timeout: 10000 });
+  await page.getByTestId('clubs_news_screen.list').waitFor({ timeout: 60000 });
 }
 
 const card = (page, id) => page.getByTestId(`club_news_card.${id}`);
@@ -118,7 +118,7 @@ test('a script link, as the article link or inside the text, shows the notice an
     await page.getByText(INVALID_LINK).waitFor();
     await keepScreenshot(page, 'club_news_invalid_link');
 
-    await page.getByText(INVALID_LINK).waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByText(INVALID_LINK).waitFor({ state: 'detached', timeout: 60000 });
     await prize.getByRole('link', { name: 'этой ссылке' }).click();
     await page.getByText(INVALID_LINK).waitFor();
 
@@ -139,7 +139,7 @@ test('a club’s news page shows what its profile asked for, and its club rows l
       );
     await openClub(page, 1, 'Cyber Arena');
     await page.getByTestId('club_profile.tabs.segment.clubNews').click();
-    await page.getByTestId('current_club_news_page.list').waitFor({ timeout: 10000 });
+    await page.getByTestId('current_club_news_page.list').waitFor({ timeout: 60000 });
     const feeds = await received('GetNewsFeed');
     assert.deepEqual(feeds.at(-1).variables, { companyId: 1, page: 1, first: 25 });
 

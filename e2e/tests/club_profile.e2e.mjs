@@ -77,7 +77,7 @@ test('a new club shows its overview, and becomes primary through the dialog', as
     await page.waitForTimeout(600);
     await keepScreenshot(page, 'club_profile_primary_dialog');
     await page.getByRole('button', { name: 'Сменить' }).click();
-    await page.getByTestId('club_profile.pin.filled').waitFor({ timeout: 10000 });
+    await page.getByTestId('club_profile.pin.filled').waitFor({ timeout: 60000 });
     const updates = await received('ClientUpdateMe');
     assert.equal(updates.length, 1);
     assert.equal(JSON.stringify(updates[0].variables).includes('"favorite_club":5'), true);

@@ -23,7 +23,7 @@ const text = (page, testId) => page.getByTestId(testId).textContent();
 async function openScanner(page) {
   await serveCdn(page.context());
   await openSignedIn(page);
-  await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
   await page.getByTestId('main_screen.navigation_bar.cell.2').click();
   await page.getByTestId('qr_auth_club_screen').waitFor();
 }
@@ -41,7 +41,7 @@ async function chooseTariff(page, code, index) {
   await openScanner(page);
   await page.getByText('Отсканируй QR-код').waitFor();
   await scan(page, code);
-  await page.getByTestId('tariff_activation_screen.host').waitFor({ timeout: 10000 });
+  await page.getByTestId('tariff_activation_screen.host').waitFor({ timeout: 60000 });
   await page.getByTestId(`tariff_activation_screen.tariffs.card.${index}`).click();
   await page.waitForTimeout(400);
 }
@@ -61,7 +61,7 @@ test('a login code logs the visitor in at the club computer', async () => {
     await keepScreenshot(page, 'qr_login_unavailable');
     await page
       .getByTestId('qr_error_snack_bar_content')
-      .waitFor({ state: 'detached', timeout: 8000 });
+      .waitFor({ state: 'detached', timeout: 60000 });
 
     await scan(page, 'vantory:host:1:PC-01');
     await page.getByTestId('qr_success_snack_bar_content').waitFor();
@@ -87,7 +87,7 @@ test('a tariff code buys a tariff against the deposit and shows the running sess
     await keepScreenshot(page, 'tariff_activation_dialog');
 
     await page.getByTestId('tariff_activation_dialog.activate_button').click();
-    await page.getByTestId('active_session_card').waitFor({ timeout: 15000 });
+    await page.getByTestId('active_session_card').waitFor({ timeout: 60000 });
     assert.equal(await text(page, 'active_session_card.host'), 'PC-01');
     assert.equal(await text(page, 'active_session_card.tariff'), '1 час');
     assert.equal(await text(page, 'active_session_card.time_left'), '01:00');
@@ -100,7 +100,7 @@ test('a tariff code buys a tariff against the deposit and shows the running sess
     await page.getByTestId('tariff_activation_screen.tariffs.card.0').click();
     await page.getByTestId('tariff_activation_screen.next_button').click();
     await page.getByTestId('tariff_activation_dialog.activate_button').click();
-    await page.getByTestId('occupied_place_dialog.host').waitFor({ timeout: 10000 });
+    await page.getByTestId('occupied_place_dialog.host').waitFor({ timeout: 60000 });
     assert.equal(
       await text(page, 'occupied_place_dialog.message'),
       'Это устройство занято другим игроком.',

@@ -18,12 +18,12 @@ test('signed in, the splash loads the active bookings and the clubs cell reads t
   await withPage(browser(), 'clubs_holder', async (page) => {
     await control('reset');
     await openSignedIn(page);
-    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
+    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
     assert.equal(await asked('ClientBookings'), 1);
     // The splash stored the visitor's clubs once.
     assert.equal(await asked('MyClubs'), 1);
     await page.getByText('Клубы', { exact: true }).click();
-    await page.getByTestId('main_screen.page.1').waitFor({ timeout: 5000 });
+    await page.getByTestId('main_screen.page.1').waitFor({ timeout: 60000 });
     // The holder read the stored list: still one request for the clubs.
     await page.waitForTimeout(500);
     assert.equal(await asked('MyClubs'), 1);

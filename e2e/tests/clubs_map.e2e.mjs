@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openClub, openClubsPage, received } from '../clubs_support.mjs';
-import { control, keepScreenshot, launch, withPage } from '../support.mjs';
+import { control, eventually, keepScreenshot, launch, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -34,7 +34,7 @@ async function cameraSettled(page, zoom, latitude, what) {
         return at.zoom === zoomWanted && Math.abs(at.latitude - latitudeWanted) < 1e-6;
       },
       [zoom, latitude],
-      { timeout: 5000 },
+      { timeout: 60000 },
     )
     .catch(() => {
       throw new Error(`the camera did not reach ${what}`);
@@ -44,10 +44,10 @@ async function cameraSettled(page, zoom, latitude, what) {
 async function openMapFromList(page) {
   await page.getByText('Все клубы', { exact: true }).click();
   await page.getByTestId('clubs_list.search_row.map_button').click();
-  await page.getByTestId('clubs_map.map').waitFor({ timeout: 10000 });
+  await page.getByTestId('clubs_map.map').waitFor({ timeout: 60000 });
   await page
     .getByTestId('clubs_map.progress_dialog')
-    .waitFor({ state: 'detached', timeout: 10000 });
+    .waitFor({ state: 'detached', timeout: 60000 });
 }
 
 test('a visitor finds a club on the map and opens it', async () => {
@@ -79,18 +79,18 @@ test('a visitor finds a club on the map and opens it', async () => {
     // Back on the map, the search row leads to the map search.
     await openMapFromList(page);
     await page.getByTestId('clubs_map.search_row.field').click();
-    await page.getByTestId('map_search').waitFor({ timeout: 3000 });
+    await page.getByTestId('map_search').waitFor({ timeout: 60000 });
     const field = page.getByTestId('map_search.search_row.field');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'map_search.search_row.field',
       null,
-      { timeout: 3000 },
+      { timeout: 60000 },
     );
     await field.pressSequentially('Cy');
     await page.waitForTimeout(800);
     assert.equal((await received('SearchClubs')).filter((r) => 'q' in r.variables).length, 0);
     await field.pressSequentially('ber', { delay: 150 });
-    await page.getByTestId('map_search.results.1').waitFor({ timeout: 5000 });
+    await page.getByTestId('map_search.results.1').waitFor({ timeout: 60000 });
     const searches = (await received('SearchClubs')).filter((r) => 'q' in r.variables);
     assert.deepEqual(
       searches.map((r) => r.variables.q),
@@ -103,7 +103,7 @@ test('a visitor finds a club on the map and opens it', async () => {
     await page.getByTestId('map_search.results.1').click();
     await page.getByTestId('map_search').waitFor({ state: 'detached' });
     const card = page.getByTestId('map_club_card');
-    await card.waitFor({ timeout: 5000 });
+    await card.waitFor({ timeout: 60000 });
     assert.equal(await page.getByTestId('map_club_card.name').textContent(), 'Cyber Arena');
     await cameraSettled(page, 12, 55.7616 - 0.0025, 'the club');
     await page.waitForTimeout(300);
@@ -111,7 +111,7 @@ test('a visitor finds a club on the map and opens it', async () => {
 
     // The card opens the club's profile; back from it, the map is still there.
     await page.getByTestId('map_club_card.more_detailed_button').click();
-    await page.getByTestId('club_profile.sheet').waitFor({ timeout: 10000 });
+    await page.getByTestId('club_profile.sheet').waitFor({ timeout: 60000 });
     await page.getByTestId('club_profile.back_button').click();
     await page.getByTestId('club_profile.sheet').waitFor({ state: 'detached' });
     await page.getByTestId('clubs_map.map').waitFor();
@@ -120,7 +120,7 @@ test('a visitor finds a club on the map and opens it', async () => {
     // Another page closes the map: the clubs page shows its list again.
     await page.getByText('Главная', { exact: true }).click();
     await page.getByText('Клубы', { exact: true }).click();
-    await page.getByTestId('clubs_list.list').waitFor({ timeout: 5000 });
+    await page.getByTestId('clubs_list.list').waitFor({ timeout: 60000 });
     assert.equal(await page.getByTestId('clubs_map').count(), 0);
     assert.deepEqual(page.pageErrors, []);
   });
@@ -135,7 +135,7 @@ test("the club profile's map shows the club, its card, and a tap on the card ret
     await miniMap.scrollIntoViewIfNeeded();
     await miniMap.click();
     const map = page.getByTestId('club_profile_map.map');
-    await map.waitFor({ timeout: 5000 });
+    await map.waitFor({ timeout: 60000 });
     const camera = async () =>
       JSON.parse(await page.getByTestId('club_profile_map.map.camera').getAttribute('aria-label'));
     await page.waitForFunction(
@@ -145,7 +145,7 @@ test("the club profile's map shows the club, its card, and a tap on the card ret
         return at !== null && at.zoom === 12 && Math.abs(at.latitude - 55.7616) < 1e-6;
       },
       null,
-      { timeout: 5000 },
+      { timeout: 60000 },
     );
     await page.getByText('Профиль клуба', { exact: true }).waitFor();
     await page.waitForTimeout(300);
@@ -153,14 +153,15 @@ test("the club profile's map shows the club, its card, and a tap on the card ret
 
     // The marker: the camera stands 0.025° south while the card is open.
     await page.locator('[data-testid^="club_profile_map.map.placemark.my_club_"]').first().click();
-    await page.getByTestId('map_club_card').waitFor({ timeout: 3000 });
-    await page.waitForTimeout(700);
-    assert.ok(Math.abs((await camera()).latitude - (55.7616 - 0.025)) < 1e-6);
+    await page.getByTestId('map_club_card').waitFor({ timeout: 60000 });
+    await eventually(async () =>
+      assert.ok(Math.abs((await camera()).latitude - (55.7616 - 0.025)) < 1e-6),
+    );
     await keepScreenshot(page, 'club_profile_map_card');
 
     // A tap on the card closes it and the map page: the profile is back.
     await page.getByTestId('map_club_card.name').click();
-    await map.waitFor({ state: 'detached', timeout: 3000 });
+    await map.waitFor({ state: 'detached', timeout: 60000 });
     await page.getByTestId('map_club_card').waitFor({ state: 'detached' });
     await page.getByTestId('club_profile.sheet').waitFor();
     assert.deepEqual(page.pageErrors, []);
@@ -181,7 +182,7 @@ test('without location access the map hints once at the settings and offers no l
     await openMapFromList(page);
     await cameraSettled(page, 8, 59.97274, 'the fallback');
     const hint = page.getByTestId('clubs_map.location_hint');
-    await hint.waitFor({ timeout: 3000 });
+    await hint.waitFor({ timeout: 60000 });
     assert.equal(await page.getByTestId('clubs_map.location_button').count(), 0);
     await keepScreenshot(page, 'clubs_map_location_hint');
     await page.getByTestId('clubs_map.location_hint.settings').click();

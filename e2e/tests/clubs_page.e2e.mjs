@@ -35,12 +35,12 @@ test('a visitor walks the clubs page', async () => {
     async (page) => {
       await control('reset');
       await openSignedIn(page);
-      await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
+      await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
       await page.getByText('Клубы', { exact: true }).click();
 
       // The visited clubs, with only the segments above them.
       const card = (id) => page.getByTestId(`clubs_list.item.${id}`);
-      await card(1).waitFor({ timeout: 5000 });
+      await card(1).waitFor({ timeout: 60000 });
       await card(2).waitFor();
       assert.equal(await page.getByTestId('clubs_list.search_row.field').isVisible(), false);
       await page.waitForTimeout(500);
@@ -80,7 +80,7 @@ test('a visitor walks the clubs page', async () => {
       // All clubs: page 1, with the search row.
       await control('reset');
       await page.getByTestId('clubs_list.segments.segment.allClubs').click();
-      await card(1).waitFor({ timeout: 5000 });
+      await card(1).waitFor({ timeout: 60000 });
       assert.deepEqual(
         (await pages()).map((r) => r.variables),
         [{ page: 1, first: 20 }],

@@ -7,7 +7,7 @@ const browser = sharedBrowser();
 
 async function openGallery(page) {
   await page.goto(`${appUrl}/?gallery`);
-  await page.getByTestId('components_gallery').waitFor({ timeout: 30000 });
+  await page.getByTestId('components_gallery').waitFor({ timeout: 60000 });
   await page.getByText('CustomPrimeButton').waitFor();
 }
 

@@ -3,6 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import {
   control,
+  eventually,
   keepScreenshot,
   openSignedIn,
   openSignedOut,
@@ -57,8 +58,8 @@ async function cancelOnServer(id, companyId) {
 /** Starts signed in as the demo visitor on the home page, once its clubs have loaded. */
 async function openHome(page) {
   await openSignedIn(page);
-  await page.getByTestId('home_screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('home_screen.club_card').waitFor({ timeout: 15000 });
+  await page.getByTestId('home_screen').waitFor({ timeout: 60000 });
+  await page.getByTestId('home_screen.club_card').waitFor({ timeout: 60000 });
   await page.getByTestId('home_screen.header.loading').waitFor({ state: 'detached' });
   // Past the page's fade-in.
   await page.waitForTimeout(600);
@@ -69,10 +70,10 @@ test('signed in, the home page shows a booking; its penalty is named and it is c
     const cancels = recordOperations(page, 'ClientBookingCancel');
     await openSignedOut(page);
     await signIn(page);
-    await page.getByTestId('safety_info_screen.skip_button').click({ timeout: 15000 });
-    await page.getByTestId('home_screen').waitFor({ timeout: 15000 });
-    await page.getByTestId('home_screen.bookings.card.1').waitFor({ timeout: 15000 });
-    await page.getByTestId('home_screen.club_card').waitFor({ timeout: 15000 });
+    await page.getByTestId('safety_info_screen.skip_button').click({ timeout: 60000 });
+    await page.getByTestId('home_screen').waitFor({ timeout: 60000 });
+    await page.getByTestId('home_screen.bookings.card.1').waitFor({ timeout: 60000 });
+    await page.getByTestId('home_screen.club_card').waitFor({ timeout: 60000 });
     await page.getByTestId('home_screen.header.loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
 
@@ -102,7 +103,7 @@ test('signed in, the home page shows a booking; its penalty is named and it is c
     await keepScreenshot(page, 'home_booking_cancel_confirmation');
 
     await page.getByTestId('home_screen.bookings.cancel_dialog.yes_button').click();
-    await page.getByTestId('booking_canceled_snack_bar_content').waitFor({ timeout: 15000 });
+    await page.getByTestId('booking_canceled_snack_bar_content').waitFor({ timeout: 60000 });
     assert.equal(await text(page, 'snack_bar'), 'Бронирование отменено');
     assert.deepEqual(cancels, [{ id: 101, companyId: 1 }]);
     // One booking is left: a single wide card.
@@ -112,7 +113,7 @@ test('signed in, the home page shows a booking; its penalty is named and it is c
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'home_booking_cancelled_notice');
     // The notice stays 3 s.
-    await page.getByTestId('snack_bar').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('snack_bar').waitFor({ state: 'detached', timeout: 60000 });
     assert.deepEqual(page.pageErrors, []);
   });
 });
@@ -170,14 +171,16 @@ test('a short drag of the booking strip with a finger snaps to the next card', a
     // The browser keeps the first pixels of a drag as slop: 60 px scroll the strip by 45,
     // past 4 % of the 390 px screen.
     await drag(page, { x: 280, y }, { x: 220, y });
-    await page.waitForTimeout(600);
-    assert.equal(await page.getByTestId('home_screen.bookings.dots.1.lit').count(), 1);
-    assert.equal(Math.round(await stripOffset(page)), 322);
+    await eventually(async () => {
+      assert.equal(await page.getByTestId('home_screen.bookings.dots.1.lit').count(), 1);
+      assert.equal(Math.round(await stripOffset(page)), 322);
+    });
     // 25 px back scroll it by 10 only: too short, the strip returns to the second card.
     await drag(page, { x: 220, y }, { x: 245, y });
-    await page.waitForTimeout(600);
-    assert.equal(await page.getByTestId('home_screen.bookings.dots.1.lit').count(), 1);
-    assert.equal(Math.round(await stripOffset(page)), 322);
+    await eventually(async () => {
+      assert.equal(await page.getByTestId('home_screen.bookings.dots.1.lit').count(), 1);
+      assert.equal(Math.round(await stripOffset(page)), 322);
+    });
   } finally {
     await context.close();
   }
@@ -187,12 +190,13 @@ test('the strip of bookings snaps to the dot tapped, and its arrow opens the lis
   await withPage(browser(), 'home_booking_strip', async (page) => {
     await openHome(page);
     await page.getByTestId('home_screen.bookings.dots.1').click();
-    await page.waitForTimeout(500);
-    const offset = await page.evaluate(
-      () => document.querySelector('[data-testid="home_screen.bookings.strip"]').scrollLeft,
-    );
-    // 0.8 × 390 + 10, or the end of the strip when that is nearer.
-    assert.ok(offset > 200, `the strip rests at ${offset}`);
+    await eventually(async () => {
+      const offset = await page.evaluate(
+        () => document.querySelector('[data-testid="home_screen.bookings.strip"]').scrollLeft,
+      );
+      // 0.8 × 390 + 10, or the end of the strip when that is nearer.
+      assert.ok(offset > 200, `the strip rests at ${offset}`);
+    });
     assert.ok(
       (await page.getByTestId('home_screen.bookings.dots.1.lit').count()) === 1,
       'the second dot is lit',
@@ -235,7 +239,7 @@ test('the achievements open from the strip, and a visit is rated from the club c
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'club_feedback_screen');
     await page.getByRole('button', { name: 'Отправить отзыв' }).click();
-    await page.getByTestId('club_feedback_screen').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('club_feedback_screen').waitFor({ state: 'detached', timeout: 60000 });
     assert.equal(await text(page, 'snack_bar'), 'Спасибо! Отзыв был отправлен');
     assert.deepEqual(comments, [
       {

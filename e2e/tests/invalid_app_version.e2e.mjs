@@ -20,7 +20,7 @@ test('a rejected app version shows the update screen, which Back does not leave'
     // Signed in, so that the app's first query goes out with the token.
     await openSignedIn(page);
     const updateScreen = page.getByTestId('invalid_app_version_screen');
-    await updateScreen.waitFor({ timeout: 30000 });
+    await updateScreen.waitFor({ timeout: 60000 });
     await page.getByText('Пора обновиться').waitFor();
     await page.getByTestId('invalid_app_version_screen.update_button').waitFor();
     await keepScreenshot(page, 'invalid_app_version');

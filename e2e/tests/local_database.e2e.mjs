@@ -28,7 +28,7 @@ async function serverClubNames() {
 
 async function openCheck(page) {
   await page.goto(`${appUrl}/?db-check`);
-  await page.getByTestId('db_check').waitFor({ timeout: 20000 });
+  await page.getByTestId('db_check').waitFor({ timeout: 60000 });
 }
 
 /** Presses a button and waits until the screen shows the outcome. */
@@ -41,7 +41,7 @@ async function press(page, button) {
       return text !== undefined && text !== 'idle' && text !== 'working';
     },
     undefined,
-    { timeout: 15000 },
+    { timeout: 60000 },
   );
   const text = await status.textContent();
   const names = await page
@@ -65,7 +65,7 @@ test('a club list stored in the web database reads back after a reload', async (
     });
 
     await page.reload();
-    await page.getByTestId('db_check').waitFor({ timeout: 20000 });
+    await page.getByTestId('db_check').waitFor({ timeout: 60000 });
     assert.deepEqual(await press(page, 'read'), {
       status: `read ${expected.length}`,
       names: expected,

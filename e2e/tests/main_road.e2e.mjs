@@ -76,7 +76,7 @@ async function signUpByCall(page, phone) {
   await keepScreenshot(page, 'main_road_calling');
   // The call reaches the backend: the next poll completes the sign-up.
   await control('verification-status-sequence', { phone, sequence: [{ status: 'COMPLETED' }] });
-  await page.getByText('Регистрация завершена').waitFor({ timeout: 30000 });
+  await page.getByText('Регистрация завершена').waitFor({ timeout: 60000 });
   await shown(page, 'safety_info_screen');
 }
 
@@ -101,7 +101,7 @@ async function waitForDeposit(page, clubId, amount) {
         document.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/[^\d.]/g, ''),
       ) === expected,
     [`clubs_list.item.${clubId}.deposit.text`, amount],
-    { timeout: 15000 },
+    { timeout: 60000 },
   );
 }
 
@@ -231,7 +231,7 @@ test('the main road from an empty browser profile to the last sign-out', async (
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'map_search.search_row.field',
       null,
-      { timeout: 3000 },
+      { timeout: 60000 },
     );
     await page
       .getByTestId('map_search.search_row.field')
@@ -305,7 +305,7 @@ test('the main road from an empty browser profile to the last sign-out', async (
     await keepScreenshot(page, 'main_road_transfer');
     const transferStep = await since();
     await tap(page, 'money_transfer_screen.transfer_button');
-    await page.getByTestId('money_transfer_screen').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('money_transfer_screen').waitFor({ state: 'detached', timeout: 60000 });
     assert.equal((await transferStep('TransferDeposit')).length, 1);
     await waitForDeposit(page, 2, toSecond);
     await waitForDeposit(page, 1, 0);

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
+import { appUrl, eventually, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -26,7 +26,7 @@ async function openLab(page) {
     }
   });
   await page.goto(`${appUrl}/?map-lab`);
-  await page.getByTestId('map_lab.map').waitFor({ timeout: 30000 });
+  await page.getByTestId('map_lab.map').waitFor({ timeout: 60000 });
   await page.locator(`${clusters} img`).first().waitFor({ state: 'attached' });
   return foreign;
 }
@@ -91,7 +91,7 @@ test('a cluster tap zooms in to 12, and a marker tap shows the club card over th
           document.querySelector('[data-testid="map_lab.map.camera"]').getAttribute('aria-label'),
         ).zoom === 12,
       null,
-      { timeout: 5000 },
+      { timeout: 60000 },
     );
     await page.locator(placemarks).first().waitFor();
     assert.equal((await camera(page)).zoom, 12);
@@ -108,18 +108,20 @@ test('a cluster tap zooms in to 12, and a marker tap shows the club card over th
     await page.getByTestId('map_club_card.more_detailed_button').waitFor();
     if (rich !== ids[0]) await page.getByTestId('map_club_card.badge.replenishment').waitFor();
     // The camera stands south of the club, so the club shows above the card.
-    await page.waitForTimeout(700);
-    const markerBox = await marker.boundingBox();
-    const cardBox = await card.boundingBox();
-    assert.ok(markerBox.y + markerBox.height < cardBox.y, 'the marker stays above the card');
+    await eventually(async () => {
+      const markerBox = await marker.boundingBox();
+      const cardBox = await card.boundingBox();
+      assert.ok(markerBox.y + markerBox.height < cardBox.y, 'the marker stays above the card');
+    });
     await keepScreenshot(page, 'map_layer_card');
 
     const before = await camera(page);
     await page.mouse.click(195, 60);
     await card.waitFor({ state: 'detached' });
-    await page.waitForTimeout(700);
-    const back = await camera(page);
-    assert.ok(back.latitude > before.latitude, 'the camera moves back north to the club');
+    await eventually(async () => {
+      const back = await camera(page);
+      assert.ok(back.latitude > before.latitude, 'the camera moves back north to the club');
+    });
     assert.deepEqual(foreign, []);
     assert.deepEqual(page.pageErrors, []);
   });

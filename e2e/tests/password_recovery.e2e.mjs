@@ -78,10 +78,10 @@ async function signInWithNewPassword(page, phone) {
   await typeInto(page, 'sign_in_screen.phone_field', phone);
   await typeInto(page, 'sign_in_screen.password_field', NEW_PASSWORD);
   await page.getByRole('button', { name: 'Войти' }).click();
-  await page.getByTestId('sign_in_screen.progress').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('sign_in_screen.progress').waitFor({ state: 'detached', timeout: 60000 });
   assert.equal(await page.getByTestId('sign_in_screen.error').count(), 0);
   await page.reload();
-  await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
 }
 
 test('a recovery by call, then a sign-in with the new password', async () => {
@@ -90,7 +90,7 @@ test('a recovery by call, then a sign-in with the new password', async () => {
     await createVisitor(phone, 'lost key 0001');
     await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
     await openRecovery(page, phone);
-    await page.getByTestId('calling_sheet').waitFor({ timeout: 15000 });
+    await page.getByTestId('calling_sheet').waitFor({ timeout: 60000 });
     const number = await page.getByTestId('calling_sheet.number').textContent();
     assert.match(number, /^\+7 \(800\) 555-\d\d-\d\d$/);
     assert.equal(await page.getByTestId('password_recovery_screen.confirm_button').count(), 0);
@@ -119,18 +119,18 @@ test('a recovery by a code sent another way', async () => {
     // The server can give no number to call: the visitor picks another method.
     await control('verification-start-without', { phone, omit: 'call_number' });
     await openRecovery(page, phone);
-    await page.getByTestId('recovery_methods_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('recovery_methods_screen').waitFor({ timeout: 60000 });
     assert.equal(await page.getByText('Выберите способ подтверждения').first().isVisible(), true);
     await keepScreenshot(page, 'password_recovery_methods');
     await page.getByTestId('recovery_methods_screen.method.telegram').click();
     await passCaptcha(page);
-    await page.getByTestId('recovery_code_input_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('recovery_code_input_screen').waitFor({ timeout: 60000 });
     assert.equal(await page.getByText('Подтверждение через Telegram').isVisible(), true);
     await keepScreenshot(page, 'password_recovery_code');
     const { code } = await control('verification-code', { phone });
     await page.getByTestId('recovery_code_input_screen.pin').click();
     await page.keyboard.type(code);
-    await page.getByText('Пароль изменён.').waitFor({ timeout: 15000 });
+    await page.getByText('Пароль изменён.').waitFor({ timeout: 60000 });
     await signInWithNewPassword(page, phone);
     assert.deepEqual(page.pageErrors, []);
   });

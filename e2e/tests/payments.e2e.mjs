@@ -65,7 +65,7 @@ async function waitForDeposit(page, clubId, text) {
     ([id, expected]) =>
       document.querySelector(`[data-testid="${id}"]`)?.textContent?.replace(/\s/g, '') === expected,
     [card(clubId, 'deposit.text'), text],
-    { timeout: 15000 },
+    { timeout: 60000 },
   );
 }
 
@@ -156,7 +156,7 @@ test('a top-up by link: the page opens, the app comes back, the pending payment 
     await paymentPage.close();
     await setVisibility(page, 'visible');
     // Back in the app the screen closes at once, the payment still pending.
-    await page.getByTestId('payment_screen').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('payment_screen').waitFor({ state: 'detached', timeout: 60000 });
     assert.equal(await depositOf(page, 1), '1500.50₽');
     await page.waitForTimeout(2000);
     await pullClubsList(page);
@@ -173,7 +173,7 @@ test('a transfer of the whole deposit of one club to another', async () => {
     await keepScreenshot(page, 'replenish_deposit_dialog');
     await page.getByText('Перевод депозита между клубами').click();
     const transfer = page.getByTestId('money_transfer_screen.transfer_button');
-    await page.getByTestId('money_transfer_screen.accounts').waitFor({ timeout: 10000 });
+    await page.getByTestId('money_transfer_screen.accounts').waitFor({ timeout: 60000 });
     // The receiving club's own account comes first and cannot be moved.
     await transfer.click();
     await page.waitForTimeout(300);
@@ -182,7 +182,7 @@ test('a transfer of the whole deposit of one club to another', async () => {
     await page.getByTestId('money_transfer_screen.accounts.item.1').click();
     await keepScreenshot(page, 'money_transfer_screen');
     await transfer.click();
-    await page.getByText('Перевод выполнен 1500.50 ₽').waitFor({ timeout: 10000 });
+    await page.getByText('Перевод выполнен 1500.50 ₽').waitFor({ timeout: 60000 });
     await page.getByTestId('money_transfer_screen').waitFor({ state: 'detached' });
     await waitForDeposit(page, 2, '2300.50₽');
     await waitForDeposit(page, 1, '0.00₽');

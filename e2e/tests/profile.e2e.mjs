@@ -20,7 +20,7 @@ after(async () => {
 });
 
 async function signIn(page, password) {
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
   await page.getByTestId('sign_in_screen.phone_field').click();
   await page.keyboard.type(DEMO_PHONE);
   await page.getByTestId('sign_in_screen.password_field').click();
@@ -35,11 +35,11 @@ test('the visitor edits the profile, the language, a social link and the passwor
   await withPage(browser, 'profile_walk', async (page) => {
     await page.goto(appUrl);
     await signIn(page, DEMO_PASSWORD);
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
     await page.getByTestId('safety_info_screen.skip_button').click();
     // The home page's header leads to the profile.
-    await page.getByTestId('home_screen.header.profile').click({ timeout: 15000 });
-    await page.getByTestId('user_profile_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('home_screen.header.profile').click({ timeout: 60000 });
+    await page.getByTestId('user_profile_screen').waitFor({ timeout: 60000 });
     await page.getByText('Смирнов Алексей').waitFor();
     assert.equal(await page.getByTestId('user_profile_screen.nickname').textContent(), 'demo');
     assert.equal(
@@ -60,7 +60,7 @@ test('the visitor edits the profile, the language, a social link and the passwor
     await keepScreenshot(page, 'personal_data_screen');
     await page.getByTestId('personal_data_screen.nickname').fill('demo_e2e');
     await page.getByTestId('personal_data_screen.save_button').click();
-    await page.getByTestId('personal_data_screen').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('personal_data_screen').waitFor({ state: 'detached', timeout: 60000 });
     await page.getByText('Изменения сохранены').first().waitFor();
     assert.equal(await page.getByTestId('user_profile_screen.nickname').textContent(), 'demo_e2e');
 
@@ -81,7 +81,7 @@ test('the visitor edits the profile, the language, a social link and the passwor
     assert.equal(await telegram.textContent(), 'https://t.me/quorvel_demo');
     await page.getByTestId('social_networks_screen.telegram').click();
     await page.getByTestId('remove_link_dialog.delete_button').click();
-    await page.getByText('Link Telegram', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('Link Telegram', { exact: true }).waitFor({ timeout: 60000 });
     await page.getByTestId('social_networks_screen.telegram').click();
     await page.getByTestId('social_networks_dialog').waitFor();
     const link = page.getByTestId('social_networks_dialog.link_field');
@@ -91,7 +91,7 @@ test('the visitor edits the profile, the language, a social link and the passwor
     await page.waitForTimeout(500);
     await keepScreenshot(page, 'social_networks_dialog');
     await page.getByTestId('social_networks_dialog.link_button').click();
-    await page.getByTestId('social_networks_dialog').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('social_networks_dialog').waitFor({ state: 'detached', timeout: 60000 });
     assert.equal(await telegram.textContent(), 'https://t.me/quorvele2e');
     await keepScreenshot(page, 'social_networks_screen');
     await visible(page, 'custom_app_bar.back_button').click();
@@ -106,20 +106,20 @@ test('the visitor edits the profile, the language, a social link and the passwor
     await page.getByText('Passwords match').waitFor();
     await keepScreenshot(page, 'new_password_screen');
     await page.getByTestId('new_password_screen.save_button').click();
-    await page.getByTestId('new_password_screen').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('new_password_screen').waitFor({ state: 'detached', timeout: 60000 });
     await page.getByText('Password changed').waitFor();
 
     // Signing out leaves only the sign-in screen; the new password signs in again.
     await page.getByTestId('user_profile_screen.log_out').click();
     await page.getByTestId('logout_dialog.log_out_button').click();
-    await page.getByTestId('sign_in_screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
     assert.equal(await page.getByTestId('user_profile_screen').count(), 0);
     await page.getByTestId('sign_in_screen.phone_field').click();
     await page.keyboard.type(DEMO_PHONE);
     await page.getByTestId('sign_in_screen.password_field').click();
     await page.keyboard.type(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Log in' }).click();
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(page.pageErrors, []);
   });
 });

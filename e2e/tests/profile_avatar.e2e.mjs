@@ -37,8 +37,8 @@ async function openProfile(page) {
   await storeTokens(page, tokens);
   await reachServer();
   await page.goto(appUrl);
-  await page.getByTestId('home_screen.header.profile').click({ timeout: 30000 });
-  await page.getByTestId('user_profile_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('home_screen.header.profile').click({ timeout: 60000 });
+  await page.getByTestId('user_profile_screen').waitFor({ timeout: 60000 });
   await page.getByText('Смирнов Алексей').waitFor();
 }
 
@@ -70,7 +70,7 @@ test('the avatar changes to a preset', async () => {
     await keepScreenshot(page, 'user_image_dialog');
     await page.getByTestId('user_image_dialog.save_button').click();
     await page.getByTestId('user_image_dialog').waitFor({ state: 'detached' });
-    await page.getByText('Изменения сохранены').waitFor({ timeout: 10000 });
+    await page.getByText('Изменения сохранены').waitFor({ timeout: 60000 });
     assert.equal(await avatar.getAttribute('aria-label'), 'assets/icons/Pastello_third.png');
     const received = await control('received');
     const update = received.filter((r) => r.operationName === 'ClientUpdateMe').at(-1);
@@ -87,7 +87,7 @@ test('a gallery photo is cropped to the circle, uploaded and shown on the profil
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('user_image_dialog.gallery_button').click();
     await (await chooser).setFiles(fixture);
-    await page.getByTestId('image_crop_screen.area').waitFor({ timeout: 10000 });
+    await page.getByTestId('image_crop_screen.area').waitFor({ timeout: 60000 });
     await page.waitForTimeout(500);
     await keepScreenshot(page, 'crop_image_screen');
 
@@ -103,8 +103,8 @@ test('a gallery photo is cropped to the circle, uploaded and shown on the profil
     assert.ok(leftAfter > leftBefore, `the photo moved right (${leftBefore} → ${leftAfter})`);
 
     await page.getByTestId('image_crop_screen.done_button').click();
-    await page.getByTestId('image_crop_screen').waitFor({ state: 'detached', timeout: 15000 });
-    await page.getByText('Изменения сохранены').waitFor({ timeout: 10000 });
+    await page.getByTestId('image_crop_screen').waitFor({ state: 'detached', timeout: 60000 });
+    await page.getByText('Изменения сохранены').waitFor({ timeout: 60000 });
 
     const upload = (await control('uploads')).at(-1);
     assert.equal(upload.contentType, 'image/jpeg');
@@ -118,14 +118,14 @@ test('a gallery photo is cropped to the circle, uploaded and shown on the profil
     assert.deepEqual(jpegSize(served), { width: 900, height: 900 });
 
     const photo = page.locator('[data-testid="user_profile_screen.avatar.photo"] img');
-    await photo.waitFor({ state: 'attached', timeout: 10000 });
+    await photo.waitFor({ state: 'attached', timeout: 60000 });
     assert.equal(await photo.getAttribute('src'), address);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="user_profile_screen.avatar.photo"] img')
           ?.naturalWidth === 900,
       null,
-      { timeout: 10000 },
+      { timeout: 60000 },
     );
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'user_profile_screen_photo');

@@ -16,7 +16,7 @@ beforeEach(() => control('reset'));
 /** Starts signed in as the demo visitor and opens the rating page. */
 async function openRatingPage(page) {
   await openSignedIn(page);
-  await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
   await page.getByTestId('main_screen.navigation_bar.cell.4').click();
   await page.getByTestId('rating_screen').waitFor();
 }
@@ -69,7 +69,7 @@ test('the rating page: podium and list, the period, the club and a player card',
     await openRatingPage(page);
 
     // The first club over the last thirty days: a podium and a list from place 4.
-    await page.getByTestId('rating_screen.podium.0').waitFor({ timeout: 15000 });
+    await page.getByTestId('rating_screen.podium.0').waitFor({ timeout: 60000 });
     assert.equal(await text(page, 'rating_screen.title'), 'Рейтинг в клубе');
     assert.equal(await text(page, 'rating_screen.last_thirty_day'), 'За последние 30 дней');
     assert.equal(await text(page, 'rating_screen.podium.0.nickname'), 'headshot');
@@ -175,7 +175,7 @@ test('pulling the leaderboard down loads it again, with the mouse as with a fing
   await withPage(browser(), 'rating_pull', async (page) => {
     const sent = recordLeaderboards(page);
     await openRatingPage(page);
-    await page.getByTestId('rating_screen.podium.0').waitFor({ timeout: 15000 });
+    await page.getByTestId('rating_screen.podium.0').waitFor({ timeout: 60000 });
     const before = sent.length;
 
     // A slow answer keeps the spinner up while it runs.

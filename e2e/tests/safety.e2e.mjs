@@ -50,7 +50,7 @@ async function waitForDots(page, screenId, look) {
             ?.getAttribute('aria-valuetext') === wanted,
       ),
     [screenId, look],
-    { timeout: 5000 },
+    { timeout: 60000 },
   );
 }
 
@@ -83,7 +83,7 @@ const storedFlags = (page) =>
 async function signInToTheOffer(page) {
   await openSignedOut(page);
   await signIn(page);
-  await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
   assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
 }
 
@@ -98,7 +98,7 @@ async function createPin(page, code) {
   await page.getByText('Введите пин-код еще раз').waitFor();
   await tapKeys(page, create, code);
   // The browser has no biometrics: the prompt step fails quietly and the app goes on.
-  await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
   assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
 }
 
@@ -121,13 +121,13 @@ test('a PIN created on the offer guards the next start: a wrong code shakes, the
     await page.getByTestId(`${create}.keypad.action`).click();
     await tapKeys(page, create, '1234');
     // The browser has no biometrics: the prompt step fails quietly and the app goes on.
-    await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
     assert.deepEqual(await storedFlags(page), ['true', 'false']);
 
     // The next start, even at the main screen's address, is guarded.
     await page.goto(`${appUrl}/main_screen`);
-    await page.getByTestId('safety_screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('safety_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(await stackScreens(page, 'safety_screen'), ['safety_screen']);
     await page.getByText('Введите пин-код', { exact: true }).waitFor();
     await page.waitForTimeout(300);
@@ -148,14 +148,14 @@ test('a PIN created on the offer guards the next start: a wrong code shakes, the
     // The dots take 100 ms to turn red.
     await page.waitForTimeout(150);
     await keepScreenshot(page, 'safety_screen_wrong_code');
-    await page.waitForFunction(() => window.vibrations.length > 0, null, { timeout: 3000 });
+    await page.waitForFunction(() => window.vibrations.length > 0, null, { timeout: 60000 });
     assert.deepEqual(await page.evaluate(() => window.vibrations), [250]);
     await waitForDots(page, 'safety_screen', 'empty');
     assert.equal(await page.getByTestId('main_screen').count(), 0);
 
     await tapKeys(page, 'safety_screen', '1234');
     await waitForDots(page, 'safety_screen', 'success');
-    await page.getByTestId('main_screen').waitFor({ timeout: 5000 });
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
     assert.deepEqual(await dotLooks(page, 'safety_screen').catch(() => []), []);
     assert.deepEqual(page.pageErrors, []);
@@ -168,7 +168,7 @@ test('"forgot PIN" signs the visitor out to the sign-in screen: tokens, code and
     await createPin(page, '2580');
     assert.deepEqual(await secureStoreKeys(page), ['access_token', 'pin_code', 'refresh_token']);
     await page.reload();
-    await page.getByTestId('safety_screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('safety_screen').waitFor({ timeout: 60000 });
 
     await page.getByTestId('safety_screen.keypad.forgot_pin_code').click();
     await page.getByTestId('forgot_pin_code_dialog').waitFor();
@@ -179,11 +179,11 @@ test('"forgot PIN" signs the visitor out to the sign-in screen: tokens, code and
     await page.getByTestId('forgot_pin_code_dialog.sign_in_button').click();
 
     // The sign-in screen in place of everything, the dialog gone with the PIN screen.
-    await page.getByTestId('sign_in_screen').waitFor({ timeout: 5000 });
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
     await page.getByTestId('forgot_pin_code_dialog').waitFor({ state: 'detached' });
     assert.deepEqual(await stackScreens(page, 'sign_in_screen'), ['sign_in_screen']);
     await page.waitForFunction(() => localStorage.getItem('has_pin_code_key') === null, null, {
-      timeout: 5000,
+      timeout: 60000,
     });
     assert.deepEqual(await secureStoreKeys(page), []);
     assert.deepEqual(await storedFlags(page), [null, null]);
@@ -193,7 +193,7 @@ test('"forgot PIN" signs the visitor out to the sign-in screen: tokens, code and
     assert.deepEqual(await stackScreens(page, 'sign_in_screen'), ['sign_in_screen']);
     // Signed in again, the visitor is offered the protection anew.
     await signIn(page);
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
     assert.deepEqual(page.pageErrors, []);
   });

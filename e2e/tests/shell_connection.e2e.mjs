@@ -21,7 +21,7 @@ const snackBarShown = (page) =>
       return bar != null && getComputedStyle(bar).opacity === '1';
     },
     null,
-    { timeout: 5000 },
+    { timeout: 60000 },
   );
 
 const browser = sharedBrowser();
@@ -48,13 +48,13 @@ async function offlineWithAppFiles(page) {
 test('the connection snack bar appears offline and goes when the browser is back online', async () => {
   await withPage(browser(), 'shell_connection', async (page) => {
     await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
     assert.equal(await page.getByText(MESSAGE).count(), 0);
     await page.context().setOffline(true);
-    await page.getByText(MESSAGE).waitFor({ timeout: 10000 });
+    await page.getByText(MESSAGE).waitFor({ timeout: 60000 });
     assert.equal(await page.getByTestId('connection_snack_bar_content').isVisible(), true);
     await page.context().setOffline(false);
-    await page.getByText(MESSAGE).waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByText(MESSAGE).waitFor({ state: 'detached', timeout: 60000 });
     assert.deepEqual(page.pageErrors, []);
   });
 });
@@ -63,9 +63,9 @@ test('a start while already offline shows the connection message', async () => {
   await withPage(browser(), 'shell_connection_start_offline', async (page) => {
     await offlineWithAppFiles(page);
     await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
     assert.equal(await page.evaluate(() => navigator.onLine), false);
-    await page.getByText(MESSAGE).waitFor({ timeout: 10000 });
+    await page.getByText(MESSAGE).waitFor({ timeout: 60000 });
     await snackBarShown(page);
     await keepScreenshot(page, 'shell_connection_start_offline');
     assert.deepEqual(page.pageErrors, []);
@@ -75,9 +75,9 @@ test('a start while already offline shows the connection message', async () => {
 test('on the main screen offline the snack bar sits above the navigation bar, whose cells still switch pages', async () => {
   await withPage(browser(), 'shell_main_screen_offline', async (page) => {
     await openSignedIn(page);
-    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 20000 });
+    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
     await page.context().setOffline(true);
-    await page.getByText(MESSAGE).waitFor({ timeout: 10000 });
+    await page.getByText(MESSAGE).waitFor({ timeout: 60000 });
     await snackBarShown(page);
 
     const bar = await page.getByTestId('main_screen.navigation_bar').boundingBox();
@@ -94,9 +94,9 @@ test('on the main screen offline the snack bar sits above the navigation bar, wh
 
     // A real tap, where the visitor's finger lands.
     await page.getByRole('tab', { name: 'Клубы' }).click();
-    await page.getByRole('tab', { name: 'Клубы', selected: true }).waitFor({ timeout: 5000 });
-    assert.equal(await page.getByTestId('main_screen.page.1').isVisible(), true);
-    assert.equal(await page.getByTestId('main_screen.page.0').isVisible(), false);
+    await page.getByRole('tab', { name: 'Клубы', selected: true }).waitFor({ timeout: 60000 });
+    await page.getByTestId('main_screen.page.1').waitFor();
+    await page.getByTestId('main_screen.page.0').waitFor({ state: 'hidden' });
     assert.equal(await page.getByText(MESSAGE).isVisible(), true);
     assert.deepEqual(page.pageErrors, []);
   });

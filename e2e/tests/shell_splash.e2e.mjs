@@ -30,7 +30,7 @@ async function openSignedIn(page) {
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1000);
   await page.reload();
-  await page.getByTestId('splash_screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
 }
 
 const visible = (page, testId) => page.getByTestId(testId).isVisible();
@@ -46,7 +46,7 @@ test('signed in without a PIN, the splash lasts 3 s with the server out of reach
     assert.equal(await visible(page, 'splash_screen'), true);
     assert.equal(await visible(page, 'main_screen'), false);
     await page.clock.runFor(300);
-    await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(page.pageErrors, []);
   });
 });
@@ -55,7 +55,7 @@ test('signed in without a PIN, the main screen follows with its navigation bar',
   await withPage(browser(), 'shell_main_screen', async (page) => {
     await openSignedIn(page);
     await page.clock.runFor(SPLASH_MS + 200);
-    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 10000 });
+    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
     const bar = page.getByTestId('main_screen.navigation_bar');
     for (const title of ['Главная', 'Клубы', 'QR', 'Новости', 'Рейтинг']) {
       assert.equal(await bar.getByText(title, { exact: true }).isVisible(), true, title);
@@ -74,7 +74,7 @@ test('a version rejected during the splash shows the update screen, and the spla
     try {
       await openSignedIn(page);
       // The club refresh's query is the one the server rejects.
-      await page.getByTestId('invalid_app_version_screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('invalid_app_version_screen').waitFor({ timeout: 60000 });
       await page.clock.runFor(SPLASH_MS + 500);
       assert.equal(await visible(page, 'invalid_app_version_screen'), true);
       assert.equal(await visible(page, 'main_screen'), false);

@@ -73,7 +73,7 @@ test('a wrong password shows the error box, and the form keeps what was typed', 
   await withPage(browser(), 'sign_in_wrong_password', async (page) => {
     await openSignedOut(page);
     await signIn(page, 'wrong-password');
-    await page.getByTestId('sign_in_screen.error').waitFor({ timeout: 15000 });
+    await page.getByTestId('sign_in_screen.error').waitFor({ timeout: 60000 });
     assert.equal(
       await page.getByTestId('sign_in_screen.error.text').textContent(),
       'Неверный номер или пароль',
@@ -94,7 +94,7 @@ test('signing in with the demo visitor leaves the stack as exactly ["safety_info
     const historyLength = () => page.evaluate(() => history.length);
     const historyBefore = await historyLength();
     await signIn(page);
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
     // Nothing below the offer to go back to, neither in the app nor in the browser's history.
     assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
     assert.equal(await page.getByTestId('sign_in_screen').count(), 0);
@@ -111,10 +111,10 @@ test('signed in, the next start is signed in; signed out, it lands on sign-in ag
     // The tokens are stored when the spinner has gone.
     await page
       .getByTestId('sign_in_screen.progress')
-      .waitFor({ state: 'detached', timeout: 15000 });
+      .waitFor({ state: 'detached', timeout: 60000 });
     assert.equal(await page.getByTestId('sign_in_screen.error').count(), 0);
     await page.reload();
-    await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
     assert.equal(await page.getByTestId('sign_in_screen').count(), 0);
     await clearStoredTokens(page);
     await page.reload();

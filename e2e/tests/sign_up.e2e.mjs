@@ -23,14 +23,14 @@ const PASSWORD = 'night-owl-7';
 
 /** The sign-up's end: only the PIN offer is left on the stack. */
 async function endsOnSafetyInfo(page) {
-  await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
   assert.deepEqual(await stackScreens(page, 'safety_info_screen'), ['safety_info_screen']);
 }
 
 /** Signed in: a new start goes past the sign-in screen to the main screen. */
 async function isSignedIn(page) {
   await page.reload();
-  await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
 }
 
 /** Opens the app without tokens, the clock installed, and records the dialler's hand-offs. */
@@ -62,7 +62,7 @@ async function stepTwo(page, phone, nickname) {
   await keepScreenshot(page, 'sign_up_step_two');
   await page.getByTestId('sign_up_screen_step_two.next_button').click();
   await passCaptcha(page);
-  await page.getByTestId('sign_up_screen_step_three').waitFor({ timeout: 15000 });
+  await page.getByTestId('sign_up_screen_step_three').waitFor({ timeout: 60000 });
 }
 
 test('a sign-up by an outgoing call ends signed in with "Регистрация завершена"', async () => {
@@ -128,7 +128,7 @@ test('a sign-up finished by another method with the code it sent', async () => {
     await keepScreenshot(page, 'sign_up_methods');
     await page.getByTestId('choose_another_method.method.telegram').click();
     await passCaptcha(page);
-    await page.getByTestId('code_input_ui').waitFor({ timeout: 15000 });
+    await page.getByTestId('code_input_ui').waitFor({ timeout: 60000 });
     assert.equal(
       await page.getByText('Мы отправили код для номера +7 (999) 123-00-02').isVisible(),
       true,

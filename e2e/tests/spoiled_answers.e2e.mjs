@@ -60,9 +60,9 @@ test(`the app stays usable when its start-up and clubs answers are spoiled (seed
     await page.reload();
 
     // The start-up ends on the main screen all the same.
-    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 30000 });
+    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
     await page.getByText('Клубы', { exact: true }).click();
-    await page.getByText('Нет посещённых клубов').waitFor({ timeout: 10000 });
+    await page.getByText('Нет посещённых клубов').waitFor({ timeout: 60000 });
     const served = (await control('spoiled')).map((s) => s.operation);
     assert.ok(served.includes('MyClubs'), `spoiled: ${served.join(', ')}`);
     await page.waitForTimeout(500);
@@ -72,7 +72,7 @@ test(`the app stays usable when its start-up and clubs answers are spoiled (seed
     // and the list once the search is cleared.
     await control('reset');
     await page.getByTestId('clubs_list.segments.segment.allClubs').click();
-    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
     const [spoiledSearch] = await sampleSpoilings(spoilings(), { seed, count: 1 });
     await control('spoil', { operation: 'SearchClubs', spoiling: spoiledSearch });
     const field = page.getByTestId('clubs_list.search_row.field');
@@ -80,11 +80,11 @@ test(`the app stays usable when its start-up and clubs answers are spoiled (seed
     await field.pressSequentially('Frag', { delay: 50 });
     await page.waitForTimeout(1500);
     await page.getByTestId('clubs_list.search_row.field.clear').click();
-    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
 
     // The visited clubs come back with the sound answer.
     await page.getByTestId('clubs_list.segments.segment.myClubs').click();
-    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
     await page.waitForTimeout(500);
     await keepScreenshot(page, 'spoiled_answers_recovered');
     assert.deepEqual(page.pageErrors, []);

@@ -20,7 +20,7 @@ async function openPreview(page) {
     await route.fulfill({ response });
   });
   await page.goto(`${appUrl}/?web-views`);
-  await page.getByTestId('web_views_preview').waitFor({ timeout: 30000 });
+  await page.getByTestId('web_views_preview').waitFor({ timeout: 60000 });
 }
 
 async function frameOf(page, testId) {
