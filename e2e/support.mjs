@@ -108,17 +108,17 @@ export async function control(action, body = {}) {
 }
 
 /**
- * Opens the app on its origin with the stand-in server out of reach, so that nothing the
- * signed-out app sends meanwhile races the tokens a test stores next (a query refused for
- * want of a token clears the secure store). Resolves to the function that lets the page
- * reach the server again.
+ * Opens a plain file of the app's origin, without starting the app, so that the test can
+ * store what the app reads at its start (the secure store is the origin's). No app runs
+ * meanwhile: nothing it sends races the tokens stored next, and no page is left in the
+ * middle of a database write when the test goes on to the app. Resolves to the function
+ * that lets the page reach the server again.
  */
 export async function openAppOrigin(page) {
   const blocked = `${serverUrl}/**`;
   const refuse = (route) => route.abort('connectionrefused');
   await page.route(blocked, refuse);
-  await page.goto(appUrl);
-  await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
+  await page.goto(`${appUrl}/metadata.json`);
   return () => page.unroute(blocked, refuse);
 }
 

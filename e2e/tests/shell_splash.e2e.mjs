@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  appUrl,
   control,
   keepScreenshot,
   openAppOrigin,
@@ -25,11 +26,11 @@ async function openSignedIn(page) {
     refresh_token: 'demo-refresh-token',
   });
   await reachServer();
-  // The page's time stands still from the reload on; the test moves it.
+  // The page's time stands still from the app's start on; the test moves it.
   const now = Date.now();
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1000);
-  await page.reload();
+  await page.goto(appUrl);
   await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
 }
 

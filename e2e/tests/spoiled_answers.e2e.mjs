@@ -10,6 +10,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { serveCdn } from '../clubs_support.mjs';
 import {
+  appUrl,
   control,
   keepScreenshot,
   launch,
@@ -57,7 +58,7 @@ test(`the app stays usable when its start-up and clubs answers are spoiled (seed
     await reachServer();
     await control('reset');
     await spoilStartUp();
-    await page.reload();
+    await page.goto(appUrl);
 
     // The start-up ends on the main screen all the same.
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
