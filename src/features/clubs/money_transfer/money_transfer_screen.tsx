@@ -149,7 +149,7 @@ export function MoneyTransferBody() {
         )}
         <View style={styles.flexibleGap} />
         <CustomPrimeButton
-          onTap={() => void transfer.makeTransfer()}
+          onTap={() => transfer.makeTransfer()}
           text={l10n.transfer}
           isEnabled={canTransfer}
           isLoading={state.variant === 'transferLoading'}

@@ -230,6 +230,21 @@ describe('the link payments', () => {
   });
 });
 
+test.each([
+  ['card', 1],
+  ['sbp', 1],
+  ['kaspi', 4],
+] as const)('a double tap on the %s button makes one payment', async (way, id) => {
+  const harness = await open(await club(id));
+  type('300');
+  fireEvent.press(button(way));
+  fireEvent.press(button(way));
+  if (way === 'card') await waitFor(() => expect(harness.stack()).toEqual(['below']));
+  else await waitFor(() => expect(harness.launcher.opened).toHaveLength(1));
+  expect(t.requests('PaymentTransaction')).toHaveLength(1);
+  expect(t.sheet.received).toHaveLength(way === 'card' ? 1 : 0);
+});
+
 test('an error of any operation of the clubs holder closes the screen with the failure notice', async () => {
   const harness = await open(await club(1));
   await t.backend.script('SearchClubs', { errors: [refusal('boom')] });

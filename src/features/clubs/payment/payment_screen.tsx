@@ -219,7 +219,7 @@ export function PaymentScreenBody() {
             {club?.acceptSbp === true && (
               <View style={[styles.buttonSpace, !valid && styles.dimmed]}>
                 <CustomPrimeButton
-                  onTap={() => void clubs.createSBPPayment(clubId, typed())}
+                  onTap={() => clubs.createSBPPayment(clubId, typed())}
                   text={l10n.replenish}
                   trailing={<AppIcon asset="assets/icons/Fast_payment_system.svg" height={20} />}
                   isEnabled={valid}
@@ -233,7 +233,7 @@ export function PaymentScreenBody() {
             {club?.acceptPayments === true && (
               <View style={styles.buttonSpace}>
                 <CustomPrimeButton
-                  onTap={() => void clubs.createPayment(clubId, l10n.localeName, typed())}
+                  onTap={() => clubs.createPayment(clubId, l10n.localeName, typed())}
                   text={l10n.replenish}
                   isEnabled={valid}
                   height={48}
@@ -246,7 +246,7 @@ export function PaymentScreenBody() {
             {club?.acceptKaspi === true && (
               <View style={styles.buttonSpace}>
                 <CustomPrimeButton
-                  onTap={() => void clubs.createKaspiPayment(clubId, typed())}
+                  onTap={() => clubs.createKaspiPayment(clubId, typed())}
                   text={`${l10n.replenish} Kaspi`}
                   isEnabled={valid}
                   height={48}
