@@ -45,7 +45,7 @@ const green = '#57FF90';
 const grey = '#F8F8F866';
 const white = '#F8F8F8';
 
-describe('open or closed from today’s row', () => {
+describe('open or closed from today’s and yesterday’s rows', () => {
   test.each([
     ['10:00', '22:00', 9, 59, 'Закрыто', grey],
     ['10:00', '22:00', 10, 0, 'Закрыто', grey],
