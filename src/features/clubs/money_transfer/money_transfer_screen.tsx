@@ -102,7 +102,8 @@ export function MoneyTransferBody() {
   }
 
   const { accounts, selectedAccount, currentClub } = transfer;
-  const shownAccount = selectedAccount ?? accounts[0];
+  // No account chosen means none worth moving: the receiving club's own is no choice.
+  const shownAccount = selectedAccount;
   const canTransfer =
     selectedAccount !== undefined &&
     selectedAccount.current === false &&
