@@ -5,7 +5,7 @@
 import { GraphQLService } from '@/app/graphql/graphql_service';
 import type { HttpService } from '@/app/http/http_service';
 import { cropAndSaveImageInFile } from '@/app/image/avatar_image_work';
-import type { PickedImage } from '@/app/image/gallery_picker_adapter';
+import { NotAPictureError, type PickedImage } from '@/app/image/gallery_picker_adapter';
 import { imageCodec } from '@/app/image/image_codec';
 import type { ImagePickerService } from '@/app/image/image_picker_service';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
@@ -259,7 +259,12 @@ export class UserProfileCubit extends Cubit<UserProfileCubitState> {
       this.pickedWidth = size.width;
       this.emit(UserProfileCubitState.countSelectedImageBytes());
     } catch (error) {
-      this.fail(pickFailed, error);
+      // The visitor's choice, not a fault: told, not reported.
+      if (error instanceof NotAPictureError) {
+        this.emit(UserProfileCubitState.error({ errorMessage: notAnImageFailure }));
+      } else {
+        this.fail(pickFailed, error);
+      }
     }
   }
 

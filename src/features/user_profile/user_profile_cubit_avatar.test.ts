@@ -4,7 +4,7 @@ import {
   setUpBackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
 import { HttpService } from '@/app/http/http_service';
-import type { PickedImage } from '@/app/image/gallery_picker_adapter';
+import { NotAPictureError, type PickedImage } from '@/app/image/gallery_picker_adapter';
 import { setImageCodec } from '@/app/image/image_codec';
 import { NoImageCodec } from '@/app/image/image_codec_adapter';
 import { ImagePickerService } from '@/app/image/image_picker_service';
@@ -125,6 +125,16 @@ describe('the photo path', () => {
     await nextStep();
     expect(states).toEqual([failed(notAnImageFailure)]);
     expect(cubit.pickedImage).toBeNull();
+  });
+
+  it('a file the gallery itself refuses as no picture gets the same message, unreported', async () => {
+    const { cubit, states } = await loadedHolder(async () => {
+      throw new NotAPictureError('text/plain');
+    });
+    await cubit.selectImageFromGalleryAndCrop();
+    await nextStep();
+    expect(states).toEqual([failed(notAnImageFailure)]);
+    expect(reports.reports).toEqual([]);
   });
 
   it('a cancelled pick publishes nothing', async () => {
