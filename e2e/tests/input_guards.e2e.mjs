@@ -7,12 +7,15 @@ import { after, beforeEach, test } from 'node:test';
 
 import { openClub, openClubsPage, received } from '../clubs_support.mjs';
 import {
+  appUrl,
   control,
   keepScreenshot,
+  openAppOrigin,
   openSignedIn,
   openSignedOut,
   serverUrl,
   sharedBrowser,
+  storeTokens,
   withPage,
 } from '../support.mjs';
 
@@ -137,6 +140,26 @@ for (const [what, file] of [
     });
   });
 }
+
+test('in Spanish the hours are Spanish words', async () => {
+  await withPage(browser(), 'guards_spanish_hours', async (page) => {
+    const reachServer = await openAppOrigin(page);
+    await storeTokens(page, {
+      access_token: 'demo-access-token',
+      refresh_token: 'demo-refresh-token',
+    });
+    await page.evaluate(() => localStorage.setItem('locale', JSON.stringify('es')));
+    await reachServer();
+    await page.goto(appUrl);
+    const hours = page.getByTestId('home_screen.rating_card.hours');
+    await hours.waitFor({ timeout: 30000 });
+    await page.getByTestId('home_screen.header.loading').waitFor({ state: 'detached' });
+    assert.equal(await hours.textContent(), '86 horas');
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, 'guards_spanish_hours');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
 
 test('a signed-out start asks the server nothing that needs a visitor', async () => {
   await withPage(browser(), 'guards_signed_out_start', async (page) => {
