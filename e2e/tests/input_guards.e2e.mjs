@@ -50,7 +50,7 @@ test('the amount field keeps a decimal separator and two decimals, and pays 100.
       window.__paymentSheet = { outcome: 'success', received: [] };
     });
     await page.getByTestId('payment_screen.card_button').click();
-    await page.getByTestId('payment_screen').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('payment_screen').waitFor({ state: 'detached' });
     const sheets = await page.evaluate(() => window.__paymentSheet.received);
     assert.deepEqual(
       sheets.map((m) => m.amount),
@@ -65,8 +65,8 @@ test('the amount field keeps a decimal separator and two decimals, and pays 100.
 test('personal data saves beside the stored nickname shorter than a new one may be', async () => {
   await withPage(browser(), 'guards_short_nickname', async (page) => {
     await openSignedIn(page);
-    await page.getByTestId('home_screen.header.profile').click({ timeout: 30000 });
-    await page.getByTestId('user_profile_screen.personal_data').click({ timeout: 15000 });
+    await page.getByTestId('home_screen.header.profile').click();
+    await page.getByTestId('user_profile_screen.personal_data').click();
     await page.getByTestId('personal_data_screen').waitFor();
     assert.equal(await page.getByTestId('personal_data_screen.nickname').inputValue(), 'demo');
     await page.getByTestId('personal_data_screen.middle_name').click();
@@ -75,8 +75,8 @@ test('personal data saves beside the stored nickname shorter than a new one may 
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'guards_short_nickname');
     await page.getByTestId('personal_data_screen.save_button').click();
-    await page.getByTestId('personal_data_screen').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByText('Изменения сохранены').waitFor({ timeout: 10000 });
+    await page.getByTestId('personal_data_screen').waitFor({ state: 'detached' });
+    await page.getByText('Изменения сохранены').waitFor();
     const [update] = await received('ClientUpdateMe');
     assert.equal(update.variables.input.nickname, 'demo');
     assert.equal(update.variables.input.middle_name, 'Петрович');
@@ -109,7 +109,7 @@ test('the transfer offers another club with money as its source', async () => {
     await page.getByTestId('replenish_deposit_dialog').waitFor();
     await page.getByText('Перевод депозита между клубами').click();
     const source = page.getByTestId('money_transfer_screen.accounts');
-    await source.waitFor({ timeout: 10000 });
+    await source.waitFor();
     assert.match(await source.innerText(), /Cyber Arena/);
     assert.equal(
       await page.getByTestId('money_transfer_screen.transfer_button').getAttribute('aria-disabled'),
@@ -127,12 +127,12 @@ for (const [what, file] of [
   test(`${what} is refused at the pick, with a message`, async () => {
     await withPage(browser(), `guards_not_a_picture_${file.name}`, async (page) => {
       await openSignedIn(page);
-      await page.getByTestId('home_screen.header.profile').click({ timeout: 30000 });
-      await page.getByTestId('user_profile_screen.avatar').click({ timeout: 15000 });
+      await page.getByTestId('home_screen.header.profile').click();
+      await page.getByTestId('user_profile_screen.avatar').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('user_image_dialog.gallery_button').click();
       await (await chooser).setFiles({ ...file, buffer: Buffer.from('not a picture') });
-      await page.getByText('Этот файл не изображение. Выберите фото').waitFor({ timeout: 10000 });
+      await page.getByText('Этот файл не изображение. Выберите фото').waitFor();
       assert.equal(await page.getByTestId('image_crop_screen').count(), 0);
       await page.waitForTimeout(400);
       await keepScreenshot(page, `guards_not_a_picture_${file.name}`);
@@ -152,7 +152,7 @@ test('in Spanish the hours are Spanish words', async () => {
     await reachServer();
     await page.goto(appUrl);
     const hours = page.getByTestId('home_screen.rating_card.hours');
-    await hours.waitFor({ timeout: 30000 });
+    await hours.waitFor();
     await page.getByTestId('home_screen.header.loading').waitFor({ state: 'detached' });
     assert.equal(await hours.textContent(), '86 horas');
     await page.waitForTimeout(600);

@@ -7,6 +7,7 @@ import { beforeEach, test } from 'node:test';
 import { openClub, openClubsPage, received, serveCdn } from '../clubs_support.mjs';
 import {
   control,
+  eventually,
   keepScreenshot,
   openSignedIn,
   serverUrl,
@@ -42,14 +43,6 @@ async function holdAnswers(page, operationName) {
   return { held: () => requests, release: () => release() };
 }
 
-async function until(condition, what) {
-  const deadline = Date.now() + 15000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /**
  * Double-taps the button with its answer held: it turns busy, the page sent one request,
  * and once the answer has come `done` is awaited and the stand-in counted one request.
@@ -60,7 +53,7 @@ async function doubleTapOnce(page, { button, operationName, screenshot, done }) 
   await page.getByTestId(`${button}.spinner`).waitFor();
   // Taps on the busy button do nothing either.
   await page.getByTestId(button).click();
-  await until(() => answers.held() > 0, `the ${operationName} request`);
+  await eventually(() => assert.ok(answers.held() > 0, `the ${operationName} request`));
   if (screenshot) await keepScreenshot(page, screenshot);
   assert.equal(answers.held(), 1, `${operationName} requests sent while busy`);
   answers.release();
@@ -132,12 +125,12 @@ test('a double tap on the transfer moves the deposit once', async () => {
     await page.getByTestId('clubs_list.item.2.top_up_button').click();
     await page.getByTestId('replenish_deposit_dialog').waitFor();
     await page.getByText('Перевод депозита между клубами').click();
-    await page.getByTestId('money_transfer_screen.accounts').waitFor({ timeout: 10000 });
+    await page.getByTestId('money_transfer_screen.accounts').waitFor();
     await doubleTapOnce(page, {
       button: 'money_transfer_screen.transfer_button',
       operationName: 'TransferDeposit',
       screenshot: 'one_tap_transfer_busy',
-      done: () => page.getByText('Перевод выполнен 1500.50 ₽').waitFor({ timeout: 10000 }),
+      done: () => page.getByText('Перевод выполнен 1500.50 ₽').waitFor(),
     });
     assert.deepEqual(page.pageErrors, []);
   });
@@ -148,7 +141,7 @@ test('a double tap on the booking confirmation books the seat once', async () =>
     await openClubsPage(page);
     await openClub(page, 1, 'Cyber Arena');
     await page.getByTestId('club_profile.booking_button').click();
-    await page.getByTestId('booking_screen.day.0').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking_screen.day.0').waitFor();
     await page.getByTestId('booking_screen.day.3').click();
     await page.getByTestId('booking_screen.tariffs.card.0').click();
     await page.getByTestId('booking_screen.next_button').click();
@@ -168,15 +161,14 @@ test('a double tap on the booking confirmation books the seat once', async () =>
 test('a double tap on the cancellation cancels the booking once', async () => {
   await withPage(browser(), 'one_tap_cancel', async (page) => {
     await openSignedIn(page);
-    await page.getByTestId('home_screen.bookings.card.0').click({ timeout: 30000 });
+    await page.getByTestId('home_screen.bookings.card.0').click();
     await page.getByTestId('home_screen.bookings.details_dialog.cancel_button').click();
     await page.getByTestId('home_screen.bookings.cancel_dialog.penalty').waitFor();
     await doubleTapOnce(page, {
       button: 'home_screen.bookings.cancel_dialog.yes_button',
       operationName: 'ClientBookingCancel',
       screenshot: 'one_tap_cancel_busy',
-      done: () =>
-        page.getByTestId('booking_canceled_snack_bar_content').waitFor({ timeout: 15000 }),
+      done: () => page.getByTestId('booking_canceled_snack_bar_content').waitFor(),
     });
     assert.deepEqual(page.pageErrors, []);
   });
@@ -186,7 +178,7 @@ test('a double tap on the cancellation cancels the booking once', async () => {
 async function openScanner(page) {
   await serveCdn(page.context());
   await openSignedIn(page);
-  await page.getByTestId('main_screen.navigation_bar.cell.2').click({ timeout: 30000 });
+  await page.getByTestId('main_screen.navigation_bar.cell.2').click();
   await page.getByTestId('qr_auth_club_screen.frame').waitFor();
 }
 
@@ -200,14 +192,14 @@ test('a double tap on the tariff activation buys the tariff once', async () => {
   await withPage(browser(), 'one_tap_tariff', async (page) => {
     await openScanner(page);
     await scan(page, 'C1.1.PC-01');
-    await page.getByTestId('tariff_activation_screen.tariffs.card.0').click({ timeout: 10000 });
+    await page.getByTestId('tariff_activation_screen.tariffs.card.0').click();
     await page.getByTestId('tariff_activation_screen.next_button').click();
     await page.getByTestId('tariff_activation_dialog').waitFor();
     await doubleTapOnce(page, {
       button: 'tariff_activation_dialog.activate_button',
       operationName: 'PurchaseTariffByQR',
       screenshot: 'one_tap_tariff_busy',
-      done: () => page.getByTestId('active_session_card').waitFor({ timeout: 15000 }),
+      done: () => page.getByTestId('active_session_card').waitFor(),
     });
     assert.deepEqual(page.pageErrors, []);
   });
@@ -219,7 +211,7 @@ test('a code scanned twice in a row logs in once', async () => {
     const answers = await holdAnswers(page, 'loginQR');
     await scan(page, 'vantory:host:1:PC-01');
     await scan(page, 'vantory:host:1:PC-01');
-    await until(() => answers.held() > 0, 'the login request');
+    await eventually(() => assert.ok(answers.held() > 0, 'the login request'));
     await scan(page, 'vantory:host:1:PC-01');
     assert.equal(answers.held(), 1);
     answers.release();
