@@ -174,7 +174,13 @@ test('a transfer of the whole deposit of one club to another', async () => {
     await page.getByText('Перевод депозита между клубами').click();
     const transfer = page.getByTestId('money_transfer_screen.transfer_button');
     await page.getByTestId('money_transfer_screen.accounts').waitFor({ timeout: 60000 });
-    // The receiving club's own account comes first and cannot be moved.
+    // Another club with money is offered first; the receiving club's own cannot be moved.
+    assert.match(
+      await page.getByTestId('money_transfer_screen.accounts').innerText(),
+      /Cyber Arena/,
+    );
+    await page.getByTestId('money_transfer_screen.accounts').click();
+    await page.getByTestId('money_transfer_screen.accounts.item.2').click();
     await transfer.click();
     await page.waitForTimeout(300);
     assert.equal(await asked('TransferDeposit'), 0);

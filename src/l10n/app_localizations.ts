@@ -207,6 +207,8 @@ export interface AppLocalizations {
   readonly hoursValueShort: (hours: string) => string;
   readonly howToFoundUs: string;
   readonly howToGet: string;
+  /** A picked file that does not read as a picture. */
+  readonly imageUnreadable: string;
   readonly imagesNotFound: string;
   readonly incomingCall: string;
   readonly incorrectLoginOrPassword: string;

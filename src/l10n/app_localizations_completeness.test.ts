@@ -187,6 +187,7 @@ const catalogueShape = {
   hoursValueShort: 1,
   howToFoundUs: 0,
   howToGet: 0,
+  imageUnreadable: 0,
   imagesNotFound: 0,
   incomingCall: 0,
   incorrectLoginOrPassword: 0,
@@ -409,9 +410,9 @@ const catalogueShape = {
 } satisfies Record<Exclude<keyof AppLocalizations, 'localeName'>, number>;
 
 describe('catalogue completeness', () => {
-  test('the catalogue has 398 keys, 25 of them with arguments', () => {
+  test('the catalogue has 399 keys, 25 of them with arguments', () => {
     const counts = Object.values(catalogueShape);
-    expect(counts.length).toBe(398);
+    expect(counts.length).toBe(399);
     expect(counts.filter((count) => count > 0).length).toBe(25);
   });
 

@@ -190,6 +190,7 @@ export const appLocalizationsEn = Object.freeze({
   hoursValueShort: (hours: string): string => `${hours} h.`,
   howToFoundUs: 'How to find us',
   howToGet: 'How to get there',
+  imageUnreadable: 'This file is not a picture. Choose a photo',
   imagesNotFound: 'Images not found',
   incomingCall: 'Incoming call',
   incorrectLoginOrPassword: 'Incorrect login or password',

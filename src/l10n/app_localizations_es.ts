@@ -193,6 +193,7 @@ export const appLocalizationsEs = Object.freeze({
   hoursValueShort: (hours: string): string => `${hours} h.`,
   howToFoundUs: 'Encuéntrenos',
   howToGet: 'Cómo llegar',
+  imageUnreadable: 'Este archivo no es una imagen. Elija una foto',
   imagesNotFound: 'No se encontraron las imágenes',
   incomingCall: 'Llamada entrante',
   incorrectLoginOrPassword: 'Usuario o contraseña incorrectos',

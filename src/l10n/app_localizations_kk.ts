@@ -190,6 +190,7 @@ export const appLocalizationsKk = Object.freeze({
   hoursValueShort: (hours: string): string => `${hours} сағ`,
   howToFoundUs: 'Бізді қалай табуға болады',
   howToGet: 'Қалай баруға болады',
+  imageUnreadable: 'Бұл файл сурет емес. Фото таңдаңыз',
   imagesNotFound: 'Кескіндер табылмады',
   incomingCall: 'Кіріс қоңырау',
   incorrectLoginOrPassword: 'Логин немесе құпиясөз дұрыс емес',

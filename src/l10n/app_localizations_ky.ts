@@ -190,6 +190,7 @@ export const appLocalizationsKy = Object.freeze({
   hoursValueShort: (hours: string): string => `${hours} с`,
   howToFoundUs: 'Бизди кантип тапса болот',
   howToGet: 'Кантип жетсе болот',
+  imageUnreadable: 'Бул файл сүрөт эмес. Сүрөт тандаңыз',
   imagesNotFound: 'Сүрөттөр табылган жок',
   incomingCall: 'Кирүүчү чалуу',
   incorrectLoginOrPassword: 'Номер же сырсөз туура эмес',

@@ -189,6 +189,7 @@ export const appLocalizationsRu = Object.freeze({
   hoursValueShort: (hours: string): string => `${hours} ч`,
   howToFoundUs: 'Как нас найти',
   howToGet: 'Как добраться',
+  imageUnreadable: 'Этот файл не изображение. Выберите фото',
   imagesNotFound: 'Изображения не найдены',
   incomingCall: 'Входящий звонок',
   incorrectLoginOrPassword: 'Неверный номер или пароль',

@@ -192,6 +192,7 @@ export const appLocalizationsUz = Object.freeze({
   hoursValueShort: (hours: string): string => `${hours} soat`,
   howToFoundUs: 'Bizni qanday topish mumkin',
   howToGet: 'Qanday borish mumkin',
+  imageUnreadable: 'Bu fayl rasm emas. Rasm tanlang',
   imagesNotFound: 'Hech qanday rasm topilmadi',
   incomingCall: 'Kiruvchi qo\u02bbng\u02bbiroq',
   incorrectLoginOrPassword: 'Raqam yoki parol xato',

@@ -195,6 +195,7 @@ export const appLocalizationsVi = Object.freeze({
   hoursValueShort: (hours: string): string => `${hours} giờ`,
   howToFoundUs: 'Cách tìm chúng tôi',
   howToGet: 'Cách đến đó',
+  imageUnreadable: 'Tệp này không phải là hình ảnh. Hãy chọn một ảnh',
   imagesNotFound: 'Không tìm thấy hình ảnh',
   incomingCall: 'Cuộc gọi đến',
   incorrectLoginOrPassword: 'Đăng nhập hoặc mật khẩu không đúng',

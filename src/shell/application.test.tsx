@@ -195,6 +195,8 @@ describe('a rejected app version', () => {
   it('during the splash shows the update screen, and the splash leads nowhere', async () => {
     await tokens.write('access_token', 'a');
     await start();
+    // The start's own loads have asked already; the step's questions count from here.
+    tokenReads = 0;
     await advance(1000);
     await reject();
     expect(screen.getByTestId('invalid_app_version_screen')).toBeTruthy();
@@ -214,6 +216,7 @@ describe('a rejected app version', () => {
       new Promise<void>((resolve) => setTimeout(resolve, 2000)).then(() => read(key));
     try {
       await start();
+      tokenReads = 0;
       await advance(1000);
       await reject();
       await advance(1500);
@@ -345,7 +348,13 @@ test.each<[string, ('wifi' | 'none' | 'vpn')[]]>([
   expect(onMain()).toBeNull();
 });
 
-it('creates the profile holder at its first lookup and starts its load', async () => {
+test.each([
+  ['signed in, starts its load', { access_token: 'a' }, 1],
+  ['signed in with a refresh token only, starts its load', { refresh_token: 'r' }, 1],
+  // No profile to ask for: the request would only be refused.
+  ['signed out, asks for nothing', {}, 0],
+])('creates the profile holder at its first lookup; %s', async (_name, stored, loads) => {
+  for (const [key, value] of Object.entries(stored)) await tokens.write(key, value);
   const ProfileState = { variant: 'idle' } as const;
   class FakeProfileHolder extends Cubit<{ variant: string }> implements AppUserProfileHolder {
     static created = 0;
@@ -357,7 +366,6 @@ it('creates the profile holder at its first lookup and starts its load', async (
       FakeProfileHolder.created += 1;
     }
   }
-  serviceLocator.registerFactory(FakeProfileHolder, () => new FakeProfileHolder());
   let created: FakeProfileHolder | undefined;
   serviceLocator.registerFactory(FakeProfileHolder, () => (created = new FakeProfileHolder()));
   await start(
@@ -366,5 +374,5 @@ it('creates the profile holder at its first lookup and starts its load', async (
     </AppWideHolderTypesProvider>,
   );
   expect(FakeProfileHolder.created).toBe(1);
-  expect(created?.getUserData).toHaveBeenCalledTimes(1);
+  expect(created?.getUserData).toHaveBeenCalledTimes(loads);
 });

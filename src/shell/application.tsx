@@ -44,6 +44,7 @@ import {
   useBloc,
 } from '@/app/state/bloc_provider';
 import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
+import { hasStoredTokens } from '@/app/storage/stored_tokens';
 import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
@@ -103,6 +104,14 @@ function reportFailure(error: unknown): void {
   crashReports().recordError(error);
 }
 
+async function whenSignedIn(load: () => Promise<void>): Promise<void> {
+  try {
+    if (await hasStoredTokens()) await load();
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
 // The version-error stream takes one listener for the whole run, so one connection holder
 // serves every root view over that stream: the platform may remove the root view and mount
 // it again in the same JS context (an Android activity recreated after Back). It is never
@@ -130,7 +139,8 @@ function holderEntries(types: AppWideHolderTypes): BlocProviderEntry[] {
   add(types.passRecovery);
   add(types.clubNews);
   add(types.safety, (safety) => void safety.setupSettings().catch(reportFailure));
-  add(types.userProfile, (profile) => void profile.getUserData().catch(reportFailure));
+  // Signed out there is no profile to ask for; the sign-in loads it.
+  add(types.userProfile, (profile) => void whenSignedIn(() => profile.getUserData()));
   add(types.clubs);
   add(types.rating);
   add(types.qrAuthClub);

@@ -1,6 +1,16 @@
 // The gallery pick behind ImagePickerService. The platform's picker has no size limit of its
 // own, so a picture larger than asked for is scaled down here, keeping its proportions.
 
+import { AppException } from '@/utils/app_exception';
+
+/** The visitor picked a file that is no picture (the browser's picker takes any file). */
+export class NotAPictureError extends AppException {
+  constructor(readonly mimeType: string) {
+    super(`The picked file is no picture: ${mimeType}`);
+    this.name = 'NotAPictureError';
+  }
+}
+
 /** A picture picked from the gallery. */
 export interface PickedImage {
   readonly uri: string;

@@ -1,25 +1,40 @@
 // The platform's gallery and resize over expo-image-picker and expo-image-manipulator; both
 // work on the device and in the browser (a file input and a canvas there).
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { type ImagePickerResult, launchImageLibraryAsync } from 'expo-image-picker';
+
+import { errorText } from '@/utils/app_exception';
 
 import {
   type GalleryPicker,
   type ImageLibrary,
+  NotAPictureError,
   type PickedImage,
   PlatformGalleryPicker,
 } from './gallery_picker_adapter';
 
 export const expoImageLibrary: ImageLibrary = {
   async launchGallery({ quality, exif }) {
-    const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      quality,
-      exif,
-    });
+    let result: ImagePickerResult;
+    try {
+      result = await launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        quality,
+        exif,
+      });
+    } catch (error) {
+      // The browser's picker reads any file the visitor chose and refuses all but pictures
+      // and videos in these words.
+      const refused = /^Unsupported file type: (.*?)\./.exec(
+        errorText(error).replace(/^Error: /, ''),
+      );
+      if (refused) throw new NotAPictureError(refused[1]);
+      throw error;
+    }
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
+    if (asset.type === 'video') throw new NotAPictureError(asset.mimeType ?? 'video');
     return {
       uri: asset.uri,
       width: asset.width,

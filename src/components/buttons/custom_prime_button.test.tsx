@@ -6,6 +6,22 @@ import { AppGradients } from '@/constants/app_gradients';
 
 import { CustomPrimeButton } from './custom_prime_button';
 
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 const press = { nativeEvent: { locationX: 20, locationY: 10 } };
 
 function pressIn() {
@@ -90,6 +106,36 @@ describe('CustomPrimeButton', () => {
     fireEvent.press(screen.getByTestId('custom_prime_button'));
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['answers', (settle: Deferred) => settle.resolve()],
+    ['fails', (settle: Deferred) => settle.reject(new Error('refused'))],
+  ])(
+    'an action under way: busy with a spinner, a second tap ignored, tappable again once it %s',
+    async (_outcome, settle) => {
+      let pending = deferred();
+      const onTap = jest.fn(() => pending.promise);
+      render(<CustomPrimeButton onTap={onTap} text="Pay" />);
+      const button = () => screen.getByRole('button', { name: 'Pay' });
+      // Both taps land before anything is drawn again, as a double tap does.
+      fireEvent.press(button());
+      fireEvent.press(button());
+      expect(onTap).toHaveBeenCalledTimes(1);
+      await act(async () => {});
+      expect(screen.getByTestId('custom_prime_button.spinner')).toBeTruthy();
+      expect(button().props.accessibilityState).toMatchObject({ busy: true });
+      fireEvent.press(button());
+      expect(onTap).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        settle(pending);
+        await pending.promise.catch(() => undefined);
+      });
+      expect(screen.queryByTestId('custom_prime_button.spinner')).toBeNull();
+      pending = deferred();
+      fireEvent.press(button());
+      expect(onTap).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('transparent with a gradient: paints the gradient, clears the colour, no ripple', () => {
     const onTap = jest.fn();

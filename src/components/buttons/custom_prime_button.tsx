@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ReactNode } from 'react';
+import { ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
@@ -19,7 +19,11 @@ export interface Insets {
 }
 
 export interface CustomPrimeButtonProps {
-  onTap: () => void;
+  /**
+   * The tap's action. One that answers a promise keeps the button busy until it settles,
+   * and taps meanwhile do nothing: one tap is one payment, one booking.
+   */
+  onTap: () => void | Promise<unknown>;
   text: string;
   isLoading?: boolean;
   isEnabled?: boolean;
@@ -45,6 +49,27 @@ export interface CustomPrimeButtonProps {
 
 const noop = () => {};
 
+// The ref answers a second tap that lands before the busy look is drawn.
+function useRunningAction(onTap: () => void | Promise<unknown>) {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(() => {
+    if (running.current) return;
+    const answer = onTap();
+    // A thenable, not `instanceof Promise`: an async function's promise may be of another kind.
+    if (typeof (answer as Promise<unknown> | undefined)?.then !== 'function') return;
+    running.current = true;
+    setBusy(true);
+    const done = () => {
+      running.current = false;
+      setBusy(false);
+    };
+    // The action reports its own failures; the button only waits for them.
+    (answer as Promise<unknown>).then(done, done);
+  }, [onTap]);
+  return { busy, run };
+}
+
 /** The app's action button: a rounded box of colour or gradient with a label, a spinner or an icon. */
 export function CustomPrimeButton({
   onTap,
@@ -69,7 +94,9 @@ export function CustomPrimeButton({
 }: CustomPrimeButtonProps) {
   const background = !isEnabled && disabledGradient != null ? disabledGradient : gradient;
   const backgroundColor = isTransparent ? AppColors.transparent : color;
-  const action = isLoading || !isEnabled ? noop : onTap;
+  const running = useRunningAction(onTap);
+  const busy = isLoading || running.busy;
+  const action = busy || !isEnabled ? noop : running.run;
   const ink = useInkRipple({
     enabled: !isTransparent && isEnabled,
     instantSplashFadeOut,
@@ -102,9 +129,9 @@ export function CustomPrimeButton({
       <Pressable
         {...ink.handlers}
         accessibilityRole="button"
-        // Shown as an icon alone, the button is still named by its text.
-        accessibilityLabel={iconOnly ? text : undefined}
-        accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
+        // Shown as an icon alone or as a spinner, the button is still named by its text.
+        accessibilityLabel={iconOnly || busy ? text : undefined}
+        accessibilityState={{ disabled: !isEnabled, busy }}
         style={{
           paddingLeft: padding.left ?? 0,
           paddingRight: padding.right ?? 0,
@@ -114,7 +141,7 @@ export function CustomPrimeButton({
         testID={testID}
       >
         <View pointerEvents="none" style={[styles.content, { height }]}>
-          {isLoading ? (
+          {busy ? (
             <CustomProgressIndicator color={AppColors.text} isWhite testID={`${testID}.spinner`} />
           ) : (
             <View style={styles.row}>

@@ -45,7 +45,7 @@ const green = '#57FF90';
 const grey = '#F8F8F866';
 const white = '#F8F8F8';
 
-describe('open or closed from today’s row', () => {
+describe('open or closed from today’s and yesterday’s rows', () => {
   test.each([
     ['10:00', '22:00', 9, 59, 'Закрыто', grey],
     ['10:00', '22:00', 10, 0, 'Закрыто', grey],
@@ -57,7 +57,7 @@ describe('open or closed from today’s row', () => {
     // Same hour: the closing moment is not moved, so the club is never open.
     ['10:30', '10:00', 10, 45, 'Закрыто', grey],
     ['10:30', '10:00', 23, 0, 'Закрыто', grey],
-    // The night that began yesterday does not count.
+    // Tuesday closed before midnight: today's own night has not begun at 01:00.
     ['10:00', '02:00', 1, 0, 'Закрыто', grey],
     // "24:00" reads as midnight, which the closing rule moves to the end of today.
     ['10:00', '24:00', 23, 30, 'Открыто', green],
@@ -75,6 +75,43 @@ describe('open or closed from today’s row', () => {
     const todayColor = color === green ? white : grey;
     expect(textOf(screen.getByTestId(id('status.today')))).toBe(` · Ср: ${from}-${to}`);
     expect(screen.getByTestId(id('status.today'))).toHaveStyle({ color: todayColor });
+  });
+
+  // Tuesday's row is the night before Wednesday's small hours.
+  test.each([
+    ['open till 02:00 every day, at 01:48', everyDay('10:00', '02:00'), 1, 48, 'Открыто'],
+    ['open till 02:00 every day, at 02:00', everyDay('10:00', '02:00'), 2, 0, 'Закрыто'],
+    ['open till 02:00 every day, at 23:59', everyDay('10:00', '02:00'), 23, 59, 'Открыто'],
+    [
+      'Tuesday till 22:00, Wednesday till 02:00, at 01:00',
+      { ...everyDay('10:00', '02:00'), tuesdayTo: '22:00' },
+      1,
+      0,
+      'Закрыто',
+    ],
+    [
+      'Tuesday till 03:00, Wednesday a day off, at 02:30',
+      { ...everyDay('18:00', '03:00'), wednesdayFrom: null },
+      2,
+      30,
+      'Открыто',
+    ],
+    [
+      'Tuesday a day off, Wednesday till 02:00, at 01:00',
+      { ...everyDay('10:00', '02:00'), tuesdayTo: '' },
+      1,
+      0,
+      'Закрыто',
+    ],
+  ])('a night that began yesterday: %s', (_name, week, hour, minute, word) => {
+    show(week, wednesdayAt(hour, minute));
+    expect(textOf(screen.getByTestId(id('status.word')))).toBe(word);
+  });
+
+  test("Sunday's night runs into Monday", () => {
+    const mondayAt1 = () => new Date(2025, 5, 16, 1, 0);
+    show({ ...everyDay('10:00', '22:00'), sundayFrom: '20:00', sundayTo: '04:00' }, mondayAt1);
+    expect(textOf(screen.getByTestId(id('status')))).toBe('Открыто · Пн: 10:00-22:00');
   });
 
   test('today without a closing time is a day off, and its line in the week is grey', () => {

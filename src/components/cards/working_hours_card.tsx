@@ -84,7 +84,27 @@ function timeOn(day: Date, text: string): Date | null {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }
 
-// Only today's row counts, so a night that began yesterday reads as closed after midnight.
+// The opening and closing moments of a day's row placed on that day; a closing hour before
+// the opening hour falls on the next day (the club closes after midnight).
+function openingHours(day: Date, times: DayTimes): { opening: Date; closing: Date } | null {
+  if (isDayOff(times)) return null;
+  const [from, to] = times as readonly [string, string];
+  const opening = timeOn(day, from);
+  let closing = timeOn(day, to);
+  if (opening === null || closing === null) return null;
+  if (closing.getHours() < opening.getHours()) {
+    closing = new Date(closing.getTime() + 86_400_000);
+  }
+  return { opening, closing };
+}
+
+const isWithin = (now: Date, hours: { opening: Date; closing: Date } | null) =>
+  hours !== null &&
+  hours.opening.getTime() < now.getTime() &&
+  now.getTime() < hours.closing.getTime();
+
+// Today's row, and yesterday's for a night that runs past midnight into today: a club open
+// 10:00-02:00 is open at 01:00.
 function workOutStatus(
   week: readonly DayTimes[],
   now: Date,
@@ -92,26 +112,13 @@ function workOutStatus(
 ): WorkingHoursCardState {
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   const today = week[weekday - 1];
+  const yesterday = week[(weekday + 5) % 7];
   const name = shortNames(l10n)[weekday - 1];
-  if (isDayOff(today)) {
-    return {
-      isOpen: false,
-      todayText: `${name}: ${l10n.dayOff}`,
-      weekday,
-      statusColor: AppColors.secondaryText,
-    };
-  }
-  const [from, to] = today as readonly [string, string];
-  const todayText = `${name}: ${from}-${to}`;
-  const opening = timeOn(now, from);
-  let closing = timeOn(now, to);
-  if (opening === null || closing === null) {
-    return { isOpen: false, todayText, weekday, statusColor: AppColors.secondaryText };
-  }
-  if (closing.getHours() < opening.getHours()) {
-    closing = new Date(closing.getTime() + 86_400_000);
-  }
-  const isOpen = opening.getTime() < now.getTime() && now.getTime() < closing.getTime();
+  const dayBefore = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const isOpen =
+    isWithin(now, openingHours(now, today)) || isWithin(now, openingHours(dayBefore, yesterday));
+  const [from, to] = today;
+  const todayText = isDayOff(today) ? `${name}: ${l10n.dayOff}` : `${name}: ${from}-${to}`;
   return {
     isOpen,
     todayText,

@@ -7,6 +7,8 @@ import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { serviceLocator } from '@/app/service_locator';
 import { Cubit } from '@/app/state/cubit';
 import { defineUnion, type UnionOf } from '@/app/state/state_union';
+import { SecureStorageService } from '@/app/storage/secure_storage_service';
+import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { renderApp } from '@/testing/render_app';
 import { AppException } from '@/utils/app_exception';
 
@@ -71,9 +73,15 @@ class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
 
 let database: ControlledDatabaseService;
 let reporter: RecordingCrashReporter;
+let secure: InMemorySecureStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  secure = new InMemorySecureStore();
+  serviceLocator.registerLazySingleton(
+    SecureStorageService,
+    () => new SecureStorageService(secure),
+  );
   database = new ControlledDatabaseService();
   serviceLocator.registerFactory(
     SplashCubit,
@@ -145,14 +153,28 @@ describe('the end of the splash', () => {
 });
 
 describe('the loads it starts', () => {
-  it('asks for the active bookings once, and for the primary club on each profile success', async () => {
+  test.each([
+    ['signed in', { access_token: 'a' }, 1],
+    ['signed in with a refresh token only', { refresh_token: 'r' }, 1],
+    // Nobody's bookings to ask for: the request would only be refused.
+    ['signed out', {}, 0],
+  ])('asks for the active bookings once %s', async (_name, stored, loads) => {
+    for (const [key, value] of Object.entries(stored)) await secure.write(key, value);
     const clubs = new FakeClubsHolder();
-    const profile = new FakeProfileHolder();
     const view = renderApp(<SplashScreen onFinished={jest.fn()} />, {
-      holders: { appWide: { clubs, userProfile: profile } },
+      holders: { appWide: { clubs, userProfile: new FakeProfileHolder() } },
     });
     view.rerender(<SplashScreen onFinished={jest.fn()} />);
-    expect(clubs.getAllActiveBookings).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(clubs.getAllActiveBookings).toHaveBeenCalledTimes(loads);
+  });
+
+  it('asks for the primary club on each profile success', async () => {
+    const clubs = new FakeClubsHolder();
+    const profile = new FakeProfileHolder();
+    renderApp(<SplashScreen onFinished={jest.fn()} />, {
+      holders: { appWide: { clubs, userProfile: profile } },
+    });
     await act(async () => profile.loaded(7));
     await act(async () => profile.loaded(null));
     expect(clubs.getPrimaryClub.mock.calls).toEqual([[7], [null]]);

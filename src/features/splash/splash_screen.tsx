@@ -9,6 +9,7 @@ import { serviceLocator } from '@/app/service_locator';
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { BlocProvider } from '@/app/state/bloc_provider';
 import { useLatest } from '@/app/state/use_latest';
+import { hasStoredTokens } from '@/app/storage/stored_tokens';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
@@ -53,9 +54,14 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     [controller, finished],
   );
 
-  // Once per splash, for the holder found at its creation.
+  // Once per splash, for the holder found at its creation; signed out there are no
+  // bookings to ask for.
   useDidMount(() => {
-    void clubs?.getAllActiveBookings();
+    if (clubs == null) return;
+    hasStoredTokens().then(
+      (signedIn) => (signedIn ? clubs.getAllActiveBookings() : undefined),
+      (error: unknown) => crashReports().recordError(error),
+    );
   });
 
   return (

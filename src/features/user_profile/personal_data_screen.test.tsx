@@ -92,6 +92,42 @@ it('saves the texts with the stored birth date, closes, and the profile screen s
   expect(screen.getByText('Changes saved')).toBeTruthy();
 });
 
+describe('an unchanged value the server holds is sent as it is', () => {
+  // The demo nickname "demo" is shorter than a new nickname may be.
+  test.each([
+    [
+      'the middle name added',
+      'middle_name',
+      'петрович',
+      { nickname: 'demo', middle_name: 'Петрович' },
+    ],
+    [
+      'the e-mail changed',
+      'email',
+      'new@quorvel.test',
+      { nickname: 'demo', email: 'new@quorvel.test' },
+    ],
+  ])('%s beside the stored short nickname', async (_name, changed, text, sent) => {
+    const { stack } = await showPersonalData();
+    await type(changed, text);
+    expect(errorOf('nickname')).toBeNull();
+    expect(saveEnabled()).toBe(true);
+    fireEvent.press(save());
+    await waitFor(() => expect(stack()).toEqual(['main_screen', 'user_profile_screen']));
+    expect(sentUpdates()).toEqual([expect.objectContaining(sent)]);
+  });
+
+  it('a changed nickname is checked, and typing the stored one back is taken again', async () => {
+    await showPersonalData();
+    await type('nickname', 'dem');
+    expect(errorOf('nickname')).toBe('Nickname must be at least 5 characters');
+    expect(saveEnabled()).toBe(false);
+    await type('nickname', 'demo');
+    expect(errorOf('nickname')).toBeNull();
+    expect(saveEnabled()).toBe(true);
+  });
+});
+
 it('a taken nickname keeps the texts, disables Save, and the profile screen names the reason', async () => {
   const { stack } = await showPersonalData();
   await type('nickname', TAKEN_NICKNAME);

@@ -116,6 +116,7 @@ export function PersonalDataScreenBody() {
               controller={controllers.nickname}
               onEditingComplete={() => focus.lastName.requestFocus()}
               onChanged={formCheck}
+              storedValue={profile.userData?.nickname}
               testID={`${testID}.nickname`}
             />
             <View style={styles.gap16} />
@@ -153,6 +154,7 @@ export function PersonalDataScreenBody() {
               controller={controllers.email}
               focusNode={focus.email}
               onChanged={formCheck}
+              storedValue={profile.userData?.email}
               testID={`${testID}.email`}
             />
             <View style={styles.gap16} />

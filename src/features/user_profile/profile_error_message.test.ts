@@ -11,6 +11,7 @@ test.each([
   ['password and confirmation password must be equal', l10n.passwordDontMatch],
   ['user not found; old password is incorrect', l10n.userNotFound],
   ['Exception: Failed to update password: old password is incorrect', 'Old password is incorrect'],
+  ['Не удалось загрузить изображение: the picked file is not a picture', l10n.imageUnreadable],
   ['Что-то пошло не так', l10n.changesNotSaved],
   // Matching is case-sensitive, as the server writes its texts in lower case.
   ['Old Password Is Incorrect', l10n.changesNotSaved],

@@ -4,8 +4,8 @@
 // and uploaded). One instance serves the run; it is never closed.
 import { GraphQLService } from '@/app/graphql/graphql_service';
 import type { HttpService } from '@/app/http/http_service';
-import { countHeightAndWidth, cropAndSaveImageInFile } from '@/app/image/avatar_image_work';
-import type { PickedImage } from '@/app/image/gallery_picker_adapter';
+import { cropAndSaveImageInFile } from '@/app/image/avatar_image_work';
+import { NotAPictureError, type PickedImage } from '@/app/image/gallery_picker_adapter';
 import { imageCodec } from '@/app/image/image_codec';
 import type { ImagePickerService } from '@/app/image/image_picker_service';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
@@ -19,6 +19,7 @@ import type { UserProfileService } from '@/domain/user/user_profile_service';
 import { errorText } from '@/utils/app_exception';
 import { Avatars } from '@/utils/helpers/avatars';
 
+import { notAPicture } from './profile_error_message';
 import { SocialNetwork } from './social_network';
 import { UserProfileCubitState } from './user_profile_cubit_state';
 
@@ -55,6 +56,8 @@ const passwordNotSaved = 'Что-то пошло не так';
 const pickFailed = 'Не удалось загрузить изображение ';
 const cropFailed = 'Не удалось обрезать изображение';
 const uploadFailed = 'Ошибка загрузки выбранного фото ';
+/** The error of a pick whose file does not read as a picture; the crop screen stays shut. */
+export const notAnImageFailure = `${pickFailed.trimEnd()}: ${notAPicture}`;
 
 /** A file of the app's own, such as the cropped avatar. */
 export interface ImageFileReference {
@@ -241,15 +244,27 @@ export class UserProfileCubit extends Cubit<UserProfileCubitState> {
   async selectImageFromGalleryAndCrop(): Promise<void> {
     try {
       this.pickedImage = null;
-      this.pickedImage = await this.imagePickerService.pickImageFromGallery();
-      if (this.pickedImage === null) return;
+      const picked = await this.imagePickerService.pickImageFromGallery();
+      if (picked === null) return;
+      // Measured before the crop screen opens: a file that is no picture would show an
+      // empty crop and fail only at "Done".
+      const size = await imageCodec().measure(picked.uri);
+      if (size === null) {
+        this.emit(UserProfileCubitState.error({ errorMessage: notAnImageFailure }));
+        return;
+      }
+      this.pickedImage = picked;
       this.emit(UserProfileCubitState.selectImage());
-      const [height, width] = await countHeightAndWidth(this.pickedImage.uri, imageCodec());
-      this.pickedHeight = height;
-      this.pickedWidth = width;
+      this.pickedHeight = size.height;
+      this.pickedWidth = size.width;
       this.emit(UserProfileCubitState.countSelectedImageBytes());
     } catch (error) {
-      this.fail(pickFailed, error);
+      // The visitor's choice, not a fault: told, not reported.
+      if (error instanceof NotAPictureError) {
+        this.emit(UserProfileCubitState.error({ errorMessage: notAnImageFailure }));
+      } else {
+        this.fail(pickFailed, error);
+      }
     }
   }
 

@@ -4,7 +4,7 @@ import {
   setUpBackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
 import { HttpService } from '@/app/http/http_service';
-import type { PickedImage } from '@/app/image/gallery_picker_adapter';
+import { NotAPictureError, type PickedImage } from '@/app/image/gallery_picker_adapter';
 import { setImageCodec } from '@/app/image/image_codec';
 import { NoImageCodec } from '@/app/image/image_codec_adapter';
 import { ImagePickerService } from '@/app/image/image_picker_service';
@@ -19,7 +19,7 @@ import { nextStep } from '@/testing/next_step';
 import { Avatars } from '@/utils/helpers/avatars';
 import { uploadState } from '@server/routes/avatar_upload';
 
-import { UserProfileCubit } from './user_profile_cubit';
+import { notAnImageFailure, UserProfileCubit } from './user_profile_cubit';
 import { UserProfileCubitState as S } from './user_profile_cubit_state';
 
 let backend: BackendForTests;
@@ -119,10 +119,22 @@ describe('the photo path', () => {
     expect([cubit.pickedHeight, cubit.pickedWidth]).toEqual([1080, 1920]);
   });
 
-  it('a picture that does not decode is measured as 600 × 600', async () => {
-    const { cubit } = await loadedHolder(async () => photo('/nowhere/photo.heic'));
+  it('a file that does not decode as a picture is refused at the pick: no crop screen', async () => {
+    const { cubit, states } = await loadedHolder(async () => photo('/nowhere/notes.pdf'));
     await cubit.selectImageFromGalleryAndCrop();
-    expect([cubit.pickedHeight, cubit.pickedWidth]).toEqual([600, 600]);
+    await nextStep();
+    expect(states).toEqual([failed(notAnImageFailure)]);
+    expect(cubit.pickedImage).toBeNull();
+  });
+
+  it('a file the gallery itself refuses as no picture gets the same message, unreported', async () => {
+    const { cubit, states } = await loadedHolder(async () => {
+      throw new NotAPictureError('text/plain');
+    });
+    await cubit.selectImageFromGalleryAndCrop();
+    await nextStep();
+    expect(states).toEqual([failed(notAnImageFailure)]);
+    expect(reports.reports).toEqual([]);
   });
 
   it('a cancelled pick publishes nothing', async () => {
@@ -190,12 +202,14 @@ describe('the photo path', () => {
     expect(uploads()).toHaveLength(1);
   });
 
-  it('a picture that cannot be cut gives the crop message and uploads nothing', async () => {
-    const { cubit, states } = await loadedHolder(async () => photo('/nowhere/photo.heic'));
+  it('a square that cannot be cut gives the crop message and uploads nothing', async () => {
+    const file = codec.addPicture('photo.jpg', { width: 800, height: 800 });
+    const { cubit, states } = await loadedHolder(async () => photo(file));
     await cubit.selectImageFromGalleryAndCrop();
     await nextStep();
     states.length = 0;
-    await cubit.cropImage(0, 0, 600);
+    // Nothing of the picture is left in a square of no size.
+    await cubit.cropImage(0, 0, 0);
     await nextStep();
     expect(states).toEqual([S.loading().toString(), failed('Не удалось обрезать изображение')]);
     expect(uploads()).toEqual([]);

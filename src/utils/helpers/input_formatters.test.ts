@@ -69,8 +69,11 @@ describe('getHourWord', () => {
     ['en', 1, Case.accusative, '1 hour'],
     ['en', 0, Case.accusative, '0 hours'],
     ['en', 21, Case.genitive, '21 hours'],
-    ['es', 2, Case.accusative, '2 часа'],
-    ['es', 5, Case.instrumental, '5 часами'],
+    // Spanish words take no case: the Russian cases stay Russian.
+    ['es', 1, Case.accusative, '1 hora'],
+    ['es', 2, Case.accusative, '2 horas'],
+    ['es', 0, Case.nominative, '0 horas'],
+    ['es', 21, Case.instrumental, '21 horas'],
     ['vi', 1, Case.genitive, '1 giờ'],
     ['vi', 5, Case.accusative, '5 giờ'],
     ['kk', 1, Case.dative, '1 сағат'],
@@ -91,7 +94,7 @@ describe('getHourWord', () => {
 describe('getHourWithDifference', () => {
   test.each([
     ['en', '10:00 · 2 hours'],
-    ['es', '10:00 · 2 часа'],
+    ['es', '10:00 · 2 horas'],
     ['kk', '10:00 · 2 сағат'],
     ['ky', '10:00 · 2 саат'],
     ['ru', '10:00 · 2 часа'],
@@ -150,7 +153,7 @@ describe('relative days on an ordinary day (15 June 2025, 12:00)', () => {
   const words: [string, string, string, string, string][] = [
     // locale, today, tomorrow, formatDateTime prefixes, yesterday of toDateTimeString
     ['en', 'Today', 'Tomorrow', 'Today at |Tomorrow at ', 'Yesterday at'],
-    ['es', 'Сегодня', 'Завтра', 'Сегодня в |Завтра в ', 'Вчера'],
+    ['es', 'Hoy', 'Mañana', 'Hoy a las |Mañana a las ', 'Ayer a las'],
     ['kk', 'Бүгін', 'Ертең', 'Бүгін сағат |Ертең сағат ', 'Кеше'],
     ['ky', 'Бүгүн', 'Эртең', 'Бүгүн саат |Эртең саат ', 'Кечээ'],
     ['ru', 'Сегодня', 'Завтра', 'Сегодня в |Завтра в ', 'Вчера'],
@@ -159,7 +162,7 @@ describe('relative days on an ordinary day (15 June 2025, 12:00)', () => {
   ];
   const toDateTimeWords: Record<string, [string, string]> = {
     en: ['Today at', 'Tomorrow at'],
-    es: ['Сегодня', 'Завтра'],
+    es: ['Hoy a las', 'Mañana a las'],
     kk: ['Бүгін', 'Ертең'],
     ky: ['Бүгүн', 'Эртең'],
     ru: ['Сегодня', 'Завтра'],

@@ -44,6 +44,12 @@ const russianHourWords = new Map<Case, Readonly<Record<PluralForm, string>>>([
   [Case.prepositional, { one: 'часе', few: 'часах', many: 'часах' }],
 ]);
 
+// Languages with a singular and a plural hour word and no cases.
+const hourWordsWithPlural: Readonly<Record<string, Readonly<Record<'one' | 'other', string>>>> = {
+  en: { one: 'hour', other: 'hours' },
+  es: { one: 'hora', other: 'horas' },
+};
+
 const hourWordsWithoutPlural: Readonly<Record<string, string>> = {
   vi: 'giờ',
   kk: 'сағат',
@@ -98,6 +104,15 @@ const relativeWordsByLocale: Readonly<Record<string, RelativeWords>> = {
     todayAt: 'Bugun',
     tomorrowAt: 'Ertaga',
   },
+  es: {
+    today: 'Hoy',
+    tomorrow: 'Mañana',
+    todayPrefix: 'Hoy a las ',
+    tomorrowPrefix: 'Mañana a las ',
+    yesterdayAt: 'Ayer a las',
+    todayAt: 'Hoy a las',
+    tomorrowAt: 'Mañana a las',
+  },
   ky: {
     today: 'Бүгүн',
     tomorrow: 'Эртең',
@@ -109,7 +124,7 @@ const relativeWordsByLocale: Readonly<Record<string, RelativeWords>> = {
   },
 };
 
-// Russian, Spanish and every code not listed above.
+// Russian and every code not listed above.
 const otherRelativeWords: RelativeWords = {
   today: 'Сегодня',
   tomorrow: 'Завтра',
@@ -270,7 +285,10 @@ export class DateInputFormatter {
     { caseName = Case.accusative }: { caseName?: Case } = {},
   ): string {
     if (!Number.isInteger(count)) throw new RangeError(`Not a whole number of hours: ${count}`);
-    if (locale === 'en') return count === 1 ? `${count} hour` : `${count} hours`;
+    if (Object.prototype.hasOwnProperty.call(hourWordsWithPlural, locale)) {
+      const words = hourWordsWithPlural[locale];
+      return `${count} ${count === 1 ? words.one : words.other}`;
+    }
     if (Object.prototype.hasOwnProperty.call(hourWordsWithoutPlural, locale)) {
       return `${count} ${hourWordsWithoutPlural[locale]}`;
     }

@@ -116,7 +116,7 @@ export function TariffActivationDialog({ onClose }: { onClose: () => void }) {
           isLoading={state.variant === 'loading'}
           isEnabled={canActivate(state, club, tariff)}
           disabledGradient={AppGradients.accentDisabled}
-          onTap={() => void cubit.activateTariff()}
+          onTap={() => cubit.activateTariff()}
           style={styles.activate}
           testID={`${testID}.activate_button`}
         />

@@ -52,7 +52,7 @@ export function BookingConfirmDialog({ onClose, onCancellation }: BookingConfirm
   const isLoading = state.variant === 'loading';
 
   const book = () =>
-    void clubs.createClientBooking(
+    clubs.createClientBooking(
       club?.id ?? 0,
       clubs.selectedDay === undefined ? '' : standardDateTimeText(clubs.selectedDay),
       [clubs.selectedSeat?.id ?? 0],

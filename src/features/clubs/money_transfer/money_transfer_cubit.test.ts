@@ -47,7 +47,7 @@ async function clubRecord(id: number): Promise<MyClubsModel> {
 }
 
 describe('loading the receiving club and the accounts', () => {
-  it('by club identity fetches the club, lists its network and chooses the first account', async () => {
+  it('by club identity fetches the club, lists its network and chooses another club with money', async () => {
     await cubit.getUserVisitedClubs({ clubId: 2 });
     await settle();
     expect(cubit.currentClub?.name).toBe('Pixel Lounge 24/7');
@@ -56,11 +56,41 @@ describe('loading the receiving club and the accounts', () => {
       [1, 1500.5, false, '₽'],
       [3, 250, false, '₽'],
     ]);
-    expect(cubit.selectedAccount).toBe(cubit.accounts[0]);
+    expect(cubit.selectedAccount).toBe(cubit.accounts[1]);
     expect(states).toEqual(['MoneyTransferState.loading()', 'MoneyTransferState.success()']);
     expect(requests('GetClientDepositAccounts').map((r) => r.variables)).toEqual([
       { company_id: 2 },
     ]);
+  });
+
+  const account = (clubId: number, balance: number, current: boolean) => ({
+    club: { id: clubId, name: `Club ${clubId}`, address: null },
+    balance,
+    current,
+    currency: { id: 1, title: 'Российский рубль', alias: 'RUB', letter: '₽' },
+  });
+
+  // Club 2 receives: its own account, however listed, is never the one to move from.
+  test.each([
+    [
+      'the first other club with money',
+      [account(2, 800, true), account(1, 0, false), account(3, 250, false)],
+      3,
+    ],
+    [
+      'not the receiving club when the server leaves it unmarked',
+      [account(2, 800, false), account(3, 250, false)],
+      3,
+    ],
+    ['none when no other club has money', [account(2, 800, true), account(1, 0, false)], undefined],
+    ['none from an empty list', [], undefined],
+  ])('the account to move from is %s', async (_name, accounts, chosen) => {
+    await backend.script('GetClientDepositAccounts', {
+      data: { getClientDepositAccounts: accounts },
+    });
+    await cubit.getUserVisitedClubs({ clubId: 2 });
+    expect(cubit.selectedAccount?.club.id).toBe(chosen);
+    expect(cubit.accounts).toHaveLength(accounts.length);
   });
 
   it('with the club at hand asks only for the accounts', async () => {
@@ -68,7 +98,8 @@ describe('loading the receiving club and the accounts', () => {
     await cubit.getUserVisitedClubs({ currentClub: club });
     expect(cubit.currentClub).toBe(club);
     expect(requests('MyClub')).toHaveLength(0);
-    expect(cubit.selectedAccount?.club.id).toBe(1);
+    // Club 1 receives; the first other club with money is club 2.
+    expect(cubit.selectedAccount?.club.id).toBe(2);
   });
 
   it('a club the server refuses fails with the text the screen tells a club fetch by', async () => {

@@ -1,5 +1,6 @@
 // Moves the whole deposit of one club of a network to the club the visitor is at. The
-// server lists the accounts that can be moved; the first one is chosen to begin with.
+// server lists the accounts that can be moved; another club's account with money on it is
+// chosen to begin with.
 import { crashReports } from '@/app/platform/crash_reports';
 import { Cubit } from '@/app/state/cubit';
 import type { DepositAccount } from '@/data/models/clubs/deposit_account';
@@ -14,6 +15,11 @@ export const CLUB_FETCH_FAILURE = 'Error in getting club';
 
 /** The club that receives the deposit: fetched by its identity, or the record at hand. */
 export type TransferTarget = { clubId: number } | { currentClub: MyClubsModel };
+
+// The receiving club's own account, marked so or not, has nothing to move to itself.
+function isMovable(account: DepositAccount, receiving: MyClubsModel): boolean {
+  return account.current === false && account.club.id !== receiving.id && account.balance > 0;
+}
 
 export class MoneyTransferCubit extends Cubit<MoneyTransferState> {
   static readonly typeName = 'MoneyTransferCubit';
@@ -54,7 +60,7 @@ export class MoneyTransferCubit extends Cubit<MoneyTransferState> {
       const accounts = await this.clubsService.getClientDepositAccounts(club.id);
       if (!current()) return;
       this.accounts = [...accounts];
-      if (this.accounts.length > 0) this.selectedAccount = this.accounts[0];
+      this.selectedAccount = this.accounts.find((account) => isMovable(account, club));
       this.emit(MoneyTransferState.success());
     } catch (error) {
       if (!current()) return;

@@ -56,28 +56,32 @@ async function chooseAccount(clubId: number) {
 }
 
 describe('the transfer button', () => {
-  it('stays disabled on the current club listed first, and is enabled once another is chosen', async () => {
+  it('starts from another club with money, and the receiving club chosen disables it', async () => {
     await open(2);
     expect(textOf(screen.getByTestId(id('receiving_club.deposit')))).toBe('800.00 ₽');
-    expect(isEnabled(transferButton())).toBe(false);
-    await chooseAccount(1);
+    // The receiving club's own account is listed first; the next one, with money, is shown.
+    expect(textOf(screen.getByTestId(id('accounts')))).toContain('Cyber Arena');
+    expect(textOf(screen.getByTestId(id('accounts')))).toContain('1500.50');
     expect(isEnabled(transferButton())).toBe(true);
+    await chooseAccount(2);
+    expect(isEnabled(transferButton())).toBe(false);
   });
 
   test.each([
-    ['an account with nothing on it', [account(2, 100, true), account(1, 0, false)], true],
-    ['an empty account list', [], false],
-  ])('stays disabled with %s', async (_name, accounts, hasPicker) => {
+    [
+      'only the receiving club and an account with nothing on it',
+      [account(2, 100, true), account(1, 0, false)],
+    ],
+    ['an empty account list', []],
+  ])('with %s, names no club to move from and stays disabled', async (_name, accounts) => {
     await t.backend.script('GetClientDepositAccounts', {
       data: { getClientDepositAccounts: accounts },
     });
     await open(2);
-    if (hasPicker) await chooseAccount(1);
-    else {
-      expect(textOf(screen.getByTestId(id('no_accounts')))).toBe(
-        'No gaming centers available for transfer',
-      );
-    }
+    expect(textOf(screen.getByTestId(id('no_accounts')))).toBe(
+      'No gaming centers available for transfer',
+    );
+    expect(screen.queryByTestId(id('accounts'))).toBeNull();
     expect(isEnabled(transferButton())).toBe(false);
   });
 });

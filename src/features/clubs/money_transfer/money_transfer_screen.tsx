@@ -102,7 +102,8 @@ export function MoneyTransferBody() {
   }
 
   const { accounts, selectedAccount, currentClub } = transfer;
-  const shownAccount = selectedAccount ?? accounts[0];
+  // No account chosen means none worth moving: the receiving club's own is no choice.
+  const shownAccount = selectedAccount;
   const canTransfer =
     selectedAccount !== undefined &&
     selectedAccount.current === false &&
@@ -149,7 +150,7 @@ export function MoneyTransferBody() {
         )}
         <View style={styles.flexibleGap} />
         <CustomPrimeButton
-          onTap={() => void transfer.makeTransfer()}
+          onTap={() => transfer.makeTransfer()}
           text={l10n.transfer}
           isEnabled={canTransfer}
           isLoading={state.variant === 'transferLoading'}

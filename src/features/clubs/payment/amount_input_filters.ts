@@ -1,5 +1,5 @@
-// The amount field's edit filters besides the price form: digits only, and the field's
-// length limit, which counts the text as the filters before it left it.
+// The amount field's edit filters besides the price form: the characters of an amount, and
+// the field's length limit, which counts the text as the filters before it left it.
 import type { TextInputFormatter } from '@/components/fields/custom_text_form_field';
 import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
@@ -11,16 +11,32 @@ function keptOffset(text: string, offset: number, keep: (character: string) => b
 }
 
 const isDigit = (character: string) => character >= '0' && character <= '9';
+const isSeparator = (character: string) => character === ',' || character === '.';
+const isAmountCharacter = (character: string) => isDigit(character) || isSeparator(character);
 
-/** Drops every character that is not a digit; the selection stays on the same digits. */
-export class DigitsOnlyFormatter implements TextInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+/** Decimals an amount may carry: kopecks, tiyn. */
+const maxDecimals = 2;
+
+/**
+ * Keeps the digits and one decimal separator, a comma or a point, with at most two digits
+ * after it; the selection stays on the same characters. An edit that brings a second
+ * separator or a third decimal is refused whole: cutting it would change the sum typed
+ * ("1,234.56" is no 1.23). A separator without a digit before it gets a 0.
+ */
+export class AmountCharactersFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const { text, selection } = newValue;
+    const kept = [...text].filter(isAmountCharacter).join('');
+    const separators = [...kept].filter(isSeparator).length;
+    const separatorAt = kept.search(/[.,]/);
+    if (separators > 1) return oldValue;
+    if (separatorAt >= 0 && kept.length - separatorAt - 1 > maxDecimals) return oldValue;
+    const lead = separatorAt === 0 ? '0' : '';
     return {
-      text: [...text].filter(isDigit).join(''),
+      text: lead + kept,
       selection: {
-        start: keptOffset(text, selection.start, isDigit),
-        end: keptOffset(text, selection.end, isDigit),
+        start: lead.length + keptOffset(text, selection.start, isAmountCharacter),
+        end: lead.length + keptOffset(text, selection.end, isAmountCharacter),
       },
     };
   }

@@ -1,6 +1,7 @@
 // The amount of a top-up as the payment screen reads it from its field, and the two checks
-// behind its buttons and its message. The field holds digits, a blank and the currency
-// letter, or, cut by its length limit, digits alone.
+// behind its buttons and its message. The field holds the amount (digits, maybe a comma or
+// a point and two decimals), a blank and the currency letter, or, cut by its length limit,
+// the amount alone.
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 export interface AmountRules {
@@ -21,19 +22,19 @@ function effectiveMinimum({ minimum }: AmountRules): number {
   return Math.max(minimum ?? 1, 1);
 }
 
-function wholeAmount(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
+// A comma is as good a decimal separator as a point: the keyboard offers either.
+function realAmount(text: string): number | null {
+  return /^\d+(?:[.,]\d{0,2})?$/.test(text) ? Number(text.replace(',', '.')) : null;
 }
 
 /** The amount typed, as a real number; NaN when the field holds none. */
 export function typedAmount(text: string, rules: AmountRules): number {
-  const amount = amountText(text, rules);
-  return amount === '' ? Number.NaN : Number(amount);
+  return realAmount(amountText(text, rules)) ?? Number.NaN;
 }
 
-/** Whether the payment buttons take the amount: a whole number of at least the minimum. */
+/** Whether the payment buttons take the amount: a real number of at least the minimum. */
 export function isAmountValid(text: string, rules: AmountRules): boolean {
-  const amount = wholeAmount(amountText(text, rules));
+  const amount = realAmount(amountText(text, rules));
   return amount !== null && amount >= effectiveMinimum(rules);
 }
 

@@ -149,6 +149,24 @@ describe('the card payment', () => {
   });
 });
 
+test.each([
+  ['100,50', 'card'],
+  ['100.50', 'sbp'],
+] as const)('an amount of %s is shown as typed and pays 100.5 by %s', async (typed, way) => {
+  const harness = await open(await club(1));
+  type(typed);
+  expect(field().props.value).toBe(`${typed} ₽`);
+  fireEvent.press(button(way));
+  if (way === 'card') await waitFor(() => expect(harness.stack()).toEqual(['below']));
+  else await waitFor(() => expect(harness.launcher.opened).toHaveLength(1));
+  expect(t.requests('PaymentTransaction')[0].variables).toMatchObject({
+    input: { amount: 100.5 },
+  });
+  expect(t.sheet.received.map((message) => message.amount)).toEqual(
+    way === 'card' ? ['100.5'] : [],
+  );
+});
+
 describe('the link payments', () => {
   test.each([
     ['sbp', 1, 'TINKOFF_SBP', 'https://sbp.payments.test/pay/tx-1'],
@@ -228,6 +246,21 @@ describe('the link payments', () => {
     expect(harness.stack()).toEqual(['below', 'payment_screen']);
     expect(harness.launcher.opened).toEqual([]);
   });
+});
+
+test.each([
+  ['card', 1],
+  ['sbp', 1],
+  ['kaspi', 4],
+] as const)('a double tap on the %s button makes one payment', async (way, id) => {
+  const harness = await open(await club(id));
+  type('300');
+  fireEvent.press(button(way));
+  fireEvent.press(button(way));
+  if (way === 'card') await waitFor(() => expect(harness.stack()).toEqual(['below']));
+  else await waitFor(() => expect(harness.launcher.opened).toHaveLength(1));
+  expect(t.requests('PaymentTransaction')).toHaveLength(1);
+  expect(t.sheet.received).toHaveLength(way === 'card' ? 1 : 0);
 });
 
 test('an error of any operation of the clubs holder closes the screen with the failure notice', async () => {

@@ -35,7 +35,7 @@ import { FailureSnackBarContent } from '@/features/clubs/widgets/snack_bars/fail
 import { SuccessSnackBarContent } from '@/features/clubs/widgets/snack_bars/success_snack_bar_content';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { DigitsOnlyFormatter, LengthLimitingFormatter } from './amount_input_filters';
+import { AmountCharactersFormatter, LengthLimitingFormatter } from './amount_input_filters';
 import { type AmountRules, isAmountValid, typedAmount, validateAmount } from './payment_amount';
 import { PriceInputFormatter } from './price_input_formatter';
 
@@ -92,7 +92,7 @@ export function PaymentScreenBody() {
   // A club whose currency arrives later (its profile still loading) gets its letter.
   const inputFormatters = useMemo(
     () => [
-      new DigitsOnlyFormatter(),
+      new AmountCharactersFormatter(),
       new PriceInputFormatter(rules.currencyLetter),
       new LengthLimitingFormatter(amountMaxLength),
     ],
@@ -202,7 +202,7 @@ export function PaymentScreenBody() {
             <CustomTextFormField
               controller={amountController}
               hint={l10n.amountReplenishment}
-              keyboardType="number-pad"
+              keyboardType="decimal-pad"
               maxLines={1}
               inputFormatters={inputFormatters}
               errorText={amountError ?? undefined}
@@ -219,7 +219,7 @@ export function PaymentScreenBody() {
             {club?.acceptSbp === true && (
               <View style={[styles.buttonSpace, !valid && styles.dimmed]}>
                 <CustomPrimeButton
-                  onTap={() => void clubs.createSBPPayment(clubId, typed())}
+                  onTap={() => clubs.createSBPPayment(clubId, typed())}
                   text={l10n.replenish}
                   trailing={<AppIcon asset="assets/icons/Fast_payment_system.svg" height={20} />}
                   isEnabled={valid}
@@ -233,7 +233,7 @@ export function PaymentScreenBody() {
             {club?.acceptPayments === true && (
               <View style={styles.buttonSpace}>
                 <CustomPrimeButton
-                  onTap={() => void clubs.createPayment(clubId, l10n.localeName, typed())}
+                  onTap={() => clubs.createPayment(clubId, l10n.localeName, typed())}
                   text={l10n.replenish}
                   isEnabled={valid}
                   height={48}
@@ -246,7 +246,7 @@ export function PaymentScreenBody() {
             {club?.acceptKaspi === true && (
               <View style={styles.buttonSpace}>
                 <CustomPrimeButton
-                  onTap={() => void clubs.createKaspiPayment(clubId, typed())}
+                  onTap={() => clubs.createKaspiPayment(clubId, typed())}
                   text={`${l10n.replenish} Kaspi`}
                   isEnabled={valid}
                   height={48}

@@ -84,6 +84,17 @@ it('cancels a booking with its penalty: the notice, and the booking leaves the l
   await untilQuiet();
 });
 
+it('a double tap on the cancellation, both in one frame, cancels once', async () => {
+  await showList();
+  await openConfirmation();
+  const yes = screen.getByRole('button', { name: en.yesCancel });
+  fireEvent.press(yes);
+  fireEvent.press(yes);
+  await until(() => shown('booking_canceled_snack_bar_content'), 'the notice');
+  expect(t.requests('ClientBookingCancel')).toHaveLength(1);
+  await untilQuiet();
+});
+
 it('a refused cancellation keeps the confirmation open with its button usable again', async () => {
   await showList();
   await openConfirmation();

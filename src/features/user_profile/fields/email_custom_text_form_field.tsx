@@ -6,7 +6,7 @@ import type { FocusNode } from '@/components/fields/focus_node';
 import type { TextEditingController } from '@/components/fields/text_editing_controller';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { emailMessage } from './profile_field_rules';
+import { emailMessage, unlessStored } from './profile_field_rules';
 
 export const emailHint = 'example@mail.com';
 
@@ -14,15 +14,21 @@ export function EmailCustomTextFormField({
   controller,
   focusNode,
   onChanged,
+  storedValue,
   testID = 'email_field',
 }: {
   controller: TextEditingController;
   focusNode: FocusNode;
   onChanged?: (text: string) => void;
+  /** The value the server holds: unchanged, it passes unchecked. */
+  storedValue?: string | null;
   testID?: string;
 }) {
   const l10n = useLocalization();
-  const validator = useCallback((text: string) => emailMessage(text, l10n), [l10n]);
+  const validator = useCallback(
+    (text: string) => unlessStored(text, storedValue, (value) => emailMessage(value, l10n)),
+    [l10n, storedValue],
+  );
   return (
     <CustomTextFormField
       controller={controller}

@@ -5,22 +5,28 @@ import { CustomTextFormField } from '@/components/fields/custom_text_form_field'
 import type { TextEditingController } from '@/components/fields/text_editing_controller';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-import { nicknameMessage } from './profile_field_rules';
+import { nicknameMessage, unlessStored } from './profile_field_rules';
 
 export function NicknameCustomTextFormField({
   controller,
   onEditingComplete,
   onChanged,
+  storedValue,
   testID = 'nickname_field',
 }: {
   controller: TextEditingController;
   /** The keyboard's next key. */
   onEditingComplete: () => void;
   onChanged?: (text: string) => void;
+  /** The value the server holds: unchanged, it passes unchecked. */
+  storedValue?: string | null;
   testID?: string;
 }) {
   const l10n = useLocalization();
-  const validator = useCallback((text: string) => nicknameMessage(text, l10n), [l10n]);
+  const validator = useCallback(
+    (text: string) => unlessStored(text, storedValue, (value) => nicknameMessage(value, l10n)),
+    [l10n, storedValue],
+  );
   return (
     <CustomTextFormField
       controller={controller}

@@ -4,7 +4,7 @@ import type { TextEditingValue } from '@/utils/helpers/input_formatters';
 
 import { CharacterFilterFormatter } from './character_filter_formatter';
 import { NameInputFormatter, nameToUpperCase } from './name_input_formatter';
-import { emailMessage, linkMessage, nicknameMessage } from './profile_field_rules';
+import { emailMessage, linkMessage, nicknameMessage, unlessStored } from './profile_field_rules';
 
 const at = (text: string, cursor = text.length): TextEditingValue => ({
   text,
@@ -25,6 +25,37 @@ describe('the profile nickname', () => {
     ['demo!', l10n.invalidNickName],
   ])('%j gives %j', (text, message) => {
     expect(nicknameMessage(text, l10n)).toBe(message);
+  });
+});
+
+describe('a value the server holds, unchanged', () => {
+  test.each([
+    ['the stored short nickname', 'demo', 'demo', nicknameMessage, null],
+    [
+      'a short nickname other than the stored one',
+      'dem',
+      'demo',
+      nicknameMessage,
+      l10n.shortNickName,
+    ],
+    ['no stored nickname', 'demo', undefined, nicknameMessage, l10n.shortNickName],
+    ['an empty stored nickname', '', '', nicknameMessage, l10n.emptyNickName],
+    [
+      'the stored e-mail of an older form',
+      'old@mail.museum',
+      'old@mail.museum',
+      emailMessage,
+      null,
+    ],
+    [
+      'another e-mail of that form',
+      'new@mail.museum',
+      'old@mail.museum',
+      emailMessage,
+      l10n.invalidEmail,
+    ],
+  ])('%s', (_name, text, stored, rule, message) => {
+    expect(unlessStored(text, stored, (value) => rule(value, l10n))).toBe(message);
   });
 });
 

@@ -17,6 +17,18 @@ export function nicknameMessage(text: string, l10n: AppLocalizations): string | 
   return null;
 }
 
+/**
+ * A field is checked once the visitor changes it: the value the server already holds, typed
+ * back or never touched, passes as it is (a nickname made before the length rule, say).
+ */
+export function unlessStored(
+  text: string,
+  stored: string | null | undefined,
+  check: (text: string) => string | null,
+): string | null {
+  return text !== '' && text === stored ? null : check(text);
+}
+
 export function emailMessage(text: string, l10n: AppLocalizations): string | null {
   if (text.length === 0) return l10n.emptyEmail;
   if (!emailPattern.test(text)) return l10n.invalidEmail;

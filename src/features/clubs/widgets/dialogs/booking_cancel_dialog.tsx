@@ -59,7 +59,7 @@ export function BookingCancelDialog({
 
   const cancel = () => {
     const booking = clubs.selectedBooking;
-    void clubs.cancelBooking(booking?.id ?? 0, booking?.club.id ?? 0);
+    return clubs.cancelBooking(booking?.id ?? 0, booking?.club.id ?? 0);
   };
 
   return (

@@ -1,0 +1,34 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { NotAPictureError } from './gallery_picker_adapter';
+import { expoImageLibrary } from './image_library';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const launch = launchImageLibraryAsync as jest.Mock;
+
+describe('the gallery of the platform', () => {
+  it('tells a file the picker refuses as no picture from other failures', async () => {
+    // The browser's picker refuses a file that is neither a picture nor a video so.
+    launch.mockRejectedValueOnce(
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    );
+    await expect(expoImageLibrary.launchGallery({ quality: 1, exif: true })).rejects.toBeInstanceOf(
+      NotAPictureError,
+    );
+    launch.mockRejectedValueOnce(new Error('Failed to read the selected media'));
+    await expect(
+      expoImageLibrary.launchGallery({ quality: 1, exif: true }),
+    ).rejects.not.toBeInstanceOf(NotAPictureError);
+  });
+
+  it('takes a picked video as no picture', async () => {
+    launch.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:1', width: 640, height: 480, type: 'video', mimeType: 'video/mp4' }],
+    });
+    await expect(expoImageLibrary.launchGallery({ quality: 1, exif: true })).rejects.toBeInstanceOf(
+      NotAPictureError,
+    );
+  });
+});
