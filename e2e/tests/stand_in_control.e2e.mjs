@@ -52,7 +52,7 @@ test('a foreign page is refused by the control routes; the app’s own record ho
     const foreign = await page.context().newPage();
     await foreign.route(`${FOREIGN}/**`, (route) =>
       route.fulfill({
-        contentType: 'text/html',
+        contentType: 'text/html; charset=utf-8',
         body: '<title>Чужая страница</title><h1>Чужая страница</h1><pre id="out"></pre>',
       }),
     );
