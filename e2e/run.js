@@ -115,6 +115,8 @@ async function runFile(file, index) {
 
   const server = spawn(process.execPath, [tsxCli, 'server/main.ts', '--port', String(serverPort)], {
     cwd: root,
+    // The app's pages are the only ones besides the tests that the control routes answer.
+    env: { ...process.env, VANTORY_APP_ORIGINS: appUrl },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

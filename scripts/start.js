@@ -22,7 +22,11 @@ const server = spawn(
   [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(serverPort)],
   {
     cwd: root,
-    env,
+    // The app's pages are the only ones besides the tests that the control routes answer.
+    env: {
+      ...env,
+      VANTORY_APP_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
+    },
     stdio: 'inherit',
   },
 );

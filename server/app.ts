@@ -145,6 +145,7 @@ function recorder(endpoint: Endpoint, store: StandInStore): Plugin<RequestContex
         operationName: operationName ?? undefined,
         variables: (args.variableValues as Record<string, unknown>) ?? {},
         headers,
+        ...(ctx.visitor ? { visitorId: ctx.visitor.id } : {}),
       });
       const scripted = store.takeScripted(endpoint, operationName ?? undefined);
       if (scripted) {
@@ -245,29 +246,42 @@ function loadRoutes(): HttpRoute[] {
   );
 }
 
+export interface StandInOptions {
+  /** Origins of the app's pages, which may use the control routes besides the tests. */
+  appOrigins?: readonly string[];
+}
+
 export async function startStandInServer(
   port = 0,
   store = new StandInStore(),
+  { appOrigins = [] }: StandInOptions = {},
 ): Promise<StandInServer> {
   const v1 = buildYoga('v1', store);
   const v2 = buildYoga('v2', store);
   const routes = loadRoutes();
+  const allowedOrigins = new Set(appOrigins);
+  const policy = { allowedOrigins };
   const server: Server = createServer(async (req, res) => {
     try {
       const url = req.url ?? '/';
-      if (url.startsWith('/__control/')) return await handleControl(req, res, store);
+      if (url.startsWith('/__control/')) return await handleControl(req, res, store, policy);
       for (const route of routes) if (await route(req, res, store)) return;
       if (url.startsWith(V2_PATH)) return v2(req, res);
       if (url.startsWith(V1_PATH)) return v1(req, res);
       res.writeHead(404).end();
-    } catch (error) {
-      res.writeHead(500).end(String(error));
+    } catch {
+      // The cause stays here: an answer never echoes an internal text.
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
     }
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const url = `http://127.0.0.1:${actualPort}`;
+  // The stand-in's own pages (the captcha page, the top-up pages) are of its origin.
+  allowedOrigins.add(url);
+  allowedOrigins.add(`http://localhost:${actualPort}`);
   return {
     store,
     url,

@@ -1,4 +1,5 @@
-// Starts the stand-in server: `npm run server -- --port 4000` or VANTORY_PORT=4000.
+// Starts the stand-in server: `npm run server -- --port 4000` or VANTORY_PORT=4000, with the
+// app's origins in VANTORY_APP_ORIGINS.
 import { startStandInServer } from './app';
 
 function portFromArgs(): number {
@@ -9,7 +10,19 @@ function portFromArgs(): number {
   return port;
 }
 
-void startStandInServer(portFromArgs()).then((server) => {
+// The app's own pages, which may use the control routes besides the tests: a comma-separated
+// list of origins ("http://127.0.0.1:8081").
+function appOriginsFromEnvironment(): string[] {
+  const raw = process.env.VANTORY_APP_ORIGINS ?? '';
+  return raw
+    .split(',')
+    .map((origin: string) => origin.trim())
+    .filter((origin: string) => origin !== '');
+}
+
+void startStandInServer(portFromArgs(), undefined, {
+  appOrigins: appOriginsFromEnvironment(),
+}).then((server) => {
   console.log(`Vantory stand-in server: v1 ${server.v1Url}  v2 ${server.v2Url}`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

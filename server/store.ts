@@ -81,12 +81,16 @@ export class StandInStore {
   /** The spoiled answers sent, oldest first. */
   readonly served: ServedSpoiling[] = [];
   private readonly slices = new Map<SliceName, unknown>();
-  /** Operations as received, newest last: endpoint, operation name, variables and headers. */
+  /**
+   * Operations as received, newest last: endpoint, operation name, variables and headers, and
+   * the visitor the bearer token stood for (the control route hands the token out masked).
+   */
   readonly received: {
     endpoint: 'v1' | 'v2';
     operationName?: string;
     variables: Record<string, unknown>;
     headers: Record<string, string>;
+    visitorId?: number;
   }[] = [];
 
   constructor() {

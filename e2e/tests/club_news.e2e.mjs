@@ -37,8 +37,8 @@ async function settlePictures(page) {
   await page.waitForTimeout(600);
 }
 
-/** The demo visitor, signed in, on the news page. */
-async function openNewsPage(page) {
+/** The demo visitor, signed in, on the news page; `beforeStart` runs just before the app starts. */
+async function openNewsPage(page, beforeStart = async () => undefined) {
   await serveCdn(page.context());
   // The articles' own pages, answered here: nothing leaves the machine.
   await page
@@ -53,6 +53,7 @@ async function openNewsPage(page) {
   });
   await reachServer();
   await control('reset');
+  await beforeStart();
   await page.goto(appUrl);
   await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
   await page.getByTestId('main_screen.navigation_bar').getByText('Новости').click();
@@ -160,5 +161,48 @@ test('a club’s news page shows what its profile asked for, and its club rows l
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('current_club_news_page').isVisible(), true);
     assert.equal((await received('MyClub')).length, clubLoads);
+  });
+});
+
+test('an article nested 5,000 tags deep shows its words in its own card, and the app goes on', async () => {
+  await withPage(browser, 'club_news_deep_article', async (page) => {
+    // The first article's text becomes '<div>глубже ' 5,000 times, never closed (65 KB).
+    const unit = '<div>глубже ';
+    const deep = { kind: 'longString', pick: 0, unit, length: unit.length * 5000, key: 'content' };
+    await openNewsPage(page, () =>
+      control('spoil', { operation: 'GetNewsFeed', spoiling: deep, times: 10 }),
+    );
+    const [served] = await control('spoiled');
+    const index = served.path.at(-2);
+    const id = served.answer.data.getNewsFeed.data[index].id;
+    const deepCard = card(page, id);
+    await deepCard.scrollIntoViewIfNeeded();
+    await deepCard
+      .getByTestId(`club_news_card.${id}.content`)
+      .getByText(/^глубже/)
+      .first()
+      .waitFor();
+    await deepCard.getByRole('button', { name: 'Читать полностью' }).waitFor();
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'club_news_deep_article');
+    // The other articles are all there.
+    assert.equal(
+      await page.locator('[data-testid^="club_news_card."][data-testid$=".date"]').count(),
+      25,
+    );
+
+    // Expanded, the article still draws; the home page and a fresh start work on.
+    await deepCard.getByRole('button', { name: 'Читать полностью' }).click();
+    await deepCard.getByRole('button', { name: 'Скрыть подробности' }).waitFor();
+    await page.getByTestId('main_screen.navigation_bar').getByText('Главная').click();
+    await page.getByTestId('home_screen').waitFor({ timeout: 10000 });
+    await page.reload();
+    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 30000 });
+    await page.getByTestId('main_screen.navigation_bar').getByText('Новости').click();
+    await card(page, id).getByTestId(`club_news_card.${id}.content`).waitFor({ timeout: 10000 });
+    // The fresh start read the spoiled feed again.
+    assert.ok((await control('spoiled')).length >= 2);
+    assert.equal(await page.getByTestId('screen_load_failed').count(), 0);
+    assert.deepEqual(page.pageErrors, []);
   });
 });

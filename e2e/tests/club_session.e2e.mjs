@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { received, serveCdn } from '../clubs_support.mjs';
-import { control, keepScreenshot, launch, openSignedIn, withPage } from '../support.mjs';
+import { control, keepScreenshot, launch, openSignedIn, serverUrl, withPage } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -69,6 +69,49 @@ test('a login code logs the visitor in at the club computer', async () => {
     assert.equal(await text(page, 'qr_success_snack_bar_content'), 'Успешная авторизация в клубе');
     assert.deepEqual(await control('qr-logins'), [{ qr: 'vantory:host:1:PC-01', visitorId: 1 }]);
     await keepScreenshot(page, 'qr_login_done');
+  });
+});
+
+test('a failed QR login reads as the catalogue’s words, never the failure’s own', async () => {
+  await withPage(browser, 'qr_login_failures', async (page) => {
+    await openScanner(page);
+    await page.getByTestId('qr_auth_club_screen.frame').waitFor();
+    const notice = page.getByTestId('qr_error_snack_bar_content');
+    // The catalogue writes this one with a Latin "e".
+    const somethingWentWrong = /^Что-то пошло не так, попробуйт. ещё раз$/;
+    const shows = async (expected) => {
+      await notice.getByText(expected).waitFor({ timeout: 10000 });
+      const shown = await notice.textContent();
+      assert.doesNotMatch(shown, /Exception|Internal server error|Failed to fetch/);
+      await notice.waitFor({ state: 'detached', timeout: 10000 });
+    };
+
+    // The scanner listens once the camera has started: scan until the first notice shows.
+    for (let i = 0; i < 50 && !(await notice.isVisible()); i++) {
+      await scan(page, '');
+      await notice.waitFor({ timeout: 300 }).catch(() => undefined);
+    }
+    await shows(somethingWentWrong);
+
+    await control('script', {
+      endpoint: 'v1',
+      operationName: 'loginQR',
+      answer: { errors: [{ message: 'Internal server error' }] },
+    });
+    await scan(page, 'vantory:host:1:PC-01');
+    await notice.waitFor();
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, 'qr_login_server_fault');
+    await shows(somethingWentWrong);
+
+    // The connection drops on the way to the server.
+    const graphql = `${serverUrl}/graphql`;
+    await page.route(graphql, (route) => route.abort('internetdisconnected'));
+    await scan(page, 'vantory:host:1:PC-01');
+    await shows(/^Пожалуйста, проверьте Ваше подключение к сети$/);
+    await page.unroute(graphql);
+    assert.deepEqual(await control('qr-logins'), []);
+    assert.deepEqual(page.pageErrors, []);
   });
 });
 

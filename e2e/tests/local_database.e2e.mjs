@@ -74,7 +74,9 @@ test('a club list stored in the web database reads back after a reload', async (
     // One fetch, with the stored token; the list after the reload came from the database.
     const fetches = (await control('received')).filter((r) => r.operationName === 'MyClubs');
     assert.equal(fetches.length, 1);
-    assert.equal(fetches[0].headers.authorization, `Bearer ${ACCESS_TOKEN}`);
+    // The record hands the token out masked, with the visitor it stood for.
+    assert.equal(fetches[0].headers.authorization, 'Bearer (not shown)');
+    assert.equal(fetches[0].visitorId, 1);
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -85,6 +85,12 @@ describe('a spoiled answer', () => {
     expect(extra.answer.data).toEqual({ ...data, extra_a: 1 });
   });
 
+  it('writes the long text under the member named, when one is', () => {
+    const spoiling = { kind: 'longString', pick: 1, unit: 'ab', length: 3 } as const;
+    expect(spoilAnswer(answer, { ...spoiling, key: 'name' }).path).toEqual(['myClubs', 1, 'name']);
+    expect(spoilAnswer(answer, { ...spoiling, key: 'nowhere' }).applied).toBe(false);
+  });
+
   it('goes out unchanged when the answer has no place of its kind', () => {
     const spoiled = spoilAnswer(
       { data: { ok: true } },

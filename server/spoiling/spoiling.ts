@@ -18,8 +18,8 @@ export type Spoiling =
   | { kind: 'wrongType'; pick: number; value: JsonValue }
   /** A text of the data (an upper-case one when there is any) replaced by an unknown name. */
   | { kind: 'unknownEnum'; pick: number; text: string }
-  /** A text of the data replaced by `unit` repeated to `length` characters. */
-  | { kind: 'longString'; pick: number; unit: string; length: number }
+  /** A text of the data (one under the member `key`, when given) replaced by `unit` repeated. */
+  | { kind: 'longString'; pick: number; unit: string; length: number; key?: string }
   /** A list of the data that holds items replaced by an empty one. */
   | { kind: 'emptyList'; pick: number }
   /** Members the reader does not know added to an object of the data. */
@@ -149,7 +149,11 @@ function placeFor(spoiling: Spoiling, places: Place[]): Place | undefined {
     }
     case 'longString':
       return chosen(
-        places.filter((p) => typeof p.value === 'string'),
+        places.filter(
+          (p) =>
+            typeof p.value === 'string' &&
+            (spoiling.key === undefined || p.path[p.path.length - 1] === spoiling.key),
+        ),
         spoiling.pick,
       );
     case 'emptyList':

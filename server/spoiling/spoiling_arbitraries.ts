@@ -98,6 +98,20 @@ function errors(options: SpoilingOptions): fc.Arbitrary<JsonValue[]> {
 
 const pick = fc.nat();
 
+// Tags opened over and over and never closed: a text of them is HTML thousands deep.
+const deepHtmlUnits = fc.constantFrom('<div>', '<b>', '<div><b>', '<li><i>');
+
+/** The answer's texts under `key` made HTML 1,000 to 20,000 tags deep. */
+export function deepHtmlSpoilings(key: string): fc.Arbitrary<Spoiling> {
+  return fc.record({
+    kind: fc.constant('longString' as const),
+    pick,
+    unit: deepHtmlUnits,
+    length: fc.integer({ min: 5_000, max: 100_000 }),
+    key: fc.constant(key),
+  });
+}
+
 /** Spoilings of one kind. */
 export function spoilingsOf(
   kind: SpoilingKind,
@@ -121,6 +135,7 @@ export function spoilingsOf(
         unit: fc.oneof(
           fc.string({ minLength: 1, maxLength: 8 }),
           texts(options).filter((t) => t.length > 0),
+          deepHtmlUnits,
         ),
         length: fc.integer({ min: 5_000, max: 100_000 }),
       });

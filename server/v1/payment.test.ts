@@ -105,6 +105,6 @@ describe('payments on the stand-in server', () => {
       method: 'POST',
       body: JSON.stringify({ delayMs: 'soon' }),
     });
-    expect(response.status).toBe(500);
+    expect(response.status).toBe(400);
   });
 });

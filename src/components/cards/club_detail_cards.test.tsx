@@ -6,6 +6,7 @@ import { setAnalytics } from '@/app/platform/analytics';
 import { RecordingAnalytics } from '@/app/platform/analytics_adapter';
 import { Condition, Reward, UserAchievement } from '@/data/models/achievement/user_achievement';
 import { Good } from '@/data/models/clubs/good';
+import { hostileImageAddresses } from '@/testing/hostile_image_addresses';
 import { cardWorld } from '@/testing/recording_world';
 import { renderApp } from '@/testing/render_app';
 import { textOf } from '@/testing/text_of';
@@ -187,11 +188,14 @@ describe('GoodCard', () => {
     expect(world.log.calls).toEqual([]);
   });
 
-  test('an empty image shows the placeholder in place of the picture', () => {
-    renderApp(<GoodCard good={new Good('Chips', 90, '', '')} currencyLetter="₽" size={160} />);
-    expect(screen.queryByTestId('good_card.picture')).toBeNull();
-    expect(screen.getByTestId('good_card.no_picture')).toBeTruthy();
-  });
+  test.each(['', ...hostileImageAddresses])(
+    'an image address %j shows the placeholder in place of the picture',
+    (image) => {
+      renderApp(<GoodCard good={new Good('Chips', 90, image, '')} currencyLetter="₽" size={160} />);
+      expect(screen.queryByTestId('good_card.picture')).toBeNull();
+      expect(screen.getByTestId('good_card.no_picture')).toBeTruthy();
+    },
+  );
 
   test('the picture of another good is loaded afresh after the one before failed', () => {
     const next = new Good('Chips', 90, 'https://img.example/chips.png', '');

@@ -3,6 +3,7 @@ import { BlurView } from 'expo-blur';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { hostileImageAddresses } from '@/testing/hostile_image_addresses';
 import { cardWorld, clubRecord } from '@/testing/recording_world';
 import { renderApp } from '@/testing/render_app';
 import { textOf } from '@/testing/text_of';
@@ -54,6 +55,15 @@ describe('picture', () => {
     expect(pictureSource().endsWith(path)).toBe(true);
     expect(screen.queryByTestId(id('backdrop'))).toBeNull();
   });
+
+  test.each(hostileImageAddresses)(
+    'a header address %j is not loaded: the placeholder stands in, with no backdrop',
+    (headerUrl) => {
+      renderApp(card({ clubId: 7, headerUrl }));
+      expect(pictureSource().endsWith('assets/placeholders/club_placeholder_4.png')).toBe(true);
+      expect(screen.queryByTestId(id('backdrop'))).toBeNull();
+    },
+  );
 
   test('a header picture is fitted over its blurred copy; the shimmer stands in until it loads', () => {
     renderApp(card({ headerUrl: 'https://img.example/club.png' }));

@@ -11,6 +11,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { DateInputFormatter, roundUp } from '@/utils/helpers/input_formatters';
+import { webAddress } from '@/utils/helpers/web_address';
 
 import { useCardHolders, usePushRoute } from './card_holders';
 import { clubPlaceholder, profileBackground } from './card_pictures';
@@ -73,7 +74,9 @@ export function CustomClubCard({
   const [width, setWidth] = useState(0);
   const pictureHeight = (width / 3) * 2 - (isCompact ? 30 : 0);
   const visited = lastVisitedAt !== neverVisited;
-  const hasHeader = headerUrl != null && headerUrl !== '';
+  // Only a web picture is loaded; any other address gets the placeholder.
+  const headerAddress = webAddress(headerUrl);
+  const hasHeader = headerAddress !== null;
   const showsTopUp = paymentsAccepted || depositTransferEnabled;
   const showsButtonRow =
     hasActions &&
@@ -137,13 +140,13 @@ export function CustomClubCard({
           <>
             {/* Keyed by the address: another picture starts loading afresh. */}
             <BlurredBackdrop
-              key={`backdrop ${headerUrl}`}
-              url={headerUrl}
+              key={`backdrop ${headerAddress}`}
+              url={headerAddress}
               testID={`${testID}.backdrop`}
             />
             <HeaderPicture
-              key={`picture ${headerUrl}`}
-              url={headerUrl}
+              key={`picture ${headerAddress}`}
+              url={headerAddress}
               testID={`${testID}.picture`}
             />
           </>

@@ -7,6 +7,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppRadii } from '@/constants/app_radii';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import type { Good } from '@/data/models/clubs/good';
+import { webAddress } from '@/utils/helpers/web_address';
 
 import { useCardHolders } from './card_holders';
 
@@ -33,7 +34,9 @@ export function GoodCard({
   const [failedImage, setFailedImage] = useState<string | null>(null);
   const loaded = loadedImage === good.image;
   const failed = failedImage === good.image;
-  const hasImage = good.image !== '' && !failed;
+  // Only a web picture is loaded; any other address gets the placeholder.
+  const address = webAddress(good.image);
+  const hasImage = address !== null && !failed;
 
   const tap = () => {
     if (onTap) onTap();
@@ -58,7 +61,7 @@ export function GoodCard({
       <View style={[styles.pictureBox, { height: size }]}>
         {hasImage && (
           <Image
-            source={{ uri: good.image }}
+            source={{ uri: address ?? undefined }}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             onLoad={() => setLoadedImage(good.image)}

@@ -1,4 +1,5 @@
-import { type HtmlNode, parseSafeHtml, plainTextOf } from './html_tree';
+import { htmlTreeDepthLimit, type HtmlNode, parseSafeHtml, plainTextOf } from './html_tree';
+import { deepHtml, deepHtmlCases } from './testing/deep_html';
 
 /** The tree in a short text form: tags in brackets, kept attributes after the tag. */
 function shape(nodes: readonly HtmlNode[]): string {
@@ -11,6 +12,21 @@ function shape(nodes: readonly HtmlNode[]): string {
       return `[${node.tag}${attributes ? ' ' + attributes : ''}]${shape(node.children)}[/${node.tag}]`;
     })
     .join('');
+}
+
+/** How many elements deep the tree goes, counted without recursion. */
+function depthOf(nodes: readonly HtmlNode[]): number {
+  let deepest = 0;
+  const open: [readonly HtmlNode[], number][] = [[nodes, 1]];
+  while (open.length > 0) {
+    const [level, depth] = open.pop()!;
+    for (const node of level) {
+      if (node.kind !== 'element') continue;
+      deepest = Math.max(deepest, depth);
+      open.push([node.children, depth + 1]);
+    }
+  }
+  return deepest;
 }
 
 describe('parseSafeHtml', () => {
@@ -73,6 +89,23 @@ describe('parseSafeHtml', () => {
     expect(shape(parseSafeHtml('<ul><li>один<li>два</ul><p><b>жирный'))).toBe(
       '[ul][li]один[/li][li]два[/li][/ul][p][b]жирный[/b][/p]',
     );
+  });
+
+  it.each(deepHtmlCases)(
+    '<%s> opened %i times: the tree stops at its depth limit and keeps the text',
+    (tag, depth) => {
+      const nodes = parseSafeHtml(deepHtml(tag, depth));
+      expect(depthOf(nodes)).toBe(htmlTreeDepthLimit);
+      expect(plainTextOf(nodes)).toBe('глубоко');
+    },
+  );
+
+  it('keeps the text after a tree too deep, in its place', () => {
+    const html = `<p>до</p>${'<div>'.repeat(100)}середина${'</div>'.repeat(100)}<p>после</p>`;
+    const nodes = parseSafeHtml(html);
+    expect(depthOf(nodes)).toBe(htmlTreeDepthLimit);
+    expect(plainTextOf(nodes)).toBe('досерединапосле');
+    expect(shape(nodes.slice(-1))).toBe('[p]после[/p]');
   });
 
   it('gives nothing for an empty text', () => {

@@ -3,7 +3,9 @@
 // engine: script, style, iframe, object, embed and form go with everything inside them,
 // other unknown tags give up only their text, and of all attributes only a link's href and a
 // picture's src are kept, each only when it is a web address. Event attributes, styles and
-// every other attribute never leave the parser.
+// every other attribute never leave the parser. The tree is at most htmlTreeDepthLimit
+// elements deep: tags opened below that give up only their text, so that no drawing of it can
+// run out of stack, nor the browser lay out thousands of nested boxes.
 import { Parser } from 'htmlparser2';
 
 import { webAddress } from '@/utils/helpers/web_address';
@@ -93,6 +95,9 @@ const dropped: ReadonlySet<string> = new Set([
   'noscript',
 ]);
 
+/** How many elements deep the tree goes; deeper markup keeps its text only. */
+export const htmlTreeDepthLimit = 32;
+
 interface OpenElement {
   tag: string;
   href?: string;
@@ -107,12 +112,18 @@ export function parseSafeHtml(html: string): HtmlNode[] {
   const stack: OpenElement[] = [root];
   // Depth inside dropped elements: nothing is taken while it is above 0.
   let droppedDepth = 0;
+  // Elements opened below the depth limit and not closed yet: their text goes to the last kept.
+  let flattenedDepth = 0;
 
   const parser = new Parser(
     {
       onopentag(name, attributes) {
         if (droppedDepth > 0 || dropped.has(name)) {
           droppedDepth += 1;
+          return;
+        }
+        if (stack.length > htmlTreeDepthLimit) {
+          flattenedDepth += 1;
           return;
         }
         const element: OpenElement = { tag: name, children: [] };
@@ -141,10 +152,13 @@ export function parseSafeHtml(html: string): HtmlNode[] {
           droppedDepth -= 1;
           return;
         }
+        if (flattenedDepth > 0) {
+          flattenedDepth -= 1;
+          return;
+        }
         const element = stack.pop();
         if (element === undefined || stack.length === 0) return;
-        const parent = stack[stack.length - 1];
-        parent.children.push(...settle(element));
+        adopt(stack[stack.length - 1], settle(element));
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
@@ -154,9 +168,14 @@ export function parseSafeHtml(html: string): HtmlNode[] {
   // Elements the markup never closed.
   while (stack.length > 1) {
     const element = stack.pop()!;
-    stack[stack.length - 1].children.push(...settle(element));
+    adopt(stack[stack.length - 1], settle(element));
   }
   return root.children;
+}
+
+// One at a time: spreading a long list into push() runs out of stack.
+function adopt(parent: OpenElement, nodes: readonly HtmlNode[]): void {
+  for (const node of nodes) parent.children.push(node);
 }
 
 /** What an element leaves in its parent: itself when drawn, else its content. */

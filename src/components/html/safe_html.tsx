@@ -10,6 +10,7 @@ import { AppColors } from '@/constants/app_colors';
 import { AppFonts } from '@/constants/app_fonts';
 import { AppTextStyles } from '@/constants/app_text_styles';
 
+import { HtmlDrawingBoundary } from './html_drawing_boundary';
 import { blockTags, type HtmlElement, type HtmlNode, parseSafeHtml } from './html_tree';
 
 export interface SafeHtmlProps {
@@ -20,6 +21,8 @@ export interface SafeHtmlProps {
   onLinkPress?: (href: string) => void;
   /** A tap on a link whose address is no web address (it is never handed over). */
   onRefusedLinkPress?: () => void;
+  /** Shown in place of a text that cannot be drawn; nothing when absent. */
+  fallback?: ReactNode;
   testID?: string;
 }
 
@@ -34,13 +37,21 @@ interface DrawContext {
   readonly preformatted: boolean;
 }
 
-export function SafeHtml({
+export function SafeHtml({ fallback = null, ...props }: SafeHtmlProps) {
+  return (
+    <HtmlDrawingBoundary html={props.html} fallback={fallback}>
+      <SafeHtmlTree {...props} />
+    </HtmlDrawingBoundary>
+  );
+}
+
+function SafeHtmlTree({
   html,
   textStyle,
   onLinkPress,
   onRefusedLinkPress,
   testID = 'safe_html',
-}: SafeHtmlProps) {
+}: Omit<SafeHtmlProps, 'fallback'>) {
   const nodes = useMemo(() => parseSafeHtml(html), [html]);
   const context: DrawContext = {
     textStyle: [styles.body, textStyle],

@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 
 import type { BackendForTests } from '@/app/graphql/testing/graphql_test_harness';
 import { setLogSink } from '@/app/logger';
+import type { Spoiling } from '@server/spoiling/spoiling';
 import { spoilings } from '@server/spoiling/spoiling_arbitraries';
 import { spoilingSeed } from '@server/spoiling/spoiling_seed';
 
@@ -32,6 +33,8 @@ export interface SpoiledHolderAction {
   /** Failure texts the holder reported meanwhile (crash reports), when it reports any. */
   reports?(): readonly string[];
   runs?: number;
+  /** The spoilings to try; every kind by default. */
+  spoilings?: fc.Arbitrary<Spoiling>;
 }
 
 function settled<T>(run: Promise<T>): Promise<T> {
@@ -64,7 +67,7 @@ export async function checkHolderAgainstSpoiledAnswers(
   process.on('unhandledRejection', onUnhandled);
   try {
     await fc.assert(
-      fc.asyncProperty(spoilings({ secrets: tokens }), async (spoiling) => {
+      fc.asyncProperty(action.spoilings ?? spoilings({ secrets: tokens }), async (spoiling) => {
         store.spoilings.length = 0;
         store.served.length = 0;
         await backend.control('spoil', {

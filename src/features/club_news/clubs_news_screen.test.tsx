@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setCrashReports } from '@/app/platform/crash_reports';
+import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
+import * as htmlTree from '@/components/html/html_tree';
+import { deepHtml, deepHtmlCases } from '@/components/html/testing/deep_html';
 import type { NewsFeed } from '@/data/models/clubs_news/news_feed';
 import { profileClub } from '@/features/clubs/testing/club_records';
 import { clubsCubitFor, clubsWorld } from '@/features/clubs/testing/club_screen_harness';
@@ -42,6 +46,8 @@ const shownCards = () =>
   screen.queryAllByTestId(/^club_news_card\.[^.]+$/).map((card) => card.props.testID);
 
 describe('ClubsNewsScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('asks for every club’s news when created and lists them newest first', async () => {
     const service = new ScriptedNewsService().answer(
       feedOf(
@@ -104,5 +110,46 @@ describe('ClubsNewsScreen', () => {
     await act(nextStep);
     expect(navigator?.getCurrentRoute()?.name).toBe('club_screen');
     expect(screen.queryByTestId('clubs_news_screen.opening_club')).toBeNull();
+  });
+
+  it.each(deepHtmlCases)(
+    'lists an article of <%s> opened %i times beside the others, its words in its card',
+    async (tag, depth) => {
+      await openNewsTab(
+        new ScriptedNewsService().answer(
+          feedOf(
+            article('deep', { content: deepHtml(tag, depth), createdAt: new Date(2024, 5, 1) }),
+            article('plain'),
+          ),
+        ),
+      );
+      expect(shownCards()).toEqual(['club_news_card.deep', 'club_news_card.plain']);
+      expect(textOf(screen.getByTestId('club_news_card.deep.content'))).toBe('глубоко');
+      expect(textOf(screen.getByTestId('club_news_card.plain.content'))).toBe('Body plain');
+    },
+  );
+
+  it('keeps a text that cannot be drawn to its own card, and reports it', async () => {
+    const reporter = new RecordingCrashReporter();
+    setCrashReports(reporter);
+    const parse = htmlTree.parseSafeHtml;
+    jest.spyOn(htmlTree, 'parseSafeHtml').mockImplementation((html) => {
+      if (html.includes('broken')) throw new RangeError('Maximum call stack size exceeded');
+      return parse(html);
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openNewsTab(
+      new ScriptedNewsService().answer(
+        feedOf(
+          article('bad', { content: '<p>broken</p>', createdAt: new Date(2024, 5, 1) }),
+          article('plain'),
+        ),
+      ),
+    );
+    expect(shownCards()).toEqual(['club_news_card.bad', 'club_news_card.plain']);
+    expect(textOf(screen.getByTestId('club_news_card.bad.title'))).toBe('Title bad');
+    expect(screen.queryByTestId('club_news_card.bad.content')).toBeNull();
+    expect(textOf(screen.getByTestId('club_news_card.plain.content'))).toBe('Body plain');
+    expect(reporter.reports).toEqual(['RangeError: Maximum call stack size exceeded']);
   });
 });

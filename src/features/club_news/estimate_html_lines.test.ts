@@ -1,3 +1,5 @@
+import { deepHtml, deepHtmlCases } from '@/components/html/testing/deep_html';
+
 import { estimateHtmlLines } from './estimate_html_lines';
 
 const letters = (n: number) => 'x'.repeat(n);
@@ -41,4 +43,12 @@ describe('estimateHtmlLines', () => {
     ).toBeGreaterThanOrEqual(10);
     expect(estimateHtmlLines(`<p>${letters(5000)}</p>`)).toBe(10);
   });
+
+  it.each(deepHtmlCases)(
+    'counts <%s> opened %i times without running out of stack',
+    (tag, depth) => {
+      expect(estimateHtmlLines(deepHtml(tag, depth))).toBe(1);
+      expect(estimateHtmlLines(`<h1>${deepHtml(tag, depth, letters(60))}`)).toBe(6);
+    },
+  );
 });

@@ -26,34 +26,45 @@ export function estimateHtmlLines(html: string): number {
   const document = parseDocument(html);
   // A whole document counts from its body; a fragment is a body of its own.
   const body = findBody(document.children);
-  const count = visitAll(body === null ? document.children : body.children, 1.0);
+  const count = countLines(body === null ? document.children : body.children);
   return Math.min(Math.max(count, 0), maxLines);
 }
 
+// Server HTML may nest thousands deep: both walks keep their own stack, not the engine's.
+
 function findBody(nodes: readonly DomNode[]): DomElement | null {
-  for (const node of nodes) {
+  const pending: DomNode[] = [...nodes].reverse();
+  while (pending.length > 0) {
+    const node = pending.pop()!;
     if (!isElement(node)) continue;
     if (node.name === 'body') return node;
-    const inner = findBody(node.children);
-    if (inner !== null) return inner;
+    for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]);
   }
   return null;
 }
 
-function visitAll(nodes: readonly DomNode[], multiplier: number): number {
-  return nodes.reduce((sum, node) => sum + visit(node, multiplier), 0);
-}
-
-function visit(node: DomNode, multiplier: number): number {
-  const data = textOf(node);
-  if (data !== null) {
-    const text = data.trim();
-    if (text === '') return 0;
-    return Math.max(1, Math.ceil((text.length / charactersPerLine) * multiplier));
+function countLines(nodes: readonly DomNode[]): number {
+  let count = 0;
+  const pending: [DomNode, number][] = nodes.map((node) => [node, 1.0]);
+  while (pending.length > 0) {
+    const [node, multiplier] = pending.pop()!;
+    const data = textOf(node);
+    if (data !== null) {
+      const text = data.trim();
+      if (text !== '') {
+        count += Math.max(1, Math.ceil((text.length / charactersPerLine) * multiplier));
+      }
+      continue;
+    }
+    if (!isElement(node)) continue;
+    const tag = node.name.toLowerCase();
+    if (tag === 'br') {
+      count += 1;
+      continue;
+    }
+    const [added, childMultiplier] = tagWeights[tag] ?? [0, multiplier];
+    count += added;
+    for (const child of node.children) pending.push([child, childMultiplier]);
   }
-  if (!isElement(node)) return 0;
-  const tag = node.name.toLowerCase();
-  if (tag === 'br') return 1;
-  const [added, childMultiplier] = tagWeights[tag] ?? [0, multiplier];
-  return added + visitAll(node.children, childMultiplier);
+  return count;
 }

@@ -4,10 +4,13 @@ import { Text } from 'react-native';
 import { setCameraPermission } from '@/app/camera/camera_permission';
 import { ScriptedCameraPermission } from '@/app/camera/camera_permission_adapter';
 import { ScriptedQrScannerController } from '@/app/camera/qr_scanner_adapter';
+import { LinkException, OperationException } from '@/app/graphql/query_result';
 import { setAppLifecycle } from '@/app/platform/app_lifecycle';
 import { InMemoryAppLifecycle } from '@/app/platform/app_lifecycle_adapter';
 import { setAppSettings } from '@/app/platform/app_settings';
 import { RecordingAppSettingsOpener } from '@/app/platform/app_settings_adapter';
+import { setCrashReports } from '@/app/platform/crash_reports';
+import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { AppColors } from '@/constants/app_colors';
 import type { IBookingService } from '@/domain/booking/booking_service_interface';
 import type { ClubsService } from '@/domain/clubs/clubs_service';
@@ -44,13 +47,18 @@ let activeSession: ActiveSessionCubit;
 let permission: ScriptedCameraPermission;
 let lifecycle: InMemoryAppLifecycle;
 let settings: RecordingAppSettingsOpener;
+let reports: RecordingCrashReporter;
 
 beforeEach(() => {
   service = new TableQRService({
     c123: true,
     refused: false,
     broken: new ServerMessage('Host not found.'),
+    faulty: new ServerMessage('Internal server error'),
+    offline: new OperationException([], new LinkException('network', 'TypeError: Failed to fetch')),
   });
+  reports = new RecordingCrashReporter();
+  setCrashReports(reports);
   cubit = new QrAuthClubCubit(service);
   activeSession = new ActiveSessionCubit({} as IBookingService, {} as ClubsService);
   jest.spyOn(activeSession, 'getTariffs').mockResolvedValue();
@@ -143,18 +151,26 @@ describe('with the camera allowed', () => {
   });
 
   it.each([
-    ['a refusal', 'refused', 'Login unavailable'],
-    ['a failure', 'broken', 'Error: Host not found.'],
-  ])('shows %s, ignores scans during the pause and is ready afterwards', async (_c, code, text) => {
-    await openScanner();
-    await scan(code);
-    expect(textOf(screen.getByTestId('qr_error_snack_bar_content'))).toBe(text);
-    expect(ScriptedQrScannerController.last().camera).toBe('running');
-    expect(corner()).toHaveStyle({ borderColor: AppColors.text });
-    await scan('c123');
-    expect(service.sent).toEqual([code]);
-    await untilState('resetEdit');
-  });
+    ['a refusal', 'refused', 'Login unavailable', undefined],
+    ['a failure', 'broken', 'Something went wrong, please try again', 'Host not found.'],
+    ['a server fault', 'faulty', 'Something went wrong, please try again', 'Internal server error'],
+    ['an empty code', '', 'Something went wrong, please try again', 'Exception: empty QR code'],
+    ['a lost connection', 'offline', 'Please check your internet connection', 'Failed to fetch'],
+  ])(
+    'shows %s, ignores scans during the pause and is ready afterwards',
+    async (_c, code, text, cause) => {
+      await openScanner();
+      await scan(code);
+      expect(textOf(screen.getByTestId('qr_error_snack_bar_content'))).toBe(text);
+      if (cause !== undefined) expect(reports.reports).toEqual([expect.stringContaining(cause)]);
+      expect(ScriptedQrScannerController.last().camera).toBe('running');
+      expect(corner()).toHaveStyle({ borderColor: AppColors.text });
+      await scan('c123');
+      // An empty code never reaches the server.
+      expect(service.sent).toEqual(code === '' ? [] : [code]);
+      await untilState('resetEdit');
+    },
+  );
 });
 
 describe('with the camera refused', () => {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QrScannerController } from '@/app/camera/qr_scanner_adapter';
 import { QrScannerView } from '@/app/camera/qr_scanner_view';
+import { recordFailureCause } from '@/app/failure_cause';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { appLifecycle } from '@/app/platform/app_lifecycle';
 import { appSettings } from '@/app/platform/app_settings';
@@ -23,6 +24,7 @@ import { AppRadii } from '@/constants/app_radii';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { ActiveSessionCubit } from '@/features/clubs/active_session/active_session_cubit';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { failureNotice } from '@/l10n/failure_notice';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { LOGIN_UNAVAILABLE, QrAuthClubCubit } from './qr_auth_club_cubit';
@@ -104,12 +106,11 @@ export function QRAuthClubScreenBody() {
         break;
       case 'error': {
         const unavailable = next.errorMessage.includes(LOGIN_UNAVAILABLE);
+        if (!unavailable) recordFailureCause('QR login failed', next.errorMessage);
         snackBar.show({
           content: (
             <QrErrorSnackBarContent
-              message={
-                unavailable ? l10n.loginUnavailable : l10n.errorWistDescription(next.errorMessage)
-              }
+              message={unavailable ? l10n.loginUnavailable : failureNotice(next.errorMessage, l10n)}
             />
           ),
           durationSeconds: 5,

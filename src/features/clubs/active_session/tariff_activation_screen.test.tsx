@@ -150,16 +150,46 @@ describe('a refused purchase', () => {
     },
   );
 
-  it('shows any other failure for 3 s and leaves the screen open', async () => {
-    const navigator = await openDialogFor(TARIFF_QR.free, 0);
-    await world.backend.script('PurchaseTariffByQR', refusal('not enough deposit'));
+  it.each([
+    ['a lack of money', refusal('not enough deposit'), 'Insufficient funds'],
+    [
+      'a server fault',
+      { errors: [{ message: 'Internal server error' }] },
+      'Something went wrong, please try again',
+    ],
+  ])(
+    'shows %s in its own words for 3 s, the server’s words only in the report',
+    async (_c, answer, text) => {
+      const navigator = await openDialogFor(TARIFF_QR.free, 0);
+      await world.backend.script('PurchaseTariffByQR', answer);
+      fireEvent.press(button('Activate the pass'));
+      await until(() => screen.queryByTestId('error_snack_bar_content') !== null, 'the notice');
+      expect(textOf(screen.getByTestId('error_snack_bar_content'))).toBe(text);
+      expect(world.reports.reports.at(-1)).toContain(answer.errors[0].message);
+      expect(screen.queryByTestId('tariff_activation_dialog')).toBeNull();
+      expect(route(navigator)).toBe('tariff_activation_screen');
+    },
+  );
+
+  it('reports a refusal that echoes the token with the token masked', async () => {
+    await openDialogFor(TARIFF_QR.free, 0);
+    await world.backend.script('PurchaseTariffByQR', refusal('token demo-access-token refused'));
     fireEvent.press(button('Activate the pass'));
     await until(() => screen.queryByTestId('error_snack_bar_content') !== null, 'the notice');
-    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toContain(
-      'Something went wrong, please try again\nnot enough deposit',
+    const report = world.reports.reports.at(-1) ?? '';
+    expect(report).toContain('token (not shown) refused');
+    expect(report).not.toContain('demo-access-token');
+  });
+
+  it('tells a lost connection apart, and keeps the cause for the report only', async () => {
+    await openDialogFor(TARIFF_QR.free, 0);
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    fireEvent.press(button('Activate the pass'));
+    await until(() => screen.queryByTestId('error_snack_bar_content') !== null, 'the notice');
+    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toBe(
+      'Please check your internet connection',
     );
-    expect(screen.queryByTestId('tariff_activation_dialog')).toBeNull();
-    expect(route(navigator)).toBe('tariff_activation_screen');
+    expect(world.reports.reports.at(-1)).toContain('Failed to fetch');
   });
 });
 
@@ -169,7 +199,9 @@ describe('a failed load', () => {
     const navigator = await renderOnStack(world);
     await act(() => loading);
     await until(() => route(navigator) === 'below', 'the screen below');
-    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toContain('invalid club id');
+    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toBe(
+      'Something went wrong, please try again',
+    );
     expect(navigator.getRootState()?.routes.map((r) => r.name)).toEqual(['below']);
   });
 
@@ -177,7 +209,10 @@ describe('a failed load', () => {
     const navigator = await renderOnStack(world);
     await act(() => world.cubit.getTariffs('Cx.17'));
     await until(() => route(navigator) === 'below', 'the screen below');
-    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toContain('invalid club id');
+    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toBe(
+      'Something went wrong, please try again',
+    );
+    expect(world.reports.reports.at(-1)).toContain('invalid club id');
   });
 
   it('closes the screen and opens the occupied dialog over the screen below', async () => {

@@ -5,6 +5,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { recordFailureCause } from '@/app/failure_cause';
 import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { provideBlocValue, BlocMultiProvider, useBloc } from '@/app/state/bloc_provider';
@@ -21,6 +22,7 @@ import { useShowClubDialog } from '@/features/clubs/widgets/dialogs/show_club_di
 import { clubsSnackBarLook } from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { TariffListView } from '@/features/clubs/widgets/views/tariff_list_view';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { failureNotice, type KnownFailure } from '@/l10n/failure_notice';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { ActiveSessionCubit } from './active_session_cubit';
@@ -45,6 +47,11 @@ export function TariffActivationScreen() {
 }
 
 const testID = 'tariff_activation_screen';
+
+// The server's refusals that have a text of their own.
+const knownFailures: readonly KnownFailure[] = [
+  ['not enough deposit', (l10n) => l10n.insufficientFunds],
+];
 
 export function TariffActivationScreenBody() {
   const cubit = useBloc(ActiveSessionCubit);
@@ -89,9 +96,10 @@ export function TariffActivationScreenBody() {
         break;
       case 'notice':
         closeTopRoute();
+        recordFailureCause('Tariff activation failed', next.errorMessage);
         snackBar.show({
           content: (
-            <ErrorSnackBarContent text={`${l10n.somethingWentWrong}\n${next.errorMessage}`} />
+            <ErrorSnackBarContent text={failureNotice(next.errorMessage, l10n, knownFailures)} />
           ),
           durationSeconds: 3,
           ...clubsSnackBarLook,

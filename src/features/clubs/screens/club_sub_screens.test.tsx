@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import * as htmlTree from '@/components/html/html_tree';
+import { deepHtml, deepHtmlCases } from '@/components/html/testing/deep_html';
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { clubServices, hall, profileClub } from '@/features/clubs/testing/club_records';
 import {
@@ -123,6 +125,29 @@ describe('the rules screen', () => {
     await show(<ClubRulesScreen />, profileClub({ rules }));
     expect(textOf(screen.getByTestId('club_rules_screen.rules'))).toBe('Правило ссылка');
     expect(screen.getByTestId('club_rules_screen.rules.link').props.onPress).toBeUndefined();
+  });
+
+  it.each(deepHtmlCases)(
+    'draws rules of <%s> opened %i times as their text',
+    async (tag, depth) => {
+      await show(<ClubRulesScreen />, profileClub({ rules: deepHtml(tag, depth) }));
+      expect(textOf(screen.getByTestId('club_rules_screen.rules'))).toBe('глубоко');
+    },
+  );
+
+  it('puts the note in place of rules that cannot be drawn', async () => {
+    jest.spyOn(htmlTree, 'parseSafeHtml').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await show(<ClubRulesScreen />, profileClub({ rules }));
+      expect(textOf(screen.getByTestId('club_rules_screen.empty'))).toBe(
+        appLocalizationsRu.clubRulesEmpty,
+      );
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('shows an empty page for empty rules, not the note', async () => {

@@ -10,6 +10,7 @@ import {
   renderClubScreen,
 } from '@/features/clubs/testing/club_screen_harness';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
+import { hostileImageAddresses } from '@/testing/hostile_image_addresses';
 import { nextStep } from '@/testing/next_step';
 import { textOf } from '@/testing/text_of';
 
@@ -135,6 +136,25 @@ describe('the image viewer', () => {
     expect(clubsCubit.currentPlaceholderIndex).toBe(1);
     expect(clubsCubit.lastPlaceholderIndex).toBe(-1);
   });
+
+  it.each(hostileImageAddresses)(
+    'loads no photo from %j: the viewer says there is none, the profile keeps its shimmer',
+    async (address) => {
+      const club = profileClub({ interiorUrls: [address, photos[1]] });
+      const { rendered } = await openScreen(<ClubProfileScreen />, club);
+      expect(screen.queryByTestId('club_profile.photos.0.picture')).toBeNull();
+      expect(screen.getByTestId('club_profile.photos.0.loading')).toBeTruthy();
+      expect(screen.getByTestId('club_profile.photos.1.picture').props.source).toEqual([
+        { uri: photos[1] },
+      ]);
+      rendered.unmount();
+
+      await openScreen(<ClubImagesScreen />, club);
+      const page = screen.getByTestId('club_images_screen.carousel.page.0');
+      expect(textOf(page)).toBe(ru.imagesNotFound);
+      expect(screen.queryByTestId('club_images_screen.carousel.page.0.picture')).toBeNull();
+    },
+  );
 
   it('leaves the position alone when left on a photo', async () => {
     const club = profileClub({ interiorUrls: photos, pricelistUrls: prices });

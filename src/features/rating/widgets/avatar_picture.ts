@@ -1,6 +1,8 @@
 // Which picture stands for a player: the first preset when there is no address, a preset's
-// own picture when the address is one of the presets (never downloaded), else the address.
+// own picture when the address is one of the presets (never downloaded), else the address when
+// it is a web one; any other address (a file, data, an intent) gets the first preset too.
 import { Avatars } from '@/utils/helpers/avatars';
+import { webAddress } from '@/utils/helpers/web_address';
 
 export type AvatarPicture =
   | { readonly kind: 'asset'; readonly assetPath: string }
@@ -12,5 +14,7 @@ export function avatarPicture(avatarUrl: string | null | undefined): AvatarPictu
   }
   const preset = Avatars.avatarUrlsMap.get(avatarUrl);
   if (preset !== undefined) return { kind: 'asset', assetPath: preset };
-  return { kind: 'network', url: avatarUrl };
+  const url = webAddress(avatarUrl);
+  if (url === null) return { kind: 'asset', assetPath: Avatars.avatars[0].assetPath };
+  return { kind: 'network', url };
 }

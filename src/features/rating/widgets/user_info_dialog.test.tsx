@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { presetAvatarPicture } from '@/components/avatars/preset_avatar_pictures';
 import type { LeaderboardUser } from '@/data/models/rating/leaderboard_user';
 import { player, ratingWorld, renderRating } from '@/features/rating/testing/rating_world';
+import { hostileImageAddresses } from '@/testing/hostile_image_addresses';
 import { textOf } from '@/testing/text_of';
 import { Avatars } from '@/utils/helpers/avatars';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
@@ -141,9 +142,14 @@ describe('the avatar', () => {
     });
   }
 
-  it.each([
+  it.each<[string, string | undefined, string]>([
     ['no address shows the first preset', undefined, Avatars.avatars[0].assetPath],
     ['a preset address shows that preset', Avatars.avatars[4].url, Avatars.avatars[4].assetPath],
+    ...hostileImageAddresses.map((url): [string, string, string] => [
+      `${url} shows the first preset`,
+      url,
+      Avatars.avatars[0].assetPath,
+    ]),
   ])('%s, not a download', (_name, url, assetPath) => {
     openMeasured(url);
     const picture = screen.getByTestId('user_info_dialog.avatar.asset');

@@ -11,6 +11,8 @@ import {
   setUpBackendForTests,
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
+import { setCrashReports } from '@/app/platform/crash_reports';
+import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { provideBlocValue } from '@/app/state/bloc_provider';
 import { BookingService } from '@/domain/booking/booking_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
@@ -28,6 +30,8 @@ export interface ActiveSessionWorld {
   clubs: ClubsCubit;
   /** Ids of the clubs the clubs holder was told to select. */
   selected: number[];
+  /** The crash reports of the test. */
+  reports: RecordingCrashReporter;
 }
 
 /** Starts the stand-in once for the file; each test gets fresh data and holders. */
@@ -46,6 +50,8 @@ export function setUpActiveSessionWorld(): ActiveSessionWorld {
     world.cubit = new ActiveSessionCubit(new BookingService(), new ClubsService());
     world.clubs = offlineClubsCubit();
     world.selected = [];
+    world.reports = new RecordingCrashReporter();
+    setCrashReports(world.reports);
     jest.spyOn(world.clubs, 'updateSelectedClub').mockImplementation(async (club) => {
       world.selected.push(club.id);
     });

@@ -15,6 +15,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubProfilePlaceholdersCarousel } from '@/features/clubs/widgets/views/club_profile_placeholders_carousel';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { webAddress } from '@/utils/helpers/web_address';
 
 import { pullIndicator } from './profile_sheet_motion';
 import type { ProfileSheet } from './use_profile_sheet';
@@ -92,7 +93,8 @@ export function BackButton({ onTap }: { onTap: () => void }) {
 export function ClubLogo({ club }: { club: MyClubsModel | undefined }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const address = club?.logoUrl ?? '';
+  // Only a web picture is loaded.
+  const address = webAddress(club?.logoUrl) ?? '';
   if (address === '' || failed === address) return null;
   const top = (club?.interiorUrls.length ?? 0) > 0 ? 100 : 140;
   return (
@@ -113,6 +115,7 @@ export function ClubLogo({ club }: { club: MyClubsModel | undefined }) {
         style={styles.logoPicture}
         onLoad={() => setLoaded(address)}
         onError={() => setFailed(address)}
+        testID="club_profile.logo.picture"
       />
     </View>
   );

@@ -50,20 +50,13 @@ export function ClubRulesScreenBody() {
                 </View>
               );
             }
-            if (state.variant === 'error') {
-              return (
-                <View style={styles.centre}>
-                  <Text style={styles.note} testID="club_rules_screen.empty">
-                    {l10n.clubRulesEmpty}
-                  </Text>
-                </View>
-              );
-            }
+            if (state.variant === 'error') return <RulesNote text={l10n.clubRulesEmpty} />;
             return (
               <View style={styles.rules}>
                 <SafeHtml
                   html={clubsCubit.selectedClub?.rules ?? ''}
                   textStyle={styles.body}
+                  fallback={<RulesNote text={l10n.clubRulesEmpty} />}
                   testID="club_rules_screen.rules"
                 />
               </View>
@@ -72,6 +65,16 @@ export function ClubRulesScreenBody() {
         />
       </ScrollView>
     </BlocListener>
+  );
+}
+
+function RulesNote({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.note} testID="club_rules_screen.empty">
+        {text}
+      </Text>
+    </View>
   );
 }
 

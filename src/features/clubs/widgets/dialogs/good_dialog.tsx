@@ -13,6 +13,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { webAddress } from '@/utils/helpers/web_address';
 
 import { ClubDialogFrame } from './club_dialog_frame';
 
@@ -27,6 +28,8 @@ export function GoodDialog({
   const l10n = useLocalization();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Only a web picture is loaded; any other address stays the failed picture's shimmer.
+  const address = webAddress(image);
   return (
     <ClubDialogFrame onClose={onClose} centred testID="good_dialog">
       <Text style={styles.title} testID="good_dialog.title">
@@ -35,9 +38,9 @@ export function GoodDialog({
       <ScrollView style={styles.scroll} bounces={false} overScrollMode="never">
         {image !== '' && (
           <View style={styles.pictureBox}>
-            {!failed && (
+            {!failed && address !== null && (
               <Image
-                source={{ uri: image }}
+                source={{ uri: address }}
                 contentFit="contain"
                 style={loaded ? styles.picture : styles.pictureLoading}
                 onLoad={() => setLoaded(true)}
@@ -45,7 +48,7 @@ export function GoodDialog({
                 testID="good_dialog.picture"
               />
             )}
-            {(!loaded || failed) && (
+            {(!loaded || failed || address === null) && (
               <View style={styles.shimmer}>
                 <CustomLoadingShimmer showImageIcon testID="good_dialog.loading" />
               </View>

@@ -17,6 +17,7 @@ import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { webAddress } from '@/utils/helpers/web_address';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { type ClubPictures, pageCount, showsImagesNotFound } from './club_images';
@@ -170,16 +171,18 @@ function CarouselPage({
   const l10n = useLocalization();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Only a web picture is loaded; another address is a picture there is not.
+  const source = webAddress(address);
   return (
     <View style={[styles.page, { width, height }]} testID={testID}>
-      {notFound || address === undefined ? (
+      {notFound || source === null ? (
         <Text style={styles.notFound}>{l10n.imagesNotFound}</Text>
       ) : (
         <>
           {!failed && (
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>
               <Image
-                source={{ uri: address }}
+                source={{ uri: source }}
                 contentFit="contain"
                 style={StyleSheet.absoluteFill}
                 onLoad={() => setLoaded(true)}

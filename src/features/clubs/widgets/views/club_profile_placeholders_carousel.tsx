@@ -7,6 +7,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 
 import { CustomLoadingShimmer } from '@/components/shimmer/custom_loading_shimmer';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { webAddress } from '@/utils/helpers/web_address';
 
 import { MAX_PICTURE_ENTRIES } from './club_images';
 
@@ -33,6 +34,8 @@ export function ClubProfilePlaceholdersCarousel({
     >
       {addresses.slice(0, MAX_PICTURE_ENTRIES).map((address, index) => {
         const isLoaded = loaded.has(`${index}:${address}`);
+        // Only a web picture is loaded; another address keeps its shimmer.
+        const source = webAddress(address);
         return (
           <Pressable
             key={index}
@@ -45,12 +48,15 @@ export function ClubProfilePlaceholdersCarousel({
             {/* Takes no touch: in a browser a picture under the pointer would start dragging
                 itself and end the pull on the header. */}
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-              <Image
-                source={{ uri: address }}
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-                onLoad={() => setLoaded((set) => new Set(set).add(`${index}:${address}`))}
-              />
+              {source !== null && (
+                <Image
+                  source={{ uri: source }}
+                  contentFit="cover"
+                  style={StyleSheet.absoluteFill}
+                  onLoad={() => setLoaded((set) => new Set(set).add(`${index}:${address}`))}
+                  testID={`${testID}.${index}.picture`}
+                />
+              )}
             </View>
             {!isLoaded && (
               <View style={StyleSheet.absoluteFill}>

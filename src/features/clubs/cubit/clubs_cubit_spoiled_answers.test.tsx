@@ -1,9 +1,16 @@
+import { act, screen } from '@testing-library/react-native';
+
 import {
   checkHolderAgainstSpoiledAnswers,
   type SpoiledHolderAction,
 } from '@/domain/testing/spoiled_holders';
 import type { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { setUpClubsCubitTests } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
+import { ClubRulesScreen } from '@/features/clubs/screens/club_rules_screen';
+import { renderClubScreen } from '@/features/clubs/testing/club_screen_harness';
+import { nextStep } from '@/testing/next_step';
+import { CallLog } from '@/testing/recording_world';
+import { deepHtmlSpoilings } from '@server/spoiling/spoiling_arbitraries';
 
 const harness = setUpClubsCubitTests();
 jest.setTimeout(120_000);
@@ -73,6 +80,23 @@ describe('the clubs holder against spoiled answers ends in its error state or it
         harness.backend.server.store.resetSlice('booking');
         return c.cancelBooking(102, 2);
       }),
+    ],
+    [
+      'a club profile with HTML thousands deep, its rules drawn',
+      {
+        ...action('MyClub', async (c) => {
+          await c.updateSelectedClubById(1);
+          const { unmount } = renderClubScreen(<ClubRulesScreen />, {
+            clubsCubit: c,
+            log: new CallLog(),
+          });
+          await act(nextStep);
+          expect(screen.getByTestId(/^club_rules_screen\.(rules|empty|loading)$/)).toBeTruthy();
+          unmount();
+        }),
+        spoilings: deepHtmlSpoilings('rules'),
+        runs: 30,
+      },
     ],
   ])('%s', (_name, holderAction) =>
     checkHolderAgainstSpoiledAnswers(harness.backend, holderAction),
