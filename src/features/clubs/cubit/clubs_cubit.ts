@@ -295,12 +295,16 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   async updateClubsListInfo(clubId: number): Promise<void> {
     const club = await this.clubsService.getClubInfo(clubId);
     if (club === undefined) return;
+    await this.replaceVisitedClub(club);
+  }
+
+  private async replaceVisitedClub(club: MyClubsModel): Promise<void> {
     this.myClubs.forEach((entry, i) => {
-      if (entry.id === clubId) this.myClubs[i] = club;
+      if (entry.id === club.id) this.myClubs[i] = club;
     });
     const stored = await this.appDatabaseService.getClubs();
     await this.appDatabaseService.updateClubList(
-      stored.map((entry) => (entry.id === clubId ? club : entry)),
+      stored.map((entry) => (entry.id === club.id ? club : entry)),
     );
   }
 
@@ -703,10 +707,38 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
         this.addError(error);
       }
       this.emit(ClubsCubitState.successPayment());
+      await this.reloadPaidClub(clubId);
     } else if (answer === PAYMENT_ERROR) {
       this.emit(ClubsCubitState.error({ errorMessage: 'Не удалось произвести оплату' }));
     }
     // Any other answer: the visitor left the sheet.
+  }
+
+  /**
+   * After a card payment the club is read again wherever it is shown, so that its deposit is
+   * the server's; ending on `updateDeposit` also lets the next payment's success be published,
+   * which would otherwise equal the current state and reach nobody.
+   */
+  private async reloadPaidClub(clubId: number): Promise<void> {
+    try {
+      const club = await this.clubsService.getClubInfo(clubId);
+      if (club === undefined) throw new AppException(`The server gave no club ${clubId}`);
+      if (this.selectedClub?.id === clubId) {
+        this.selectedClub = club.copyWith(this.selectedClub.goods);
+      }
+      if (this.primaryClub?.id === clubId) this.primaryClub = club;
+      if (this.lastVisitedClub?.id === clubId) this.lastVisitedClub = club;
+      for (const list of [this.allClubs, this.hiddenClubs]) {
+        list.forEach((entry, i) => {
+          if (entry.id === clubId) list[i] = club;
+        });
+      }
+      await this.replaceVisitedClub(club);
+      this.emit(ClubsCubitState.updateDeposit({ isLinkPayment: false }));
+    } catch (error) {
+      this.report(error);
+      this.fail('Не удалось обновить депозит: ', error);
+    }
   }
 
   createSBPPayment(clubId: number, amount: number): Promise<void> {
