@@ -684,6 +684,11 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    * paid, so a failed analytics send is only logged and the success still published.
    */
   async createPayment(clubId: number, localeName: string, amount: number): Promise<void> {
+    // Asked first: a transaction created for a sheet that cannot open would stay open.
+    if (!this.payments.isAvailable()) {
+      this.produceSideEffect(ClubsCubitEffects.cardPaymentUnavailable());
+      return;
+    }
     let answer: string | null;
     try {
       const payment = await this.paymentService.createPaymentTransaction({ clubId, amount });

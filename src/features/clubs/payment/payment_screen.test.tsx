@@ -135,6 +135,18 @@ describe('the card payment', () => {
     expect(snackBarText()).toBe('Something went wrong, please try again');
   });
 
+  it('in a build without the sheet, says so before any transaction and keeps the screen', async () => {
+    t.sheet.available = false;
+    const harness = await open(await club(1));
+    type('500');
+    fireEvent.press(button('card'));
+    await waitFor(() => expect(snackBarText()).not.toBeNull());
+    expect(snackBarText()).toBe('Card payment is not available in this build of the app');
+    expect(t.requests('PaymentTransaction')).toEqual([]);
+    expect(t.sheet.received).toEqual([]);
+    expect(harness.stack()).toEqual(['below', 'payment_screen']);
+  });
+
   it('left in the sheet, keeps the screen open with its buttons', async () => {
     t.sheet.outcome = 'cancel';
     const harness = await open(await club(1));

@@ -151,7 +151,9 @@ export function PaymentScreenBody() {
   const onEffect = (effect: ClubsCubitEffects) => {
     if (closed.current) return;
     if (effect.variant === 'navigateToLinkPayment') openPaymentPage();
-    else showNotice(<FailureSnackBarContent />);
+    else if (effect.variant === 'cardPaymentUnavailable') {
+      showNotice(<FailureSnackBarContent text={l10n.cardPaymentUnavailable} />);
+    } else showNotice(<FailureSnackBarContent />);
   };
 
   const onState = (next: ClubsCubitState) => {
