@@ -382,20 +382,20 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     }
   }
 
-  /** The last visited club, then the primary club's details and achievements. */
+  /**
+   * The last visited club, then the primary club's details and achievements. The home clubs'
+   * achievements are the home page's own: an open profile keeps those of its club.
+   */
   async getPrimaryClub(primaryClubId?: number | null): Promise<void> {
     this.emit(ClubsCubitState.loadingHomeData());
     this.primaryClubAchievements.length = 0;
-    this.selectedClubAchievements.length = 0;
     this.lastVisitedClub = undefined;
     this.primaryClub = undefined;
     await this._getLastVisitedClub();
     if (primaryClubId === undefined || primaryClubId === null) return;
     try {
       this.primaryClub = await this.clubsService.getClubInfo(primaryClubId);
-      const ordered = orderedAchievements(this.primaryClub);
-      this.selectedClubAchievements = [...ordered];
-      this.primaryClubAchievements = [...ordered];
+      this.primaryClubAchievements = orderedAchievements(this.primaryClub);
       this.emit(this.homeScreenState());
     } catch (error) {
       this.fail('Ошибка получения последнего посещённого клуба: ', error);
@@ -414,10 +414,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     if (lastVisited !== undefined) {
       try {
         this.lastVisitedClub = await this.clubsService.getClubInfo(lastVisited.id);
-        this.selectedClubAchievements = [];
-        const ordered = orderedAchievements(this.lastVisitedClub);
-        this.selectedClubAchievements = [...ordered];
-        this.primaryClubAchievements = [...ordered];
+        this.primaryClubAchievements = orderedAchievements(this.lastVisitedClub);
       } catch (error) {
         this.fail('Ошибка получения последнего посещённого клуба: ', error);
         return;
