@@ -270,13 +270,15 @@ describe('the tabs', () => {
 
 describe('the running session', () => {
   it.each([
-    ['the session of this club', 7, true],
-    ['a session at another club', 2, false],
-  ])('shows the active session card for %s only', async (_case, sessionClubId, shown) => {
+    ['the session of this club', 7, true, true],
+    ['a session at another club', 2, true, false],
+    // A tariff code scanned, or a sign-out, leaves the club without a session.
+    ['this club without a session', 7, false, false],
+  ])('shows the active session card for %s only', async (_case, sessionClubId, running, shown) => {
     const club = profileClub({ visits: [visit] });
     const activeSession = new ActiveSessionCubit({} as IBookingService, {} as ClubsService);
     activeSession.club = profileClub({ id: sessionClubId });
-    activeSession.session = new ClientSessionModel([], [], 3725);
+    if (running) activeSession.session = new ClientSessionModel([], [], 3725);
     await openProfile(club, { activeSession });
     const card = screen.queryByTestId('active_session_card.time_left');
     expect(card && textOf(card)).toBe(shown ? '01:02' : null);
