@@ -786,12 +786,17 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     }
   }
 
-  // Both checks compare against the clubs as the server has them now.
-  private async refreshStoredClubs(): Promise<void> {
+  // Both checks compare against the clubs as the server has them now. The stored list holds
+  // the hidden clubs too; they stay out of the visible ones.
+  private async refreshStoredClubs(): Promise<MyClubsModel[]> {
     await this.appDatabaseService.deleteClubs();
     await this.resetGraphQLCache();
     await this.appDatabaseService.addClubs();
-    this.myClubs = await this.appDatabaseService.getClubs();
+    const clubs = await this.appDatabaseService.getClubs();
+    const hidden = new Set(await this.appDatabaseService.getHiddenClubs());
+    this.myClubs = clubs.filter((club) => !hidden.has(club.id));
+    this.hiddenClubs = clubs.filter((club) => hidden.has(club.id));
+    return clubs;
   }
 
   /**
@@ -800,11 +805,11 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    * clubs may share a name. A failed refresh reaches the caller, the keys kept.
    */
   async updateClubDeposit(club: MyClubsModel): Promise<void> {
-    await this.refreshStoredClubs();
+    const clubs = await this.refreshStoredClubs();
     this.startUnawaited(this.clearLinkPrefs());
     this.isLinkPayment = false;
     const before = (this.selectedClub ?? club).deposit;
-    const now = this.myClubs.find((entry) => entry.id === club.id);
+    const now = clubs.find((entry) => entry.id === club.id);
     if (now === undefined || !(now.deposit > before)) return;
     void this.updateSelectedClub(club);
     this.emit(ClubsCubitState.updateDeposit({ isLinkPayment: true }));
@@ -813,10 +818,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   /** At sign-in: tells the home page when a pending link payment has grown the deposit. */
   async checkClubDeposit(): Promise<void> {
     if ((await this.settings.getBool(SettingsKeys.linkOpened)) !== true) return;
-    await this.refreshStoredClubs();
+    const clubs = await this.refreshStoredClubs();
     const before = await this.settings.getDouble(SettingsKeys.deposit);
     const clubId = await this.settings.getInt(SettingsKeys.selectedId);
-    const now = this.myClubs.find((club) => club.id === clubId);
+    const now = clubs.find((club) => club.id === clubId);
     if (now !== undefined && before !== undefined && now.deposit > before) {
       this.produceSideEffect(ClubsCubitEffects.navigateToLinkPayment());
     }

@@ -235,6 +235,19 @@ describe('the return from a payment page', () => {
     expect(await linkKeys()).toEqual([undefined, undefined, undefined]);
   });
 
+  test.each([
+    ['the return from the page', () => t.cubit.updateClubDeposit(t.cubit.selectedClub!)],
+    ['the check at sign-in', () => t.cubit.checkClubDeposit()],
+  ])('keeps the hidden clubs out of the visited ones through %s', async (_check, check) => {
+    await t.cubit.getUserVisitedClubs();
+    await t.cubit.hideClub(2);
+    await payBySbp(300);
+    await t.backend.control('settle-payments');
+    await check();
+    expect(t.cubit.myClubs.map((club) => club.id)).toEqual([1, 3, 4, 5]);
+    expect(t.cubit.hiddenClubs.map((club) => club.id)).toEqual([2]);
+  });
+
   it('publishes updateDeposit and reloads the club once the deposit grew, by as little as 0.01', async () => {
     await payBySbp(0.01);
     await t.backend.control('settle-payments');
