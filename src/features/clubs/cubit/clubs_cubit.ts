@@ -506,9 +506,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   }
 
   /**
-   * Resets the holder for the next visitor, publishing nothing. The primary club, the
-   * hidden clubs and the selections of the profile keep their values; the stored clubs'
-   * deletion is started, not awaited.
+   * Resets the holder for the next visitor, publishing nothing. The visitor's primary and
+   * hidden clubs go with the rest, so that the next visitor on this device inherits neither;
+   * the selections of the profile keep their values. The stored clubs' and hidden clubs'
+   * deletions are started, not awaited.
    */
   dispose(): void {
     this.lastVisitedClub = undefined;
@@ -524,7 +525,12 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     this.activeBookings = [];
     this.myClubs = [];
     this.allClubs = [];
+    this.primaryClub = undefined;
+    this.primaryClubAchievements = [];
+    this.hiddenClubs = [];
+    this.hiddenClubsShown = false;
     this.startUnawaited(this.appDatabaseService.deleteClubs());
+    this.startUnawaited(this.appDatabaseService.deleteHiddenClubs());
   }
 
   // ---- Booking -----------------------------------------------------------------------
