@@ -54,7 +54,9 @@ async function openProfile(
     clubNews,
     locale,
     activeSession,
+    byId = false,
   }: {
+    byId?: boolean;
     payments?: number;
     profile?: ReturnType<typeof visitorProfile>;
     clubNews?: FakeClubNewsHolder;
@@ -66,7 +68,9 @@ async function openProfile(
   world.payments.set(club.id, payments);
   const clubsCubit = clubsCubitFor(world);
   const userProfileCubit = userProfileCubitFor(world.log, profile);
-  const loading = clubsCubit.updateSelectedClub(club);
+  const loading = byId
+    ? clubsCubit.updateSelectedClubById(club.id)
+    : clubsCubit.updateSelectedClub(club);
   renderClubScreen(<ClubProfileScreen />, {
     clubsCubit,
     userProfileCubit,
@@ -129,9 +133,12 @@ describe('the club profile frame', () => {
     expect(navigationOf(world.log)).toContain('push booking_screen');
   });
 
-  it('asks for the club news once, when it opens with a club', async () => {
+  it.each([
+    ['from a list', false],
+    ['by its identity, from a link or a news card', true],
+  ])('asks for the club news once, when it opens with a club %s', async (_case, byId) => {
     const clubNews = new FakeClubNewsHolder();
-    await openProfile(profileClub(), { clubNews });
+    await openProfile(profileClub(), { clubNews, byId });
     expect(clubNews.received).toEqual(['ClubNewsEvent.fetch(companyId: 7, page: 1, first: 25)']);
   });
 });

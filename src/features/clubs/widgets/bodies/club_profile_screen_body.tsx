@@ -75,11 +75,12 @@ export function ClubProfileScreenBody() {
     if (shown.current) setMapShown(value);
   }, []);
 
-  // The news of the club, asked for once when the screen is created.
+  // The news of the club, asked for once when the screen is created. A club opened by its
+  // identity alone is not selected yet, but its load has started.
   useDidMount(() => {
-    const club = clubsCubit.selectedClub;
-    if (club === undefined || clubNews === null) return;
-    clubNews.add(ClubNewsEvent.fetch({ companyId: club.id, page: 1, first: 25 }));
+    const clubId = clubsCubit.selectedClub?.id ?? clubsCubit.selectedClubId;
+    if (clubId === undefined || clubNews === null) return;
+    clubNews.add(ClubNewsEvent.fetch({ companyId: clubId, page: 1, first: 25 }));
   });
 
   const onPaymentState = (state: ClubsCubitState) => {
