@@ -49,6 +49,9 @@ export const ALL_CLUBS_PAGE_SIZE = 20;
 
 const NO_BOOKING_DAY = 'No booking day has been chosen';
 
+/** The start of the error text of a failed card payment. */
+export const cardPaymentFailed = 'Не удалось произвести оплату';
+
 /** The start of the error text of a booking whose details could not be loaded. */
 export const selectBookingFailed = 'Ошибка получения информации о выбранном бронировании: ';
 
@@ -98,6 +101,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   allClubs: MyClubsModel[] = [];
   /** The club whose profile load was started last. */
   selectedClubId: number | undefined = undefined;
+  /** The last profile load could not give the club; the profile offers to try again. */
+  selectedClubLoadFailed = false;
+  // How the last profile load was started, for `retrySelectedClub`.
+  private lastSelection: { club: MyClubsModel } | { clubId: number } | undefined = undefined;
   selectedClubAchievements: UserAchievement[] = [];
   primaryClubAchievements: UserAchievement[] = [];
   isBookingTapped = false;
@@ -323,6 +330,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    */
   async updateSelectedClub(club: MyClubsModel): Promise<void> {
     this.startSelection(club.id);
+    this.lastSelection = { club };
     this.selectedClub = club;
     await this.loadSelectedClub(club.id, { withGoods: true });
   }
@@ -333,13 +341,23 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    */
   async updateSelectedClubById(clubId: number): Promise<void> {
     this.startSelection(clubId);
+    this.lastSelection = { clubId };
     this.selectedClub = undefined;
     await this.loadSelectedClub(clubId, { withGoods: false });
+  }
+
+  /** Starts the last profile load again, the same way it was started. */
+  async retrySelectedClub(): Promise<void> {
+    const last = this.lastSelection;
+    if (last === undefined) return;
+    if ('club' in last) await this.updateSelectedClub(last.club);
+    else await this.updateSelectedClubById(last.clubId);
   }
 
   private startSelection(clubId: number): void {
     this.emit(loading(clubId));
     this.selectedClubId = clubId;
+    this.selectedClubLoadFailed = false;
     this.selectedDay = undefined;
     this.selectedTariff = undefined;
     this.selectedSeat = undefined;
@@ -378,6 +396,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
         throw new AppException(`Failed to get club info: the server gave no club ${clubId}`);
       }
     } catch (error) {
+      if (this.selectedClubId === clubId) this.selectedClubLoadFailed = true;
       this.fail('Ошибка получения списка достижений ', error);
     }
   }
@@ -700,7 +719,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       );
     } catch (error) {
       this.report(error);
-      this.fail('Не удалось произвести оплату: ', error);
+      this.fail(`${cardPaymentFailed}: `, error);
       return;
     }
     if (answer === PAYMENT_SUCCESS) {
@@ -717,7 +736,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       this.emit(ClubsCubitState.successPayment());
       await this.reloadPaidClub(clubId);
     } else if (answer === PAYMENT_ERROR) {
-      this.emit(ClubsCubitState.error({ errorMessage: 'Не удалось произвести оплату' }));
+      this.emit(ClubsCubitState.error({ errorMessage: cardPaymentFailed }));
     }
     // Any other answer: the visitor left the sheet.
   }

@@ -242,13 +242,15 @@ describe('the link payments', () => {
   });
 });
 
-test('an error of any operation of the clubs holder closes the screen with the failure notice', async () => {
+test("another operation's error leaves the screen open and says nothing", async () => {
   const harness = await open(await club(1));
-  await t.backend.script('SearchClubs', { errors: [refusal('boom')] });
-  await act(() => t.cubit.getAllClubs(1));
-  await waitFor(() => expect(harness.stack()).toEqual(['below']));
+  await t.backend.script('MyClub', { errors: [refusal('boom')] });
+  // The profile below reloads its club, and fails.
+  await act(() => t.cubit.updateSelectedClubById(1));
   await act(nextStep);
-  expect(snackBarText()).toBe('Something went wrong, please try again');
+  expect(String(t.cubit.state)).toMatch(/^ClubsCubitState\.error/);
+  expect(harness.stack()).toEqual(['below', 'payment_screen']);
+  expect(snackBarText()).toBeNull();
 });
 
 test('a loading holder covers the page with the progress layer until its load ends', async () => {

@@ -98,6 +98,28 @@ describe('the club profile frame', () => {
     expect(textOf(screen.getByTestId('club_profile.title.name'))).toBe('Cyber Arena');
   });
 
+  it('says so when the club cannot be loaded, and loads it again on a tap', async () => {
+    const club = profileClub();
+    const world = clubsWorld(club);
+    // The details come back absent, as for an answer with errors.
+    world.clubs.delete(club.id);
+    const clubsCubit = clubsCubitFor(world);
+    const loading = clubsCubit.updateSelectedClub(club);
+    renderClubScreen(<ClubProfileScreen />, { clubsCubit, log: world.log });
+    await act(() => loading);
+    await act(nextStep);
+    expect(screen.getByText(ru.somethingWentWrong)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: ru.onlineBookingDisabled })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: ru.back }));
+    expect(navigationOf(world.log)).toEqual(['navigation goBack']);
+    world.clubs.set(club.id, club);
+    fireEvent.press(screen.getByRole('button', { name: ru.update }));
+    await act(nextStep);
+    await act(nextStep);
+    expect(screen.queryByText(ru.somethingWentWrong)).toBeNull();
+    expect(textOf(screen.getByTestId('club_profile.title.name'))).toBe('Cyber Arena');
+  });
+
   it('keeps the profile drawn through the home data loads', async () => {
     const { clubsCubit } = await openProfile();
     await act(() => clubsCubit.getPrimaryClub(null));

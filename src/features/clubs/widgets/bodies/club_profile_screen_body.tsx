@@ -37,6 +37,7 @@ import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { ClubBookingBar } from './club_booking_bar';
 import { BackButton, ClubLogo, ClubProfileHeader, PullIndicator } from './club_profile_header';
+import { ClubProfileLoadFailed } from './club_profile_load_failed';
 import { ClubProfileTitleBlock } from './club_profile_title_block';
 import { collapseRatio, sheetCornerRadius } from './profile_sheet_motion';
 import { type ProfileSheet, useProfileSheet } from './use_profile_sheet';
@@ -103,6 +104,8 @@ export function ClubProfileScreenBody() {
             <View style={styles.spinner} testID="club_profile.loading">
               <CustomProgressIndicator color={AppColors.accent} />
             </View>
+          ) : clubsCubit.selectedClubLoadFailed ? (
+            <ClubProfileLoadFailed onRetry={() => void clubsCubit.retrySelectedClub()} />
           ) : (
             <ClubProfileFrame
               state={state}
