@@ -86,6 +86,7 @@ export interface AppLocalizations {
   readonly cancelBooking: string;
   readonly cancellation: string;
   readonly cannotCreateMoreBooking: string;
+  readonly cardPaymentUnavailable: string;
   readonly carSimulators: (count: number) => string;
   readonly cashback: string;
   readonly cashbackDisabled: string;

@@ -66,6 +66,7 @@ const catalogueShape = {
   cancelBooking: 0,
   cancellation: 0,
   cannotCreateMoreBooking: 0,
+  cardPaymentUnavailable: 0,
   carSimulators: 1,
   cashback: 0,
   cashbackDisabled: 0,
@@ -410,9 +411,9 @@ const catalogueShape = {
 } satisfies Record<Exclude<keyof AppLocalizations, 'localeName'>, number>;
 
 describe('catalogue completeness', () => {
-  test('the catalogue has 399 keys, 25 of them with arguments', () => {
+  test('the catalogue has 400 keys, 25 of them with arguments', () => {
     const counts = Object.values(catalogueShape);
-    expect(counts.length).toBe(399);
+    expect(counts.length).toBe(400);
     expect(counts.filter((count) => count > 0).length).toBe(25);
   });
 

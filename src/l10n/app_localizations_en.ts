@@ -65,6 +65,7 @@ export const appLocalizationsEn = Object.freeze({
   cancelBooking: 'Cancel reservation?',
   cancellation: 'Cancel',
   cannotCreateMoreBooking: 'Cannot create more than one booking for the same time',
+  cardPaymentUnavailable: 'Card payment is not available in this build of the app',
   carSimulators: (count: number): string => `Car simulators, ${count} pcs`,
   cashback: 'Cashback',
   cashbackDisabled: 'Cashback in the gaming center is disabled',

@@ -65,6 +65,7 @@ export const appLocalizationsEs = Object.freeze({
   cancelBooking: '¿Cancelar la reserva?',
   cancellation: 'Cancelar',
   cannotCreateMoreBooking: 'No se puede crear más de una reserva para el mismo horario',
+  cardPaymentUnavailable: 'El pago con tarjeta no está disponible en esta versión de la aplicación',
   carSimulators: (count: number): string => `Simuladores de coches, ${count} piezas`,
   cashback: 'Devolución',
   cashbackDisabled: 'La devolución en el centro de juegos está deshabilitada',

@@ -65,6 +65,7 @@ export const appLocalizationsKk = Object.freeze({
   cancelBooking: 'Броннан бас тарту?',
   cancellation: 'Бас тарту',
   cannotCreateMoreBooking: 'Бір мезгілде бірнеше бронь жасау мүмкін емес',
+  cardPaymentUnavailable: 'Картамен төлеу қолданбаның бұл нұсқасында қолжетімсіз',
   carSimulators: (count: number): string => `Автосимуляторлар, ${count} дана`,
   cashback: 'Кешбэк',
   cashbackDisabled: 'Клубта кешбэк өшірілген',

@@ -65,6 +65,7 @@ export const appLocalizationsKy = Object.freeze({
   cancelBooking: 'Брондоо жокко чыгарылсынбы?',
   cancellation: 'Жокко чыгаруу',
   cannotCreateMoreBooking: 'Бир убакытка бирден көп брондоону түзүүгө мүмкүн эмес',
+  cardPaymentUnavailable: 'Карта менен төлөө тиркеменин бул версиясында жеткиликсиз',
   carSimulators: (count: number): string => `Автосимуляторлор, ${count} даана`,
   cashback: 'Кешбэк',
   cashbackDisabled: 'Кешбэк клубда өчүрүлгөн',

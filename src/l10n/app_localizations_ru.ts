@@ -65,6 +65,7 @@ export const appLocalizationsRu = Object.freeze({
   cancelBooking: 'Отменить бронирование?',
   cancellation: 'Отмена',
   cannotCreateMoreBooking: 'Невозможно создать более одного бронирования на одно время',
+  cardPaymentUnavailable: 'Оплата картой недоступна в этой сборке приложения',
   carSimulators: (count: number): string => `Автосимуляторы, ${count} шт.`,
   cashback: 'Кэшбэк',
   cashbackDisabled: 'Кэшбек в клубе отключен',

@@ -65,6 +65,7 @@ export const appLocalizationsUz = Object.freeze({
   cancelBooking: 'Bandlov bekor qilinsinmi?',
   cancellation: 'Bekor qilish',
   cannotCreateMoreBooking: 'Bir vaqtda bittadan ortiq bandlov yaratish imkonsiz',
+  cardPaymentUnavailable: 'Karta orqali to\u02bblov ilovaning ushbu versiyasida mavjud emas',
   carSimulators: (count: number): string => `Avtosimulyatorlar, ${count} ta`,
   cashback: 'Keshbek',
   cashbackDisabled: 'Klubdagi keshbek faolsizlantirildi',

@@ -66,6 +66,7 @@ export const appLocalizationsVi = Object.freeze({
   cancelBooking: 'Bạn muốn hủy giữ chỗ?',
   cancellation: 'Hủy',
   cannotCreateMoreBooking: 'Không thể tạo nhiều hơn một đặt chỗ cùng lúc',
+  cardPaymentUnavailable: 'Thanh toán bằng thẻ không khả dụng trong bản dựng này của ứng dụng',
   carSimulators: (count: number): string => `Mô phỏng ô tô, ${count} chiếc`,
   cashback: 'Hoàn tiền',
   cashbackDisabled: 'Hoàn tiền tại trung tâm trò chơi bị tắt',

@@ -5,7 +5,7 @@
 // route is first built (or preloaded), so the first paint waits for none of them.
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
-import type { AppRouteName } from '@/app/navigation/app_route_names';
+import type { AppRouteName, ShownAchievements } from '@/app/navigation/app_route_names';
 
 import { type LazyScreen, lazyScreen } from './lazy_screen';
 
@@ -35,6 +35,15 @@ export interface RouteParams {
 /** The flag of "user_profile_screen": only the bool true turns it on. */
 export function profileScreenFlag(routeArguments: unknown): boolean {
   return routeArguments === true;
+}
+
+/** The achievements handed to "achievement_club_screen", when they are a list. */
+export function shownAchievements(routeArguments: unknown): ShownAchievements | undefined {
+  const shown = routeArguments as Partial<ShownAchievements> | null | undefined;
+  if (!Array.isArray(shown?.achievements) || typeof shown.currencyLetter !== 'string') {
+    return undefined;
+  }
+  return { achievements: shown.achievements, currencyLetter: shown.currencyLetter };
 }
 
 /** A row: the route's name, its screen's code, and the props its arguments give, if any. */
@@ -170,8 +179,9 @@ const rows: readonly Row[] = [
     'achievement_club_screen',
     () =>
       import('@/features/clubs/screens/achievement_club_screen').then(
-        (m) => m.AchievementClubScreen,
+        (m) => m.AchievementClubScreen as ComponentType,
       ),
+    (routeArguments) => ({ shown: shownAchievements(routeArguments) }),
   ],
   [
     'club_profile_map_screen',

@@ -148,6 +148,11 @@ export class AppDatabase {
     const { drizzle } = await this.connection();
     await drizzle.delete(hiddenClubs).where(eq(hiddenClubs.id, id));
   }
+
+  async deleteHiddenClubs(): Promise<void> {
+    const { drizzle } = await this.connection();
+    await drizzle.delete(hiddenClubs);
+  }
 }
 
 function req<T>(v: { present: true; value: T } | { present: false }): T {

@@ -119,4 +119,9 @@ export class AppDatabaseService {
   removeHiddenClubFromList(clubId: number): Promise<void> {
     return this.database.deleteHiddenClub(clubId);
   }
+
+  /** Every hidden club: they are one visitor's choice. */
+  deleteHiddenClubs(): Promise<void> {
+    return this.database.deleteHiddenClubs();
+  }
 }

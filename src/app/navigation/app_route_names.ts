@@ -3,7 +3,14 @@
 // table, through the actions below, so a misspelt name or a missing argument does not compile.
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import type { UserAchievement } from '@/data/models/achievement/user_achievement';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
+
+/** A club's achievements as a strip shows them, with the club's currency letter. */
+export interface ShownAchievements {
+  readonly achievements: readonly UserAchievement[];
+  readonly currencyLetter: string;
+}
 
 /** The route arguments travel as `arguments`; the table hands a screen only the profile's. */
 interface RouteArguments<T> {
@@ -38,7 +45,8 @@ export type AppRouteParams = {
   social_networks_screen: undefined;
   rating_settings_screen: undefined;
   qr_auth_club_screen: undefined;
-  achievement_club_screen: undefined;
+  /** The achievements the strip showed; without them, the selected club's. */
+  achievement_club_screen: RouteArguments<ShownAchievements> | undefined;
   club_profile_map_screen: undefined;
   bookings_screen: undefined;
   safety_info_screen: undefined;

@@ -10,9 +10,17 @@ interface PaymentNativeModule {
   invokePayment(message: PaymentMessage): Promise<unknown>;
 }
 
+function nativeModule(): PaymentNativeModule | undefined {
+  return (NativeModules as { payment?: PaymentNativeModule }).payment;
+}
+
 class NativePaymentChannel implements PaymentChannel {
+  isAvailable(): boolean {
+    return nativeModule() !== undefined;
+  }
+
   async invokePayment(message: PaymentMessage): Promise<string | null> {
-    const module = (NativeModules as { payment?: PaymentNativeModule }).payment;
+    const module = nativeModule();
     if (!module) throw new AppException('The card-payment sheet is not installed in this build');
     const answer = await module.invokePayment(message);
     return typeof answer === 'string' ? answer : null;

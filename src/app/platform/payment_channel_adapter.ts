@@ -18,6 +18,8 @@ export const PAYMENT_SUCCESS = 'Success!';
 export const PAYMENT_ERROR = 'Error!';
 
 export interface PaymentChannel {
+  /** Whether this build carries the sheet; asked before a payment is created on the server. */
+  isAvailable(): boolean;
   /** The sheet's answer; null when it gave none. */
   invokePayment(message: PaymentMessage): Promise<string | null>;
 }
@@ -41,6 +43,12 @@ export class ScriptedPaymentSheet implements PaymentChannel {
   outcome: PaymentSheetOutcome = 'success';
   /** The messages handed to the sheet, oldest first. */
   readonly received: PaymentMessage[] = [];
+  /** False plays a build without the sheet. */
+  available = true;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   async invokePayment(message: PaymentMessage): Promise<string | null> {
     this.received.push(message);

@@ -226,7 +226,7 @@ describe('reloading the club', () => {
 });
 
 describe('logging out', () => {
-  it('empties the secure store and forgets the code, keeping the club and the state', async () => {
+  it('empties the secure store and forgets the code and the club, keeping the state', async () => {
     await loadAndChoose(TARIFF_QR.free, 0);
     await backend.secureStore.write('pin_code', '1234');
     states.length = 0;
@@ -235,9 +235,9 @@ describe('logging out', () => {
     expect([...backend.secureStore.entries.keys()]).toEqual([]);
     expect(states).toEqual([]);
     expect(String(cubit.state)).toMatch(/^ActiveSessionState\.selectedTariff/);
-    expect(cubit.club?.id).toBe(1);
-    expect([cubit.tariffs, cubit.selectedTariff, cubit.host, cubit.qr]).toEqual([
+    expect([cubit.tariffs, cubit.selectedTariff, cubit.host, cubit.qr, cubit.club]).toEqual([
       [],
+      undefined,
       undefined,
       undefined,
       undefined,

@@ -121,7 +121,7 @@ export class ActiveSessionCubit extends Cubit<ActiveSessionState> {
     this.emit(ActiveSessionState.selectedTariff({ tariff }));
   }
 
-  /** The logout reset: the secure store is emptied; the club and the state stay. */
+  /** The logout reset: the secure store is emptied and the session forgotten; the state stays. */
   async logOut(): Promise<void> {
     await this.secureStorageService.clearAuthorizationData();
     this.tariffs = [];
@@ -129,5 +129,7 @@ export class ActiveSessionCubit extends Cubit<ActiveSessionState> {
     this.host = undefined;
     this.session = undefined;
     this.qr = undefined;
+    // The next visitor on this device has not been to that club.
+    this.club = undefined;
   }
 }

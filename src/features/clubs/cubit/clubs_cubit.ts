@@ -49,6 +49,9 @@ export const ALL_CLUBS_PAGE_SIZE = 20;
 
 const NO_BOOKING_DAY = 'No booking day has been chosen';
 
+/** The start of the error text of a failed card payment. */
+export const cardPaymentFailed = 'Не удалось произвести оплату';
+
 /** The start of the error text of a booking whose details could not be loaded. */
 export const selectBookingFailed = 'Ошибка получения информации о выбранном бронировании: ';
 
@@ -98,6 +101,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   allClubs: MyClubsModel[] = [];
   /** The club whose profile load was started last. */
   selectedClubId: number | undefined = undefined;
+  /** The last profile load could not give the club; the profile offers to try again. */
+  selectedClubLoadFailed = false;
+  // How the last profile load was started, for `retrySelectedClub`.
+  private lastSelection: { club: MyClubsModel } | { clubId: number } | undefined = undefined;
   selectedClubAchievements: UserAchievement[] = [];
   primaryClubAchievements: UserAchievement[] = [];
   isBookingTapped = false;
@@ -295,12 +302,16 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   async updateClubsListInfo(clubId: number): Promise<void> {
     const club = await this.clubsService.getClubInfo(clubId);
     if (club === undefined) return;
+    await this.replaceVisitedClub(club);
+  }
+
+  private async replaceVisitedClub(club: MyClubsModel): Promise<void> {
     this.myClubs.forEach((entry, i) => {
-      if (entry.id === clubId) this.myClubs[i] = club;
+      if (entry.id === club.id) this.myClubs[i] = club;
     });
     const stored = await this.appDatabaseService.getClubs();
     await this.appDatabaseService.updateClubList(
-      stored.map((entry) => (entry.id === clubId ? club : entry)),
+      stored.map((entry) => (entry.id === club.id ? club : entry)),
     );
   }
 
@@ -319,6 +330,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    */
   async updateSelectedClub(club: MyClubsModel): Promise<void> {
     this.startSelection(club.id);
+    this.lastSelection = { club };
     this.selectedClub = club;
     await this.loadSelectedClub(club.id, { withGoods: true });
   }
@@ -329,13 +341,23 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    */
   async updateSelectedClubById(clubId: number): Promise<void> {
     this.startSelection(clubId);
+    this.lastSelection = { clubId };
     this.selectedClub = undefined;
     await this.loadSelectedClub(clubId, { withGoods: false });
+  }
+
+  /** Starts the last profile load again, the same way it was started. */
+  async retrySelectedClub(): Promise<void> {
+    const last = this.lastSelection;
+    if (last === undefined) return;
+    if ('club' in last) await this.updateSelectedClub(last.club);
+    else await this.updateSelectedClubById(last.clubId);
   }
 
   private startSelection(clubId: number): void {
     this.emit(loading(clubId));
     this.selectedClubId = clubId;
+    this.selectedClubLoadFailed = false;
     this.selectedDay = undefined;
     this.selectedTariff = undefined;
     this.selectedSeat = undefined;
@@ -374,24 +396,25 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
         throw new AppException(`Failed to get club info: the server gave no club ${clubId}`);
       }
     } catch (error) {
+      if (this.selectedClubId === clubId) this.selectedClubLoadFailed = true;
       this.fail('Ошибка получения списка достижений ', error);
     }
   }
 
-  /** The last visited club, then the primary club's details and achievements. */
+  /**
+   * The last visited club, then the primary club's details and achievements. The home clubs'
+   * achievements are the home page's own: an open profile keeps those of its club.
+   */
   async getPrimaryClub(primaryClubId?: number | null): Promise<void> {
     this.emit(ClubsCubitState.loadingHomeData());
     this.primaryClubAchievements.length = 0;
-    this.selectedClubAchievements.length = 0;
     this.lastVisitedClub = undefined;
     this.primaryClub = undefined;
     await this._getLastVisitedClub();
     if (primaryClubId === undefined || primaryClubId === null) return;
     try {
       this.primaryClub = await this.clubsService.getClubInfo(primaryClubId);
-      const ordered = orderedAchievements(this.primaryClub);
-      this.selectedClubAchievements = [...ordered];
-      this.primaryClubAchievements = [...ordered];
+      this.primaryClubAchievements = orderedAchievements(this.primaryClub);
       this.emit(this.homeScreenState());
     } catch (error) {
       this.fail('Ошибка получения последнего посещённого клуба: ', error);
@@ -410,10 +433,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     if (lastVisited !== undefined) {
       try {
         this.lastVisitedClub = await this.clubsService.getClubInfo(lastVisited.id);
-        this.selectedClubAchievements = [];
-        const ordered = orderedAchievements(this.lastVisitedClub);
-        this.selectedClubAchievements = [...ordered];
-        this.primaryClubAchievements = [...ordered];
+        this.primaryClubAchievements = orderedAchievements(this.lastVisitedClub);
       } catch (error) {
         this.fail('Ошибка получения последнего посещённого клуба: ', error);
         return;
@@ -505,9 +525,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   }
 
   /**
-   * Resets the holder for the next visitor, publishing nothing. The primary club, the
-   * hidden clubs and the selections of the profile keep their values; the stored clubs'
-   * deletion is started, not awaited.
+   * Resets the holder for the next visitor, publishing nothing. The visitor's primary and
+   * hidden clubs go with the rest, so that the next visitor on this device inherits neither;
+   * the selections of the profile keep their values. The stored clubs' and hidden clubs'
+   * deletions are started, not awaited.
    */
   dispose(): void {
     this.lastVisitedClub = undefined;
@@ -523,7 +544,12 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     this.activeBookings = [];
     this.myClubs = [];
     this.allClubs = [];
+    this.primaryClub = undefined;
+    this.primaryClubAchievements = [];
+    this.hiddenClubs = [];
+    this.hiddenClubsShown = false;
     this.startUnawaited(this.appDatabaseService.deleteClubs());
+    this.startUnawaited(this.appDatabaseService.deleteHiddenClubs());
   }
 
   // ---- Booking -----------------------------------------------------------------------
@@ -680,6 +706,11 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    * paid, so a failed analytics send is only logged and the success still published.
    */
   async createPayment(clubId: number, localeName: string, amount: number): Promise<void> {
+    // Asked first: a transaction created for a sheet that cannot open would stay open.
+    if (!this.payments.isAvailable()) {
+      this.produceSideEffect(ClubsCubitEffects.cardPaymentUnavailable());
+      return;
+    }
     let answer: string | null;
     try {
       const payment = await this.paymentService.createPaymentTransaction({ clubId, amount });
@@ -688,7 +719,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       );
     } catch (error) {
       this.report(error);
-      this.fail('Не удалось произвести оплату: ', error);
+      this.fail(`${cardPaymentFailed}: `, error);
       return;
     }
     if (answer === PAYMENT_SUCCESS) {
@@ -703,10 +734,38 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
         this.addError(error);
       }
       this.emit(ClubsCubitState.successPayment());
+      await this.reloadPaidClub(clubId);
     } else if (answer === PAYMENT_ERROR) {
-      this.emit(ClubsCubitState.error({ errorMessage: 'Не удалось произвести оплату' }));
+      this.emit(ClubsCubitState.error({ errorMessage: cardPaymentFailed }));
     }
     // Any other answer: the visitor left the sheet.
+  }
+
+  /**
+   * After a card payment the club is read again wherever it is shown, so that its deposit is
+   * the server's; ending on `updateDeposit` also lets the next payment's success be published,
+   * which would otherwise equal the current state and reach nobody.
+   */
+  private async reloadPaidClub(clubId: number): Promise<void> {
+    try {
+      const club = await this.clubsService.getClubInfo(clubId);
+      if (club === undefined) throw new AppException(`The server gave no club ${clubId}`);
+      if (this.selectedClub?.id === clubId) {
+        this.selectedClub = club.copyWith(this.selectedClub.goods);
+      }
+      if (this.primaryClub?.id === clubId) this.primaryClub = club;
+      if (this.lastVisitedClub?.id === clubId) this.lastVisitedClub = club;
+      for (const list of [this.allClubs, this.hiddenClubs]) {
+        list.forEach((entry, i) => {
+          if (entry.id === clubId) list[i] = club;
+        });
+      }
+      await this.replaceVisitedClub(club);
+      this.emit(ClubsCubitState.updateDeposit({ isLinkPayment: false }));
+    } catch (error) {
+      this.report(error);
+      this.fail('Не удалось обновить депозит: ', error);
+    }
   }
 
   createSBPPayment(clubId: number, amount: number): Promise<void> {
@@ -752,12 +811,17 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     }
   }
 
-  // Both checks compare against the clubs as the server has them now.
-  private async refreshStoredClubs(): Promise<void> {
+  // Both checks compare against the clubs as the server has them now. The stored list holds
+  // the hidden clubs too; they stay out of the visible ones.
+  private async refreshStoredClubs(): Promise<MyClubsModel[]> {
     await this.appDatabaseService.deleteClubs();
     await this.resetGraphQLCache();
     await this.appDatabaseService.addClubs();
-    this.myClubs = await this.appDatabaseService.getClubs();
+    const clubs = await this.appDatabaseService.getClubs();
+    const hidden = new Set(await this.appDatabaseService.getHiddenClubs());
+    this.myClubs = clubs.filter((club) => !hidden.has(club.id));
+    this.hiddenClubs = clubs.filter((club) => hidden.has(club.id));
+    return clubs;
   }
 
   /**
@@ -766,11 +830,11 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    * clubs may share a name. A failed refresh reaches the caller, the keys kept.
    */
   async updateClubDeposit(club: MyClubsModel): Promise<void> {
-    await this.refreshStoredClubs();
+    const clubs = await this.refreshStoredClubs();
     this.startUnawaited(this.clearLinkPrefs());
     this.isLinkPayment = false;
     const before = (this.selectedClub ?? club).deposit;
-    const now = this.myClubs.find((entry) => entry.id === club.id);
+    const now = clubs.find((entry) => entry.id === club.id);
     if (now === undefined || !(now.deposit > before)) return;
     void this.updateSelectedClub(club);
     this.emit(ClubsCubitState.updateDeposit({ isLinkPayment: true }));
@@ -779,10 +843,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   /** At sign-in: tells the home page when a pending link payment has grown the deposit. */
   async checkClubDeposit(): Promise<void> {
     if ((await this.settings.getBool(SettingsKeys.linkOpened)) !== true) return;
-    await this.refreshStoredClubs();
+    const clubs = await this.refreshStoredClubs();
     const before = await this.settings.getDouble(SettingsKeys.deposit);
     const clubId = await this.settings.getInt(SettingsKeys.selectedId);
-    const now = this.myClubs.find((club) => club.id === clubId);
+    const now = clubs.find((club) => club.id === clubId);
     if (now !== undefined && before !== undefined && now.deposit > before) {
       this.produceSideEffect(ClubsCubitEffects.navigateToLinkPayment());
     }

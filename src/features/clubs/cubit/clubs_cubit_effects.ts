@@ -7,6 +7,8 @@ export const ClubsCubitEffects = defineUnion('ClubsCubitEffects', {
   navigateToLinkPayment: {},
   /** A link payment could not be created. */
   linkPaymentError: {},
+  /** This build has no card-payment sheet; nothing was created on the server. */
+  cardPaymentUnavailable: {},
 });
 
 export type ClubsCubitEffects = UnionOf<typeof ClubsCubitEffects>;

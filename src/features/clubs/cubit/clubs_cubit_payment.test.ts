@@ -47,6 +47,12 @@ const keepLinkKeys = async (deposit: number, clubId: number) => {
 
 beforeEach(() => t.backend.control('payment-settlement', { delayMs: null }));
 
+/** A card payment's success, then the paid club read again. */
+const paidStates = [
+  'ClubsCubitState.successPayment()',
+  'ClubsCubitState.updateDeposit(isLinkPayment: false)',
+];
+
 describe('the card payment', () => {
   it('hands the sheet the message byte for byte, and sends the event before it publishes success', async () => {
     let stateAtEvent = '';
@@ -82,7 +88,7 @@ describe('the card payment', () => {
       { name: 'Successful Payment', attributes: { userPhone: '', clubId: '1', amount: '1000.0' } },
     ]);
     expect(stateAtEvent).toBe('ClubsCubitState.idle()');
-    expect(t.states).toEqual(['ClubsCubitState.successPayment()']);
+    expect(t.states).toEqual(paidStates);
   });
 
   it('writes null for a missing label and VAT and empty texts for missing identities', async () => {
@@ -102,7 +108,7 @@ describe('the card payment', () => {
     });
   });
 
-  it('publishes the sheet\'s "Error!", nothing for a cancel, and one success for two', async () => {
+  it('publishes the sheet\'s "Error!", nothing for a cancel, and every success', async () => {
     t.sheet.outcome = 'failure';
     await t.cubit.createPayment(1, 'ru', 500);
     t.sheet.outcome = 'cancel';
@@ -113,9 +119,29 @@ describe('the card payment', () => {
     await t.settle();
     expect(t.states).toEqual([
       'ClubsCubitState.error(errorMessage: Не удалось произвести оплату)',
-      'ClubsCubitState.successPayment()',
+      ...paidStates,
+      ...paidStates,
     ]);
     expect(t.analytics.events).toHaveLength(2);
+  });
+
+  it('reads the paid club again wherever it is shown', async () => {
+    // The processor's notice of the card taken reaches the server while the sheet is open.
+    const answer = t.sheet.invokePayment.bind(t.sheet);
+    t.sheet.invokePayment = async (message) => {
+      await t.backend.control('settle-payments', { card: true });
+      return answer(message);
+    };
+    await t.cubit.getUserVisitedClubs();
+    await t.cubit.updateSelectedClub(await clubFromList(1));
+    const before = t.cubit.selectedClub!.deposit;
+    await t.cubit.createPayment(1, 'ru', 500);
+    await t.settle();
+    const paid = (clubs: readonly MyClubsModel[]) => clubs.find((club) => club.id === 1)?.deposit;
+    expect(t.cubit.selectedClub?.deposit).toBe(before + 500);
+    expect(paid(t.cubit.myClubs)).toBe(before + 500);
+    expect(paid(await t.cubit.appDatabaseService.getClubs())).toBe(before + 500);
+    expect(t.states.at(-1)).toBe('ClubsCubitState.updateDeposit(isLinkPayment: false)');
   });
 
   it('reports a refused transaction and never opens the sheet', async () => {
@@ -138,7 +164,7 @@ describe('the card payment', () => {
     });
     await t.cubit.createPayment(1, 'ru', 500);
     await t.settle();
-    expect(t.states).toEqual(['ClubsCubitState.successPayment()']);
+    expect(t.states).toEqual(paidStates);
     expect(log.some((line) => line.startsWith('ClubsCubit Error: analytics unavailable'))).toBe(
       true,
     );
@@ -207,6 +233,19 @@ describe('the return from a payment page', () => {
     await t.settle();
     expect(t.states).toEqual([]);
     expect(await linkKeys()).toEqual([undefined, undefined, undefined]);
+  });
+
+  test.each([
+    ['the return from the page', () => t.cubit.updateClubDeposit(t.cubit.selectedClub!)],
+    ['the check at sign-in', () => t.cubit.checkClubDeposit()],
+  ])('keeps the hidden clubs out of the visited ones through %s', async (_check, check) => {
+    await t.cubit.getUserVisitedClubs();
+    await t.cubit.hideClub(2);
+    await payBySbp(300);
+    await t.backend.control('settle-payments');
+    await check();
+    expect(t.cubit.myClubs.map((club) => club.id)).toEqual([1, 3, 4, 5]);
+    expect(t.cubit.hiddenClubs.map((club) => club.id)).toEqual([2]);
   });
 
   it('publishes updateDeposit and reloads the club once the deposit grew, by as little as 0.01', async () => {

@@ -253,8 +253,15 @@ describe('the home data', () => {
     );
     expect(t.cubit.primaryClub?.id).toBe(2);
     expect(achievementNames(t.cubit.primaryClubAchievements)).toEqual(['Первый визит']);
-    expect(t.cubit.selectedClubAchievements).not.toBe(t.cubit.primaryClubAchievements);
-    expect(t.cubit.selectedClubAchievements).toEqual(t.cubit.primaryClubAchievements);
+  });
+
+  it("leaves the open profile's achievements to its own club", async () => {
+    await t.cubit.updateSelectedClub(await clubFromList(1));
+    const profile = achievementNames(t.cubit.selectedClubAchievements);
+    expect(profile).toEqual(['Ночная сова', 'Завсегдатай', 'Первый визит']);
+    await t.cubit.getPrimaryClub(2);
+    expect(achievementNames(t.cubit.primaryClubAchievements)).toEqual(['Первый визит']);
+    expect(achievementNames(t.cubit.selectedClubAchievements)).toEqual(profile);
   });
 
   it('still publishes the home data when the server cannot give the last visited club', async () => {

@@ -213,7 +213,7 @@ describe('equality', () => {
 });
 
 describe('dispose', () => {
-  it('empties the lists and the selections but keeps the primary and hidden clubs, publishing nothing', async () => {
+  it("empties the lists, the selections and the visitor's primary and hidden clubs, publishing nothing", async () => {
     const cubit = t.cubit;
     await cubit.getUserVisitedClubs();
     await cubit.hideClub(2);
@@ -224,10 +224,9 @@ describe('dispose', () => {
     await t.settle();
     const published = t.states.length;
     const state = cubit.state;
-    const primary = cubit.primaryClub;
-    const hidden = cubit.hiddenClubs;
-    expect(primary).toBeDefined();
-    expect(hidden.map((club) => club.id)).toEqual([2]);
+    expect(cubit.primaryClub).toBeDefined();
+    expect(cubit.primaryClubAchievements).not.toEqual([]);
+    expect(cubit.hiddenClubs.map((club) => club.id)).toEqual([2]);
 
     cubit.dispose();
     for (const list of [
@@ -238,6 +237,8 @@ describe('dispose', () => {
       cubit.tariffs,
       cubit.fixedTimeTariffs,
       cubit.hostGroups,
+      cubit.hiddenClubs,
+      cubit.primaryClubAchievements,
     ]) {
       expect(list).toEqual([]);
     }
@@ -248,15 +249,17 @@ describe('dispose', () => {
       cubit.lastBookingHost,
       cubit.selectedTariff,
       cubit.selectedSeat,
-    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
-    expect(cubit.primaryClub).toBe(primary);
-    expect(cubit.hiddenClubs).toBe(hidden);
+      cubit.primaryClub,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, undefined]);
     expect(cubit.state).toBe(state);
     await t.settle();
     expect(t.states).toHaveLength(published);
-    // The deletion was started: the stored list goes, the hidden-club table stays.
+    // The deletions were started: the stored list and the hidden-club table go.
     await t.settle();
     expect(await t.database.myClubRows()).toEqual([]);
-    expect((await t.database.hiddenClubRows()).map((row) => row.id)).toEqual([2]);
+    expect(await t.database.hiddenClubRows()).toEqual([]);
+    // The next visitor's clubs come back whole.
+    await cubit.getUserVisitedClubs();
+    expect(cubit.myClubs.map((club) => club.id)).toContain(2);
   });
 });

@@ -135,6 +135,18 @@ describe('the card payment', () => {
     expect(snackBarText()).toBe('Something went wrong, please try again');
   });
 
+  it('in a build without the sheet, says so before any transaction and keeps the screen', async () => {
+    t.sheet.available = false;
+    const harness = await open(await club(1));
+    type('500');
+    fireEvent.press(button('card'));
+    await waitFor(() => expect(snackBarText()).not.toBeNull());
+    expect(snackBarText()).toBe('Card payment is not available in this build of the app');
+    expect(t.requests('PaymentTransaction')).toEqual([]);
+    expect(t.sheet.received).toEqual([]);
+    expect(harness.stack()).toEqual(['below', 'payment_screen']);
+  });
+
   it('left in the sheet, keeps the screen open with its buttons', async () => {
     t.sheet.outcome = 'cancel';
     const harness = await open(await club(1));
@@ -263,13 +275,15 @@ test.each([
   expect(t.sheet.received).toHaveLength(way === 'card' ? 1 : 0);
 });
 
-test('an error of any operation of the clubs holder closes the screen with the failure notice', async () => {
+test("another operation's error leaves the screen open and says nothing", async () => {
   const harness = await open(await club(1));
-  await t.backend.script('SearchClubs', { errors: [refusal('boom')] });
-  await act(() => t.cubit.getAllClubs(1));
-  await waitFor(() => expect(harness.stack()).toEqual(['below']));
+  await t.backend.script('MyClub', { errors: [refusal('boom')] });
+  // The profile below reloads its club, and fails.
+  await act(() => t.cubit.updateSelectedClubById(1));
   await act(nextStep);
-  expect(snackBarText()).toBe('Something went wrong, please try again');
+  expect(String(t.cubit.state)).toMatch(/^ClubsCubitState\.error/);
+  expect(harness.stack()).toEqual(['below', 'payment_screen']);
+  expect(snackBarText()).toBeNull();
 });
 
 test('a loading holder covers the page with the progress layer until its load ends', async () => {

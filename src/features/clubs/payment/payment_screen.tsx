@@ -28,7 +28,7 @@ import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
-import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { cardPaymentFailed, ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitEffects } from '@/features/clubs/cubit/clubs_cubit_effects';
 import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { FailureSnackBarContent } from '@/features/clubs/widgets/snack_bars/failure_snack_bar_content';
@@ -151,12 +151,15 @@ export function PaymentScreenBody() {
   const onEffect = (effect: ClubsCubitEffects) => {
     if (closed.current) return;
     if (effect.variant === 'navigateToLinkPayment') openPaymentPage();
-    else showNotice(<FailureSnackBarContent />);
+    else if (effect.variant === 'cardPaymentUnavailable') {
+      showNotice(<FailureSnackBarContent text={l10n.cardPaymentUnavailable} />);
+    } else showNotice(<FailureSnackBarContent />);
   };
 
   const onState = (next: ClubsCubitState) => {
     if (closed.current) return;
-    if (next.variant === 'error') {
+    // Only the card payment's own failure: another screen's load failing closes nothing here.
+    if (next.variant === 'error' && next.errorMessage.startsWith(cardPaymentFailed)) {
       showNotice(<FailureSnackBarContent />);
       close();
     } else if (next.variant === 'successPayment') {

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { ShownAchievements } from '@/app/navigation/app_route_names';
 import { Condition, UserAchievement } from '@/data/models/achievement/user_achievement';
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
@@ -14,8 +15,8 @@ import { AchievementClubScreen } from './achievement_club_screen';
 const achievement = (name: string) =>
   new UserAchievement(false, name, [new Condition('spent_sum_ones', 500)], [], 10);
 
-function show(clubs: ClubsCubit) {
-  renderApp(<AchievementClubScreen />, {
+function show(clubs: ClubsCubit, shown?: ShownAchievements) {
+  renderApp(<AchievementClubScreen shown={shown} />, {
     holders: { ...cardWorld(), appWide: { clubs } },
     locale: { languageCode: 'en' },
   });
@@ -46,4 +47,15 @@ it('without a selected club shows the amounts without a letter', () => {
   clubs.selectedClubAchievements = [achievement('A')];
   show(clubs);
   expect(textOf(screen.getByTestId('achievement_club_screen.item.0.condition'))).toMatch(/500$/);
+});
+
+it("lists the achievements it was opened with, not the selected club's", () => {
+  const clubs = offlineClubsCubit();
+  clubs.selectedClubAchievements = [achievement('Profile')];
+  show(clubs, {
+    achievements: [achievement('Home 1'), achievement('Home 2')],
+    currencyLetter: '₸',
+  });
+  expect(shownNames()).toEqual(['Home 1', 'Home 2']);
+  expect(textOf(screen.getByTestId('achievement_club_screen.item.0.condition'))).toContain('500₸');
 });

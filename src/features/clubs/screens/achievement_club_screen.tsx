@@ -1,8 +1,10 @@
-// Every achievement of the selected club, as the clubs holder ordered them. The list is read
-// once, when the screen is built, and does not follow later loads.
+// Every achievement the strip that opened the screen showed (the home page's club or the
+// open profile's), else the selected club's. The list is read once, when the screen is
+// built, and does not follow later loads.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ShownAchievements } from '@/app/navigation/app_route_names';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { AchievementCard } from '@/components/cards/achievement_card';
@@ -12,7 +14,7 @@ import { useLocalization } from '@/l10n/app_localizations_provider';
 
 const testID = 'achievement_club_screen';
 
-export function AchievementClubScreen() {
+export function AchievementClubScreen({ shown }: { shown?: ShownAchievements }) {
   const l10n = useLocalization();
   return (
     <View style={styles.screen} testID={testID}>
@@ -21,16 +23,16 @@ export function AchievementClubScreen() {
         backgroundColor={AppColors.transparent}
         testID={`${testID}.app_bar`}
       />
-      <AchievementClubScreenBody />
+      <AchievementClubScreenBody shown={shown} />
     </View>
   );
 }
 
-export function AchievementClubScreenBody() {
+export function AchievementClubScreenBody({ shown }: { shown?: ShownAchievements }) {
   const clubs = useBloc(ClubsCubit);
   const [{ achievements, currencyLetter }] = useState(() => ({
-    achievements: [...clubs.selectedClubAchievements],
-    currencyLetter: clubs.selectedClub?.currency?.letter ?? '',
+    achievements: [...(shown?.achievements ?? clubs.selectedClubAchievements)],
+    currencyLetter: shown?.currencyLetter ?? clubs.selectedClub?.currency?.letter ?? '',
   }));
   return (
     <ScrollView contentContainerStyle={styles.body} testID={`${testID}.list`}>

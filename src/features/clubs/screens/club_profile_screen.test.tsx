@@ -54,7 +54,9 @@ async function openProfile(
     clubNews,
     locale,
     activeSession,
+    byId = false,
   }: {
+    byId?: boolean;
     payments?: number;
     profile?: ReturnType<typeof visitorProfile>;
     clubNews?: FakeClubNewsHolder;
@@ -66,7 +68,9 @@ async function openProfile(
   world.payments.set(club.id, payments);
   const clubsCubit = clubsCubitFor(world);
   const userProfileCubit = userProfileCubitFor(world.log, profile);
-  const loading = clubsCubit.updateSelectedClub(club);
+  const loading = byId
+    ? clubsCubit.updateSelectedClubById(club.id)
+    : clubsCubit.updateSelectedClub(club);
   renderClubScreen(<ClubProfileScreen />, {
     clubsCubit,
     userProfileCubit,
@@ -91,6 +95,28 @@ describe('the club profile frame', () => {
     await act(() => loading);
     await act(nextStep);
     expect(screen.queryByTestId('club_profile.loading')).toBeNull();
+    expect(textOf(screen.getByTestId('club_profile.title.name'))).toBe('Cyber Arena');
+  });
+
+  it('says so when the club cannot be loaded, and loads it again on a tap', async () => {
+    const club = profileClub();
+    const world = clubsWorld(club);
+    // The details come back absent, as for an answer with errors.
+    world.clubs.delete(club.id);
+    const clubsCubit = clubsCubitFor(world);
+    const loading = clubsCubit.updateSelectedClub(club);
+    renderClubScreen(<ClubProfileScreen />, { clubsCubit, log: world.log });
+    await act(() => loading);
+    await act(nextStep);
+    expect(screen.getByText(ru.somethingWentWrong)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: ru.onlineBookingDisabled })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: ru.back }));
+    expect(navigationOf(world.log)).toEqual(['navigation goBack']);
+    world.clubs.set(club.id, club);
+    fireEvent.press(screen.getByRole('button', { name: ru.update }));
+    await act(nextStep);
+    await act(nextStep);
+    expect(screen.queryByText(ru.somethingWentWrong)).toBeNull();
     expect(textOf(screen.getByTestId('club_profile.title.name'))).toBe('Cyber Arena');
   });
 
@@ -129,9 +155,12 @@ describe('the club profile frame', () => {
     expect(navigationOf(world.log)).toContain('push booking_screen');
   });
 
-  it('asks for the club news once, when it opens with a club', async () => {
+  it.each([
+    ['from a list', false],
+    ['by its identity, from a link or a news card', true],
+  ])('asks for the club news once, when it opens with a club %s', async (_case, byId) => {
     const clubNews = new FakeClubNewsHolder();
-    await openProfile(profileClub(), { clubNews });
+    await openProfile(profileClub(), { clubNews, byId });
     expect(clubNews.received).toEqual(['ClubNewsEvent.fetch(companyId: 7, page: 1, first: 25)']);
   });
 });
@@ -270,13 +299,15 @@ describe('the tabs', () => {
 
 describe('the running session', () => {
   it.each([
-    ['the session of this club', 7, true],
-    ['a session at another club', 2, false],
-  ])('shows the active session card for %s only', async (_case, sessionClubId, shown) => {
+    ['the session of this club', 7, true, true],
+    ['a session at another club', 2, true, false],
+    // A tariff code scanned, or a sign-out, leaves the club without a session.
+    ['this club without a session', 7, false, false],
+  ])('shows the active session card for %s only', async (_case, sessionClubId, running, shown) => {
     const club = profileClub({ visits: [visit] });
     const activeSession = new ActiveSessionCubit({} as IBookingService, {} as ClubsService);
     activeSession.club = profileClub({ id: sessionClubId });
-    activeSession.session = new ClientSessionModel([], [], 3725);
+    if (running) activeSession.session = new ClientSessionModel([], [], 3725);
     await openProfile(club, { activeSession });
     const card = screen.queryByTestId('active_session_card.time_left');
     expect(card && textOf(card)).toBe(shown ? '01:02' : null);

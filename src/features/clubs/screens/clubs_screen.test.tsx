@@ -172,6 +172,22 @@ describe('ClubsScreen', () => {
     expect(world.catalogue.calls).toEqual(['page 1', 'page 2', 'page 1', 'page 2', 'page 3']);
   });
 
+  it('pages only the all-clubs segment: the empty visited segment keeps its message', async () => {
+    world = clubsWorld({ visited: [] });
+    await open();
+    expect(screen.getByText('No visited gaming centers')).toBeTruthy();
+    // The message's box is a little taller than the screen, so the list can scroll to its end.
+    await scrollTo(900, 1000);
+    await scrollTo(1000, 1000);
+    expect(world.catalogue.calls).toEqual([]);
+    expect(screen.getByText('No visited gaming centers')).toBeTruthy();
+    // Nor does another load's success (a tariff load of the booking) empty the page.
+    publish(ClubsCubitState.success());
+    await advance(0);
+    expect(screen.getByText('No visited gaming centers')).toBeTruthy();
+    expect(cardNames()).toEqual([]);
+  });
+
   it('asks for no next page while the list itself loads', async () => {
     await open();
     await allClubs();

@@ -88,6 +88,9 @@ export class FakeClubsStore {
   async deleteClubs(): Promise<void> {
     this.stored = [];
   }
+  async deleteHiddenClubs(): Promise<void> {
+    this.hidden = [];
+  }
 }
 
 /** The clubs the list is given, in its order, with "(hidden)" after a hidden card's name. */

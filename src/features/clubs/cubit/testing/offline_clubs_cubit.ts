@@ -28,7 +28,13 @@ export function offlineClubsCubit(calls: string[] = []): ClubsCubit {
   return new ClubsCubit(
     recording<AppDatabaseService>(
       'AppDatabaseService',
-      { getHiddenClubs: [], getClubs: [], addClubs: undefined, deleteClubs: undefined },
+      {
+        getHiddenClubs: [],
+        getClubs: [],
+        addClubs: undefined,
+        deleteClubs: undefined,
+        deleteHiddenClubs: undefined,
+      },
       calls,
     ),
     recording<IBookingService>(

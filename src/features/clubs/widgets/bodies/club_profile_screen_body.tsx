@@ -37,6 +37,7 @@ import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { ClubBookingBar } from './club_booking_bar';
 import { BackButton, ClubLogo, ClubProfileHeader, PullIndicator } from './club_profile_header';
+import { ClubProfileLoadFailed } from './club_profile_load_failed';
 import { ClubProfileTitleBlock } from './club_profile_title_block';
 import { collapseRatio, sheetCornerRadius } from './profile_sheet_motion';
 import { type ProfileSheet, useProfileSheet } from './use_profile_sheet';
@@ -75,11 +76,12 @@ export function ClubProfileScreenBody() {
     if (shown.current) setMapShown(value);
   }, []);
 
-  // The news of the club, asked for once when the screen is created.
+  // The news of the club, asked for once when the screen is created. A club opened by its
+  // identity alone is not selected yet, but its load has started.
   useDidMount(() => {
-    const club = clubsCubit.selectedClub;
-    if (club === undefined || clubNews === null) return;
-    clubNews.add(ClubNewsEvent.fetch({ companyId: club.id, page: 1, first: 25 }));
+    const clubId = clubsCubit.selectedClub?.id ?? clubsCubit.selectedClubId;
+    if (clubId === undefined || clubNews === null) return;
+    clubNews.add(ClubNewsEvent.fetch({ companyId: clubId, page: 1, first: 25 }));
   });
 
   const onPaymentState = (state: ClubsCubitState) => {
@@ -102,6 +104,8 @@ export function ClubProfileScreenBody() {
             <View style={styles.spinner} testID="club_profile.loading">
               <CustomProgressIndicator color={AppColors.accent} />
             </View>
+          ) : clubsCubit.selectedClubLoadFailed ? (
+            <ClubProfileLoadFailed onRetry={() => void clubsCubit.retrySelectedClub()} />
           ) : (
             <ClubProfileFrame
               state={state}

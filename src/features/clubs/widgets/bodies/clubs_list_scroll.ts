@@ -31,21 +31,24 @@ export class ClubsListScroll {
    * The list scrolled to `y`. The search row slides away with the list and floats back on
    * any scroll towards the start. Near the end the next page is due, once per load: its
    * number is returned. While the list itself loads (`listLoading`) no page is due: it would
-   * be appended before the list's own answer replaced it, and be lost.
+   * be appended before the list's own answer replaced it, and be lost. Only the all-clubs
+   * list has pages (`paged`): the visited clubs come whole.
    */
   scrolled(
     y: number,
     contentHeight: number,
     viewportHeight: number,
     rowHeight: number,
-    listLoading = false,
+    { listLoading = false, paged = true }: { listLoading?: boolean; paged?: boolean } = {},
   ): number | null {
     const delta = y - this.offset;
     this.offset = y;
     this.searchRowShift =
       y <= 0 ? 0 : Math.min(Math.max(this.searchRowShift + delta, 0), rowHeight);
     const maxScrollExtent = Math.max(contentHeight - viewportHeight, 0);
-    if (y < maxScrollExtent - pagingExtent || this.isLoadingMore || listLoading) return null;
+    if (!paged || y < maxScrollExtent - pagingExtent || this.isLoadingMore || listLoading) {
+      return null;
+    }
     this.isLoadingMore = true;
     this.page += 1;
     return this.page;

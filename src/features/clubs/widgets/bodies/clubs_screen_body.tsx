@@ -131,7 +131,10 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
       contentSize.height,
       layoutMeasurement.height,
       searchRowHeight,
-      cubit.state.variant === 'loading',
+      {
+        listLoading: cubit.state.variant === 'loading',
+        paged: cubit.clubsValue === ClubsValues.allClubs,
+      },
     );
     searchRowSlide.setValue(scroll.searchRowShift);
     if (nextPage !== null) void cubit.getExtraClubs(nextPage);
@@ -228,10 +231,8 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
       case 'searchEmptyClubs':
         items = [{ kind: 'message', text: l10n.notFoundResults, tall: false }];
         break;
-      case 'success':
-        items = cards();
-        break;
       default:
+        // Also after a success: another load's (a page, a tariff grid) says nothing of them.
         items = visitedSegment && cubit.myClubs.length === 0 ? [noVisited] : cards();
     }
     if (state.variant !== 'loading' && visitedSegment && cubit.hiddenClubs.length > 0) {

@@ -6,14 +6,14 @@ import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
-/** The clubs feature's failure notice: a red info sign and "something went wrong". */
-export function FailureSnackBarContent() {
+/** The clubs feature's failure notice: a red info sign and "something went wrong", or the text given. */
+export function FailureSnackBarContent({ text }: { text?: string }) {
   const l10n = useLocalization();
   return (
     <View style={styles.row} testID="failure_snack_bar_content">
       <AppIcon asset="assets/icons/Info_red.svg" width={20} height={20} />
       <View style={styles.gap} />
-      <Text style={styles.message}>{l10n.somethingWentWrong}</Text>
+      <Text style={styles.message}>{text ?? l10n.somethingWentWrong}</Text>
     </View>
   );
 }

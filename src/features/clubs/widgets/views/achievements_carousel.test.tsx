@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import type { ShownAchievements } from '@/app/navigation/app_route_names';
 import { easeCurve } from '@/components/carousel/timed_scroll';
 import { Condition, Reward, UserAchievement } from '@/data/models/achievement/user_achievement';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
@@ -69,10 +70,15 @@ describe('the strip', () => {
     expect(litDot()).toBe('0');
   });
 
-  it('opens the achievements screen from the arrow', () => {
+  it("opens the achievements screen from the arrow with the strip's own list", () => {
+    // The home page's strip and the profile's show different clubs' achievements.
     const { log } = show(3);
     fireEvent.press(screen.getByRole('button', { name: ru.achievements }));
-    expect(log.calls).toEqual([['push achievement_club_screen']]);
+    expect(log.calls).toHaveLength(1);
+    const [name, shown] = log.calls[0] as [string, ShownAchievements];
+    expect(name).toBe('push achievement_club_screen');
+    expect(shown.achievements.map((a) => a.name)).toEqual(['A1', 'A2', 'A3']);
+    expect(shown.currencyLetter).toBe('₽');
   });
 });
 

@@ -61,7 +61,13 @@ export function AchievementsCarousel({
         ))}
         <View style={styles.gap} />
         <StripArrowTile
-          onTap={() => navigation.dispatch(AppRouteActions.push('achievement_club_screen'))}
+          onTap={() =>
+            navigation.dispatch(
+              AppRouteActions.push('achievement_club_screen', {
+                arguments: { achievements, currencyLetter },
+              }),
+            )
+          }
           label={l10n.achievements}
           testID={`${testID}.arrow`}
         />

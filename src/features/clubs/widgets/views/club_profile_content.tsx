@@ -123,8 +123,12 @@ function VisitsTab({ clubsCubit }: { clubsCubit: ClubsCubit }) {
   const club = clubsCubit.selectedClub;
   const letter = currencyLetterOf(club);
   const activeSession = useAppWideHolder('activeSession');
+  // A scanned code alone sets the holder's club: the card needs a bought session.
   const showsSession =
-    activeSession instanceof ActiveSessionCubit && activeSession.club?.id === club?.id;
+    activeSession instanceof ActiveSessionCubit &&
+    activeSession.session !== undefined &&
+    activeSession.club !== undefined &&
+    activeSession.club.id === club?.id;
   return (
     <View testID={`${testID}.visits_tab`}>
       {showsSession && <ActiveSessionCard />}
