@@ -1,5 +1,5 @@
 // The club's sub-screens as a visitor reaches them from the profile: the rules drawn from
-// the server's HTML without its script, the goods showcase and the image viewer.
+// the server's HTML without its script and with their link opening, the goods showcase and the image viewer.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
@@ -14,15 +14,14 @@ async function aboutTab(page) {
   await page.getByTestId('club_profile.about_tab').waitFor();
 }
 
-test('the rules show their text, their link opens nothing and their script never runs', async () => {
+test('the rules show their text, their web link opens in a page of its own and their script never runs', async () => {
   await withPage(browser(), 'club_rules', async (page) => {
-    const outside = [];
-    await page.context().route('https://x.test/**', (route) => {
-      outside.push(route.request().url());
-      return route.abort();
-    });
-    const opened = [];
-    page.context().on('page', (other) => opened.push(other));
+    // The rules' own link, answered here: nothing leaves the machine.
+    await page
+      .context()
+      .route('https://x.test/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Правила</title><p>Правила</p>' }),
+      );
     await openClubsPage(page);
     await openClub(page, 2, 'Pixel Lounge 24/7');
     await aboutTab(page);
@@ -32,11 +31,15 @@ test('the rules show their text, their link opens nothing and their script never
     await rules.getByText('Правило', { exact: false }).waitFor();
     assert.equal((await rules.textContent()).trim(), 'Правило ссылка');
     const where = page.url();
-    await rules.getByText('ссылка').click();
-    await page.waitForTimeout(500);
+    const [outside] = await Promise.all([
+      page.waitForEvent('popup'),
+      rules.getByRole('link', { name: 'ссылка' }).click(),
+    ]);
+    await outside.waitForLoadState();
+    assert.equal(outside.url(), 'https://x.test/');
+    await outside.close();
     assert.equal(page.url(), where);
-    assert.deepEqual(opened, []);
-    assert.deepEqual(outside, []);
+    assert.equal(await page.getByText('Клуб указал некорректную ссылку').count(), 0);
     assert.equal(await page.evaluate(() => window.__x), undefined);
     assert.equal(await page.locator('script:not([src])', { hasText: '__x' }).count(), 0);
     await keepScreenshot(page, 'club_rules');

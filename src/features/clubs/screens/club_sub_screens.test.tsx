@@ -1,5 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUrlLauncher } from '@/app/platform/url_launcher';
+import { RecordingUrlLauncher } from '@/app/platform/url_launcher_adapter';
 import * as htmlTree from '@/components/html/html_tree';
 import { deepHtml, deepHtmlCases } from '@/components/html/testing/deep_html';
 import { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
@@ -121,10 +123,32 @@ describe('the services screen', () => {
 describe('the rules screen', () => {
   const rules = '<p>Правило <a href="https://x.test">ссылка</a></p><script>window.__x=1</script>';
 
-  it('draws the rules as text with an inert link and nothing of the script', async () => {
+  it('draws the rules as text and nothing of the script', async () => {
     await show(<ClubRulesScreen />, profileClub({ rules }));
     expect(textOf(screen.getByTestId('club_rules_screen.rules'))).toBe('Правило ссылка');
-    expect(screen.getByTestId('club_rules_screen.rules.link').props.onPress).toBeUndefined();
+  });
+
+  describe('links', () => {
+    const linked =
+      '<p><a href="https://x.test/hall">зал</a> <a href="javascript:steal()">приз</a> ' +
+      '<a href="https://x.test/none">архив</a></p>';
+    let launcher: RecordingUrlLauncher;
+    beforeEach(() => {
+      launcher = new RecordingUrlLauncher(new Set(['https://x.test/none']));
+      setUrlLauncher(launcher);
+    });
+
+    it.each([
+      ['a web link opens', 'зал', ['https://x.test/hall'], false],
+      ['a script link is refused with the notice', 'приз', [], true],
+      ['a link no app takes shows the notice', 'архив', [], true],
+    ])('%s', async (_case, name, opened, notice) => {
+      await show(<ClubRulesScreen />, profileClub({ rules: linked }));
+      fireEvent.press(screen.getByRole('link', { name }));
+      await act(nextStep);
+      expect(launcher.opened).toEqual(opened);
+      expect(screen.queryByText(appLocalizationsRu.clubInvalidLink) !== null).toBe(notice);
+    });
   });
 
   it.each(deepHtmlCases)(

@@ -1,6 +1,7 @@
-// The selected club's house rules, drawn from the server's HTML without its scripts, and
-// with links that do nothing. A failing operation of the clubs holder, also one another
-// screen started, puts a note in their place and a warning at the bottom.
+// The selected club's house rules, drawn from the server's HTML without its scripts; their
+// web links open outside, any other link gets the invalid-link notice. A failing operation
+// of the clubs holder, also one another screen started, puts a note in their place and a
+// warning at the bottom.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
@@ -8,6 +9,7 @@ import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { SafeHtml } from '@/components/html/safe_html';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
@@ -16,6 +18,7 @@ import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import { WarningSnackBarContent } from '@/features/clubs/widgets/snack_bars/warning_snack_bar_content';
+import { openClubLink } from '@/features/clubs/widgets/views/contact_links';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 export function ClubRulesScreenBody() {
@@ -31,6 +34,19 @@ export function ClubRulesScreenBody() {
       borderRadius: AppRadii.snackBar,
       durationSeconds: 5,
     });
+  };
+
+  const showInvalidLink = () => {
+    snackBar.show({
+      content: <ErrorSnackBarContent text={l10n.clubInvalidLink} />,
+      backgroundColor: AppColors.snackBarBackground,
+      borderRadius: AppRadii.snackBar,
+      durationSeconds: 5,
+    });
+  };
+
+  const openLink = async (href: string) => {
+    if (!(await openClubLink(href))) showInvalidLink();
   };
 
   return (
@@ -57,6 +73,8 @@ export function ClubRulesScreenBody() {
                   html={clubsCubit.selectedClub?.rules ?? ''}
                   textStyle={styles.body}
                   fallback={<RulesNote text={l10n.clubRulesEmpty} />}
+                  onLinkPress={(href) => void openLink(href)}
+                  onRefusedLinkPress={showInvalidLink}
                   testID="club_rules_screen.rules"
                 />
               </View>

@@ -12,19 +12,22 @@ export function phoneAddress(clubPhone: string): string | null {
 }
 
 /**
- * Opens a club's web link when it is a web address that the system can open; anything
- * else does nothing, and nothing is shown.
+ * Opens a club's web link when it is a web address that the system can open; true when it
+ * was handed over. Anything else opens nothing.
  */
-export async function openClubLink(link: string): Promise<void> {
+export async function openClubLink(link: string): Promise<boolean> {
   const address = webAddress(link);
   if (address === null) {
     devLog('A club link that is not a web address was not opened');
-    return;
+    return false;
   }
   try {
-    if (await urlLauncher().canOpen(address)) await urlLauncher().openOutsideBrowser(address);
+    if (!(await urlLauncher().canOpen(address))) return false;
+    await urlLauncher().openOutsideBrowser(address);
+    return true;
   } catch (error) {
     devLog(`A club link could not be opened: ${errorText(error)}`);
+    return false;
   }
 }
 
