@@ -110,6 +110,32 @@ test('a sign-up by an outgoing call ends signed in with "Регистрация 
   });
 });
 
+/**
+ * Resolves once the page has rendered what the timers just run have set: React renders in
+ * message tasks, which the page's clock leaves alone, and this waits behind them.
+ */
+function afterPendingRenders(page) {
+  return page.evaluate(async () => {
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** From the call instructions to the code that Telegram sent. */
+async function toCodeInput(page) {
+  await page.getByTestId('outgoing_call_instructions').waitFor();
+  // Another method is offered once the countdown has run out.
+  await page.getByText('через 64 сек.', { exact: false }).waitFor();
+  await page.clock.runFor(65_000);
+  await page.getByRole('button', { name: 'Подтвердить другим способом' }).click();
+  await page.getByTestId('choose_another_method').waitFor();
+}
+
 test('a sign-up finished by another method with the code it sent', async () => {
   await withPage(browser(), 'sign_up_by_code', async (page) => {
     const phone = '79991230002';
@@ -117,12 +143,7 @@ test('a sign-up finished by another method with the code it sent', async () => {
     await openSignUp(page);
     await stepOne(page);
     await stepTwo(page, phone, `owl ${phone.slice(-4)}`);
-    await page.getByTestId('outgoing_call_instructions').waitFor();
-    // Another method is offered once the countdown has run out.
-    await page.getByText('через 64 сек.', { exact: false }).waitFor();
-    await page.clock.runFor(65_000);
-    await page.getByRole('button', { name: 'Подтвердить другим способом' }).click();
-    await page.getByTestId('choose_another_method').waitFor();
+    await toCodeInput(page);
     assert.equal(await page.getByText('Входящий звонок').isVisible(), true);
     assert.equal(await page.getByText('Telegram').isVisible(), true);
     await keepScreenshot(page, 'sign_up_methods');
@@ -141,6 +162,40 @@ test('a sign-up finished by another method with the code it sent', async () => {
     await endsOnSafetyInfo(page);
     assert.deepEqual(page.pageErrors, []);
     await isSignedIn(page);
+  });
+});
+
+test('a wrong code, then the right one, ends on "Регистрация завершена" with no error after it', async () => {
+  await withPage(browser(), 'sign_up_wrong_code', async (page) => {
+    const phone = '79991230005';
+    await control('verification-status-sequence', { phone, sequence: [{ status: 'PENDING' }] });
+    await openSignUp(page);
+    await stepOne(page);
+    await stepTwo(page, phone, `owl ${phone.slice(-4)}`);
+    await toCodeInput(page);
+    await page.getByTestId('choose_another_method.method.telegram').click();
+    await passCaptcha(page);
+    await page.getByTestId('code_input_ui').waitFor({ timeout: 15000 });
+    const { code } = await control('verification-code', { phone });
+    const wrong = code.slice(0, 3) + String((Number(code[3]) + 1) % 10);
+    const pin = page.getByTestId('code_input_ui.pin');
+    await pin.click();
+    await page.keyboard.type(wrong);
+    await runUntilVisible(page, page.getByText('Неверный код. Попробуйте снова.'));
+    await keepScreenshot(page, 'sign_up_wrong_code');
+    await pin.fill('');
+    await pin.click();
+    await page.keyboard.type(code);
+    await runUntilVisible(page, page.getByText('Регистрация завершена'));
+    // The frames after the end of the flow bring no error over the PIN offer.
+    await page.clock.runFor(1000);
+    await afterPendingRenders(page);
+    await page.getByText('Регистрация завершена').waitFor();
+    assert.equal(await page.getByText('Произошла ошибка. Попробуйте другой способ').count(), 0);
+    assert.equal(await page.getByText('Неверный код. Попробуйте снова.').count(), 0);
+    await keepScreenshot(page, 'sign_up_completed_after_wrong_code');
+    await endsOnSafetyInfo(page);
+    assert.deepEqual(page.pageErrors, []);
   });
 });
 

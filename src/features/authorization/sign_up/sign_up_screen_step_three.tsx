@@ -24,7 +24,6 @@ import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
-import { VerificationStatus } from '@/data/models/auth/verification_status';
 import { VerificationStep } from '@/data/models/auth/verification_step';
 import { useShowFlowErrorPage } from '@/features/authorization/widgets/flow_error_page';
 import {
@@ -43,6 +42,7 @@ import { ChooseAnotherMethod } from './choose_another_method';
 import { CodeInputUi } from './code_input_ui';
 import { OutgoingCallInstructions } from './outgoing_call_instructions';
 import { stepThreeBack } from './step_three_back';
+import { stepThreeErrorOf } from './step_three_error';
 
 const stepOneRoute = 'sign_up_screen_step_one';
 const stepTwoRoute = 'sign_up_screen_step_two';
@@ -144,12 +144,9 @@ export function SignUpScreenStepThreeBody({ captchaKey }: { captchaKey: string }
       });
       bloc.add(AuthorizationEvent.stopTimers({ setInitState: false }));
     }
-    const isFailedStatus =
-      next.status === VerificationStatus.failed &&
-      next.step !== VerificationStep.chooseAnotherMethod &&
-      !(next.step === VerificationStep.waitingCall && next.callNumber == null);
-    if (isFailedStatus) {
-      const text = AuthErrorParser.parse(l10n, next.authError ?? AuthError.unknown);
+    const error = stepThreeErrorOf(next);
+    if (error !== null) {
+      const text = AuthErrorParser.parse(l10n, error);
       requestAnimationFrame(() =>
         showFlowSnackBar(snackBar, <ErrorSnackBarContent text={text} />, raisedSnackBarMargin),
       );

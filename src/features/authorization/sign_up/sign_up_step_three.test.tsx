@@ -246,6 +246,56 @@ describe('the end of the flow', () => {
   });
 });
 
+describe('a refusal, then the end of the flow', () => {
+  // The refusal's error must not come back, or turn into "unknown", over the PIN offer's
+  // "Регистрация завершена": the states after it still carry the failed status.
+  it('a wrong code, then the right one', async () => {
+    service.startVerification.mockResolvedValue(started('v-tg', undefined));
+    service.verifyUser
+      .mockRejectedValueOnce(serviceFailure('Failed to get verify User: ', 'incorrect code'))
+      .mockResolvedValue(verified(PHONE));
+    service.clientLogin.mockResolvedValue({} as never);
+    await register(undefined);
+    const flow = await showStepThree();
+    await press(button('Telegram'));
+    await passCaptcha();
+    const typeCode = (code: string) =>
+      act(async () => fireEvent.changeText(screen.getByTestId('code_input_ui.pin'), code));
+    await typeCode('1111');
+    await advance(20);
+    expect(snackBarText()).toBe(ru.invalidCode);
+    await typeCode('4321');
+    await advance(20);
+    expect(snackBarText()).toBe(ru.invalidCode);
+    await advance(1000);
+    await advance(20);
+    expect(flow.stack()).toEqual(['safety_info_screen']);
+    await advance(100);
+    expect(snackBarText()).toBe(ru.registrationCompleted);
+  });
+
+  it('a failed status of the call, then the call registered', async () => {
+    service.clientLogin.mockResolvedValue({} as never);
+    await register(CALL_NUMBER);
+    const flow = await showStepThree();
+    service.getVerificationStatus.mockResolvedValueOnce(
+      statusAnswer(VerificationStatus.failed, { callNumber: CALL_NUMBER, phone: PHONE }),
+    );
+    await advance(5000);
+    await advance(20);
+    expect(snackBarText()).toBe(ru.invalidCode);
+    service.getVerificationStatus.mockResolvedValue(
+      statusAnswer(VerificationStatus.completed, { callNumber: CALL_NUMBER, phone: PHONE }),
+    );
+    await advance(5000);
+    await advance(1000);
+    await advance(20);
+    expect(flow.stack()).toEqual(['safety_info_screen']);
+    await advance(100);
+    expect(snackBarText()).toBe(ru.registrationCompleted);
+  });
+});
+
 describe('another method', () => {
   const method = (name: string) => inside('choose_another_method').getByRole('button', { name });
 
