@@ -183,3 +183,43 @@ test('without the camera the scanner explains itself and offers the settings', a
     await keepScreenshot(page, 'qr_scanner_no_permission');
   });
 });
+
+/** The page hidden and shown again, as when the visitor comes back from another app. */
+async function leaveAndReturn(page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('a camera allowed after a refusal is seen when the scanner is shown again', async () => {
+  await withPage(browser, 'qr_camera_allowed_later', async (page) => {
+    await page.addInitScript(() => {
+      window.__cameraPermission = 'denied';
+    });
+    await openScanner(page);
+    await page.getByText('Нет доступа к камере').waitFor();
+    // Allowed outside the app, without its settings button: back in front, the scanner shows.
+    await page.evaluate(() => (window.__cameraPermission = 'granted'));
+    await leaveAndReturn(page);
+    await page.getByText('Отсканируй QR-код').waitFor();
+    await page.getByTestId('qr_auth_club_screen.scanner').waitFor();
+
+    // Refused again, and allowed while the scanner is closed: opened again, it shows.
+    await page.evaluate(() => (window.__cameraPermission = 'denied'));
+    await page.getByTestId('qr_auth_club_screen.app_bar.back_button').click();
+    await page.getByTestId('main_screen.navigation_bar.cell.2').click();
+    await page.getByText('Нет доступа к камере').waitFor();
+    await page.getByTestId('qr_auth_club_screen.app_bar.back_button').click();
+    await page.evaluate(() => (window.__cameraPermission = 'granted'));
+    await page.getByTestId('main_screen.navigation_bar.cell.2').click();
+    await page.getByText('Отсканируй QR-код').waitFor();
+    await page.getByTestId('qr_auth_club_screen.scanner').waitFor();
+    assert.equal(await page.getByText('Нет доступа к камере').count(), 0);
+    await keepScreenshot(page, 'qr_scanner_camera_allowed_later');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

@@ -5,6 +5,7 @@ import { setCameraPermission } from '@/app/camera/camera_permission';
 import { ScriptedCameraPermission } from '@/app/camera/camera_permission_adapter';
 import { ScriptedQrScannerController } from '@/app/camera/qr_scanner_adapter';
 import { LinkException, OperationException } from '@/app/graphql/query_result';
+import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { setAppLifecycle } from '@/app/platform/app_lifecycle';
 import { InMemoryAppLifecycle } from '@/app/platform/app_lifecycle_adapter';
 import { setAppSettings } from '@/app/platform/app_settings';
@@ -183,10 +184,6 @@ describe('with the camera refused', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('qr_auth_club_screen.scanner')).toBeNull();
 
-    // Coming back without having gone to the settings asks nothing.
-    await act(async () => lifecycle.change('active'));
-    expect(permission.calls).toEqual(['request']);
-
     fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
     expect(settings.openings).toBe(1);
     permission.current = 'granted';
@@ -197,6 +194,36 @@ describe('with the camera refused', () => {
     expect(permission.calls).toEqual(['request', 'status', 'request']);
     expect(screen.getByTestId('qr_auth_club_screen.scanner')).toBeTruthy();
     expect(screen.getByText('Scan the QR code')).toBeTruthy();
+  });
+
+  // Allowed meanwhile without the settings button: the screen reads the permission again
+  // whenever it is shown, not only on the way back from the settings it opened.
+  it.each([
+    [
+      'on the way back to the app',
+      async () => {
+        await act(async () => lifecycle.change('background'));
+        await act(async () => lifecycle.change('active'));
+      },
+    ],
+    [
+      'when it is opened again',
+      async (navigator: Awaited<ReturnType<typeof openScanner>>) => {
+        await act(async () => navigator.goBack());
+        await act(async () => navigator.dispatch(AppRouteActions.push('qr_auth_club_screen')));
+      },
+    ],
+  ])('shows the scanner once the camera is allowed, %s', async (_case, showAgain) => {
+    permission.current = 'denied';
+    const navigator = await openScanner();
+    expect(screen.getByText('Camera access denied')).toBeTruthy();
+    permission.current = 'granted';
+    await showAgain(navigator);
+    await act(nextStep);
+    await act(nextStep);
+    expect(screen.getByTestId('qr_auth_club_screen.scanner')).toBeTruthy();
+    expect(screen.getByText('Scan the QR code')).toBeTruthy();
+    expect(screen.queryByText('Camera access denied')).toBeNull();
   });
 
   it('forgets the permission and lets the camera go when the screen goes', async () => {

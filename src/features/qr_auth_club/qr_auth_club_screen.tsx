@@ -1,6 +1,6 @@
 // The QR scanner: a login code logs the visitor in at that club computer; a tariff code
 // opens the tariff activation screen. Without the camera permission it offers the system
-// settings, and checks again when the app comes back from them.
+// settings, and checks again whenever it is shown: opened, or the app back in front.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -73,8 +73,13 @@ export function QRAuthClubScreenBody() {
   }, [state]);
 
   useDidMount(() => {
+    // The holder outlives the screen: a refusal it remembers is read afresh, since the
+    // camera may have been allowed meanwhile, and no scanner view is there to ask.
+    if (cubit.state.variant === 'noPermission') void cubit.setPermissionStatus();
     const unsubscribe = appLifecycle().subscribe((next) => {
-      if (next !== 'active' || !settingsOpened.current) return;
+      if (next !== 'active') return;
+      // Allowed in the settings, through the button or not.
+      if (!settingsOpened.current && cubit.state.variant !== 'noPermission') return;
       settingsOpened.current = false;
       void cubit.setPermissionStatus();
     });
