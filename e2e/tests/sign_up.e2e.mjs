@@ -192,7 +192,15 @@ test('a wrong code, then the right one, ends on "Регистрация заве
     await afterPendingRenders(page);
     await page.getByText('Регистрация завершена').waitFor();
     assert.equal(await page.getByText('Произошла ошибка. Попробуйте другой способ').count(), 0);
-    assert.equal(await page.getByText('Неверный код. Попробуйте снова.').count(), 0);
+    // The refusal's own snack bar, on its way out when the flow ended, leaves for good.
+    const refusal = page.getByText('Неверный код. Попробуйте снова.');
+    for (let step = 0; step < 20 && (await refusal.count()) > 0; step++) {
+      await page.clock.runFor(250);
+      await afterPendingRenders(page);
+    }
+    await refusal.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByText('Регистрация завершена').waitFor();
+    assert.equal(await page.getByText('Произошла ошибка. Попробуйте другой способ').count(), 0);
     await keepScreenshot(page, 'sign_up_completed_after_wrong_code');
     await endsOnSafetyInfo(page);
     assert.deepEqual(page.pageErrors, []);
