@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
+import { setKeyPresses } from '@/app/platform/key_presses';
+import { ScriptedKeyPresses } from '@/app/platform/key_presses_adapter';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
 import { SettingsKeys } from '@/app/storage/settings_store';
 
@@ -98,6 +100,19 @@ describe('the start PIN screen', () => {
     await advance(300 + 1010);
     expect(harness.stack()).toEqual(['main_screen']);
     expect(harness.vibrator.pulses).toEqual([250]);
+  });
+
+  it('takes the digits of the keyboard as the keys, and nothing else it types', async () => {
+    const keyboard = new ScriptedKeyPresses();
+    setKeyPresses(keyboard);
+    const harness = await openPinScreen();
+    for (const pressed of ['1', 'a', '2', 'Enter', '3', ' ', '4']) keyboard.press(pressed);
+    await advance(0);
+    expect(states()).toEqual([changed, changed, changed, changed]);
+    await advance(300 + 1010);
+    expect(harness.stack()).toEqual(['main_screen']);
+    // The screen gone, the keyboard is let go.
+    expect(keyboard.listenerCount).toBe(0);
   });
 
   it('fills the dots as digits are typed, and the delete key takes them back', async () => {

@@ -91,3 +91,24 @@ it('a wrong old password closes the screen too, and the profile screen names it'
   await waitFor(() => expect(stack()).toEqual(['main_screen', 'user_profile_screen']));
   expect(screen.getByText('Old password is incorrect')).toBeTruthy();
 });
+
+// The keyboard's Enter in the last field does what Save does, and nothing while Save is off.
+it.each([
+  ['matching passwords save and close', 'new-secret', ['main_screen', 'user_profile_screen']],
+  [
+    'differing passwords keep the screen',
+    'new-secreT',
+    ['main_screen', 'user_profile_screen', 'new_password_screen'],
+  ],
+])('Enter: %s', async (_case, repeat, expected) => {
+  const { stack } = await showNewPassword();
+  await type('old_password', DEMO_PASSWORD);
+  await type('new_password', 'new-secret');
+  await type('repeat_password', repeat);
+  await act(async () => fireEvent(screen.getByTestId(id('repeat_password')), 'submitEditing'));
+  await waitFor(() => expect(stack()).toEqual(expected));
+  const saves = world.backend.server.store.received.filter(
+    (r) => r.operationName === 'ClientUpdatePassword',
+  );
+  expect(saves).toHaveLength(expected.length === 2 ? 1 : 0);
+});

@@ -72,6 +72,10 @@ export function NewPasswordScreenBody() {
       controllers.old.text,
       controllers.repeat.text,
     );
+  // The keyboard's Enter saves as the button does, and only when the button would.
+  const submit = () => {
+    if (isFormValid && state.variant !== 'loading') save();
+  };
 
   return (
     <BlocListener bloc={profile} listener={onState}>
@@ -90,6 +94,7 @@ export function NewPasswordScreenBody() {
             controller={controllers.old}
             hintText={l10n.oldPassword}
             onChanged={formCheck}
+            onSubmit={submit}
             testID={`${testID}.old_password`}
           />
           <View style={styles.gap16} />
@@ -97,6 +102,7 @@ export function NewPasswordScreenBody() {
             controller={controllers.new}
             hintText={l10n.newPassword}
             onChanged={formCheck}
+            onSubmit={submit}
             testID={`${testID}.new_password`}
           />
           <View style={styles.gap8} />
@@ -106,6 +112,7 @@ export function NewPasswordScreenBody() {
             controller={controllers.repeat}
             hintText={l10n.newPasswordAgain}
             onChanged={formCheck}
+            onSubmit={submit}
             testID={`${testID}.repeat_password`}
           />
           {passwordsMatch !== null && (

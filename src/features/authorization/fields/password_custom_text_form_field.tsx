@@ -14,7 +14,11 @@ export type PasswordCustomTextFormFieldProps = {
   controller: TextEditingController;
   testID?: string;
 } & (
-  | { variant: 'signIn' }
+  | {
+      variant: 'signIn';
+      /** The keyboard's done key (Enter in the browser). */
+      onSubmit?: () => void;
+    }
   | {
       variant: 'signUp';
       hintText: string;
@@ -34,6 +38,7 @@ export function PasswordCustomTextFormField(props: PasswordCustomTextFormFieldPr
   const { controller, testID = 'password_field' } = props;
   const l10n = useLocalization();
   const signUp = props.variant === 'signUp' ? props : null;
+  const signIn = props.variant === 'signIn' ? props : null;
   const additionalValidator = signUp?.additionalValidator;
   const rule = useCallback(
     (text: string) => passwordMessage(text, l10n, additionalValidator),
@@ -48,7 +53,7 @@ export function PasswordCustomTextFormField(props: PasswordCustomTextFormFieldPr
       inputFormatters={formatters}
       textInputAction={signUp ? 'next' : undefined}
       focusNode={signUp?.focusNode}
-      onEditingComplete={signUp?.onEditingComplete}
+      onEditingComplete={signUp ? signUp.onEditingComplete : signIn?.onSubmit}
       isDisabled={signUp?.isDisabled ?? false}
       onChanged={onChanged}
       errorText={message ?? undefined}

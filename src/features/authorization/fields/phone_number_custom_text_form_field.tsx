@@ -16,7 +16,11 @@ export type PhoneNumberCustomTextFormFieldProps = {
   controller: TextEditingController;
   testID?: string;
 } & (
-  | { variant: 'signIn' }
+  | {
+      variant: 'signIn';
+      /** The keyboard's done key (Enter in the browser). */
+      onSubmit?: () => void;
+    }
   | {
       variant: 'signUp';
       focusNode?: FocusNode;
@@ -38,6 +42,7 @@ export function PhoneNumberCustomTextFormField(props: PhoneNumberCustomTextFormF
     if (controller.text === '') controller.setText('+');
   };
   const signUp = props.variant === 'signUp' ? props : null;
+  const signIn = props.variant === 'signIn' ? props : null;
   return (
     <CustomTextFormField
       controller={controller}
@@ -47,7 +52,7 @@ export function PhoneNumberCustomTextFormField(props: PhoneNumberCustomTextFormF
       keyboardType="phone-pad"
       textInputAction={signUp ? 'next' : undefined}
       focusNode={signUp?.focusNode}
-      onEditingComplete={signUp?.onEditingComplete}
+      onEditingComplete={signUp ? signUp.onEditingComplete : signIn?.onSubmit}
       isDisabled={signUp?.isDisabled ?? false}
       onTap={onTap}
       onChanged={onChanged}

@@ -167,6 +167,30 @@ describe('signing in', () => {
     expect(clubs.loadHomeScreen.mock.calls).toEqual([[4]]);
   });
 
+  // The keyboard's Enter (done) key, in either field, does what "Войти" does.
+  test.each([
+    [
+      'Enter in the phone field signs in',
+      phone,
+      '+79990009900',
+      'secret1',
+      [{ login: '79990009900', password: 'secret1' }],
+    ],
+    [
+      'Enter in the password field signs in',
+      password,
+      '+79990009900',
+      'secret1',
+      [{ login: '79990009900', password: 'secret1' }],
+    ],
+    ['Enter in a form "Войти" refuses sends nothing', password, '+79990009900', '', []],
+  ])('%s', (_name, field, phoneText, passwordText, calls) => {
+    show();
+    type(phoneText, passwordText);
+    fireEvent(field(), 'submitEditing');
+    expect(authorization.calls).toEqual(calls);
+  });
+
   test.each([
     ['a refused sign-in', new Error('Failed to perform login: invalid credentials')],
     ['a lost connection', new TypeError('Network request failed')],

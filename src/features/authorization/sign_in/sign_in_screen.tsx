@@ -1,7 +1,7 @@
 // The "sign_in_screen" route: phone and password, the way to the recovery and the sign-up,
 // and after a sign-in the offer of PIN protection in place of the whole stack.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppWideHolder } from '@/app/holders/app_wide_holders';
@@ -49,20 +49,22 @@ export function SignInScreenBody() {
 
   // On every change of either field; a phone of one character or an empty password is
   // invalid without showing every message.
+  const canSignIn = useCallback(
+    () =>
+      phoneController.text.length >= 2 && passwordController.text.length > 0
+        ? form.validate()
+        : false,
+    [form, phoneController, passwordController],
+  );
   useEffect(() => {
-    const check = () =>
-      setIsValid(
-        phoneController.text.length >= 2 && passwordController.text.length > 0
-          ? form.validate()
-          : false,
-      );
+    const check = () => setIsValid(canSignIn());
     const stopPhone = phoneController.addListener(check);
     const stopPassword = passwordController.addListener(check);
     return () => {
       stopPhone();
       stopPassword();
     };
-  }, [form, phoneController, passwordController]);
+  }, [canSignIn, phoneController, passwordController]);
 
   const onSignedIn = async () => {
     navigation.dispatch(AppRouteActions.reset('safety_info_screen'));
@@ -73,6 +75,10 @@ export function SignInScreenBody() {
   };
 
   const signIn = () => void cubit.clientLogin(phoneController.text, passwordController.text);
+  // The keyboard's Enter does what the button does, and only when the button would.
+  const submit = () => {
+    if (canSignIn()) signIn();
+  };
 
   return (
     <BlocListener
@@ -102,12 +108,14 @@ export function SignInScreenBody() {
             <PhoneNumberCustomTextFormField
               variant="signIn"
               controller={phoneController}
+              onSubmit={submit}
               testID="sign_in_screen.phone_field"
             />
             <View style={styles.gap16} />
             <PasswordCustomTextFormField
               variant="signIn"
               controller={passwordController}
+              onSubmit={submit}
               testID="sign_in_screen.password_field"
             />
             <View style={styles.gap23} />

@@ -1,8 +1,12 @@
 // The PIN keypad: digits 1 to 9, then a free cell, 0 and an action cell, in a grid of three
-// columns with 25 px between cells.
-import type { ReactNode } from 'react';
+// columns with 25 px between cells. The digits of a hardware keyboard count as its keys
+// while its screen is the one shown.
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { keyPresses } from '@/app/platform/key_presses';
+import { useLatest } from '@/app/state/use_latest';
 import { InkRippleLayer, useInkRipple } from '@/components/buttons/ink_ripple_layer';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
@@ -29,6 +33,15 @@ export function PinKeypad({
   bottomRight: ReactNode;
   testID: string;
 }) {
+  const isFocused = useIsFocused();
+  const latestOnDigit = useLatest(onDigit);
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    return keyPresses().subscribe((key) => {
+      if (/^[0-9]$/.test(key)) latestOnDigit.current(key);
+    });
+  }, [isFocused, latestOnDigit]);
+
   const digit = (value: string) => (
     <DigitKey value={value} onTap={() => onDigit(value)} testID={`${testID}.digit.${value}`} />
   );

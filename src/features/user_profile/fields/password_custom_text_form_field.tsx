@@ -15,11 +15,14 @@ export function PasswordCustomTextFormField({
   controller,
   hintText,
   onChanged,
+  onSubmit,
   testID = 'password_field',
 }: {
   controller: TextEditingController;
   hintText: string;
   onChanged?: (text: string) => void;
+  /** The keyboard's done key (Enter in the browser). */
+  onSubmit?: () => void;
   testID?: string;
 }) {
   const l10n = useLocalization();
@@ -36,6 +39,7 @@ export function PasswordCustomTextFormField({
         onChanged?.(text);
       }}
       errorText={field.message ?? undefined}
+      onEditingComplete={onSubmit}
       testID={testID}
     />
   );
