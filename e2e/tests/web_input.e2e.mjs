@@ -1,8 +1,10 @@
 // The browser build as a keyboard and mouse user expects it: Enter sends the sign-in form,
-// and the PIN keypad takes the keyboard's digits.
+// the PIN keypad takes the keyboard's digits, the mouse wheel scrolls the club profile and
+// a mouse drag turns the pages of the picture viewer.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
+import { openClub, openClubsPage, settlePictures } from '../clubs_support.mjs';
 import {
   control,
   demoVisitor,
@@ -40,6 +42,58 @@ test('Enter signs in, and the PIN is typed on the keyboard', async () => {
     await page.keyboard.type('34');
     await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
     assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+/** Waits until the top of the profile's sheet lies between `low` and `high`. */
+function sheetTopWithin(page, low, high) {
+  return page.waitForFunction(
+    ([from, to]) => {
+      const sheet = document.querySelector('[data-testid="club_profile.sheet"]');
+      const top = sheet?.getBoundingClientRect().top;
+      return top !== undefined && top >= from && top <= to;
+    },
+    [low, high],
+    { timeout: 5000 },
+  );
+}
+
+test('the mouse wheel scrolls the club profile, and a mouse drag pages its pictures', async () => {
+  await withPage(browser(), 'web_input_mouse', async (page) => {
+    await openClubsPage(page);
+    await openClub(page, 1, 'Cyber Arena');
+    await settlePictures(page);
+    const rest = (await page.getByTestId('club_profile.sheet').boundingBox()).y;
+    await page.mouse.move(195, 700);
+    await page.mouse.wheel(0, 120);
+    await sheetTopWithin(page, 1, rest - 100);
+    // On past the top: the sheet is up and the content scrolls under the title.
+    await page.mouse.wheel(0, 600);
+    await sheetTopWithin(page, -1, 1);
+    await page.getByTestId('club_profile.tabs.segment.aboutClub').click();
+    await keepScreenshot(page, 'web_input_profile_scrolled');
+    await page.mouse.wheel(0, -5000);
+    await sheetTopWithin(page, rest - 1, rest + 1);
+
+    await page.getByText('Смотреть тарифы').click();
+    await page.getByTestId('club_images_screen').waitFor();
+    const title = page.getByTestId('custom_app_bar.title');
+    await title.getByText('4 из 5').waitFor();
+    const drag = async (fromX, toX) => {
+      await page.mouse.move(fromX, 400);
+      await page.mouse.down();
+      await page.mouse.move(toX, 400, { steps: 6 });
+      await page.mouse.up();
+    };
+    await drag(320, 80);
+    await title.getByText('5 из 5').waitFor();
+    await drag(80, 320);
+    await title.getByText('4 из 5').waitFor();
+    // A click is no drag: the page stays.
+    await drag(200, 205);
+    await page.getByTestId('club_images_screen.carousel.bar.3').waitFor();
+    assert.equal(await title.getByText('4 из 5').count(), 1);
     assert.deepEqual(page.pageErrors, []);
   });
 });

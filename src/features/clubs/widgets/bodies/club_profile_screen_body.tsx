@@ -186,6 +186,10 @@ function ClubProfileFrame({
       ref={frame}
       style={styles.frame}
       onLayout={sheet.controller.onFrameLayout}
+      // The browser's mouse wheel moves the sheet as a drag would; no device has one.
+      {...({
+        onWheel: (event: { deltaY: number }) => sheet.controller.wheel(event.deltaY),
+      } as object)}
       testID="club_profile"
     >
       <ClubProfileHeader

@@ -12,6 +12,7 @@ import {
   snapStep,
   startDrag,
   titleBlockSizes,
+  wheelSheet,
 } from './profile_sheet_motion';
 
 const atRest: SheetPosition = { sheetTop: 240, sheetTopMax: 240, scroll: 0, maxScroll: 500 };
@@ -58,6 +59,36 @@ describe('the sheet drag', () => {
     const up: SheetPosition = { ...atRest, sheetTop: 0, scroll: 480 };
     expect(drag(up, 300, 280)).toMatchObject({ scroll: 480 });
     expect(drag(up, 300, 290)).toMatchObject({ scroll: 490 });
+  });
+});
+
+describe('the mouse wheel', () => {
+  const up: SheetPosition = { ...atRest, sheetTop: 0, scroll: 100 };
+  it.each([
+    ['down from rest lifts the sheet', atRest, 100, { sheetTop: 140, scroll: 0 }],
+    ['down past the top scrolls the content by the rest', atRest, 300, { sheetTop: 0, scroll: 60 }],
+    [
+      'down at the content end stays there',
+      { ...up, scroll: 500 },
+      120,
+      { sheetTop: 0, scroll: 500 },
+    ],
+    [
+      'down with content that fits only lifts the sheet',
+      { ...atRest, maxScroll: 0 },
+      400,
+      { sheetTop: 0, scroll: 0 },
+    ],
+    ['up scrolls the content back first', up, -40, { sheetTop: 0, scroll: 60 }],
+    [
+      'up past the content start lowers the sheet by the rest',
+      up,
+      -150,
+      { sheetTop: 50, scroll: 0 },
+    ],
+    ['up at rest stays at rest', atRest, -100, { sheetTop: 240, scroll: 0 }],
+  ])('%s', (_case, from, deltaY, expected) => {
+    expect(wheelSheet(from, deltaY)).toEqual(expected);
   });
 });
 

@@ -182,3 +182,21 @@ export function titleBlockSizes(ratio: number, topInset: number) {
 export function sheetCornerRadius(ratio: number): number {
   return 40 * ratio;
 }
+
+/**
+ * One turn of the mouse wheel by `deltaY` (positive: towards the content's end). Forward,
+ * the sheet rises to the top first and the content scrolls by the rest; backward, the
+ * content scrolls back to its start first and the sheet comes down by the rest.
+ */
+export function wheelSheet(
+  position: SheetPosition,
+  deltaY: number,
+): { readonly sheetTop: number; readonly scroll: number } {
+  const { sheetTop, sheetTopMax, scroll, maxScroll } = position;
+  if (deltaY >= 0) {
+    const lifted = Math.min(sheetTop, deltaY);
+    return { sheetTop: sheetTop - lifted, scroll: clamp(scroll + deltaY - lifted, 0, maxScroll) };
+  }
+  const back = Math.min(scroll, -deltaY);
+  return { sheetTop: clamp(sheetTop - deltaY - back, 0, sheetTopMax), scroll: scroll - back };
+}

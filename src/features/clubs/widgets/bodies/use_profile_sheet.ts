@@ -23,6 +23,7 @@ import {
   snapDone,
   snapStep,
   startDrag,
+  wheelSheet,
 } from './profile_sheet_motion';
 
 export class ProfileSheetController {
@@ -106,6 +107,13 @@ export class ProfileSheetController {
       if (!simulation.isDone(time)) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+  }
+
+  /** A turn of the mouse wheel: the sheet rises or comes down, then the content scrolls. */
+  wheel(deltaY: number): void {
+    const next = wheelSheet(this.position(), deltaY);
+    this.sheetTop.set(next.sheetTop);
+    this.scroll.set(next.scroll);
   }
 
   startPull(): void {

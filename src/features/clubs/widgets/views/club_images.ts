@@ -77,3 +77,26 @@ export function showsImagesNotFound(pictures: ClubPictures, currentIndex: number
 export function pageCount(pictures: ClubPictures): number {
   return Math.min(Math.max(pictures.addresses.length, 1), MAX_PICTURE_ENTRIES);
 }
+
+/** How far the mouse must travel sideways for a drag to turn the page. */
+export const MOUSE_PAGE_DRAG = 40;
+
+/**
+ * The page a mouse drag over the viewer turns to, as a swipe would (leftwards: the next
+ * one); null when it is too short to be more than a click or there is no page that way.
+ */
+export function mouseDragPage({
+  shown,
+  pages,
+  dx,
+  width,
+}: {
+  shown: number;
+  pages: number;
+  dx: number;
+  width: number;
+}): number | null {
+  if (Math.abs(dx) < Math.min(MOUSE_PAGE_DRAG, width / 4)) return null;
+  const next = dx < 0 ? shown + 1 : shown - 1;
+  return next >= 0 && next < pages ? next : null;
+}

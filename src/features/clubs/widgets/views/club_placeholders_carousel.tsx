@@ -20,7 +20,7 @@ import { useLocalization } from '@/l10n/app_localizations_provider';
 import { webAddress } from '@/utils/helpers/web_address';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
-import { type ClubPictures, pageCount, showsImagesNotFound } from './club_images';
+import { type ClubPictures, mouseDragPage, pageCount, showsImagesNotFound } from './club_images';
 
 /** A move to another page, made by the program. */
 export const PAGE_MOVE_MS = 500;
@@ -109,9 +109,25 @@ export function ClubPlaceholdersCarousel({
     });
   };
 
+  // A mouse cannot swipe the pages: a drag with it turns them as a swipe would.
+  const mouseDown = useRef<number | null>(null);
+  const mouseDrag = {
+    onPointerDown: (event: { nativeEvent: { pointerType?: string; clientX: number } }) => {
+      mouseDown.current =
+        event.nativeEvent.pointerType === 'mouse' ? event.nativeEvent.clientX : null;
+    },
+    onPointerUp: (event: { nativeEvent: { clientX: number } }) => {
+      if (mouseDown.current === null) return;
+      const dx = event.nativeEvent.clientX - mouseDown.current;
+      mouseDown.current = null;
+      const page = mouseDragPage({ shown: shown.current, pages, dx, width });
+      if (page !== null) onBarTap(page);
+    },
+  };
+
   const pageHeight = Math.max(height - 200, 1);
   return (
-    <View style={{ width, height: pageHeight }} testID={testID}>
+    <View style={{ width, height: pageHeight }} {...(mouseDrag as object)} testID={testID}>
       <ScrollView
         ref={scroll}
         horizontal
