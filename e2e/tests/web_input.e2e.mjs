@@ -35,9 +35,18 @@ test('Enter signs in, and the PIN is typed on the keyboard', async () => {
     await page.keyboard.type('1234');
     await page.getByText('Введите пин-код еще раз').waitFor();
     await page.keyboard.type('12');
-    await page
-      .locator(`[data-testid="${create}.dots.2"][aria-valuetext="filled"]`)
-      .waitFor({ timeout: 5000 });
+    // Both dots filled, their colour change over: fill and border alike.
+    await page.waitForFunction(
+      (prefix) =>
+        [1, 2].every((n) => {
+          const dot = document.querySelector(`[data-testid="${prefix}.dots.${n}"]`);
+          if (dot?.getAttribute('aria-valuetext') !== 'filled') return false;
+          const look = getComputedStyle(dot);
+          return look.backgroundColor === look.borderTopColor;
+        }),
+      create,
+      { timeout: 5000 },
+    );
     await keepScreenshot(page, 'web_input_pin_from_keyboard');
     await page.keyboard.type('34');
     await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
