@@ -1,6 +1,7 @@
 // The browser build as a keyboard and mouse user expects it: Enter sends the sign-in form,
-// the PIN keypad takes the keyboard's digits, the mouse wheel scrolls the club profile and
-// a mouse drag turns the pages of the picture viewer.
+// the PIN keypad takes the keyboard's digits, the biometrics the browser lacks are shown
+// unavailable, the mouse wheel scrolls the club profile and a mouse drag turns the pages of
+// the picture viewer.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
@@ -18,7 +19,7 @@ import {
 const browser = sharedBrowser();
 beforeEach(() => control('reset'));
 
-test('Enter signs in, and the PIN is typed on the keyboard', async () => {
+test('Enter signs in, the PIN is typed on the keyboard, and biometrics are unavailable', async () => {
   await withPage(browser(), 'web_input_keyboard', async (page) => {
     await openSignedOut(page);
     await page.getByTestId('sign_in_screen.phone_field').click();
@@ -51,6 +52,20 @@ test('Enter signs in, and the PIN is typed on the keyboard', async () => {
     await page.keyboard.type('34');
     await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
     assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
+
+    // The browser has no biometrics: with PIN login on, their switch is unavailable, and a
+    // click on it brings no error.
+    await page.getByTestId('home_screen.header.profile').click({ timeout: 15000 });
+    await page.getByTestId('user_profile_screen').waitFor({ timeout: 15000 });
+    const pin = page.getByTestId('safety_settings_card.pin_switch');
+    const biometric = page.getByTestId('safety_settings_card.biometric_switch');
+    await biometric.scrollIntoViewIfNeeded();
+    assert.equal(await pin.getAttribute('aria-checked'), 'true');
+    assert.equal(await biometric.getAttribute('aria-disabled'), 'true');
+    await biometric.click({ force: true });
+    assert.equal(await biometric.getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByTestId('error_safety_snack_bar').count(), 0);
+    await keepScreenshot(page, 'web_input_biometrics_unavailable');
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -50,6 +50,15 @@ export class SafetyService {
     return [hasPinCode ?? false, hasBiometric ?? false];
   }
 
+  /** Whether the device (the browser: never) can check biometrics at all; a failing ask says no. */
+  async canCheckBiometrics(): Promise<boolean> {
+    try {
+      return await this.localAuth.canCheckBiometrics();
+    } catch {
+      return false;
+    }
+  }
+
   /** A PIN code turns the protection on; none turns PIN and biometrics off, keeping the code. */
   async editPinCodeSettings(pinCode: string | null | undefined): Promise<void> {
     if (pinCode == null) {

@@ -21,6 +21,7 @@ export class SafetyCubit extends Cubit<SafetyState> {
 
   private _hasPinCode = false;
   private _hasBiometric = false;
+  private _canCheckBiometrics = false;
   private _pinCode = '';
   private _firstCreatedPinCode = '';
   private _secondCreatedPinCode = '';
@@ -39,6 +40,11 @@ export class SafetyCubit extends Cubit<SafetyState> {
     return this._hasBiometric;
   }
 
+  /** The device can check biometrics; without them the switch is shown unavailable. */
+  get canCheckBiometrics(): boolean {
+    return this._canCheckBiometrics;
+  }
+
   /** The code being typed, 0 to 4 characters. */
   get pinCode(): string {
     return this._pinCode;
@@ -54,7 +60,11 @@ export class SafetyCubit extends Cubit<SafetyState> {
   }
 
   async setupSettings(): Promise<void> {
-    const [hasPinCode, hasBiometric] = await this.safetyService.safetySettings();
+    const [[hasPinCode, hasBiometric], canCheckBiometrics] = await Promise.all([
+      this.safetyService.safetySettings(),
+      this.safetyService.canCheckBiometrics(),
+    ]);
+    this._canCheckBiometrics = canCheckBiometrics;
     this._hasPinCode = hasPinCode;
     this._hasBiometric = hasBiometric;
     this.emit(SafetyState.success({ hasPinCode, hasBiometric }));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
+import { BiometricPlatformError, InMemoryBiometrics } from '@/app/platform/biometrics_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 
 import { advance, renderSafety, resetSafetyPlatform, storeSafety } from './testing/safety_harness';
@@ -100,8 +100,20 @@ it('biometric login turned off asks nothing', async () => {
   expect(checked(biometricSwitch()).checked).toBe(false);
 });
 
-it('biometric login on a device without biometrics: the error snack bar for 5 s, the switch stays off', async () => {
+it('without biometrics, the switch is shown unavailable and asks nothing, with no error', async () => {
   biometrics.canCheck = false;
+  await openCard({ pinCode: '1111' });
+  await advance(0);
+  expect(checked(pinSwitch())).toEqual({ checked: true, disabled: false });
+  expect(checked(biometricSwitch())).toEqual({ checked: false, disabled: true });
+  fireEvent.press(biometricSwitch());
+  await advance(0);
+  expect(biometrics.prompts).toEqual([]);
+  expect(screen.queryByTestId('error_safety_snack_bar')).toBeNull();
+});
+
+it('biometric login the device cannot set up: the error snack bar for 5 s, the switch stays off', async () => {
+  biometrics.outcome = new BiometricPlatformError('not_enrolled');
   await openCard({ pinCode: '1111' });
   fireEvent.press(biometricSwitch());
   await advance(0);

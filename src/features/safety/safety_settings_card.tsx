@@ -89,7 +89,9 @@ export function SafetySettingsCard() {
         <SwitchRow
           label={l10n.biometryLogin}
           value={safety.hasBiometric}
-          isEnabled={safety.hasPinCode}
+          // Where there are no biometrics (the browser) the switch is unavailable, not an
+          // error at every tap.
+          isEnabled={safety.hasPinCode && safety.canCheckBiometrics}
           onChanged={onBiometricSwitch}
           testID={`${testID}.biometric_switch`}
         />
