@@ -1,7 +1,7 @@
 // The browser build as a keyboard and mouse user expects it: Enter sends the sign-in form,
 // the PIN keypad takes the keyboard's digits, the biometrics the browser lacks are shown
 // unavailable, the mouse wheel scrolls the club profile and a mouse drag turns the pages of
-// the picture viewer.
+// the picture viewer, and the clubs map zooms with the wheel and a double click.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
@@ -121,6 +121,52 @@ test('the mouse wheel scrolls the club profile, and a mouse drag pages its pictu
     await drag(200, 205);
     await page.getByTestId('club_images_screen.carousel.bar.3').waitFor();
     assert.equal(await title.getByText('4 из 5').count(), 1);
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+/** The clubs map's camera, once its zoom satisfies `wanted` (a range). */
+async function mapZoomWithin(page, low, high) {
+  const handle = await page.waitForFunction(
+    ([from, to]) => {
+      const node = document.querySelector('[data-testid="clubs_map.map.camera"]');
+      const zoom = node && JSON.parse(node.getAttribute('aria-label')).zoom;
+      return zoom !== null && zoom >= from && zoom <= to ? zoom : false;
+    },
+    [low, high],
+    { timeout: 5000 },
+  );
+  return handle.jsonValue();
+}
+
+test('the clubs map zooms with the wheel and a double click, and clusters form as it goes out', async () => {
+  await withPage(browser(), 'web_input_map', async (page) => {
+    await page.addInitScript(() => {
+      window.__quorvelLocationScript = {
+        permission: 'whileInUse',
+        position: { latitude: 55.7601, longitude: 37.6186 },
+      };
+    });
+    await openClubsPage(page);
+    await page.getByText('Все клубы', { exact: true }).click();
+    await page.getByTestId('clubs_list.search_row.map_button').click();
+    await page.getByTestId('clubs_map.map').waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('clubs_map.progress_dialog')
+      .waitFor({ state: 'detached', timeout: 10000 });
+    await mapZoomWithin(page, 12, 12);
+    const clusters = page.locator('[data-testid^="clubs_map.map.cluster."]');
+    const clustersAt12 = await clusters.count();
+
+    // Away from the cards and buttons, in the middle of the map.
+    await page.mouse.dblclick(195, 300);
+    await mapZoomWithin(page, 13, 13);
+    await page.mouse.move(195, 300);
+    for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 200);
+    await mapZoomWithin(page, 7, 7);
+    await clusters.first().waitFor({ timeout: 5000 });
+    assert.ok((await clusters.count()) >= Math.max(1, clustersAt12 > 0 ? 1 : 0));
+    await keepScreenshot(page, 'web_input_map_zoomed_out');
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -75,6 +75,66 @@ describe('the offline map', () => {
     expect(screen.queryAllByTestId(/^map\.placemark\./)).toEqual([]);
   });
 
+  describe('zooms by hand, so that clusters form as it goes out', () => {
+    const map = () => screen.getByTestId('map');
+    const release = (timestamp: number, x = 195, y = 422) =>
+      fireEvent(map(), 'responderRelease', {
+        nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y, timestamp },
+      });
+    const tapAt = (timestamp: number) => {
+      fireEvent(map(), 'responderGrant', { nativeEvent: { pageX: 195, pageY: 422 } });
+      release(timestamp);
+    };
+    const pinch = (from: number, to: number) => {
+      fireEvent(map(), 'responderGrant', { nativeEvent: { pageX: 195 - from / 2, pageY: 422 } });
+      for (const distance of [from, to]) {
+        fireEvent(map(), 'responderMove', {
+          nativeEvent: {
+            pageX: 195 + distance / 2,
+            pageY: 422,
+            locationX: 195 + distance / 2,
+            locationY: 422,
+            touches: [
+              { pageX: 195 - distance / 2, pageY: 422 },
+              { pageX: 195 + distance / 2, pageY: 422 },
+            ],
+          },
+        });
+      }
+      release(0);
+    };
+    const wheel = (deltaY: number) =>
+      fireEvent(map(), 'wheel', {
+        deltaY,
+        clientX: 195,
+        clientY: 422,
+        currentTarget: { getBoundingClientRect: () => ({ left: 0, top: 0 }) },
+      });
+
+    it.each([
+      ['the wheel', () => wheel(1200), 8],
+      ['two fingers closing', () => pinch(320, 20), 10],
+    ])('%s', async (_case, zoomOut, zoom) => {
+      await showMap(new MapService().createAllClubsMarkers(moscowClubs), 14);
+      expect(screen.queryAllByTestId(/^map\.cluster\./)).toEqual([]);
+      act(zoomOut);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      expect(cameraOf().zoom).toBeCloseTo(zoom, 6);
+      expect(screen.getAllByTestId(/^map\.cluster\./).length).toBeGreaterThan(0);
+    });
+
+    it('a double tap zooms in by a level, two taps apart do not', async () => {
+      await showMap([], 10);
+      act(() => tapAt(1000));
+      act(() => tapAt(1500));
+      expect(cameraOf().zoom).toBe(10);
+      act(() => tapAt(1700));
+      expect(cameraOf().zoom).toBe(11);
+    });
+  });
+
   it('zooms to a tapped cluster frame by frame and then shows each club, whose tap opens its card', async () => {
     const service = new MapService();
     const dialogs = new Dialogs();

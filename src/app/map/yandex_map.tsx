@@ -24,6 +24,7 @@ import {
   type PlacemarkMapObject,
   type YandexMapController,
 } from './map_objects';
+import { isDoubleTap, pinchZoom, type Tap, wheelZoom, zoomedAbout } from './map_zoom';
 import { IMAGE_PIXELS_PER_UNIT, resolveImage } from './placemark_images';
 import { project, TILE_SIZE, unproject } from './web_mercator';
 import { clubsMapOptions, type YandexMapProps } from './yandex_map_adapter';
@@ -37,6 +38,26 @@ interface Gesture {
   readonly pageX: number;
   readonly pageY: number;
   moved: boolean;
+  /** Two fingers down: the camera, their distance and midpoint (in the view) when they met. */
+  pinch?: {
+    readonly start: CameraPosition;
+    readonly distance: number;
+    readonly x: number;
+    readonly y: number;
+  };
+}
+
+interface TouchPoint {
+  readonly pageX: number;
+  readonly pageY: number;
+}
+
+/** The browser's wheel event, as the view hands it on. */
+interface WheelLike {
+  readonly deltaY: number;
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly currentTarget: { getBoundingClientRect(): { left: number; top: number } };
 }
 
 export function YandexMap({
@@ -79,8 +100,16 @@ export function YandexMap({
   );
   const looks = useClusterLooks(drawn);
 
-  // A drag moves the plane; a touch that stays put is a tap on the map.
+  const zoomBounds = { min: options.minZoom, max: options.maxZoom };
+  const zoomTo = (point: { x: number; y: number }, zoom: number, from = animator.position) => {
+    if (viewport === null || !options.zoomGesturesEnabled) return;
+    animator.jumpTo(zoomedAbout(from, viewport, point, zoom, zoomBounds));
+  };
+
+  // A drag moves the plane; a touch that stays put is a tap on the map, a second one soon
+  // after at the same place zooms in, and two fingers zoom as they part or close.
   const gesture = useRef<Gesture | null>(null);
+  const lastTap = useRef<Tap | null>(null);
   const responder = {
     onStartShouldSetResponder: () => true,
     onResponderTerminationRequest: () => true,
@@ -91,6 +120,26 @@ export function YandexMap({
     onResponderMove: (event: GestureResponderEvent) => {
       const current = gesture.current;
       if (current === null) return;
+      const touches = event.nativeEvent.touches as readonly TouchPoint[] | undefined;
+      if (touches !== undefined && touches.length >= 2) {
+        current.moved = true;
+        const [a, b] = touches;
+        const distance = Math.hypot(b.pageX - a.pageX, b.pageY - a.pageY);
+        // The view's own offset on the page, from the touch that moved.
+        const left = event.nativeEvent.pageX - event.nativeEvent.locationX;
+        const top = event.nativeEvent.pageY - event.nativeEvent.locationY;
+        current.pinch ??= {
+          start: animator.position,
+          distance,
+          x: (a.pageX + b.pageX) / 2 - left,
+          y: (a.pageY + b.pageY) / 2 - top,
+        };
+        const { pinch } = current;
+        zoomTo(pinch, pinchZoom(pinch.start.zoom, pinch.distance, distance), pinch.start);
+        return;
+      }
+      // After a pinch the remaining finger moves nothing until the next touch.
+      if (current.pinch !== undefined) return;
       const dx = event.nativeEvent.pageX - current.pageX;
       const dy = event.nativeEvent.pageY - current.pageY;
       if (Math.hypot(dx, dy) > TAP_SLOP) current.moved = true;
@@ -104,8 +153,16 @@ export function YandexMap({
     onResponderRelease: (event: GestureResponderEvent) => {
       const current = gesture.current;
       gesture.current = null;
-      if (current === null || current.moved || viewport === null || onMapTap === undefined) return;
+      if (current === null || current.moved || viewport === null) return;
       const { locationX, locationY } = event.nativeEvent;
+      const tap = { timeMs: event.nativeEvent.timestamp, x: locationX, y: locationY };
+      const double = isDoubleTap(lastTap.current, tap);
+      lastTap.current = double ? null : tap;
+      if (double) {
+        zoomTo(tap, animator.position.zoom + 1);
+        return;
+      }
+      if (onMapTap === undefined) return;
       const at = animator.position;
       const centre = project(at.target, at.zoom);
       onMapTap(
@@ -129,8 +186,21 @@ export function YandexMap({
     );
   };
 
+  // The browser's mouse wheel zooms about the pointer.
+  const onWheel = (event: WheelLike) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const point = { x: event.clientX - box.left, y: event.clientY - box.top };
+    zoomTo(point, wheelZoom(animator.position.zoom, event.deltaY));
+  };
+
   return (
-    <View style={[styles.plane, style]} onLayout={onLayout} testID={testID} {...responder}>
+    <View
+      style={[styles.plane, style]}
+      onLayout={onLayout}
+      testID={testID}
+      {...responder}
+      {...({ onWheel } as object)}
+    >
       {viewport !== null && <Graticule camera={camera} viewport={viewport} />}
       {drawn.map((entry) =>
         entry.kind === 'placemark' ? (
