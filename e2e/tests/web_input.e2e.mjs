@@ -125,7 +125,7 @@ test('the mouse wheel scrolls the club profile, and a mouse drag pages its pictu
   });
 });
 
-/** The clubs map's camera, once its zoom satisfies `wanted` (a range). */
+/** Waits until the clubs map's zoom lies between `low` and `high`, and gives it. */
 async function mapZoomWithin(page, low, high) {
   const handle = await page.waitForFunction(
     ([from, to]) => {
@@ -156,7 +156,6 @@ test('the clubs map zooms with the wheel and a double click, and clusters form a
       .waitFor({ state: 'detached', timeout: 10000 });
     await mapZoomWithin(page, 12, 12);
     const clusters = page.locator('[data-testid^="clubs_map.map.cluster."]');
-    const clustersAt12 = await clusters.count();
 
     // Away from the cards and buttons, in the middle of the map.
     await page.mouse.dblclick(195, 300);
@@ -165,7 +164,6 @@ test('the clubs map zooms with the wheel and a double click, and clusters form a
     for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 200);
     await mapZoomWithin(page, 7, 7);
     await clusters.first().waitFor({ timeout: 5000 });
-    assert.ok((await clusters.count()) >= Math.max(1, clustersAt12 > 0 ? 1 : 0));
     await keepScreenshot(page, 'web_input_map_zoomed_out');
     assert.deepEqual(page.pageErrors, []);
   });
