@@ -15,6 +15,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -30,6 +31,7 @@ import {
 } from '@/app/holders/app_wide_holders';
 import { devLog } from '@/app/logger';
 import { AppRouteActions, type AppRouteParams } from '@/app/navigation/app_route_names';
+import { browserHistory } from '@/app/navigation/browser_history';
 import { plainPageRouteName } from '@/app/navigation/plain_page';
 import { RouteObserverProvider } from '@/app/navigation/route_awareness';
 import { crashReports } from '@/app/platform/crash_reports';
@@ -284,8 +286,23 @@ function AppShell({
     })();
   }, [holderTypes, isVersionRejected, navigatorKey]);
 
+  // The browser's Back closes the top screen as the app's own Back does, unless the
+  // focused screen takes it; the address names the screen on top.
+  useEffect(
+    () =>
+      browserHistory().follow(() => {
+        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+      }),
+    [navigatorKey],
+  );
+  const stackChanged = (routes: readonly { key: string; name: string }[]) => {
+    routeObserver.stackChanged(routes.map((route) => route.key));
+    const top = routes.at(-1);
+    if (top !== undefined) browserHistory().showScreen(top.name);
+  };
+
   const onReady = () => {
-    routeObserver.stackChanged(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
+    stackChanged(navigatorKey.getRootState()?.routes ?? []);
     // Also a rejection taken before this view was mounted.
     if (isVersionRejected())
       navigatorKey.dispatch(AppRouteActions.push('invalid_app_version_screen'));
@@ -299,9 +316,7 @@ function AppShell({
           theme={AppThemes.lightMode.navigation}
           documentTitle={{ formatter: () => appTitle }}
           onReady={onReady}
-          onStateChange={(state) =>
-            routeObserver.stackChanged(state?.routes.map((route) => route.key) ?? [])
-          }
+          onStateChange={(state) => stackChanged(state?.routes ?? [])}
         >
           <Stack.Navigator
             initialRouteName={homeRouteName}

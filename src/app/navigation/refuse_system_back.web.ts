@@ -1,13 +1,8 @@
-// The browser's Back: the page puts an entry of its own on the history, and whenever Back
-// takes it off, puts it back, so the visitor stays where they are.
+// The browser's Back: taken and dropped, so the visitor stays where they are.
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
+import { browserHistory } from './browser_history';
+
 export function useRefuseSystemBack(): void {
-  useDidMount(() => {
-    const guard = { refuseBack: true };
-    window.history.pushState(guard, '');
-    const onPopState = () => window.history.pushState(guard, '');
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  });
+  useDidMount(() => browserHistory().take(() => undefined));
 }

@@ -1,22 +1,13 @@
-// The browser's Back, taken by the focused screen: the screen puts an entry of its own on
-// the history; when Back takes it off, the entry goes back on and `onBack` runs.
+// The browser's Back, taken by the focused screen: while it is focused each Back runs
+// `onBack` and nothing else happens.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useLatest } from '@/app/state/use_latest';
 
+import { browserHistory } from './browser_history';
+
 export function useSystemBack(onBack: () => void): void {
   const latest = useLatest(onBack);
-  useFocusEffect(
-    useCallback(() => {
-      const guard = { systemBack: true };
-      window.history.pushState(guard, '');
-      const onPopState = () => {
-        window.history.pushState(guard, '');
-        latest.current();
-      };
-      window.addEventListener('popstate', onPopState);
-      return () => window.removeEventListener('popstate', onPopState);
-    }, [latest]),
-  );
+  useFocusEffect(useCallback(() => browserHistory().take(() => latest.current()), [latest]));
 }

@@ -1,11 +1,12 @@
 // The signed-in visitor's frame: four pages shown one at a time, switched with a fade,
 // and the navigation bar whose middle cell opens the QR login screen instead of a page.
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { type AppClubsHolder, useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
+import { useSystemBack } from '@/app/navigation/system_back';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
 import { MenuCell } from '@/components/bars/menu_cell';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
@@ -112,15 +113,8 @@ export function MainScreen() {
     if (currentPageRef.current !== 0) void changeScreen(0);
   }, [clubs, closeMapIfOpen, changeScreen]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onBack]),
-  );
+  // The device's Back key and the browser's Back button.
+  useSystemBack(onBack);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
