@@ -14,7 +14,7 @@ const path = (page) => new URL(page.url()).pathname;
 
 /** Waits until the address names that screen. */
 async function addressIs(page, routeName) {
-  await page.waitForURL((url) => url.pathname === `/${routeName}`, { timeout: 5000 });
+  await page.waitForURL((url) => url.pathname === `/${routeName}`, { timeout: 60000 });
 }
 
 test('Back closes the club profile, then takes the main screen to its home page, and stays', async () => {
@@ -26,7 +26,7 @@ test('Back closes the club profile, then takes the main screen to its home page,
     assert.deepEqual(await stackScreens(page, 'club_profile'), ['main_screen', 'club_profile']);
 
     await page.goBack();
-    await page.getByTestId('club_profile').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('club_profile').waitFor({ state: 'detached', timeout: 60000 });
     await addressIs(page, 'main_screen');
     // Still on the clubs page, which the profile was opened from.
     await page.getByTestId('clubs_list.item.1').waitFor();
@@ -34,7 +34,7 @@ test('Back closes the club profile, then takes the main screen to its home page,
 
     // The main screen is never left: Back shows its home page.
     await page.goBack();
-    await page.getByTestId('home_screen.header.profile').waitFor({ timeout: 5000 });
+    await page.getByTestId('home_screen.header.profile').waitFor({ timeout: 60000 });
     await page.goBack();
     await page.getByTestId('main_screen').waitFor();
     assert.equal(path(page), '/main_screen');

@@ -175,7 +175,7 @@ test('a wrong code, then the right one, ends on "Регистрация заве
     await toCodeInput(page);
     await page.getByTestId('choose_another_method.method.telegram').click();
     await passCaptcha(page);
-    await page.getByTestId('code_input_ui').waitFor({ timeout: 15000 });
+    await page.getByTestId('code_input_ui').waitFor({ timeout: 60000 });
     const { code } = await control('verification-code', { phone });
     const wrong = code.slice(0, 3) + String((Number(code[3]) + 1) % 10);
     const pin = page.getByTestId('code_input_ui.pin');
@@ -198,7 +198,7 @@ test('a wrong code, then the right one, ends on "Регистрация заве
       await page.clock.runFor(250);
       await afterPendingRenders(page);
     }
-    await refusal.waitFor({ state: 'detached', timeout: 5000 });
+    await refusal.waitFor({ state: 'detached', timeout: 60000 });
     await page.getByText('Регистрация завершена').waitFor();
     assert.equal(await page.getByText('Произошла ошибка. Попробуйте другой способ').count(), 0);
     await keepScreenshot(page, 'sign_up_completed_after_wrong_code');

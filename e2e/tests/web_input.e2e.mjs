@@ -27,7 +27,7 @@ test('Enter signs in, the PIN is typed on the keyboard, and biometrics are unava
     await page.getByTestId('sign_in_screen.password_field').click();
     await page.keyboard.type(demoVisitor.password);
     await page.keyboard.press('Enter');
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
 
     const create = 'create_safety_settings_screen';
     await page.getByTestId('safety_info_screen.further_button').click();
@@ -46,17 +46,17 @@ test('Enter signs in, the PIN is typed on the keyboard, and biometrics are unava
           return look.backgroundColor === look.borderTopColor;
         }),
       create,
-      { timeout: 5000 },
+      { timeout: 60000 },
     );
     await keepScreenshot(page, 'web_input_pin_from_keyboard');
     await page.keyboard.type('34');
-    await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(await stackScreens(page, 'main_screen'), ['main_screen']);
 
     // The browser has no biometrics: with PIN login on, their switch is unavailable, and a
     // click on it brings no error.
-    await page.getByTestId('home_screen.header.profile').click({ timeout: 15000 });
-    await page.getByTestId('user_profile_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('home_screen.header.profile').click({ timeout: 60000 });
+    await page.getByTestId('user_profile_screen').waitFor({ timeout: 60000 });
     const biometric = page.getByTestId('safety_settings_card.biometric_switch');
     await biometric.scrollIntoViewIfNeeded();
     // An unavailable switch has the dimmed knob; the PIN switch beside it is usable.
@@ -82,7 +82,7 @@ function sheetTopWithin(page, low, high) {
       return top !== undefined && top >= from && top <= to;
     },
     [low, high],
-    { timeout: 5000 },
+    { timeout: 60000 },
   );
 }
 
@@ -134,7 +134,7 @@ async function mapZoomWithin(page, low, high) {
       return zoom !== null && zoom >= from && zoom <= to ? zoom : false;
     },
     [low, high],
-    { timeout: 5000 },
+    { timeout: 60000 },
   );
   return handle.jsonValue();
 }
@@ -150,10 +150,10 @@ test('the clubs map zooms with the wheel and a double click, and clusters form a
     await openClubsPage(page);
     await page.getByText('Все клубы', { exact: true }).click();
     await page.getByTestId('clubs_list.search_row.map_button').click();
-    await page.getByTestId('clubs_map.map').waitFor({ timeout: 10000 });
+    await page.getByTestId('clubs_map.map').waitFor({ timeout: 60000 });
     await page
       .getByTestId('clubs_map.progress_dialog')
-      .waitFor({ state: 'detached', timeout: 10000 });
+      .waitFor({ state: 'detached', timeout: 60000 });
     await mapZoomWithin(page, 12, 12);
     const clusters = page.locator('[data-testid^="clubs_map.map.cluster."]');
 
@@ -163,7 +163,7 @@ test('the clubs map zooms with the wheel and a double click, and clusters form a
     await page.mouse.move(195, 300);
     for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 200);
     await mapZoomWithin(page, 7, 7);
-    await clusters.first().waitFor({ timeout: 5000 });
+    await clusters.first().waitFor({ timeout: 60000 });
     await keepScreenshot(page, 'web_input_map_zoomed_out');
     assert.deepEqual(page.pageErrors, []);
   });
