@@ -1,4 +1,5 @@
-// The browser build as a keyboard and mouse user expects it: Enter sends the sign-in form,
+// The browser build as a keyboard and mouse user expects it: Enter sends the sign-in and
+// recovery forms,
 // the PIN keypad takes the keyboard's digits, the biometrics the browser lacks are shown
 // unavailable, the mouse wheel scrolls the club profile and a mouse drag turns the pages of
 // the picture viewer, and the clubs map zooms with the wheel and a double click.
@@ -13,6 +14,7 @@ import {
   openSignedOut,
   sharedBrowser,
   stackScreens,
+  typeInto,
   withPage,
 } from '../support.mjs';
 
@@ -69,6 +71,19 @@ test('Enter signs in, the PIN is typed on the keyboard, and biometrics are unava
     await biometric.click();
     assert.equal(await page.getByTestId('error_safety_snack_bar').count(), 0);
     await keepScreenshot(page, 'web_input_biometrics_unavailable');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+test('Enter in the last field of the recovery form asks for the captcha, as its button does', async () => {
+  await withPage(browser(), 'web_input_recovery_enter', async (page) => {
+    await openSignedOut(page);
+    await page.getByTestId('sign_in_screen.forgot_password').click();
+    await typeInto(page, 'password_recovery_screen.phone_field', demoVisitor.phone);
+    await typeInto(page, 'password_recovery_screen.password_field', 'new-secret-1');
+    await typeInto(page, 'password_recovery_screen.repeat_password_field', 'new-secret-1');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('http_captcha.web_view.frame').waitFor();
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -119,6 +119,11 @@ export function PasswordRecoveryScreen() {
     bloc.add(PassRecoveryEvent.setCountry({ country: country.countryCode ?? '' }));
   };
 
+  // The keyboard's Enter in the last field confirms as the button does, and only when it would.
+  const submit = () => {
+    if (isConfirmButtonVisible && isFormValid && !fieldsDisabled) void confirm();
+  };
+
   const confirm = async () => {
     bloc.add(PassRecoveryEvent.setCountry({ country: selectedCountry.countryCode ?? '' }));
     setFieldsDisabled(true);
@@ -289,6 +294,7 @@ export function PasswordRecoveryScreen() {
               controller={controllers.repeatPassword}
               hintText={l10n.repeatPassword}
               additionalValidator={matchesPassword}
+              onEditingComplete={submit}
               isDisabled={fieldsDisabled}
               testID="password_recovery_screen.repeat_password_field"
             />

@@ -135,6 +135,20 @@ describe('the recovery form', () => {
     expect(isEnabled(confirmButton())).toBe(false);
   });
 
+  // The keyboard's Enter in the last field confirms as the button does, and only then.
+  it.each([
+    ['a filled form asks for the captcha', 'new-secret', true],
+    ['differing passwords ask for nothing', 'new-secreT', false],
+  ])('Enter: %s', async (_case, repeat, asks) => {
+    await show(['sign_in_screen', 'password_recovery_screen']);
+    await type(ids.phone, `+${PHONE}`);
+    await type(ids.password, 'new-secret');
+    await type(ids.repeat, repeat);
+    await act(async () => fireEvent(screen.getByTestId(ids.repeat), 'submitEditing'));
+    await advance(20);
+    expect(screen.queryByTestId('http_captcha_sheet.barrier') !== null).toBe(asks);
+  });
+
   it('sends nothing when the captcha sheet is closed', async () => {
     await show(['sign_in_screen', 'password_recovery_screen']);
     await fillForm();
