@@ -1,8 +1,8 @@
 // The browser build as a keyboard and mouse user expects it: Enter sends the sign-in and
-// recovery forms,
-// the PIN keypad takes the keyboard's digits, the biometrics the browser lacks are shown
-// unavailable, the mouse wheel scrolls the club profile and a mouse drag turns the pages of
-// the picture viewer, and the clubs map zooms with the wheel and a double click.
+// recovery forms, the PIN keypad takes the keyboard's digits, the biometrics the browser
+// lacks are shown unavailable, the mouse wheel scrolls the club profile and a mouse drag
+// turns the pages of the picture viewer, and the clubs map zooms with the wheel and a
+// double click.
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
