@@ -1,87 +1,57 @@
 import {
   type ModuleGraph,
   recordDefinedModules,
+  startUpSteps,
   warmUpModules,
-  warmUpOrder,
 } from './module_warm_up';
 
 const graph = (entries: [number, number[]][]): ModuleGraph => new Map(entries);
 
-describe('the warm-up order', () => {
+describe("start-up's steps", () => {
   test.each<[string, [number, number[]][], number, number[]]>([
     [
-      'a chain, leaves first',
+      'its imports in order, then itself',
       [
-        [1, [2]],
+        [1, [4, 2, 3]],
         [2, [3]],
         [3, []],
-      ],
-      1,
-      [3, 2, 1],
-    ],
-    [
-      'a shared module once, in import order',
-      [
-        [1, [2, 3]],
-        [2, [4]],
-        [3, [4]],
         [4, []],
       ],
       1,
       [4, 2, 3, 1],
     ],
-    // 1 imports 2, which imports 3, which imports 2: requiring 2 runs the cycle as 1 would.
+    // 2 requires 9 only on a server: it is not followed into.
     [
-      'of a cycle only where the root enters it',
-      [
-        [1, [2, 4]],
-        [2, [3]],
-        [3, [2, 5]],
-        [4, [3]],
-        [5, []],
-      ],
-      1,
-      [5, 2, 4, 1],
-    ],
-    [
-      'a module that imports itself',
+      'not what an import lists in turn',
       [
         [1, [2]],
-        [2, [2]],
+        [2, [9]],
+        [9, []],
       ],
       1,
       [2, 1],
     ],
     [
-      'dependencies of other chunks not followed',
+      'an import listed twice once',
+      [
+        [1, [2, 2, 1]],
+        [2, []],
+      ],
+      1,
+      [2, 1],
+    ],
+    [
+      'not the imports of other chunks',
       [
         [1, [7, 2]],
-        [2, [8]],
-      ],
-      1,
-      [2, 1],
-    ],
-    [
-      'only what the root reaches',
-      [
-        [1, [2]],
         [2, []],
-        [3, [2]],
       ],
       1,
       [2, 1],
     ],
-    ['nothing for an unknown root', [[1, []]], 9, []],
-  ])('%s', (_name, entries, root, order) => {
-    expect(warmUpOrder(graph(entries), root)).toEqual(order);
-  });
-
-  it('goes through a chain of many thousands of modules', () => {
-    const length = 20000;
-    const chain = graph(Array.from({ length }, (_, i) => [i, i + 1 < length ? [i + 1] : []]));
-    const order = warmUpOrder(chain, 0);
-    expect(order).toHaveLength(length);
-    expect(order[0]).toBe(length - 1);
+    ['nothing for a module not recorded', [[1, []]], 9, []],
+  ])('%s', (_name, entries, root, steps) => {
+    expect(startUpSteps(graph(entries), root)).toEqual(steps);
   });
 });
 

@@ -1,7 +1,6 @@
 // Start-up's chunk brings a few thousand modules. Started the usual way, its first import runs
 // all their factories in one go and holds the main thread for a long while as the splash
-// plays; here they run leaves first, a few milliseconds at a time, so that start-up finds them
-// ready.
+// plays; here start-up's imports run one at a time, with the page's own work between them.
 
 /** Module id to the ids of the modules it depends on. */
 export type ModuleGraph = ReadonlyMap<number, readonly number[]>;
@@ -57,50 +56,17 @@ function dependencyIds(map: unknown): number[] {
 }
 
 /**
- * The modules that requiring `root` reaches, in the order in which their factories may run
- * before `root` itself does and leave every import as requiring `root` would: each module after
- * the ones it depends on, and of a cycle only the module at which `root`'s imports enter it
- * (its factory then runs the cycle in its own order). Dependencies outside the graph are not
- * followed.
+ * What `root` imports, in its import order and each once, then `root` itself: required one by
+ * one, they run every factory in the order in which requiring `root` would. Only `root`'s own
+ * list is split, as the one known to hold nothing but its imports: a library's dependency map
+ * also names what it requires later or on some platform only, and running such a module early
+ * changes the app (a server stand-in that registers itself in place of the browser's module).
+ * Imports of modules defined elsewhere are left to `root`.
  */
-export function warmUpOrder(graph: ModuleGraph, root: number): number[] {
-  if (!graph.has(root)) return [];
-  // Tarjan's strongly connected components, found from the root in import order, come out
-  // leaves first; iterative, as a chain of thousands of modules must not overflow the stack.
-  const order: number[] = [];
-  const index = new Map<number, number>();
-  const low = new Map<number, number>();
-  const stack: number[] = [];
-  const onStack = new Set<number>();
-  const frames: { id: number; deps: readonly number[]; at: number }[] = [];
-  const open = (id: number) => {
-    index.set(id, index.size);
-    low.set(id, index.get(id)!);
-    stack.push(id);
-    onStack.add(id);
-    frames.push({ id, deps: (graph.get(id) ?? []).filter((dep) => graph.has(dep)), at: 0 });
-  };
-  open(root);
-  while (frames.length > 0) {
-    const frame = frames[frames.length - 1];
-    if (frame.at < frame.deps.length) {
-      const dep = frame.deps[frame.at++];
-      if (!index.has(dep)) open(dep);
-      else if (onStack.has(dep)) low.set(frame.id, Math.min(low.get(frame.id)!, index.get(dep)!));
-      continue;
-    }
-    frames.pop();
-    const parent = frames[frames.length - 1];
-    if (parent !== undefined) low.set(parent.id, Math.min(low.get(parent.id)!, low.get(frame.id)!));
-    if (low.get(frame.id) !== index.get(frame.id)) continue;
-    let member: number;
-    do {
-      member = stack.pop()!;
-      onStack.delete(member);
-    } while (member !== frame.id);
-    order.push(frame.id);
-  }
-  return order;
+export function startUpSteps(graph: ModuleGraph, root: number): number[] {
+  const imports = graph.get(root);
+  if (imports === undefined) return [];
+  return [...new Set(imports.filter((id) => id !== root && graph.has(id))), root];
 }
 
 export interface WarmUpOptions {
@@ -114,7 +80,7 @@ export interface WarmUpOptions {
   readonly sliceMs: number;
 }
 
-/** Runs the factories in order, a slice at a time; a module that throws is left to its users. */
+/** Runs the factories in order, letting the page have the thread whenever a slice has run its time; a module that throws is left to its importers. */
 export async function warmUpModules(
   order: readonly number[],
   options: WarmUpOptions,

@@ -1,25 +1,26 @@
 // The root of start-up's chunk. Its module imports next to nothing, so that the chunk's arrival
-// runs no factory of the app: the modules the chunk defined run a slice at a time while the
-// splash plays, and only then does start-up begin.
+// runs no factory of the app: start-up's imports run one at a time while the splash plays, and
+// then start-up begins.
 import {
   bundlerRequire,
   type ModuleGraph,
   nextTask,
+  startUpSteps,
   warmUpModules,
-  warmUpOrder,
 } from './module_warm_up';
 
-// By the wall clock: with the module that ends it, a slice stays under the 50 ms of a long
-// task on a slow phone too.
+// By the wall clock.
 const warmUpSliceMs = 25;
 
 /** Runs start-up once the modules recorded as the chunk arrived (none off the web) have run. */
 export async function startUp(recorded: ModuleGraph): Promise<void> {
   const requireModule = bundlerRequire();
-  // The chunk defines its root module first.
-  const [root] = recorded.keys();
-  if (requireModule !== null && root !== undefined) {
-    await warmUpModules(warmUpOrder(recorded, root), {
+  // The chunk defines this module first; start-up is the one module of the chunk it requires.
+  const [chunkRoot] = recorded.keys();
+  const startUpModule =
+    chunkRoot === undefined ? undefined : recorded.get(chunkRoot)?.find((id) => recorded.has(id));
+  if (requireModule !== null && startUpModule !== undefined) {
+    await warmUpModules(startUpSteps(recorded, startUpModule), {
       require: requireModule,
       nextTask,
       now: () => performance.now(),
