@@ -1,7 +1,7 @@
 // A club profile's first frame in Chromium at 390×844: signed in as the demo visitor, from the
 // tap on a club card of the clubs page to the first frame painted with the profile's sheet,
-// against the tap on the clubs page's own tab to the first frame with its first card, in the
-// same page and run (fresh contexts, medians). The app's release export with the bench's
+// against the frame after a tap that changes nothing (the selected clubs tab again), the least
+// any screen can take, in the same page and run (fresh contexts, medians). The app's release export with the bench's
 // stand-in (BENCH_APP_DIR), as bench/run.mjs builds it.
 // node bench/club_profile.bench.mjs [--check]
 import { Buffer } from 'node:buffer';
@@ -89,6 +89,14 @@ function watchTaps() {
       });
       observer.observe(document, { childList: true, subtree: true });
     });
+  window.__frameAfterTap = () =>
+    new Promise((resolve) =>
+      document.addEventListener(
+        'click',
+        () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+        { capture: true, once: true },
+      ),
+    );
 }
 
 // A tap on `tapId`, and the ms to the first frame painted after `shownId` showed.
@@ -134,10 +142,14 @@ async function once() {
     const clubsTab = page
       .getByTestId('main_screen.navigation_bar')
       .getByText('Клубы', { exact: true });
-    const tabFrame = page.evaluate((id) => window.__frameAfter(id), 'clubs_list.item.1');
     await clubsTab.click();
-    const tab = (await tabFrame) - (await page.evaluate(() => window.__tapMarks.tap));
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
+    // The selected tab again: nothing changes but the frame.
+    const tapFrame = page.evaluate(() => window.__frameAfterTap());
+    await clubsTab.click();
+    const tab = (await tapFrame) - (await page.evaluate(() => window.__tapMarks.tap));
+    await page.waitForTimeout(500);
     const profile = await tapToFrame(page, 'clubs_list.item.1', 'club_profile.sheet');
     return { tab, profile };
   } finally {
@@ -153,9 +165,7 @@ try {
   const profile = median(results.map((r) => r.profile));
   console.log(`club profile, Chromium 390×844, signed in, median of ${runs}:`);
   console.log(`  tap on a club card to the profile's first frame: ${profile.toFixed(0)} ms`);
-  console.log(
-    `  anchor: tap on the clubs tab to the clubs page's first card: ${tab.toFixed(0)} ms`,
-  );
+  console.log(`  anchor: a tap that changes nothing, to its next frame: ${tab.toFixed(0)} ms`);
   console.log(`  the profile's first frame ${(profile / tab).toFixed(2)}× the anchor's`);
 } finally {
   await browser.close();

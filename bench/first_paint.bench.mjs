@@ -105,8 +105,8 @@ async function throttled(context, page, profile) {
   return cdp;
 }
 
-// In the page from its start: when each watched test id first and last shows, the long tasks,
-// and the first contentful paint.
+// In the page from its start: when each watched test id first shows and last goes, the long
+// tasks, and the first contentful paint.
 function watch(ids) {
   const marks = { shown: {}, gone: {}, long: [] };
   window.__startMarks = marks;
@@ -123,8 +123,9 @@ function watch(ids) {
     for (const id of ids) {
       const there = document.querySelector(`[data-testid="${id}"]`) !== null;
       if (there && marks.shown[id] === undefined) marks.shown[id] = now;
-      if (!there && marks.shown[id] !== undefined && marks.gone[id] === undefined)
-        marks.gone[id] = now;
+      // The last time it went: the root view takes the splash over from the host.
+      if (!there && marks.shown[id] !== undefined && marks.present?.[id]) marks.gone[id] = now;
+      marks.present = { ...marks.present, [id]: there };
     }
   }).observe(document, { childList: true, subtree: true });
 }
