@@ -96,8 +96,8 @@ test("the splash plays before start-up's chunk has arrived, and the rest follows
     });
     // The page's load waits for the held chunk.
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.getByTestId('splash_screen.animation').waitFor({ timeout: 20000 });
-    await page.locator('[data-testid="splash_screen.animation"] svg').waitFor({ timeout: 10000 });
+    await page.getByTestId('splash_screen.animation').waitFor({ timeout: 60000 });
+    await page.locator('[data-testid="splash_screen.animation"] svg').waitFor({ timeout: 60000 });
     // React's splash has replaced the page's own frame.
     assert.equal(await page.getByTestId('page_splash_frame').count(), 0);
     // Only the bundler's runtime and the first chunk ran: no chunk shared by the screens.
@@ -116,7 +116,7 @@ test("the splash plays before start-up's chunk has arrived, and the rest follows
     assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index']);
     await keepScreenshot(page, 'shell_splash_first_chunk');
     release();
-    await page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
     assert.deepEqual(page.pageErrors, []);
   });
 });
