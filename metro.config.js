@@ -5,6 +5,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withFoldedCommonChunk } = require('./scripts/fold_common_chunk');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -19,5 +21,12 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 const envKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `quorvel-metro-${envKey}`) })];
+
+// The page loads only what the splash draws; the modules shared by the screens' chunks come
+// with start-up's chunk, while the splash plays.
+config.serializer.customSerializer = withFoldedCommonChunk(
+  config.serializer.customSerializer,
+  'src/shell/start_up_chunk.ts',
+);
 
 module.exports = config;

@@ -1,9 +1,10 @@
-// The app's first paint in Chromium at 390×844 against Expo's blank app built from the same
-// packages (bench/blank_app), the two loaded alternately in one run, each in a fresh context
-// (nothing cached): the median first contentful paint, the JavaScript received before it,
-// and the JavaScript heap once the splash has gone (the blank's once it has stood as long).
-// Then, signed in, whether the main screen is there when the splash ends. Both at normal
-// speed and with a 4× slower CPU and a 10 Mbit/s, 40 ms link (Chrome DevTools Protocol).
+// The app's start in Chromium at 390×844 against Expo's blank app built from the same
+// packages (bench/blank_app), loaded alternately in one run, each in a fresh context (nothing
+// cached), medians: the first contentful paint (the page's own frame), the React splash (an
+// element React drew) against the blank's first screen (the same), the JavaScript run before
+// it, the sign-in screen and, signed in, the main screen becoming interactive, the longest
+// task from the splash to the main screen, and the heap after a forced GC, signed in. Both at
+// normal speed and with a 4× slower CPU and a 10 Mbit/s, 40 ms link (Chrome DevTools Protocol).
 // BENCH_APP_DIR and BENCH_BLANK_DIR use exports built already (the app's as a release build).
 // node bench/first_paint.bench.mjs [--check]
 import { spawn, spawnSync } from 'node:child_process';
@@ -85,6 +86,8 @@ const profiles = {
     network: { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 },
   },
 };
+// Interactive: shown, and then no task of 50 ms or more for this long.
+const quietMs = 500;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,24 +105,60 @@ async function throttled(context, page, profile) {
   return cdp;
 }
 
-// The first contentful paint and the script bytes (as sent, and as run) that arrived before it.
-const paintFigures = () =>
-  new Promise((resolve) => {
-    new PerformanceObserver((list, observer) => {
-      const fcp = list.getEntriesByName('first-contentful-paint')[0];
-      if (!fcp) return;
-      observer.disconnect();
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r) => r.initiatorType === 'script' || /\.js(\?|$)/.test(r.name))
-        .filter((r) => r.responseEnd <= fcp.startTime);
-      resolve({
-        fcp: fcp.startTime,
-        sent: scripts.reduce((sum, r) => sum + r.transferSize, 0),
-        decoded: scripts.reduce((sum, r) => sum + r.decodedBodySize, 0),
-      });
-    }).observe({ type: 'paint', buffered: true });
-  });
+// In the page from its start: when each watched test id first shows and last goes, the long
+// tasks, and the first contentful paint.
+function watch(ids) {
+  const marks = { shown: {}, gone: {}, long: [] };
+  window.__startMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      marks.long.push({ start: task.startTime, end: task.startTime + task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (fcp) marks.fcp = fcp.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new MutationObserver(() => {
+    const now = performance.now();
+    for (const id of ids) {
+      const there = document.querySelector(`[data-testid="${id}"]`) !== null;
+      if (there && marks.shown[id] === undefined) marks.shown[id] = now;
+      // The last time it went: the root view takes the splash over from the host.
+      if (!there && marks.shown[id] !== undefined && marks.present?.[id]) marks.gone[id] = now;
+      marks.present = { ...marks.present, [id]: there };
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// Waits until `id` has shown and the page has then had no long task for `quietMs`; the marks
+// with `interactive` (the end of the last long task after it showed, or when it showed).
+async function interactive(page, id) {
+  await page.getByTestId(id).waitFor({ timeout: 60000 });
+  await page.waitForFunction(
+    ([shownId, quiet]) => {
+      const marks = window.__startMarks;
+      const shown = marks.shown[shownId];
+      if (shown === undefined) return false;
+      const lastEnd = Math.max(shown, ...marks.long.map((task) => task.end));
+      return performance.now() - lastEnd >= quiet;
+    },
+    [id, quietMs],
+    { timeout: 60000, polling: 50 },
+  );
+  return page.evaluate((shownId) => {
+    const marks = window.__startMarks;
+    const shown = marks.shown[shownId];
+    const after = marks.long.filter((task) => task.end > shown);
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' || /\.js(\?|$)/.test(r.name));
+    return {
+      ...marks,
+      interactive: Math.max(shown, ...after.map((task) => task.end)),
+      scripts: scripts.map((r) => ({ end: r.responseEnd, decoded: r.decodedBodySize })),
+    };
+  }, id);
+}
 
 const heap = (page) =>
   page.evaluate(async () => {
@@ -130,38 +169,55 @@ const heap = (page) =>
     return performance.memory.usedJSHeapSize;
   });
 
-async function loadOnce(url, profile, isApp) {
+const decodedBefore = (marks, at) =>
+  marks.scripts.filter((r) => r.end <= at).reduce((sum, r) => sum + r.decoded, 0);
+
+// The blank's first screen: the element its React drew, its scripts, its heap after 3 s.
+async function blankOnce(profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
     await throttled(context, page, profile);
-    // When the splash screen itself (not the page's first frame) shows.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="splash_screen"]')) {
-          window.__splashShownAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const figures = await page.evaluate(paintFigures);
-    if (isApp) {
-      // Signed out, the sign-in screen replaces the splash.
-      await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
-      figures.splashScreen = await page.evaluate(() => window.__splashShownAt);
-    } else {
-      await page.waitForTimeout(splashMs);
-    }
-    figures.heap = await heap(page);
-    return figures;
+    await page.addInitScript(watch, ['blank_screen']);
+    await page.goto(blankUrl, { waitUntil: 'commit' });
+    const marks = await interactive(page, 'blank_screen');
+    await page.waitForTimeout(Math.max(0, splashMs - quietMs));
+    const shown = marks.shown.blank_screen;
+    return {
+      fcp: marks.fcp,
+      screen: shown,
+      decoded: decodedBefore(marks, shown),
+      heap: await heap(page),
+    };
   } finally {
     await context.close();
   }
 }
 
-// Signed in without a PIN: when the splash goes, is the main screen with its bar there?
-async function mainScreenAfterSplash(profile) {
+// Signed out: the React splash, then the sign-in screen until it is interactive.
+async function signedOutOnce(profile) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await throttled(context, page, profile);
+    await page.addInitScript(watch, ['splash_screen', 'sign_in_screen']);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const marks = await interactive(page, 'sign_in_screen');
+    const splash = marks.shown.splash_screen;
+    return {
+      fcp: marks.fcp,
+      splash,
+      decoded: decodedBefore(marks, splash),
+      signIn: marks.interactive,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Signed in without a PIN: the splash, its end, the main screen until it is interactive, the
+// longest task in between and the heap after a forced GC.
+async function signedInOnce(profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
@@ -176,77 +232,82 @@ async function mainScreenAfterSplash(profile) {
     });
     await page.unroute(blocked, refuse);
     await throttled(context, page, profile);
-    // Records when the splash first shows, when it goes and when the main screen's bar shows.
-    await page.addInitScript(() => {
-      const seen = {};
-      window.__firstPaintMarks = seen;
-      new MutationObserver(() => {
-        const now = performance.now();
-        const splash = document.querySelector('[data-testid="splash_screen"]');
-        if (splash && seen.splash === undefined) seen.splash = now;
-        if (!splash && seen.splash !== undefined && seen.splashGone === undefined)
-          seen.splashGone = now;
-        if (
-          seen.main === undefined &&
-          document.querySelector('[data-testid="main_screen.navigation_bar"]')
-        )
-          seen.main = now;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await page.addInitScript(watch, ['splash_screen', 'main_screen.navigation_bar']);
     await page.reload({ waitUntil: 'commit' });
-    await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
-    await page.waitForFunction(() => window.__firstPaintMarks.splashGone !== undefined, null, {
-      timeout: 60000,
-    });
-    return page.evaluate(() => window.__firstPaintMarks);
+    const marks = await interactive(page, 'main_screen.navigation_bar');
+    const splash = marks.shown.splash_screen;
+    const between = marks.long.filter(
+      (task) => task.end > splash && task.start < marks.interactive,
+    );
+    return {
+      splash,
+      splashGone: marks.gone.splash_screen,
+      main: marks.interactive,
+      longest: Math.max(0, ...between.map((task) => task.end - task.start)),
+      heap: await heap(page),
+    };
   } finally {
     await context.close();
   }
 }
 
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const goal = (met, text) => `(goal ${text}: ${met ? 'met' : 'missed'})`;
+
 try {
   // Warm-up: the server's files in the page cache, Chromium's code cache out of play.
-  await loadOnce(blankUrl, profiles.normal, false);
-  await loadOnce(appUrl, profiles.normal, true);
+  await blankOnce(profiles.normal);
+  await signedOutOnce(profiles.normal);
   for (const [name, profile] of Object.entries(profiles)) {
-    const app = [];
-    const blank = [];
+    const runs = { blank: [], out: [], in: [] };
     for (let i = 0; i < profile.runs; i++) {
-      blank.push(await loadOnce(blankUrl, profile, false));
-      app.push(await loadOnce(appUrl, profile, true));
+      runs.blank.push(await blankOnce(profile));
+      runs.out.push(await signedOutOnce(profile));
+      runs.in.push(await signedInOnce(profile));
     }
-    const m = (runs, key) => median(runs.map((run) => run[key]));
+    const m = (kind, key) => median(runs[kind].map((run) => run[key]));
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
-    const title =
-      name === 'normal' ? 'normal speed' : '4× slower CPU, 10 Mbit/s link with 40 ms latency';
-    console.log(`first paint, Chromium 390×844, ${title}, median of ${profile.runs}:`);
+    const slow = name === 'slow';
+    const title = slow ? '4× slower CPU, 10 Mbit/s link with 40 ms latency' : 'normal speed';
+    const blankScreen = m('blank', 'screen');
+    const splashRatio = m('out', 'splash') / blankScreen;
+    const afterSplash = median(runs.in.map((run) => run.main - run.splashGone));
+    const longest = Math.max(...runs.in.map((run) => run.longest));
+    const heapRatio = m('in', 'heap') / m('blank', 'heap');
+    console.log(`start, Chromium 390×844, ${title}, median of ${profile.runs}:`);
     console.log(
-      `  first contentful paint: app ${m(app, 'fcp').toFixed(0)} ms, blank ${m(blank, 'fcp').toFixed(0)} ms: ` +
-        `${(m(app, 'fcp') / m(blank, 'fcp')).toFixed(2)}× the blank's (goal at most ` +
-        `${name === 'normal' ? '1.5' : '2'}×, beyond that 1.2×)`,
+      `  first contentful paint (the page's own frame): app ${ms(m('out', 'fcp'))}, ` +
+        `blank ${ms(m('blank', 'fcp'))}: ${ratio(m('out', 'fcp'), m('blank', 'fcp'))}`,
     );
     console.log(
-      `  JavaScript before the first paint: app ${kb(m(app, 'sent'))} sent (${kb(m(app, 'decoded'))} run), ` +
-        `blank ${kb(m(blank, 'sent'))} sent (${kb(m(blank, 'decoded'))} run): ` +
-        `${(m(app, 'decoded') / m(blank, 'decoded')).toFixed(2)}× the blank's`,
+      `  the React splash drawn: ${ms(m('out', 'splash'))}, the blank's first screen ` +
+        `${ms(blankScreen)}: ${splashRatio.toFixed(2)}× ` +
+        (slow
+          ? goal(splashRatio <= 2, 'at most 2×')
+          : goal(splashRatio <= 1.5, 'at most 1.5×, aim 1.2×')),
     );
     console.log(
-      `  the splash screen drawn by the app's code: ${m(app, 'splashScreen').toFixed(0)} ms, ` +
-        `${(m(app, 'splashScreen') / m(blank, 'fcp')).toFixed(2)}× the blank's first paint`,
+      `  JavaScript run before it: app ${kb(m('out', 'decoded'))}, blank ` +
+        `${kb(m('blank', 'decoded'))}: ${ratio(m('out', 'decoded'), m('blank', 'decoded'))}`,
     );
     console.log(
-      `  heap after the splash: app ${mb(m(app, 'heap'))}, blank ${mb(m(blank, 'heap'))}: ` +
-        `${(m(app, 'heap') / m(blank, 'heap')).toFixed(2)}× the blank's`,
+      `  signed out, the sign-in screen interactive: ${ms(m('out', 'signIn'))}, ` +
+        `${ratio(m('out', 'signIn'), blankScreen)} the blank's first screen`,
     );
-    const marks = await mainScreenAfterSplash(profile);
-    const lateness = marks.main - marks.splashGone;
     console.log(
-      `  signed in: the main screen shows ${((marks.main - marks.splash) / splashMs).toFixed(2)}× ` +
-        `the splash's 3 s after the splash's first frame; ` +
-        (lateness <= 50
-          ? 'it is there when the splash ends'
-          : `it came ${lateness.toFixed(0)} ms after the splash ended`),
+      `  signed in, the main screen interactive: ${ms(m('in', 'main'))}, ` +
+        `${ratio(m('in', 'main'), blankScreen)} the blank's first screen, ${ms(afterSplash)} ` +
+        `after the splash ended ${goal(afterSplash <= 300, 'within 300 ms')}`,
+    );
+    console.log(
+      `  longest task from the splash to the main screen, signed in: ${ms(longest)} ` +
+        (slow ? goal(longest <= 200, 'at most 200 ms') : ''),
+    );
+    console.log(
+      `  heap after a forced GC, signed in: app ${mb(m('in', 'heap'))}, blank ` +
+        `${mb(m('blank', 'heap'))}: ${heapRatio.toFixed(2)}× ${goal(heapRatio <= 4, 'at most 4×')}`,
     );
   }
 } finally {

@@ -17,6 +17,7 @@ const benches = [
   [tsxCli, path.join(here, 'marker_build.bench.ts')],
   [path.join(here, 'zoom_frame.bench.mjs')],
   [path.join(here, 'clubs_list.bench.mjs')],
+  [path.join(here, 'club_profile.bench.mjs')],
 ];
 
 // The browser benchmarks share one web export, built once here.
@@ -30,6 +31,18 @@ if (!check && !env.BENCH_WEB_DIR) {
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
   env.BENCH_WEB_DIR = outDir;
+}
+// The start and the club profile take a release build that talks to the bench's stand-in.
+if (!check && !env.BENCH_APP_DIR) {
+  const outDir = path.resolve(here, '..', 'dist-e2e-bench-release');
+  const serverUrl = `http://127.0.0.1:${Number(env.BENCH_SERVER_PORT || 4392)}`;
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: path.resolve(here, '..'),
+    env: { ...env, EXPO_OFFLINE: '1', EXPO_PUBLIC_VANTORY_BASE_URL: serverUrl },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  env.BENCH_APP_DIR = outDir;
 }
 
 let failed = false;

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 function App() {
   return (
-    <View style={styles.container}>
+    // The first screen the app's start is measured against.
+    <View style={styles.container} testID="blank_screen">
       <Text>Open up App.js to start working on your app!</Text>
       <StatusBar style="auto" />
     </View>

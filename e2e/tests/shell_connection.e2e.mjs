@@ -48,7 +48,8 @@ async function offlineWithAppFiles(page) {
 test('the connection snack bar appears offline and goes when the browser is back online', async () => {
   await withPage(browser(), 'shell_connection', async (page) => {
     await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
+    // The root view's splash: the connection watch runs from there on.
+    await page.getByTestId('home_frame').waitFor({ timeout: 60000 });
     assert.equal(await page.getByText(MESSAGE).count(), 0);
     await page.context().setOffline(true);
     await page.getByText(MESSAGE).waitFor({ timeout: 60000 });

@@ -85,3 +85,38 @@ test('a version rejected during the splash shows the update screen, and the spla
     }
   });
 });
+
+test("the splash plays before start-up's chunk has arrived, and the rest follows it", async () => {
+  await withPage(browser(), 'shell_splash_first_chunk', async (page) => {
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/start_up_chunk-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the held chunk.
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.getByTestId('splash_screen.animation').waitFor({ timeout: 60000 });
+    await page.locator('[data-testid="splash_screen.animation"] svg').waitFor({ timeout: 60000 });
+    // React's splash has replaced the page's own frame.
+    assert.equal(await page.getByTestId('page_splash_frame').count(), 0);
+    // Only the bundler's runtime and the first chunk ran: no chunk shared by the screens.
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) =>
+          name
+            .split('/')
+            .pop()
+            .replace(/-[0-9a-f]+\.js$/, ''),
+        ),
+    );
+    assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index']);
+    await keepScreenshot(page, 'shell_splash_first_chunk');
+    release();
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

@@ -37,6 +37,7 @@ import {
 import { useLocale, useSetLocale } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
+import { AppHost, resetStartedRootForTests, runApp } from './app_host';
 import { AppRoutes } from './app_routes';
 import { Application } from './application';
 import { appWideHolderTypes } from './application_holders';
@@ -104,6 +105,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   serviceLocator.reset();
+  resetStartedRootForTests();
   jest.useRealTimers();
 });
 
@@ -153,6 +155,20 @@ describe('after the splash', () => {
       fireEvent.press(screen.getByText('Клубы'));
     });
     expect(clubCalls).toContain('AppDatabaseService.getClubs');
+  });
+
+  it('ends 3 s after the root component began to play it, however late the root view came', async () => {
+    render(<AppHost />);
+    await advance(2000);
+    expect(onSplash()).toBeTruthy();
+    await act(async () => runApp(Application));
+    await advance(0);
+    expect(screen.getByTestId('home_frame')).toBeTruthy();
+    await advance(splashDurationMs - 2000 - 100);
+    expect(screen.queryByTestId('sign_in_screen')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('sign_in_screen')).toBeTruthy();
+    expect(onSplash()).toBeNull();
   });
 
   it('with biometrics on but no PIN, goes to the main screen', async () => {

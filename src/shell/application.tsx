@@ -60,6 +60,7 @@ import { ConnectionSnackBarContent } from '@/settings/connection/connection_snac
 import { errorText } from '@/utils/app_exception';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
+import { takeHostSplashClock } from './app_host';
 import { AppRoutes, type RouteParams } from './app_routes';
 import { appWideHolderTypes } from './application_holders';
 import { lazyScreen } from './lazy_screen';
@@ -342,11 +343,13 @@ function AppShell({
 // The navigator's first route: the splash in the app's page frame.
 function HomeFrame() {
   const onFinished = useContext(SplashFinishedContext);
+  // The splash the host has been playing goes on where it is.
+  const [clock] = useState(takeHostSplashClock);
   // Once the splash is up; its three seconds are enough for the code of the next screen.
   useDidMount(preloadPostSplashScreens);
   return (
     <View style={styles.frame} testID="home_frame">
-      <SplashScreen onFinished={onFinished} />
+      <SplashScreen onFinished={onFinished} controller={clock ?? undefined} />
     </View>
   );
 }

@@ -26,6 +26,7 @@ import * as blocObserver from '@/app/state/bloc_observer';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 import { nextStep } from '@/testing/next_step';
 
+import { takeHostSplashClock } from './app_host';
 import { resetServiceLocatorForTests } from './init_service_locator';
 import {
   AppHost,
@@ -257,15 +258,19 @@ describe('main', () => {
     expect(screen.getByTestId('app_root_probe')).toBeTruthy();
   });
 
-  it("shows the splash's first frame only until start-up starts the root view", async () => {
+  it('plays the splash until start-up starts the root view, which goes on with its clock', async () => {
     setUp();
     render(<AppHost />);
     expect(screen.getByTestId('app_host.waiting')).toBeTruthy();
-    expect(screen.getByTestId('app_host.splash_frame')).toBeTruthy();
+    expect(screen.getByTestId('splash_screen.animation')).toBeTruthy();
     expect(screen.queryByTestId('app_root_probe')).toBeNull();
     await main();
     await screen.findByTestId('app_root_probe');
-    expect(screen.queryByTestId('app_host.splash_frame')).toBeNull();
+    expect(screen.queryByTestId('app_host.waiting')).toBeNull();
+    const clock = takeHostSplashClock();
+    expect(clock?.status).toBe('forward');
+    expect(takeHostSplashClock()).toBeNull();
+    clock?.dispose();
   });
 });
 

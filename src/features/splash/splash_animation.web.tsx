@@ -2,14 +2,16 @@
 // at run time) and without the expression engine, so the asset cannot run code. Each
 // animation frame shows the frame of the splash's clock.
 import lottie from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { SplashAnimationProps } from './splash_animation_adapter';
 
 export function SplashAnimation({ source, controller, style, testID }: SplashAnimationProps) {
   const container = useRef<View>(null);
-  useEffect(() => {
+  // Before the frame is painted: the splash screen takes over the host's picture without a
+  // blank frame between them.
+  useLayoutEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = container.current as unknown as HTMLElement | null;
     if (element == null) return;

@@ -12,6 +12,7 @@ import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { renderApp } from '@/testing/render_app';
 import { AppException } from '@/utils/app_exception';
 
+import { AnimationController } from './animation_controller';
 import { SplashCubit } from './splash_cubit';
 import { splashDurationMs, SplashScreen } from './splash_screen';
 
@@ -139,6 +140,26 @@ describe('the end of the splash', () => {
     await advance(splashDurationMs - 2000);
     expect(onFinished).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  // The clock of the splash that the root component played before start-up arrived.
+  test.each([
+    ['still running', 2000, splashDurationMs - 2000],
+    ['already run out', splashDurationMs + 500, 0],
+  ])('goes by a clock taken over %s, and comes once', async (_name, playedMs, leftMs) => {
+    const clock = new AnimationController(splashDurationMs);
+    clock.forward();
+    await advance(playedMs);
+    const onFinished = jest.fn();
+    renderApp(<SplashScreen onFinished={onFinished} controller={clock} />);
+    if (leftMs > 0) {
+      await advance(leftMs - 1);
+      expect(onFinished).not.toHaveBeenCalled();
+    }
+    await advance(1);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    await advance(splashDurationMs);
+    expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
   it('still comes when the club refresh fails, and the failure is reported', async () => {

@@ -1,6 +1,6 @@
 // The first screen of every start: a three-second animation while the first loads run.
 // It never waits for them; it tells the root view when the animation has finished.
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppWideHolder } from '@/app/holders/app_wide_holders';
@@ -13,14 +13,12 @@ import { hasStoredTokens } from '@/app/storage/stored_tokens';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { AppColors } from '@/constants/app_colors';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
-import splashAnimation from '@assets/animations/splash_animation.json';
 
 import { AnimationController } from './animation_controller';
-import { SplashAnimation } from './splash_animation';
+import { SplashAnimationFrame, splashDurationMs } from './splash_animation_frame';
 import { SplashCubit } from './splash_cubit';
 
-/** How long the splash lasts, whatever the loads do. */
-export const splashDurationMs = 3000;
+export { splashDurationMs } from './splash_animation_frame';
 
 function startAddClubs(cubit: SplashCubit): void {
   cubit.addClubs().catch((error: unknown) => {
@@ -33,26 +31,33 @@ function startAddClubs(cubit: SplashCubit): void {
 export interface SplashScreenProps {
   /** Called once, when the animation has finished. */
   onFinished: () => void;
+  /** The clock of the splash drawn before start-up arrived, to go on with; else a new one. */
+  controller?: AnimationController;
 }
 
-export function SplashScreen({ onFinished }: SplashScreenProps) {
-  const [controller] = useState(() => new AnimationController(splashDurationMs));
+export function SplashScreen({ onFinished, controller: running }: SplashScreenProps) {
+  const [controller] = useState(() => running ?? new AnimationController(splashDurationMs));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const finished = useLatest(onFinished);
   const clubs = useAppWideHolder('clubs');
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // After the first frame: the end of the animation redraws the splash and reports it.
-  useEffect(
-    () =>
-      controller.addStatusListener((status) => {
-        if (status !== 'completed') return;
-        rebuild();
-        finished.current();
-      }),
-    [controller, finished],
-  );
+  // After the first frame: the end of the animation redraws the splash and reports it, also
+  // when the clock taken over had already run out.
+  useEffect(() => {
+    const completed = () => {
+      rebuild();
+      finished.current();
+    };
+    if (controller.isCompleted) {
+      completed();
+      return undefined;
+    }
+    return controller.addStatusListener((status) => {
+      if (status === 'completed') completed();
+    });
+  }, [controller, finished]);
 
   // Once per splash, for the holder found at its creation; signed out there are no
   // bookings to ask for.
@@ -84,25 +89,12 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
                 />
               </View>
             ) : (
-              <AnimationFrame controller={controller} />
+              <SplashAnimationFrame controller={controller} />
             )
           }
         />
       </View>
     </BlocProvider>
-  );
-}
-
-function AnimationFrame({ controller }: { controller: AnimationController }) {
-  // Starts the clock on the first build; a running or finished clock is left alone.
-  useLayoutEffect(() => controller.forward());
-  return (
-    <SplashAnimation
-      source={splashAnimation}
-      controller={controller}
-      style={styles.fill}
-      testID="splash_screen.animation"
-    />
   );
 }
 

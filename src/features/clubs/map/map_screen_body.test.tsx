@@ -142,6 +142,36 @@ describe('the clubs map without location access', () => {
 });
 
 describe('the clubs map with location access', () => {
+  it("closes the map's dialog once the markers are drawn, while the camera still moves to the visitor", async () => {
+    location = new ScriptedLocationService({ permission: 'whileInUse' });
+    setLocationService(location);
+    cubit = new MapCubit(
+      new MapService({ location: () => location }),
+      { getClubs: async () => [] },
+      clubs,
+      {
+        location: () => location,
+      },
+    );
+    cubit.openOrCloseMap(true);
+    renderApp(<MapScreenBody />, {
+      locale: { languageCode: 'en' },
+      holders: { appWide: { clubs: world.cubit, map: cubit } },
+    });
+    await advance(0);
+    fireEvent(screen.getByTestId('clubs_map.map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } },
+    });
+    await advance(100);
+    expect(screen.getAllByTestId(/^clubs_map\.map\.(placemark|cluster)\./).length).toBeGreaterThan(
+      0,
+    );
+    expect(camera()).not.toMatchObject({ latitude: 55.75274, longitude: 37.633112 });
+    expect(screen.queryByTestId('clubs_map.progress_dialog')).toBeNull();
+    await advance(1000);
+    expect(camera()).toMatchObject({ latitude: 55.75274, longitude: 37.633112, zoom: 12 });
+  });
+
   it('moves to the visitor, and the location button shows its dialog until the next move ends', async () => {
     await openMap('whileInUse');
     expect(camera()).toMatchObject({ latitude: 55.75274, longitude: 37.633112, zoom: 12 });

@@ -137,20 +137,23 @@ export function MapScreenBody() {
   const onMapReady = async (created: YandexMapController, builtFor: MapSuccessState) => {
     controller.current = created;
     const closeDialog = progress.open();
+    const failed = (error: unknown) =>
+      crashReports().recordMessage(`Failed to load map: ${errorText(error)}`);
     try {
       mapCubit.initializeMapController(created, context);
       await mapCubit.loadMapObjects();
-      const segment = builtFor.segment;
-      if (
-        (segment === MapClubsValues.mapAllClubs && builtFor.selectedClub === undefined) ||
-        segment === MapClubsValues.mapMyClubs
-      ) {
-        await mapCubit.moveToCurrentLocation(created);
-      }
     } catch (error) {
-      crashReports().recordMessage(`Failed to load map: ${errorText(error)}`);
+      failed(error);
     } finally {
+      // Once the markers are drawn: the camera's way to the visitor keeps nobody waiting.
       closeDialog();
+    }
+    const segment = builtFor.segment;
+    if (
+      (segment === MapClubsValues.mapAllClubs && builtFor.selectedClub === undefined) ||
+      segment === MapClubsValues.mapMyClubs
+    ) {
+      void mapCubit.moveToCurrentLocation(created).catch(failed);
     }
     const club = builtFor.selectedClub;
     if (club === undefined || isCardShown.current) return;

@@ -1,0 +1,34 @@
+// The root of start-up's chunk. Its module imports next to nothing, so that the chunk's arrival
+// runs no factory of the app: start-up's imports run one at a time while the splash plays, and
+// then start-up begins.
+import {
+  bundlerRequire,
+  type ModuleGraph,
+  nextTask,
+  startUpSteps,
+  warmUpModules,
+} from './module_warm_up';
+
+// By the wall clock.
+const warmUpSliceMs = 25;
+
+/** Runs start-up once the modules recorded as the chunk arrived (none off the web) have run. */
+export async function startUp(recorded: ModuleGraph): Promise<void> {
+  const requireModule = bundlerRequire();
+  // The chunk defines this module first; start-up is the one module of the chunk it requires.
+  const [chunkRoot] = recorded.keys();
+  const startUpModule =
+    chunkRoot === undefined ? undefined : recorded.get(chunkRoot)?.find((id) => recorded.has(id));
+  if (requireModule !== null && startUpModule !== undefined) {
+    await warmUpModules(startUpSteps(recorded, startUpModule), {
+      require: requireModule,
+      nextTask,
+      now: () => performance.now(),
+      sliceMs: warmUpSliceMs,
+    });
+  }
+  // Required here, not imported: importing it would run the whole app's factories at once.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { main } = require('./main') as typeof import('./main');
+  await main();
+}
