@@ -56,6 +56,7 @@ export function PresentScreen() {
       source={presentPicture}
       resizeMode="stretch"
       style={styles.page}
+      imageStyle={styles.picture}
       testID="present_screen"
     >
       <LinearGradient colors={['#28266100', '#282661']} style={styles.shade} pointerEvents="none" />
@@ -92,6 +93,8 @@ PresentScreen.pageKey = presentPageKey;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background, justifyContent: 'flex-end' },
+  // The browser would draw the picture at its own size, twice the screen's, without this.
+  picture: { width: '100%', height: '100%' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   bottom: { margin: 24 },
   title: { ...AppTextStyles.pageHeading, color: AppColors.text },

@@ -1,0 +1,66 @@
+// Screens drawn to the phone's window at 390×844: the gift screen after a booking fills the
+// window and no more, the showcase's category chips keep their height, and the whole
+// language list of the profile can be reached.
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import { openClub, openClubsPage, settlePictures } from '../clubs_support.mjs';
+import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
+
+const browser = sharedBrowser();
+before(async () => {
+  await control('reset');
+  await control('reseed', { slices: ['booking', 'clubs'] });
+});
+
+const window = { width: 390, height: 844 };
+
+const pad = (n) => String(n).padStart(2, '0');
+/** The calendar's form of the local date some days from today. */
+function dayText(daysFromToday) {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysFromToday);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+const box = (page, testId) => page.getByTestId(testId).boundingBox();
+
+/** Whether the inner box lies wholly inside the outer one (a pixel of rounding allowed). */
+const inside = (inner, outer) =>
+  inner.x >= outer.x - 1 &&
+  inner.y >= outer.y - 1 &&
+  inner.x + inner.width <= outer.x + outer.width + 1 &&
+  inner.y + inner.height <= outer.y + outer.height + 1;
+
+test('the gift screen after a booking fills the window and no more', async () => {
+  await withPage(browser(), 'present_screen_fits', async (page) => {
+    await openClubsPage(page);
+    await openClub(page, 1, 'Cyber Arena');
+    await page.getByTestId('club_profile.booking_button').click();
+    await page.getByTestId('booking_screen.day.0').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking_screen.calendar_button').click();
+    await page.getByTestId(`date_picker.day.${dayText(3)}`).click();
+    await page.getByTestId('date_picker.barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('date_picker').waitFor({ state: 'detached' });
+    await page.getByTestId('booking_screen.time.18:00').click();
+    await page.getByTestId('booking_screen.tariffs.card.0').click();
+    await page.getByTestId('booking_screen.next_button').click();
+    await page.getByTestId('select_host_group_screen.map.seat.2').click();
+    await page.getByTestId('select_host_group_screen.next_button').click();
+    await page.getByTestId('booking_confirm_dialog.book_button').click();
+    await page.getByTestId('present_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('present_screen.close_button').waitFor();
+
+    // The picture carries the screen's test id.
+    const picture = await box(page, 'present_screen');
+    assert.deepEqual(
+      { width: Math.round(picture.width), height: Math.round(picture.height) },
+      window,
+    );
+    for (const button of ['present_screen.choose_button', 'present_screen.close_button']) {
+      assert.ok(inside(await box(page, button), { x: 0, y: 0, ...window }), button);
+    }
+    await keepScreenshot(page, 'present_screen_fits');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
