@@ -64,3 +64,51 @@ test('the gift screen after a booking fills the window and no more', async () =>
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+const chipTitles = [
+  [-1, 'Все категории'],
+  [1, 'Напитки'],
+  [2, 'Снеки'],
+];
+
+test('the showcase chips keep their height from the first frame, and a tap moves nothing', async () => {
+  await withPage(browser(), 'goods_chips_height', async (page) => {
+    await openClubsPage(page);
+    await openClub(page, 1, 'Cyber Arena');
+    await page.getByTestId('club_profile.tabs.segment.aboutClub').click();
+    await page.getByTestId('club_profile.about_tab').waitFor();
+    await page.getByTestId('club_profile.goods.header.link').click();
+    await page.getByTestId('goods_screen.panel').getByText('Подарочная карта').waitFor();
+
+    const chipsOf = async () => {
+      const chips = [];
+      for (const [id, title] of chipTitles) {
+        const chip = page.getByTestId(`goods_screen.chip.${id}`);
+        const label = chip.getByText(title, { exact: true });
+        chips.push({ chip: await chip.boundingBox(), label: await label.boundingBox() });
+      }
+      return chips;
+    };
+    const first = await chipsOf();
+    for (const { chip, label } of first) {
+      assert.ok(
+        inside(label, chip),
+        `a label ${JSON.stringify(label)} cut by its chip ${JSON.stringify(chip)}`,
+      );
+      assert.ok(chip.height >= 30, `a chip ${chip.height} px high`);
+    }
+    const search = await box(page, 'goods_screen.search');
+    await settlePictures(page);
+    await keepScreenshot(page, 'goods_chips_first_open');
+
+    await page.getByTestId('goods_screen.chip.2').click();
+    await page.getByTestId('goods_screen.panel').getByText('Чипсы').waitFor();
+    const after = await chipsOf();
+    assert.deepEqual(
+      after.map(({ chip }) => Math.round(chip.height)),
+      first.map(({ chip }) => Math.round(chip.height)),
+    );
+    assert.equal(Math.round((await box(page, 'goods_screen.search')).y), Math.round(search.y));
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
     color: AppColors.secondaryText,
     marginTop: 6,
   },
-  chipsStrip: { flexGrow: 0, marginHorizontal: -24, marginVertical: 16 },
+  // Never squeezed by a long grid below it: the chips keep their height.
+  chipsStrip: { flexGrow: 0, flexShrink: 0, marginHorizontal: -24, marginVertical: 16 },
   chips: { paddingHorizontal: 24, gap: 10 },
   chip: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
   chipSelected: { backgroundColor: AppColors.accent },
