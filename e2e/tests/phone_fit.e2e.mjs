@@ -112,3 +112,25 @@ test('the showcase chips keep their height from the first frame, and a tap moves
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+test('every language of the profile list lies within the window', async () => {
+  await withPage(browser(), 'language_list_fits', async (page) => {
+    await openClubsPage(page);
+    await page.getByTestId('main_screen.navigation_bar.cell.0').click();
+    await page.getByTestId('home_screen.header.profile').click();
+    await page.getByTestId('user_profile_screen').waitFor();
+    await page.getByTestId('user_profile_screen.language').click();
+    await page.getByTestId('user_profile_screen.language.panel').waitFor();
+    for (const code of ['ru', 'en', 'vi', 'es', 'kk', 'uz', 'ky']) {
+      const item = await box(page, `user_profile_screen.language.item.${code}`);
+      assert.ok(inside(item, { x: 0, y: 0, ...window }), `${code} at ${JSON.stringify(item)}`);
+    }
+    // Past the panel's fade-in.
+    await page.getByTestId('user_profile_screen.language.item.ky').waitFor();
+    await keepScreenshot(page, 'language_list_fits');
+    await page.getByTestId('user_profile_screen.language.item.ky').click();
+    await page.getByText('Профиль', { exact: false }).first().waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('locale')), '"ky"');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

@@ -9,6 +9,7 @@ import { type LanguageEntry, useLanguageMap } from '@/utils/helpers/language_map
 
 import { PickerItem, pickerText } from './drop_down_items';
 import { useDropDownPicker } from './drop_down_picker';
+import type { WindowRect } from './measure_in_window';
 
 export interface CustomDropDownLanguageButtonProps {
   onChanged: (language: LanguageEntry) => void;
@@ -19,8 +20,23 @@ export interface CustomDropDownLanguageButtonProps {
   testID?: string;
 }
 
-// Room the panel needs below the button; with less it opens above the button.
-const roomBelow = 200;
+const itemHeight = 50;
+
+/**
+ * The panel's top: below the button when the whole list fits there, else above it, and
+ * never past either edge of the window, so that every language can be reached.
+ */
+export function languagePanelTop(
+  button: WindowRect,
+  windowHeight: number,
+  panelHeight: number,
+): number {
+  const below = button.y + button.height;
+  if (below + panelHeight <= windowHeight) return below;
+  const above = button.y - panelHeight;
+  if (above >= 0) return above;
+  return Math.max(0, windowHeight - panelHeight);
+}
 
 /** The interface-language picker of the profile. */
 export function CustomDropDownLanguageButton({
@@ -37,10 +53,9 @@ export function CustomDropDownLanguageButton({
     onTap,
     testID,
     placePanel: (button, window) => {
-      const bottom = button.y + button.height;
       return {
         left: button.x,
-        top: window.height > bottom + roomBelow ? bottom : button.y - roomBelow,
+        top: languagePanelTop(button, window.height, languages.length * itemHeight),
         width: button.width,
         borderRadius: AppRadii.button,
       };
@@ -105,7 +120,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   selected: { ...AppTextStyles.body, color: AppColors.secondaryText },
   lowered: { marginTop: 3 },
-  item: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  item: { height: itemHeight, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   expanded: { flex: 1 },
   gap16: { width: 16 },

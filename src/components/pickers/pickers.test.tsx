@@ -12,7 +12,7 @@ import { CountryCode } from '@/utils/helpers/country_code';
 import { CustomDropDownButton } from './custom_drop_down_button';
 import { CustomDropDownClubsButton } from './custom_drop_down_clubs_button';
 import { CustomDropDownCountryButton } from './custom_drop_down_country_button';
-import { CustomDropDownLanguageButton } from './custom_drop_down_language_button';
+import { CustomDropDownLanguageButton, languagePanelTop } from './custom_drop_down_language_button';
 import {
   CustomDropDownTimeButton,
   getLast12Months,
@@ -308,16 +308,23 @@ describe('the overlay pickers', () => {
       );
     });
 
+    // Seven languages of 50 px each: the panel is 350 px high, and all of it stays on screen.
     it.each([
       ['with room below', { x: 20, y: 100, width: 190, height: 20 }, 120],
-      ['less than 200 pixels above the bottom', { x: 20, y: 700, width: 190, height: 20 }, 500],
-    ])('opens %s at the right height', async (_, rect, top) => {
+      ['near the bottom', { x: 20, y: 700, width: 190, height: 20 }, 350],
+      ['with 200 but not 350 pixels below', { x: 20, y: 520, width: 190, height: 20 }, 170],
+    ])('opens %s within the window', async (_, rect, top) => {
       jest.spyOn(measure, 'measureElementInWindow').mockResolvedValue(rect);
       renderInHost(
         <CustomDropDownLanguageButton language="English" onChanged={() => {}} onTap={() => {}} />,
       );
       await tap('drop_down_language');
       expect(panelStyle('drop_down_language').top).toBe(top);
+    });
+
+    it('in a window too short for the list above or below, keeps its top on screen', () => {
+      const rect = { x: 20, y: 200, width: 190, height: 20 };
+      expect(languagePanelTop(rect, 400, 350)).toBe(50);
     });
   });
 });
