@@ -2,6 +2,7 @@
 // GraphQL manager from the registry and the club filter from the settings store.
 import { dataOrRaise, requireData, withFailurePrefix } from '@/app/graphql/answer_data';
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
+import { isNetworkError } from '@/app/graphql/is_network_error';
 import { OperationException } from '@/app/graphql/query_result';
 import type { VisitedClubsSource } from '@/app/local_database/visited_clubs_source';
 import { devLog } from '@/app/logger';
@@ -97,10 +98,15 @@ export class ClubsService implements VisitedClubsSource {
     });
   }
 
-  /** Nothing when the server answers with errors or the filter leaves the club out. */
+  /**
+   * Nothing when the server answers with errors or the filter leaves the club out; fails
+   * when the server cannot be reached.
+   */
   getLastVisitedClub(): Promise<MyClubsModel | undefined> {
     return withFailurePrefix('Failed to get last visited club: ', async () => {
       const result = await this.graphQLManager.performQuery(LAST_VISITED_CLUB_QUERY, {});
+      // An unreached server tells nothing of the visits: only a refusal means none.
+      if (result.exception && isNetworkError(result.exception)) throw result.exception;
       if (result.exception) return undefined;
       const club = MyClubsModel.fromQueryMyLastVisitedClub(requireData(result));
       const filter = await readClubFilter(this.settings);

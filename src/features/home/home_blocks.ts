@@ -4,30 +4,40 @@
 import type { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 
 export type RatingBlock =
-  { readonly kind: 'card'; readonly hours: number } | { readonly kind: 'disabled' };
+  | { readonly kind: 'card'; readonly hours: number }
+  | { readonly kind: 'disabled' }
+  | { readonly kind: 'failed' };
 
-/** The primary club's hours, else the last visited club's; 0 hours is still a count. */
+/**
+ * The primary club's hours, else the last visited club's; 0 hours is still a count. Without
+ * hours from a load that failed, the rating is unknown rather than off.
+ */
 export function ratingBlock(
   primaryClub: MyClubsModel | undefined,
   lastVisitedClub: MyClubsModel | undefined,
+  clubsFailed = false,
 ): RatingBlock {
   const hours = primaryClub?.hours ?? lastVisitedClub?.hours;
-  return hours === undefined ? { kind: 'disabled' } : { kind: 'card', hours };
+  if (hours !== undefined) return { kind: 'card', hours };
+  return clubsFailed ? { kind: 'failed' } : { kind: 'disabled' };
 }
 
 export type ClubBlock =
   | { readonly kind: 'club'; readonly club: MyClubsModel; readonly canRateVisit: boolean }
   | { readonly kind: 'notVisited' }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'none' };
 
 /**
  * The primary club offers to rate the visit only when it is the club last visited; while
- * the home data load, a visitor without either club sees nothing yet.
+ * the home data load, a visitor without either club sees nothing yet, and after a failed
+ * load is told of the failure rather than of no visit.
  */
 export function clubBlock(
   primaryClub: MyClubsModel | undefined,
   lastVisitedClub: MyClubsModel | undefined,
   loadingHomeData: boolean,
+  clubsFailed = false,
 ): ClubBlock {
   if (primaryClub !== undefined) {
     return {
@@ -39,7 +49,8 @@ export function clubBlock(
   if (lastVisitedClub !== undefined) {
     return { kind: 'club', club: lastVisitedClub, canRateVisit: lastVisitedClub.feedbackAvailable };
   }
-  return loadingHomeData ? { kind: 'none' } : { kind: 'notVisited' };
+  if (loadingHomeData) return { kind: 'none' };
+  return clubsFailed ? { kind: 'failed' } : { kind: 'notVisited' };
 }
 
 /** The currency letter of the achievements: the last visited club's, else the primary's. */

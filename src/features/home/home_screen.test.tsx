@@ -234,6 +234,34 @@ describe('the reactions', () => {
     expect(world.started).toEqual([['getPrimaryClub', 4]]);
   });
 
+  test.each([
+    ['before the page is made', true],
+    ['while the page is shown', false],
+  ])(
+    'a stored profile whose refresh failed %s still loads the home clubs, once',
+    async (_, before) => {
+      const world = homeWorld();
+      const failed = UserProfileCubitState.error({ errorMessage: 'offline' });
+      if (before) publish(world.profile, failed);
+      show(world);
+      if (!before) publish(world.profile, failed);
+      await act(nextStep);
+      publish(world.profile, UserProfileCubitState.loading());
+      publish(world.profile, failed);
+      await act(nextStep);
+      expect(world.started).toEqual([['getPrimaryClub', 1]]);
+    },
+  );
+
+  it('a failed profile load without a stored profile loads nothing', async () => {
+    const world = homeWorld();
+    world.profile.userData = undefined;
+    show(world);
+    publish(world.profile, UserProfileCubitState.error({ errorMessage: 'offline' }));
+    await act(nextStep);
+    expect(world.started).toEqual([]);
+  });
+
   it('a pull at the top loads the home clubs again, and the spinner goes at once', async () => {
     const world = homeWorld();
     show(world);
@@ -321,5 +349,50 @@ describe('app links', () => {
     expect(world.links.listenerCount).toBe(1);
     unmount();
     expect(world.links.listenerCount).toBe(0);
+  });
+});
+
+describe('a failed load', () => {
+  it('says so in each block it leaves empty, and loads that block again on a tap', async () => {
+    const world = homeWorld();
+    const bookingsLoads: unknown[] = [];
+    world.clubs.getAllActiveBookings = async () => {
+      bookingsLoads.push('getAllActiveBookings');
+    };
+    world.clubs.activeBookingsFailed = true;
+    world.clubs.homeClubsFailed = true;
+    publish(world.clubs, ClubsCubitState.error({ errorMessage: 'offline' }));
+    show(world);
+    for (const block of ['rating', 'bookings', 'club']) {
+      expect(text(`${block}_failed.message`)).toBe(en.somethingWentWrong);
+    }
+    for (const empty of ['no_bookings', 'not_visited', 'rating_disabled_card']) {
+      expect(shown(empty)).toBe(false);
+    }
+
+    world.started.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId(id('bookings_failed.retry_button'))));
+    expect(bookingsLoads).toEqual(['getAllActiveBookings']);
+    await act(async () => fireEvent.press(screen.getByTestId(id('club_failed.retry_button'))));
+    await act(async () => fireEvent.press(screen.getByTestId(id('rating_failed.retry_button'))));
+    expect(world.started).toEqual([
+      ['getPrimaryClub', 1],
+      ['getPrimaryClub', 1],
+    ]);
+  });
+
+  it('of the clubs leaves a loaded primary club shown, and bookings loaded before stay', () => {
+    const world = homeWorld();
+    world.clubs.primaryClub = club({ id: 1, name: 'Arena', hours: 5 });
+    world.clubs.activeBookings = [
+      booking(7, club({ id: 1 }), '2030-01-01 18:00:00', '2030-01-01 20:00:00'),
+    ];
+    world.clubs.activeBookingsFailed = true;
+    world.clubs.homeClubsFailed = true;
+    show(world);
+    expect(text('club_card.name')).toBe('Arena');
+    expect(text('rating_card.hours')).toBe('5 hours');
+    for (const block of ['rating', 'bookings', 'club'])
+      expect(shown(`${block}_failed`)).toBe(false);
   });
 });

@@ -4,6 +4,7 @@
 // club of each of the app's club links. It loads nothing except through the holders.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/app/environment';
@@ -20,6 +21,7 @@ import { ClubsValues } from '@/components/buttons/segment_values';
 import { BookingEmptyCard } from '@/components/cards/booking_empty_card';
 import { CardHoldersProvider } from '@/components/cards/card_holders';
 import { CustomClubCard } from '@/components/cards/custom_club_card';
+import { LoadFailedCard } from '@/components/cards/load_failed_card';
 import { SteamTopUpCard } from '@/components/cards/steam_top_up_card';
 import { PullToRefresh, useRefreshController } from '@/components/refresh/pull_to_refresh';
 import { SuccessSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
@@ -103,10 +105,21 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
     return unsubscribe;
   });
 
-  const loadClubs = () => void clubs.getPrimaryClub(profile.userData?.favoriteClub ?? null);
+  const clubsAsked = useRef(false);
+  const loadClubs = () => {
+    clubsAsked.current = true;
+    void clubs.getPrimaryClub(profile.userData?.favoriteClub ?? null);
+  };
+  // A stored profile whose refresh failed still gets its clubs asked for once, so that the
+  // blocks show what the server answers, or that it could not be reached.
+  const storedProfileFailed = (state: UserProfileCubitState) =>
+    state.variant === 'error' && profile.userData !== undefined && !clubsAsked.current;
+  useDidMount(() => {
+    if (storedProfileFailed(profile.state)) loadClubs();
+  });
 
   const onProfileState = (state: UserProfileCubitState) => {
-    if (state.variant === 'success') loadClubs();
+    if (state.variant === 'success' || storedProfileFailed(state)) loadClubs();
   };
 
   const onClubsEffect = (effect: ClubsCubitEffects) => {
@@ -117,8 +130,18 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
   const user = profile.userData;
   const { primaryClub, lastVisitedClub } = clubs;
   const loadingHomeData = clubsState.variant === 'loadingHomeData';
-  const rating = ratingBlock(primaryClub, lastVisitedClub);
-  const club = clubBlock(primaryClub, lastVisitedClub, loadingHomeData);
+  const rating = ratingBlock(primaryClub, lastVisitedClub, clubs.homeClubsFailed);
+  const club = clubBlock(primaryClub, lastVisitedClub, loadingHomeData, clubs.homeClubsFailed);
+  const bookingsFailed = clubs.activeBookingsFailed && clubs.activeBookings.length === 0;
+  const failedCard = (block: string, onRetry: () => void) => (
+    <View style={styles.sides}>
+      <LoadFailedCard
+        message={l10n.somethingWentWrong}
+        onRetry={onRetry}
+        testID={`${testID}.${block}_failed`}
+      />
+    </View>
+  );
 
   const toBook = () => {
     void clubs.changeSegmentedClubsButtonValue(new Set([ClubsValues.myClubs]));
@@ -188,15 +211,19 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
                       testID={`${testID}.header_gap`}
                     />
                     <Title text={l10n.ratingInYourClub} first />
-                    {rating.kind === 'card' ? (
+                    {rating.kind === 'card' && (
                       <View style={styles.sides}>
                         <RatingCard hours={rating.hours} testID={`${testID}.rating_card`} />
                       </View>
-                    ) : (
+                    )}
+                    {rating.kind === 'disabled' && (
                       <RatingDisabledCard testID={`${testID}.rating_disabled_card`} />
                     )}
+                    {rating.kind === 'failed' && failedCard('rating', loadClubs)}
                     <Title text={l10n.myBooking} />
-                    {clubs.activeBookings.length > 0 ? (
+                    {bookingsFailed ? (
+                      failedCard('bookings', () => void clubs.getAllActiveBookings())
+                    ) : clubs.activeBookings.length > 0 ? (
                       <BookingCarousel
                         bookings={clubs.activeBookings}
                         testID={`${testID}.bookings`}
@@ -222,6 +249,7 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
                     {club.kind === 'club' && (
                       <View style={styles.sides}>{clubCard(club.club, club.canRateVisit)}</View>
                     )}
+                    {club.kind === 'failed' && failedCard('club', loadClubs)}
                     {club.kind === 'notVisited' && (
                       <View style={styles.sides}>
                         <BookingEmptyCard

@@ -7,6 +7,7 @@
 // Operations are not serialised: each writes its fields when its own awaits complete, so the
 // one that finishes last wins. The profile loads alone guard what they publish.
 import type { GraphQLService } from '@/app/graphql/graphql_service';
+import { isNetworkError } from '@/app/graphql/is_network_error';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { analytics } from '@/app/platform/analytics';
 import { crashReports } from '@/app/platform/crash_reports';
@@ -127,6 +128,10 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   isLinkPayment = false;
   /** The visitor's active bookings, earliest start first. */
   activeBookings: ClientBookings[] = [];
+  /** The last load of the active bookings failed: an empty list is not known to be empty. */
+  activeBookingsFailed = false;
+  /** The last load of the home page's clubs failed: no club is not known to be none. */
+  homeClubsFailed = false;
   bookingPenalty: ClientBookingCheckPenaltyModel | undefined = undefined;
   /** The zone of the selected booking. */
   lastBookingHost: ClientHostGroupModel | undefined = undefined;
@@ -406,6 +411,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    * achievements are the home page's own: an open profile keeps those of its club.
    */
   async getPrimaryClub(primaryClubId?: number | null): Promise<void> {
+    this.homeClubsFailed = false;
     this.emit(ClubsCubitState.loadingHomeData());
     this.primaryClubAchievements.length = 0;
     this.lastVisitedClub = undefined;
@@ -417,6 +423,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       this.primaryClubAchievements = orderedAchievements(this.primaryClub);
       this.emit(this.homeScreenState());
     } catch (error) {
+      this.homeClubsFailed = true;
       this.fail('Ошибка получения последнего посещённого клуба: ', error);
     }
   }
@@ -426,8 +433,13 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     let lastVisited: MyClubsModel | undefined;
     try {
       lastVisited = await this.clubsService.getLastVisitedClub();
-    } catch {
-      // Counts as no last visited club.
+    } catch (error) {
+      // An unreached server is a failed load; any other failure counts as no such club.
+      if (isNetworkError(error)) {
+        this.homeClubsFailed = true;
+        this.fail('Ошибка получения последнего посещённого клуба: ', error);
+        return;
+      }
       lastVisited = undefined;
     }
     if (lastVisited !== undefined) {
@@ -435,6 +447,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
         this.lastVisitedClub = await this.clubsService.getClubInfo(lastVisited.id);
         this.primaryClubAchievements = orderedAchievements(this.lastVisitedClub);
       } catch (error) {
+        this.homeClubsFailed = true;
         this.fail('Ошибка получения последнего посещённого клуба: ', error);
         return;
       }
@@ -542,6 +555,8 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     this.fixedTimeTariffs = [];
     this.hostGroups = [];
     this.activeBookings = [];
+    this.activeBookingsFailed = false;
+    this.homeClubsFailed = false;
     this.myClubs = [];
     this.allClubs = [];
     this.primaryClub = undefined;
@@ -862,6 +877,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   // ---- Active bookings ---------------------------------------------------------------
 
   async getAllActiveBookings(): Promise<void> {
+    this.activeBookingsFailed = false;
     this.emit(ClubsCubitState.loadingHomeData());
     try {
       await this.resetGraphQLCache();
@@ -877,6 +893,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       }
       this.emit(this.homeScreenState());
     } catch (error) {
+      this.activeBookingsFailed = true;
       this.report(error);
       this.fail('Не удалось получить все активные бронирования: ', error);
     }

@@ -1,0 +1,66 @@
+// Loads that fail do not pass for empty answers: with the stand-in out of reach the home
+// page's blocks and the all-clubs list say that they could not load and offer to load again,
+// and the all-clubs list loads again by itself once the connection is back.
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import { serveCdn } from '../clubs_support.mjs';
+import {
+  control,
+  keepScreenshot,
+  openSignedOut,
+  serverUrl,
+  sharedBrowser,
+  signIn,
+  withPage,
+} from '../support.mjs';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+  await control('reseed', { slices: ['booking', 'clubs', 'user'] });
+});
+
+/** Makes the stand-in unreachable for the page; resolves to the function that undoes it. */
+async function cutServer(page) {
+  const blocked = `${serverUrl}/**`;
+  const refuse = (route) => route.abort('connectionrefused');
+  await page.route(blocked, refuse);
+  return () => page.unroute(blocked, refuse);
+}
+
+test('with the server out of reach the home page says its blocks failed, and loads them again', async () => {
+  await withPage(browser(), 'home_failed_loads', async (page) => {
+    await serveCdn(page.context());
+    // Signed in through the form, so that the profile is stored on the device.
+    await openSignedOut(page);
+    await signIn(page);
+    await page.getByTestId('safety_info_screen.skip_button').click({ timeout: 15000 });
+    await page.getByTestId('home_screen.club_card').waitFor({ timeout: 30000 });
+    const reachServer = await cutServer(page);
+    await page.reload();
+    for (const block of ['rating', 'bookings', 'club']) {
+      await page.getByTestId(`home_screen.${block}_failed`).waitFor({ timeout: 30000 });
+    }
+    for (const empty of [
+      'Нет бронирований',
+      'Ты ещё не посещал клубы',
+      'Рейтинг в клубе отключен',
+    ]) {
+      assert.equal(await page.getByText(empty).count(), 0, empty);
+    }
+    await page.getByTestId('home_screen.header.loading').waitFor({ state: 'detached' });
+    await keepScreenshot(page, 'home_failed_loads');
+
+    await reachServer();
+    await page.getByTestId('home_screen.bookings_failed.retry_button').click();
+    await page.getByTestId('home_screen.bookings.card.1').waitFor({ timeout: 15000 });
+    await page.getByTestId('home_screen.club_failed.retry_button').click();
+    await page.getByTestId('home_screen.club_card').waitFor({ timeout: 15000 });
+    await page.getByTestId('home_screen.rating_card').waitFor();
+    for (const block of ['rating', 'bookings', 'club']) {
+      assert.equal(await page.getByTestId(`home_screen.${block}_failed`).count(), 0, block);
+    }
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
