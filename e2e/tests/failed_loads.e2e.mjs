@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { serveCdn } from '../clubs_support.mjs';
+import { openClubsPage, serveCdn } from '../clubs_support.mjs';
 import {
   control,
   keepScreenshot,
@@ -61,6 +61,24 @@ test('with the server out of reach the home page says its blocks failed, and loa
     for (const block of ['rating', 'bookings', 'club']) {
       assert.equal(await page.getByTestId(`home_screen.${block}_failed`).count(), 0, block);
     }
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+test('offline the all-clubs list says it could not load, and loads once the connection is back', async () => {
+  await withPage(browser(), 'all_clubs_offline', async (page) => {
+    await openClubsPage(page);
+    await page.context().setOffline(true);
+    await page.getByText('Все клубы', { exact: true }).click();
+    await page.getByTestId('clubs_list.failed').waitFor({ timeout: 15000 });
+    await page.getByText('Ошибка при получении клубов').waitFor();
+    await keepScreenshot(page, 'all_clubs_offline');
+
+    await page.context().setOffline(false);
+    // Without a tap: the connection's return loads the list.
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('clubs_list.failed').count(), 0);
+    await keepScreenshot(page, 'all_clubs_back_online');
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -100,6 +100,8 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   hiddenClubs: MyClubsModel[] = [];
   /** The pages of all clubs loaded so far, or the last search result. */
   allClubs: MyClubsModel[] = [];
+  /** The last load of all clubs (not of a further page) failed. */
+  allClubsFailed = false;
   /** The club whose profile load was started last. */
   selectedClubId: number | undefined = undefined;
   /** The last profile load could not give the club; the profile offers to try again. */
@@ -226,12 +228,14 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   }
 
   async getAllClubs(page: number): Promise<void> {
+    this.allClubsFailed = false;
     this.emit(loading());
     try {
       const { clubs } = await this.clubsService.getAllClubs(page, ALL_CLUBS_PAGE_SIZE);
       this.allClubs = [...clubs];
       this.emit(ClubsCubitState.success());
     } catch (error) {
+      this.allClubsFailed = true;
       this.report(error);
       this.fail('Ошибка получения всех клубов: ', error);
     }
@@ -559,6 +563,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     this.homeClubsFailed = false;
     this.myClubs = [];
     this.allClubs = [];
+    this.allClubsFailed = false;
     this.primaryClub = undefined;
     this.primaryClubAchievements = [];
     this.hiddenClubs = [];

@@ -17,11 +17,12 @@ import {
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
-import { useBloc } from '@/app/state/bloc_provider';
+import { useBloc, useOptionalBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { ClubsValues } from '@/components/buttons/segment_values';
 import { usePushRoute } from '@/components/cards/card_holders';
 import { CustomClubCard } from '@/components/cards/custom_club_card';
+import { LoadFailedCard } from '@/components/cards/load_failed_card';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import {
   type PullScrollBinding,
@@ -41,6 +42,7 @@ import { ClubsBodySegmentedButton } from '@/features/clubs/widgets/segmented_but
 import { ClubsBodySearchRow } from '@/features/clubs/widgets/views/clubs_body_search_row';
 import { ClubsSearchDebounce } from '@/features/clubs/widgets/views/clubs_search_debounce';
 import { useLocalization } from '@/l10n/app_localizations_provider';
+import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 
 import { ClubsListScroll } from './clubs_list_scroll';
 
@@ -48,6 +50,7 @@ type ClubsListItem =
   | { kind: 'club'; club: MyClubsModel; hidden: boolean }
   | { kind: 'loading' }
   | { kind: 'message'; text: string; tall: boolean }
+  | { kind: 'failed' }
   | { kind: 'hiddenButton' };
 
 // A profile load (a club identity) and the home page's states leave the list as it is.
@@ -88,6 +91,24 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
       }),
   );
   useEffect(() => () => debounce.cancel(), [debounce]);
+
+  const loadAllClubsAgain = () => {
+    scroll.restartPaging();
+    void cubit.getAllClubs(1);
+  };
+
+  // A list of all clubs that failed to load loads again once the connection is back.
+  const connection = useOptionalBloc(ConnectionCubit);
+  useEffect(() => {
+    if (connection == null) return;
+    const subscription = connection.stream.subscribe((state) => {
+      if (state.variant !== 'connected') return;
+      if (cubit.clubsValue !== ClubsValues.allClubs || !cubit.allClubsFailed) return;
+      scroll.restartPaging();
+      void cubit.getAllClubs(1);
+    });
+    return () => subscription.unsubscribe();
+  }, [connection, cubit, scroll]);
 
   // After the first frame, if the body is still shown: the current segment's list.
   useEffect(() => {
@@ -197,6 +218,14 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
             <Text style={styles.message}>{item.text}</Text>
           </View>
         );
+      case 'failed':
+        return (
+          <LoadFailedCard
+            message={l10n.errorFetchingClubs}
+            onRetry={loadAllClubsAgain}
+            testID="clubs_list.failed"
+          />
+        );
       case 'hiddenButton':
         return (
           <CustomPrimeButton
@@ -234,6 +263,15 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
       default:
         // Also after a success: another load's (a page, a tariff grid) says nothing of them.
         items = visitedSegment && cubit.myClubs.length === 0 ? [noVisited] : cards();
+    }
+    // A failed load is not an empty list.
+    if (
+      !visitedSegment &&
+      state.variant !== 'loading' &&
+      cubit.allClubsFailed &&
+      clubs.length === 0
+    ) {
+      items = [{ kind: 'failed' }];
     }
     if (state.variant !== 'loading' && visitedSegment && cubit.hiddenClubs.length > 0) {
       items.push({ kind: 'hiddenButton' });
