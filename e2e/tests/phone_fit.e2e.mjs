@@ -134,3 +134,56 @@ test('every language of the profile list lies within the window', async () => {
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+/** Whether two boxes share any point. */
+const overlap = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Fails when the snack bar shown covers the button, or any button inside the part. */
+async function assertSnackBarClearOf(page, testId) {
+  const snackBar = page.getByTestId('snack_bar');
+  await snackBar.waitFor({ timeout: 10000 });
+  const bar = await snackBar.boundingBox();
+  const part = page.getByTestId(testId);
+  const buttons = [part, ...(await part.getByRole('button').all())];
+  for (const button of buttons) {
+    if ((await button.getAttribute('role')) !== 'button') continue;
+    const box = await button.boundingBox();
+    const name = await button.textContent();
+    assert.ok(!overlap(bar, box), `the snack bar ${JSON.stringify(bar)} covers "${name}"`);
+  }
+}
+
+test('offline, the snack bars float clear of the main button and of the dialog buttons', async () => {
+  await withPage(browser(), 'snack_bars_clear', async (page) => {
+    await openClubsPage(page);
+    await openClub(page, 1, 'Cyber Arena');
+    await page.getByTestId('club_profile.booking_button').click();
+    await page.getByTestId('booking_screen.day.0').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking_screen.calendar_button').click();
+    await page.getByTestId(`date_picker.day.${dayText(4)}`).click();
+    await page.getByTestId('date_picker.barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('date_picker').waitFor({ state: 'detached' });
+    await page.getByTestId('booking_screen.time.18:00').click();
+    await page.getByTestId('booking_screen.tariffs.card.0').click();
+
+    await page.context().setOffline(true);
+    await assertSnackBarClearOf(page, 'booking_screen.next_button');
+    await keepScreenshot(page, 'snack_bar_over_booking');
+    await page.context().setOffline(false);
+    await page.getByTestId('snack_bar').waitFor({ state: 'detached' });
+
+    await page.getByTestId('booking_screen.next_button').click();
+    await page.getByTestId('select_host_group_screen.map.seat.2').click();
+    await page.getByTestId('select_host_group_screen.next_button').click();
+    await page.getByTestId('booking_confirm_dialog').waitFor();
+    await page.context().setOffline(true);
+    await assertSnackBarClearOf(page, 'booking_confirm_dialog');
+    // The booking fails offline, and its notice keeps clear too.
+    await page.getByTestId('booking_confirm_dialog.book_button').click();
+    await assertSnackBarClearOf(page, 'booking_confirm_dialog');
+    await keepScreenshot(page, 'snack_bar_over_booking_dialog');
+    await page.context().setOffline(false);
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

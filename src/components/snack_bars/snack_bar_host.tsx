@@ -1,6 +1,7 @@
 import {
   createContext,
   ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
@@ -8,9 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { measureElementInWindow } from '@/components/pickers/measure_in_window';
 import { AppColors } from '@/constants/app_colors';
 import { AppRadii } from '@/constants/app_radii';
 
@@ -46,6 +48,11 @@ const SnackBarContext = createContext<SnackBarController | null>(null);
 type BottomInsetRegistry = (owner: object, inset: number | null) => void;
 
 const BottomInsetContext = createContext<BottomInsetRegistry | null>(null);
+
+const ClearanceContext = createContext<BottomInsetRegistry | null>(null);
+
+// Room left between a snack bar and a control it floats above.
+const clearanceGap = 8;
 
 const floatingMargin = { left: 15, right: 15, bottom: 10 };
 
@@ -93,13 +100,28 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   }, []);
   const bottomInset = insets.at(-1)?.[1] ?? 0;
 
+  // Controls along the bottom (a dialog's buttons, a screen's main button) keep the snack
+  // bars above them: a snack bar never covers what the visitor needs to tap.
+  const [clearances, setClearances] = useState<readonly (readonly [object, number])[]>([]);
+  const registerClearance = useCallback<BottomInsetRegistry>((owner, clearance) => {
+    setClearances((list) => {
+      const others = list.filter(([entry]) => entry !== owner);
+      return clearance == null ? others : [...others, [owner, clearance] as const];
+    });
+  }, []);
+  const clearance = Math.max(0, ...clearances.map(([, height]) => height + clearanceGap));
+
   const controller = useMemo(() => ({ show, hide, clearSnackBars }), [show, hide, clearSnackBars]);
   const margin = { ...floatingMargin, ...current?.margin };
 
   return (
     <SnackBarContext.Provider value={controller}>
       <View style={styles.fill}>
-        <BottomInsetContext.Provider value={registerInset}>{children}</BottomInsetContext.Provider>
+        <BottomInsetContext.Provider value={registerInset}>
+          <ClearanceContext.Provider value={registerClearance}>
+            {children}
+          </ClearanceContext.Provider>
+        </BottomInsetContext.Provider>
         {current != null && (
           <Animated.View
             key={current.id}
@@ -110,7 +132,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
               {
                 left: margin.left,
                 right: margin.right,
-                bottom: margin.bottom + bottomInset,
+                bottom: Math.max(margin.bottom + bottomInset, clearance),
                 borderRadius: current.borderRadius ?? AppRadii.snackBar,
                 backgroundColor: current.backgroundColor ?? AppColors.snackBarBackground,
               },
@@ -150,3 +172,33 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   snackBar: { position: 'absolute', paddingHorizontal: 16, paddingVertical: 14 },
 });
+
+/**
+ * Keeps the snack bars above the view of `ref`, a control along the bottom of the screen,
+ * while `active` (its screen is the one shown); gives the view's `onLayout`. Outside a host
+ * it does nothing.
+ */
+export function useSnackBarClearance(ref: RefObject<View | null>, active = true): () => void {
+  const register = useContext(ClearanceContext);
+  const { height } = useWindowDimensions();
+  const [owner] = useState(() => ({}));
+  const [top, setTop] = useState<number | null>(null);
+  const onLayout = useCallback(() => {
+    void measureElementInWindow(ref.current).then((rect) => {
+      if (rect != null) setTop(rect.y);
+    });
+  }, [ref]);
+  useEffect(() => {
+    if (register == null) return;
+    register(owner, active && top != null ? Math.max(0, height - top) : null);
+    return () => register(owner, null);
+  }, [register, owner, active, top, height]);
+  return onLayout;
+}
+
+/** A view along the bottom of the screen that snack bars float above while `active`. */
+export function ClearOfSnackBars({ active = true, ...view }: ViewProps & { active?: boolean }) {
+  const ref = useRef<View>(null);
+  const onLayout = useSnackBarClearance(ref, active);
+  return <View {...view} ref={ref} onLayout={onLayout} />;
+}

@@ -1,6 +1,6 @@
 // The tariffs of a scanned club computer: pick one, confirm it in the activation dialog and
 // buy it against the deposit. A failure closes what is on top and explains itself there.
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
 import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
-import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { ClearOfSnackBars, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
@@ -58,6 +58,7 @@ export function TariffActivationScreenBody() {
   const state = useBlocState(cubit);
   const l10n = useLocalization();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const snackBar = useSnackBar();
   const showDialog = useShowClubDialog();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -147,7 +148,7 @@ export function TariffActivationScreenBody() {
           />
         )}
         <View style={styles.free} />
-        <View style={styles.buttons}>
+        <ClearOfSnackBars active={focused} style={styles.buttons}>
           <CustomPrimeButton
             text={l10n.further}
             height={48}
@@ -166,7 +167,7 @@ export function TariffActivationScreenBody() {
             onTap={() => navigation.goBack()}
             testID={`${testID}.cancel_button`}
           />
-        </View>
+        </ClearOfSnackBars>
       </View>
       {dialogOpen && <TariffActivationDialog onClose={() => setDialogOpen(false)} />}
     </BlocListener>

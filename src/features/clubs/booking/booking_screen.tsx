@@ -1,7 +1,7 @@
 // Step 1 of 3 of a booking: a day from the strip or the calendar, a start time, a zone and a
 // tariff of the club selected in the clubs holder; Next loads the seats and opens the seat
 // map. Every choice lives in the holder, so Back and a later visit keep it.
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { useClock } from '@/components/cards/clock';
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { ClearOfSnackBars } from '@/components/snack_bars/snack_bar_host';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
@@ -44,6 +45,7 @@ function BookingScreenBody() {
   const l10n = useLocalization();
   const clock = useClock();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const dayStripView = useRef<ScrollView>(null);
   const timeStripView = useRef<ScrollView>(null);
   const dayStrip = useStripScroller(dayStripView);
@@ -235,7 +237,7 @@ function BookingScreenBody() {
           </>
         )}
       </ScrollView>
-      <View style={styles.next} pointerEvents="box-none">
+      <ClearOfSnackBars active={focused} style={styles.next} pointerEvents="box-none">
         <CustomPrimeButton
           text={l10n.further}
           height={48}
@@ -245,7 +247,7 @@ function BookingScreenBody() {
           onTap={() => screen.tapNext()}
           testID={`${testID}.next_button`}
         />
-      </View>
+      </ClearOfSnackBars>
       {calendarOpen && (
         <CustomDatePickerDialog
           onDateSelected={(day) => screen.pickCalendarDay(day)}

@@ -1,7 +1,7 @@
 // Step 2 of 3 of a booking: the seat map of the chosen zone for the chosen day, start and
 // tariff. Next opens the confirmation; once it has created the booking, the gift screen
 // becomes the only page, so that Back cannot return into the booking.
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { useBloc } from '@/app/state/bloc_provider';
 import { CustomAppBar } from '@/components/bars/custom_app_bar';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
+import { ClearOfSnackBars } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
@@ -43,6 +44,7 @@ function ChooseHostGroupScreenBody() {
   const state = useBlocState(ClubsCubit);
   const l10n = useLocalization();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const closeConfirm = useRef<((result?: BookingCreated) => void) | null>(null);
   const mounted = useRef(true);
@@ -95,7 +97,7 @@ function ChooseHostGroupScreenBody() {
               testID={`${testID}.map`}
             />
           </ZoomPanView>
-          <View style={styles.next} pointerEvents="box-none">
+          <ClearOfSnackBars active={focused} style={styles.next} pointerEvents="box-none">
             <CustomPrimeButton
               text={l10n.further}
               height={48}
@@ -105,7 +107,7 @@ function ChooseHostGroupScreenBody() {
               onTap={() => void onNext()}
               testID={`${testID}.next_button`}
             />
-          </View>
+          </ClearOfSnackBars>
         </View>
       )}
       {dialog === 'confirm' && (

@@ -1,6 +1,6 @@
 // Moves the whole deposit of one club of the network to the receiving club: the account to
 // move from, the club that receives, and the transfer button.
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,11 @@ import {
   ErrorSnackBarContent,
   SuccessSnackBarContent,
 } from '@/components/snack_bars/snack_bar_contents';
-import { type SnackBarOptions, useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import {
+  ClearOfSnackBars,
+  type SnackBarOptions,
+  useSnackBar,
+} from '@/components/snack_bars/snack_bar_host';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
@@ -50,6 +54,7 @@ export function MoneyTransferScreen() {
 export function MoneyTransferBody() {
   const l10n = useLocalization();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const snackBar = useSnackBar();
   const transfer = useBloc(MoneyTransferCubit);
   const clubs = useBloc(ClubsCubit);
@@ -149,16 +154,18 @@ export function MoneyTransferBody() {
           </View>
         )}
         <View style={styles.flexibleGap} />
-        <CustomPrimeButton
-          onTap={() => transfer.makeTransfer()}
-          text={l10n.transfer}
-          isEnabled={canTransfer}
-          isLoading={state.variant === 'transferLoading'}
-          height={48}
-          gradient={AppGradients.accent}
-          disabledGradient={AppGradients.accentDisabled}
-          testID={`${testID}.transfer_button`}
-        />
+        <ClearOfSnackBars active={focused}>
+          <CustomPrimeButton
+            onTap={() => transfer.makeTransfer()}
+            text={l10n.transfer}
+            isEnabled={canTransfer}
+            isLoading={state.variant === 'transferLoading'}
+            height={48}
+            gradient={AppGradients.accent}
+            disabledGradient={AppGradients.accentDisabled}
+            testID={`${testID}.transfer_button`}
+          />
+        </ClearOfSnackBars>
       </ScrollView>
     </BlocListener>
   );

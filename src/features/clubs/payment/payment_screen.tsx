@@ -1,7 +1,7 @@
 // Tops up the deposit of the selected club: the club, the amount and one button for each way
 // of paying the club accepts. A link payment's page opens in an outside app; when the
 // visitor comes back from it, the deposit check starts and the screen closes.
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ import {
 } from '@/components/fields/text_editing_controller';
 import { AppIcon } from '@/components/icons/app_icon';
 import { CustomProgressIndicator } from '@/components/icons/custom_progress_indicator';
-import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
+import { ClearOfSnackBars, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
@@ -72,6 +72,7 @@ export function PaymentScreen() {
 export function PaymentScreenBody() {
   const l10n = useLocalization();
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const snackBar = useSnackBar();
   const clubs = useBloc(ClubsCubit);
   const state = useBlocState(ClubsCubit);
@@ -220,7 +221,10 @@ export function PaymentScreenBody() {
             </View>
             <View style={styles.flexibleGap} />
             {club?.acceptSbp === true && (
-              <View style={[styles.buttonSpace, !valid && styles.dimmed]}>
+              <ClearOfSnackBars
+                active={focused}
+                style={[styles.buttonSpace, !valid && styles.dimmed]}
+              >
                 <CustomPrimeButton
                   onTap={() => clubs.createSBPPayment(clubId, typed())}
                   text={l10n.replenish}
@@ -231,10 +235,10 @@ export function PaymentScreenBody() {
                   textColor={AppColors.background}
                   testID={`${testID}.sbp_button`}
                 />
-              </View>
+              </ClearOfSnackBars>
             )}
             {club?.acceptPayments === true && (
-              <View style={styles.buttonSpace}>
+              <ClearOfSnackBars active={focused} style={styles.buttonSpace}>
                 <CustomPrimeButton
                   onTap={() => clubs.createPayment(clubId, l10n.localeName, typed())}
                   text={l10n.replenish}
@@ -244,10 +248,10 @@ export function PaymentScreenBody() {
                   disabledGradient={AppGradients.accentDisabled}
                   testID={`${testID}.card_button`}
                 />
-              </View>
+              </ClearOfSnackBars>
             )}
             {club?.acceptKaspi === true && (
-              <View style={styles.buttonSpace}>
+              <ClearOfSnackBars active={focused} style={styles.buttonSpace}>
                 <CustomPrimeButton
                   onTap={() => clubs.createKaspiPayment(clubId, typed())}
                   text={`${l10n.replenish} Kaspi`}
@@ -257,7 +261,7 @@ export function PaymentScreenBody() {
                   disabledGradient={AppGradients.accentDisabled}
                   testID={`${testID}.kaspi_button`}
                 />
-              </View>
+              </ClearOfSnackBars>
             )}
           </ScrollView>
           {state.variant === 'loading' && (

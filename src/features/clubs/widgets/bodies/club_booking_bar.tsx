@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import { usePushRoute } from '@/components/cards/card_holders';
+import { ClearOfSnackBars } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { AppGradients } from '@/constants/app_gradients';
 import { AppTextStyles } from '@/constants/app_text_styles';
@@ -14,7 +16,7 @@ export function ClubBookingBar({ club }: { club: MyClubsModel | undefined }) {
   const pushRoute = usePushRoute();
   const enabled = club?.bookingEnabled === true;
   return (
-    <View style={styles.bar} testID="club_profile.booking_bar">
+    <ClearOfSnackBars active={useIsFocused()} style={styles.bar} testID="club_profile.booking_bar">
       <CustomPrimeButton
         text={enabled ? l10n.toBook : l10n.onlineBookingDisabled}
         height={48}
@@ -25,7 +27,7 @@ export function ClubBookingBar({ club }: { club: MyClubsModel | undefined }) {
         onTap={() => pushRoute('booking_screen')}
         testID="club_profile.booking_button"
       />
-    </View>
+    </ClearOfSnackBars>
   );
 }
 

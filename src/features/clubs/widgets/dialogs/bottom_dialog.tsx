@@ -2,11 +2,12 @@
 // the screen's edges, on the dark dialog colour with corners rounded by 20, over the blurred
 // screen. A tap outside it or Back closes it. It is drawn inside the screen that opens it,
 // so that a page pushed from the dialog covers it and finds it again on the way back.
-import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { BackHandler, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLatest } from '@/app/state/use_latest';
+import { useSnackBarClearance } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -23,6 +24,9 @@ export interface BottomDialogProps {
 export function BottomDialog({ onDismiss, children, panelStyle, testID }: BottomDialogProps) {
   const l10n = useLocalization();
   const dismiss = useLatest(onDismiss);
+  // Snack bars float above the panel's buttons while its screen is the one shown.
+  const panel = useRef<View>(null);
+  const onPanelLayout = useSnackBarClearance(panel, useIsFocused());
   // Only while the screen beneath is the one shown: Back on a page pushed over it is that
   // page's own.
   useFocusEffect(
@@ -43,6 +47,8 @@ export function BottomDialog({ onDismiss, children, panelStyle, testID }: Bottom
       />
       {/* Taps on the panel itself do not reach the barrier. */}
       <View
+        ref={panel}
+        onLayout={onPanelLayout}
         style={[styles.panel, panelStyle]}
         onStartShouldSetResponder={() => true}
         testID={testID}
