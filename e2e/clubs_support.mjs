@@ -6,7 +6,10 @@ import { control, openSignedIn, serverUrl } from './support.mjs';
 
 const CDN = 'https://cdn.vantory.test';
 
-/** Answers the seed's picture host from the stand-in's /cdn/ pages; nothing leaves the machine. */
+/**
+ * Answers the seed's picture host from the stand-in's /cdn/ pages; nothing leaves the machine.
+ * The runner's stand-in already answers with its own pages, so this only guards the host.
+ */
 export async function serveCdn(context) {
   await context.route(`${CDN}/**`, async (route) => {
     const path = route

@@ -10,6 +10,8 @@ import { createSchema, createYoga, type Plugin, type YogaServerInstance } from '
 import { handleControl, registerControl } from './control';
 import { unauthorized } from './errors';
 import type { RequestContext, Resolvers, ServerModule } from './module';
+import { ownPictures } from './own_pictures';
+import { CDN_PATH } from './routes/cdn_pictures';
 import { spoilAnswer, type JsonObject } from './spoiling/spoiling';
 import { StandInStore } from './store';
 
@@ -181,6 +183,7 @@ function recorder(endpoint: Endpoint, store: StandInStore): Plugin<RequestContex
 function buildYoga(
   endpoint: Endpoint,
   store: StandInStore,
+  pictureBase: () => string | null,
 ): YogaServerInstance<object, RequestContext> {
   const { typeDefs, resolvers } = loadModules(endpoint);
   return createYoga<object, RequestContext>({
@@ -196,7 +199,11 @@ function buildYoga(
       allowedHeaders: ['content-type', 'authorization', 'x-mobile', 'x-version', 'x-device-token'],
       methods: ['POST', 'GET', 'OPTIONS'],
     }),
-    plugins: [headerGuard(endpoint, store), recorder(endpoint, store)],
+    plugins: [
+      headerGuard(endpoint, store),
+      recorder(endpoint, store),
+      ownPictures(pictureBase) as Plugin<RequestContext>,
+    ],
     context: ({ request }): RequestContext => {
       const auth = request.headers.get('authorization') ?? '';
       const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
@@ -249,15 +256,18 @@ function loadRoutes(): HttpRoute[] {
 export interface StandInOptions {
   /** Origins of the app's pages, which may use the control routes besides the tests. */
   appOrigins?: readonly string[];
+  /** Answers the seed's picture addresses with the server's own /cdn/ pages (the demo). */
+  servesOwnPictures?: boolean;
 }
 
 export async function startStandInServer(
   port = 0,
   store = new StandInStore(),
-  { appOrigins = [] }: StandInOptions = {},
+  { appOrigins = [], servesOwnPictures = false }: StandInOptions = {},
 ): Promise<StandInServer> {
-  const v1 = buildYoga('v1', store);
-  const v2 = buildYoga('v2', store);
+  let pictureBase: string | null = null;
+  const v1 = buildYoga('v1', store, () => pictureBase);
+  const v2 = buildYoga('v2', store, () => pictureBase);
   const routes = loadRoutes();
   const allowedOrigins = new Set(appOrigins);
   const policy = { allowedOrigins };
@@ -282,6 +292,7 @@ export async function startStandInServer(
   // The stand-in's own pages (the captcha page, the top-up pages) are of its origin.
   allowedOrigins.add(url);
   allowedOrigins.add(`http://localhost:${actualPort}`);
+  if (servesOwnPictures) pictureBase = url + CDN_PATH;
   return {
     store,
     url,

@@ -20,8 +20,10 @@ function appOriginsFromEnvironment(): string[] {
     .filter((origin: string) => origin !== '');
 }
 
+// It serves the seed's pictures itself: their own host resolves nowhere.
 void startStandInServer(portFromArgs(), undefined, {
   appOrigins: appOriginsFromEnvironment(),
+  servesOwnPictures: true,
 }).then((server) => {
   console.log(`Vantory stand-in server: v1 ${server.v1Url}  v2 ${server.v2Url}`);
   const stop = () => void server.close().then(() => process.exit(0));

@@ -1,5 +1,6 @@
 // The stand-in's picture host, GET /cdn/<path>: the seed names its pictures on the CDN
-// host (https://cdn.vantory.test/<path>); the browser tests answer that host from here.
+// host (https://cdn.vantory.test/<path>), and a stand-in serving its own pictures answers
+// them with these pages (own_pictures.ts).
 // Every path gets a picture of its own, drawn from the path: interior photos, price lists,
 // goods and logos, with no text in them.
 import type { HttpRoute } from '../app';
