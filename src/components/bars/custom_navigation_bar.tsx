@@ -131,5 +131,7 @@ const styles = StyleSheet.create({
   cell: { marginBottom: 10, alignItems: 'center' },
   // The picture takes what the title leaves, from the top.
   iconSlot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  title: { ...AppTextStyles.badge, lineHeight: 12 },
+  // As wide as its words, up to half as wide again as its cell, centred over it: a long
+  // title ("Trung tâm trò chơi") stays whole beside the short ones of its neighbours.
+  title: { ...AppTextStyles.badge, lineHeight: 12, maxWidth: '150%', textAlign: 'center' },
 });

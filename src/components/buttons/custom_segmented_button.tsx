@@ -73,8 +73,6 @@ function CustomButtonSegmentView({
     >
       <Text
         style={[styles.label, { color: isSelected ? AppColors.text : AppColors.secondaryText }]}
-        numberOfLines={2}
-        ellipsizeMode="clip"
       >
         {label}
       </Text>
@@ -83,8 +81,9 @@ function CustomButtonSegmentView({
 }
 
 const styles = StyleSheet.create({
+  // A label longer than two lines makes the box taller rather than losing its end.
   box: {
-    height: 44,
+    minHeight: 44,
     backgroundColor: AppColors.card,
     borderRadius: AppRadii.segmentedBox,
     padding: 2,

@@ -44,7 +44,7 @@ describe('CustomSegmentedButton', () => {
       />,
     );
     expect(style('custom_segmented_button')).toMatchObject({
-      height: 44,
+      minHeight: 44,
       padding: 2,
       borderRadius: 10,
       backgroundColor: AppColors.card,
@@ -60,7 +60,7 @@ describe('CustomSegmentedButton', () => {
     );
   });
 
-  it('wraps a long label to a second line and cuts it there', () => {
+  it('keeps a long label whole on the lines it needs, the box growing past 44', () => {
     render(
       <CustomSegmentedButton
         segments={segments}
@@ -69,8 +69,9 @@ describe('CustomSegmentedButton', () => {
       />,
     );
     const label = screen.getByText('A label far too long for one third of the row');
-    expect(label.props.numberOfLines).toBe(2);
-    expect(label.props.ellipsizeMode).toBe('clip');
+    expect(label.props.numberOfLines).toBeUndefined();
+    const box = StyleSheet.flatten(screen.getByTestId('custom_segmented_button').props.style);
+    expect([box.height, box.minHeight]).toEqual([undefined, 44]);
   });
 });
 
