@@ -94,8 +94,31 @@ async function look(page, language, screen, problems) {
   for (const problem of await cutTexts(page)) problems.push(`${language} ${screen}: ${problem}`);
 }
 
-// Past a page's fade-in and a sheet's slide, the texts stand where they stay.
-const settle = (page) => page.waitForTimeout(700);
+/**
+ * Waits until the texts on screen stand still and fully shown (past a page's fade-in and a
+ * sheet's slide): the same places and opacities at two polls in a row.
+ */
+function settle(page) {
+  return page.waitForFunction(
+    () => {
+      const shot = [...document.querySelectorAll('[dir="auto"]')]
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let each = element; each; each = each.parentElement) {
+            opacity *= Number(getComputedStyle(each).opacity);
+          }
+          return `${Math.round(box.x)},${Math.round(box.y)},${opacity.toFixed(2)}`;
+        })
+        .join(';');
+      const still = window.__lastTextShot === shot;
+      window.__lastTextShot = shot;
+      return still;
+    },
+    null,
+    { polling: 250, timeout: 30000 },
+  );
+}
 
 for (const language of languages) {
   test(`in ${language} the main road's screens show every text whole`, async () => {
