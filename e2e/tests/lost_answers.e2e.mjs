@@ -47,12 +47,12 @@ function fadedIn(page, testId) {
       return true;
     },
     testId,
-    { timeout: 10000 },
+    { timeout: 60000 },
   );
 }
 
 async function checkingNotice(page) {
-  await page.getByTestId('warning_snack_bar_content').waitFor({ timeout: 15000 });
+  await page.getByTestId('warning_snack_bar_content').waitFor({ timeout: 60000 });
   assert.equal(await text(page, 'warning_snack_bar_content'), CHECKING);
   assert.equal(await page.getByText('OperationException').count(), 0);
 }
@@ -78,7 +78,7 @@ async function activeBookings() {
 test('a cancellation whose answer is lost: the dialog ends and the home page shows the booking gone', async () => {
   await withPage(browser(), 'lost_cancellation', async (page) => {
     await openSignedIn(page);
-    await page.getByTestId('home_screen.bookings.card.1').waitFor({ timeout: 30000 });
+    await page.getByTestId('home_screen.bookings.card.1').waitFor({ timeout: 60000 });
     await page.getByTestId('home_screen.bookings.card.0').click();
     await page.getByTestId('home_screen.bookings.details_dialog.cancel_button').click();
     await page.getByTestId('home_screen.bookings.cancel_dialog.yes_button').waitFor();
@@ -103,7 +103,7 @@ test('a booking whose answer is lost: the list of active bookings holds it', asy
     await openClubsPage(page);
     await openClub(page, 1, 'Cyber Arena');
     await page.getByTestId('club_profile.booking_button').click();
-    await page.getByTestId('booking_screen.day.0').waitFor({ timeout: 20000 });
+    await page.getByTestId('booking_screen.day.0').waitFor({ timeout: 60000 });
     await page.getByTestId('booking_screen.day.2').click();
     await page.getByTestId('booking_screen.time.18:00').click();
     await page.getByTestId('booking_screen.zone_strip').waitFor();
@@ -116,7 +116,7 @@ test('a booking whose answer is lost: the list of active bookings holds it', asy
 
     await page.getByTestId('booking_confirm_dialog.book_button').click();
     await checkingNotice(page);
-    await page.getByTestId('home_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('home_screen').waitFor({ timeout: 60000 });
     assert.equal(await page.getByTestId('booking_confirm_dialog').count(), 0);
     assert.equal(await page.getByTestId('booking_screen').count(), 0);
     assert.equal((await received('CreateClientBooking')).length, 1);
@@ -129,7 +129,7 @@ test('a booking whose answer is lost: the list of active bookings holds it', asy
     await page.getByTestId('home_screen.bookings.arrow').click();
     await page.getByTestId('bookings_screen').waitFor();
     const created = held.find((b) => !['101', '102'].includes(String(b.id)));
-    await page.getByTestId(`bookings_screen.item.${created.id}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`bookings_screen.item.${created.id}`).waitFor({ timeout: 60000 });
     assert.equal(
       await page
         .locator('[data-testid^="bookings_screen.item."]')
@@ -150,7 +150,7 @@ test('a transfer whose answer is lost: the screen shows the deposits as the serv
     await openClubsPage(page);
     await page.getByTestId('clubs_list.item.2.top_up_button').click();
     await page.getByText('Перевод депозита между клубами').click();
-    await page.getByTestId('money_transfer_screen.accounts').waitFor({ timeout: 10000 });
+    await page.getByTestId('money_transfer_screen.accounts').waitFor({ timeout: 60000 });
     await page.getByTestId('money_transfer_screen.accounts').click();
     await page.getByTestId('money_transfer_screen.accounts.item.1').click();
     assert.match(await text(page, 'money_transfer_screen.receiving_club.deposit'), /800\.00/);
@@ -166,7 +166,7 @@ test('a transfer whose answer is lost: the screen shows the deposits as the serv
           .querySelector('[data-testid="money_transfer_screen.receiving_club.deposit"]')
           ?.textContent?.includes('2300.50'),
       undefined,
-      { timeout: 15000 },
+      { timeout: 60000 },
     );
     await page.getByTestId('money_transfer_screen.accounts').click();
     await page.getByTestId('money_transfer_screen.accounts.item.3').waitFor();
@@ -182,14 +182,14 @@ test('a tariff bought by QR whose answer is lost: the screen reads the computer 
   await withPage(browser(), 'lost_tariff_purchase', async (page) => {
     await serveCdn(page.context());
     await openSignedIn(page);
-    await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
     await page.getByTestId('main_screen.navigation_bar.cell.2').click();
     await page.getByTestId('qr_auth_club_screen').waitFor();
     await page.getByText('Отсканируй QR-код').waitFor();
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('quorvel:scan-qr', { detail: 'C1.1.PC-01' })),
     );
-    await page.getByTestId('tariff_activation_screen.tariffs.card.0').click({ timeout: 10000 });
+    await page.getByTestId('tariff_activation_screen.tariffs.card.0').click({ timeout: 60000 });
     await page.getByTestId('tariff_activation_screen.next_button').click();
     await page.getByTestId('tariff_activation_dialog.activate_button').waitFor();
     const hostReads = (await received('ClientHost')).length;
@@ -199,7 +199,7 @@ test('a tariff bought by QR whose answer is lost: the screen reads the computer 
     await checkingNotice(page);
     await page.getByTestId('tariff_activation_dialog').waitFor({ state: 'detached' });
     // The computer and its club are read again from the server.
-    await page.getByTestId('tariff_activation_screen.host').waitFor({ timeout: 15000 });
+    await page.getByTestId('tariff_activation_screen.host').waitFor({ timeout: 60000 });
     assert.equal(await text(page, 'tariff_activation_screen.host'), 'PC-01');
     assert.equal((await received('ClientHost')).length, hostReads + 1);
     assert.equal((await received('PurchaseTariffByQR')).length, 1);

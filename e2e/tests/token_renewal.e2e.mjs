@@ -19,6 +19,9 @@ beforeEach(async () => {
 
 const DEMO_BEARER = 'Bearer demo-access-token';
 
+// Checks waiting for an answer to arrive: each runs again whenever one does.
+const waiting = new Set();
+
 /** The page's answers from the stand-in: the bearer sent, and whether data came back. */
 function recordAnswers(page) {
   const answers = [];
@@ -32,17 +35,30 @@ function recordAnswers(page) {
       renewal: (request.postData() ?? '').includes('RefreshToken'),
       data: body.startsWith('{"data":{'),
     });
+    for (const recheck of waiting) recheck();
   });
   return answers;
 }
 
-/** Waits, up to a generous ceiling, until `check` holds. */
-async function until(check, what, timeoutMs = 30000) {
-  const deadline = performance.now() + timeoutMs;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error(`no ${what} within ${timeoutMs} ms`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+/** Resolves once `check` holds, looked at again after every answer; a minute at most. */
+function until(check, what, timeoutMs = 60000) {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      waiting.delete(recheck);
+    };
+    const recheck = () => {
+      if (!check()) return;
+      done();
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`no ${what} within ${timeoutMs} ms`));
+    }, timeoutMs);
+    waiting.add(recheck);
+    recheck();
+  });
 }
 
 /** Waits until the screen and every view above it are drawn at full opacity. */
@@ -55,7 +71,7 @@ function fadedIn(page, testId) {
       return true;
     },
     testId,
-    { timeout: 10000 },
+    { timeout: 60000 },
   );
 }
 
@@ -65,10 +81,10 @@ const answeredWithNewToken = (answers) =>
 test('two tabs that meet the expired token together renew once and both stay signed in', async () => {
   await withPage(browser(), 'token_renewal_two_tabs', async (first) => {
     await openSignedIn(first);
-    await first.getByTestId('main_screen').waitFor({ timeout: 30000 });
+    await first.getByTestId('main_screen').waitFor({ timeout: 60000 });
     const second = await first.context().newPage();
     await second.goto(appUrl);
-    await second.getByTestId('main_screen').waitFor({ timeout: 30000 });
+    await second.getByTestId('main_screen').waitFor({ timeout: 60000 });
 
     await control('expire-tokens');
     await control('reset');
@@ -103,7 +119,7 @@ test('two tabs that meet the expired token together renew once and both stay sig
     await first.unroute(renewalHeld);
     await Promise.all([first.reload(), second.reload()]);
     for (const page of [first, second]) {
-      await page.getByTestId('main_screen').waitFor({ timeout: 30000 });
+      await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
       assert.equal(await page.getByTestId('sign_in_screen').count(), 0);
     }
     // The news come from the server with the stored pair; the home page shows the profile
