@@ -2,18 +2,31 @@
 // it, then the connection gives way before the app reads a byte of the answer.
 const ALL_TIMES = Number.POSITIVE_INFINITY;
 
-/** Loses the next answer(s) to the named operation; the other requests go through. */
-export function loseAnswersOf(operationName: string, times: number = ALL_TIMES): jest.SpyInstance {
-  const realFetch = globalThis.fetch;
+export interface LostAnswers {
+  /** Puts back the fetch that was there before. */
+  restore(): void;
+}
+
+/**
+ * Loses the next answer(s) to the named operation; the other requests go through. It wraps
+ * whatever fetch is in place (a test's own spy included) rather than spying on it again.
+ */
+export function loseAnswersOf(operationName: string, times: number = ALL_TIMES): LostAnswers {
+  const previous = globalThis.fetch;
   let left = times;
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+  globalThis.fetch = async (input, init) => {
     const body = typeof init?.body === 'string' ? init.body : '';
-    const response = await realFetch(input, init);
+    const response = await previous(input, init);
     if (left > 0 && body.includes(`"operationName":"${operationName}"`)) {
       left -= 1;
       await response.arrayBuffer();
       throw new TypeError('fetch failed');
     }
     return response;
-  });
+  };
+  return {
+    restore: () => {
+      globalThis.fetch = previous;
+    },
+  };
 }

@@ -160,7 +160,7 @@ describe('buying the chosen tariff', () => {
 
     await cubit.activateTariff();
     await nextStep();
-    lost.mockRestore();
+    lost.restore();
 
     expect(states).toEqual([
       'ActiveSessionState.loading()',

@@ -182,15 +182,18 @@ describe('a refused purchase', () => {
     expect(report).not.toContain('demo-access-token');
   });
 
+  // The purchase may have gone through before the connection failed: the notice says the
+  // result is being checked (the tariffs are read back), not that nothing happened.
   it('tells a lost connection apart, and keeps the cause for the report only', async () => {
     await openDialogFor(TARIFF_QR.free, 0);
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     fireEvent.press(button('Activate the pass'));
-    await until(() => screen.queryByTestId('error_snack_bar_content') !== null, 'the notice');
-    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toBe(
-      'Please check your internet connection',
+    await until(() => screen.queryByTestId('warning_snack_bar_content') !== null, 'the notice');
+    expect(textOf(screen.getByTestId('warning_snack_bar_content'))).toBe(
+      'The connection was lost. Checking the result: showing what the server holds now',
     );
-    expect(world.reports.reports.at(-1)).toContain('Failed to fetch');
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    expect(world.reports.reports.some((report) => report.includes('Failed to fetch'))).toBe(true);
   });
 });
 
@@ -201,7 +204,7 @@ describe('a purchase whose answer is lost after the server took the money', () =
     const lost = loseAnswersOf('PurchaseTariffByQR', 1);
     fireEvent.press(button('Activate the pass'));
     await until(() => screen.queryByTestId('warning_snack_bar_content') !== null, 'the notice');
-    lost.mockRestore();
+    lost.restore();
     expect(textOf(screen.getByTestId('warning_snack_bar_content'))).toBe(
       'The connection was lost. Checking the result: showing what the server holds now',
     );

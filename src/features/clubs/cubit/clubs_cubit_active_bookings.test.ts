@@ -196,7 +196,7 @@ describe('cancelBooking', () => {
     const lost = loseAnswersOf('ClientBookingCancel', 1);
     await t.cubit.cancelBooking(101, 1);
     await t.settle();
-    lost.mockRestore();
+    lost.restore();
 
     expect(t.requests('ClientBookingCancel')).toHaveLength(1);
     expect(t.states).toEqual([

@@ -304,7 +304,7 @@ describe('createClientBooking', () => {
     const lost = loseAnswersOf('CreateClientBooking', 1);
     await book(1, 1, 11, 10);
     await homeLoaded();
-    lost.mockRestore();
+    lost.restore();
 
     expect(t.requests('CreateClientBooking')).toHaveLength(1);
     expect(t.states).toEqual([

@@ -210,7 +210,7 @@ describe('the transfer', () => {
 
     await cubit.makeTransfer();
     await settle();
-    lost.mockRestore();
+    lost.restore();
 
     expect(requests('TransferDeposit')).toHaveLength(1);
     expect(states).toEqual([

@@ -151,7 +151,7 @@ describe('a failure', () => {
         'The connection was lost. Checking the result: showing what the server holds now',
       ),
     );
-    lost.mockRestore();
+    lost.restore();
     // The source account is gone and the receiving club shows the moved deposit.
     await waitFor(() =>
       expect(textOf(screen.getByTestId(id('receiving_club.deposit')))).toBe('2300.50 ₽'),

@@ -117,7 +117,7 @@ it('a cancellation whose answer is lost closes the confirmation and lists what t
   const lost = loseAnswersOf('ClientBookingCancel', 1);
   fireEvent.press(screen.getByRole('button', { name: en.yesCancel }));
   await until(() => t.cubit.state.variant === 'updateHomeScreen', 'the bookings read back');
-  lost.mockRestore();
+  lost.restore();
   await act(() => t.settle());
   expect(shown(id('cancel_dialog.card'))).toBe(false);
   expect(screen.getByText(en.resultBeingChecked)).toBeTruthy();
