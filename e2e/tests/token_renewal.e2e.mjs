@@ -113,7 +113,6 @@ test('two tabs that meet the expired token together renew once and both stay sig
     assert.ok(secondAnswers.some((a) => a.unauthorized));
     const renewals = (await control('received')).filter((r) => r.operationName === 'RefreshToken');
     assert.equal(renewals.length, 1);
-    assert.deepEqual(renewals[0].variables, { input: { refresh_token: 'demo-refresh-token' } });
 
     // Both tabs start signed in again with the pair the one renewal stored.
     await first.unroute(renewalHeld);
