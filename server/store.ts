@@ -76,6 +76,9 @@ export class StandInStore {
   ];
   private accessTokens = new Map<string, number>();
   private refreshTokens = new Map<string, number>();
+  // A used refresh token and the pair it bought, until that pair is seen: a renewal whose
+  // answer was lost is asked again with the same token and gets the same pair.
+  private unclaimedPairs = new Map<string, IssuedTokens>();
   readonly scripted: ScriptedAnswer[] = [];
   readonly spoilings: QueuedSpoiling[] = [];
   /** The spoiled answers sent, oldest first. */
@@ -127,15 +130,30 @@ export class StandInStore {
   visitorForAccessToken(token: string | undefined): Visitor | undefined {
     if (!token) return undefined;
     const id = this.accessTokens.get(token);
+    if (id !== undefined) this.claimPair((pair) => pair.access_token === token);
     return this.visitors.find((v) => v.id === id);
   }
 
-  /** Uses up a refresh token; answers the visitor it belonged to. */
-  redeemRefreshToken(token: string): Visitor | undefined {
-    const id = this.refreshTokens.get(token);
+  /**
+   * A new pair for a refresh token, which is used up; asked again before the pair it bought
+   * was used, it answers that pair once more. Nothing for a token it does not know.
+   */
+  renewTokens(refreshToken: string): IssuedTokens | undefined {
+    const unclaimed = this.unclaimedPairs.get(refreshToken);
+    if (unclaimed) return unclaimed;
+    const id = this.refreshTokens.get(refreshToken);
     if (id === undefined) return undefined;
-    this.refreshTokens.delete(token);
-    return this.visitors.find((v) => v.id === id);
+    this.refreshTokens.delete(refreshToken);
+    this.claimPair((pair) => pair.refresh_token === refreshToken);
+    const pair = this.issueTokens(id);
+    this.unclaimedPairs.set(refreshToken, pair);
+    return pair;
+  }
+
+  private claimPair(matches: (pair: IssuedTokens) => boolean): void {
+    for (const [used, pair] of this.unclaimedPairs) {
+      if (matches(pair)) this.unclaimedPairs.delete(used);
+    }
   }
 
   /** Every access token issued so far stops working. */

@@ -27,14 +27,22 @@ async function post(url: string, query: string, variables: object, headers = {})
 
 describe('token renewal on the stand-in server', () => {
   it.each(['v1Url', 'v2Url'] as const)(
-    'on %s buys one new pair with a refresh token, which is then used up',
+    'on %s buys one new pair with a refresh token, used up once that pair is used',
     async (endpoint) => {
       const input = { input: { refresh_token: 'demo-refresh-token' } };
       const first = await post(server[endpoint], REFRESH, input);
       const pair = first.body.data.clientRefreshToken;
       expect(pair.access_token).toMatch(/^access-[0-9a-f]{24}$/);
       expect(pair.refresh_token).toMatch(/^refresh-[0-9a-f]{24}$/);
-      expect(server.store.visitorForAccessToken(pair.access_token)?.id).toBe(1);
+
+      // The answer may have been lost on its way: until the pair shows up, asking again
+      // answers the same pair rather than a refusal.
+      const repeated = await post(server[endpoint], REFRESH, input);
+      expect(repeated.body.data.clientRefreshToken).toEqual(pair);
+
+      const bearer = { authorization: `Bearer ${pair.access_token}` };
+      const who = await post(server[endpoint], '{ standInVisitorId }', {}, bearer);
+      expect(who.body).toEqual({ data: { standInVisitorId: 1 } });
 
       const again = await post(server[endpoint], REFRESH, input);
       expect(again.body).toEqual({
@@ -50,6 +58,18 @@ describe('token renewal on the stand-in server', () => {
       });
     },
   );
+
+  it('stops answering a used refresh token again once the pair it bought was renewed itself', async () => {
+    const renew = async (refresh: string) =>
+      (await post(server.v1Url, REFRESH, { input: { refresh_token: refresh } })).body;
+    const pair = (await renew('demo-refresh-token')).data.clientRefreshToken;
+    expect((await renew(pair.refresh_token)).data.clientRefreshToken.access_token).toMatch(
+      /^access-/,
+    );
+    expect((await renew('demo-refresh-token')).errors[0].message).toBe(
+      'The refresh token is invalid.',
+    );
+  });
 
   it('answers an expired access token with the code 401 over HTTP 200', async () => {
     const bearer = { authorization: 'Bearer demo-access-token' };

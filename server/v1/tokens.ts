@@ -1,4 +1,5 @@
-// Token renewal: a refresh token the server issued buys one new pair and is used up.
+// Token renewal: a refresh token the server issued buys one new pair and is used up (see
+// StandInStore.renewTokens for a renewal asked again).
 import { refusal } from '../errors';
 import type { RequestContext, ServerModule } from '../module';
 import type { IssuedTokens } from '../store';
@@ -10,9 +11,9 @@ function clientRefreshToken(
   args: { input: { refresh_token: string } },
   ctx: RequestContext,
 ): IssuedTokens {
-  const visitor = ctx.store.redeemRefreshToken(args.input.refresh_token);
-  if (!visitor) throw refusal(REFRESH_REFUSED);
-  return ctx.store.issueTokens(visitor.id);
+  const pair = ctx.store.renewTokens(args.input.refresh_token);
+  if (!pair) throw refusal(REFRESH_REFUSED);
+  return pair;
 }
 
 export const tokensModule: ServerModule = {

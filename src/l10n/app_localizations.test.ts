@@ -494,6 +494,7 @@ describe('texts', () => {
         'phoneAlreadyRegistered',
         'rechargeForActivation',
         'registrationFailed',
+        'resultBeingChecked',
         'transferBetweenClubs',
         'transferFailed',
         'transferFullAmountOnly',

@@ -358,6 +358,7 @@ export interface AppLocalizations {
   readonly replenish: string;
   readonly replenishDeposit: string;
   readonly replenishment: string;
+  readonly resultBeingChecked: string;
   readonly rewardsAddDeposit1: (amount: number) => string;
   readonly rewardsAddDeposit2: string;
   readonly rewardsAddDiscount: (percent: number) => string;

@@ -336,6 +336,7 @@ const catalogueShape = {
   replenish: 0,
   replenishDeposit: 0,
   replenishment: 0,
+  resultBeingChecked: 0,
   rewardsAddDeposit1: 1,
   rewardsAddDeposit2: 0,
   rewardsAddDiscount: 1,
@@ -411,9 +412,9 @@ const catalogueShape = {
 } satisfies Record<Exclude<keyof AppLocalizations, 'localeName'>, number>;
 
 describe('catalogue completeness', () => {
-  test('the catalogue has 400 keys, 25 of them with arguments', () => {
+  test('the catalogue has 401 keys, 25 of them with arguments', () => {
     const counts = Object.values(catalogueShape);
-    expect(counts.length).toBe(400);
+    expect(counts.length).toBe(401);
     expect(counts.filter((count) => count > 0).length).toBe(25);
   });
 

@@ -346,6 +346,8 @@ export const appLocalizationsEn = Object.freeze({
   replenish: 'Replenish',
   replenishDeposit: 'Replenish deposit',
   replenishment: 'Replenishment',
+  resultBeingChecked:
+    'The connection was lost. Checking the result: showing what the server holds now',
   rewardsAddDeposit1: (amount: number): string => `+${amount}`,
   rewardsAddDeposit2: ' to deposit',
   rewardsAddDiscount: (percent: number): string => `${percent}% discount`,

@@ -350,6 +350,8 @@ export const appLocalizationsEs = Object.freeze({
   replenish: 'Reponer',
   replenishDeposit: 'Reponer depósito',
   replenishment: 'Reposición',
+  resultBeingChecked:
+    'Se perdió la conexión. Comprobando el resultado: mostramos lo que tiene ahora el servidor',
   rewardsAddDeposit1: (amount: number): string => `+${amount}`,
   rewardsAddDeposit2: ' para depositar',
   rewardsAddDiscount: (percent: number): string => `${percent}% descuento`,

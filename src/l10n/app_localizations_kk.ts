@@ -347,6 +347,8 @@ export const appLocalizationsKk = Object.freeze({
   replenish: 'Толықтыру',
   replenishDeposit: 'Депозитті толықтыру',
   replenishment: 'Толықтыру',
+  resultBeingChecked:
+    'Байланыс үзілді. Нәтижені тексеріп жатырмыз: сервердегі қазіргі деректер көрсетілді',
   rewardsAddDeposit1: (amount: number): string => `+${amount}`,
   rewardsAddDeposit2: ' депозитке',
   rewardsAddDiscount: (percent: number): string => `${percent}% жеңілдік`,

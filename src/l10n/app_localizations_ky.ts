@@ -347,6 +347,8 @@ export const appLocalizationsKy = Object.freeze({
   replenish: 'Толуктоо',
   replenishDeposit: 'Депозитти толуктоо',
   replenishment: 'Толуктоо',
+  resultBeingChecked:
+    'Байланыш үзүлдү. Натыйжаны текшерип жатабыз: сервердеги азыркы маалымат көрсөтүлдү',
   rewardsAddDeposit1: (amount: number): string => `+${amount}`,
   rewardsAddDeposit2: ' депозитке',
   rewardsAddDiscount: (percent: number): string => `Арзандатуу ${percent}%`,

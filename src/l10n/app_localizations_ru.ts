@@ -345,6 +345,7 @@ export const appLocalizationsRu = Object.freeze({
   replenish: 'Пополнить',
   replenishDeposit: 'Пополнить депозит',
   replenishment: 'Пополнение',
+  resultBeingChecked: 'Связь прервалась. Проверяем результат: показываем то, что сейчас на сервере',
   rewardsAddDeposit1: (amount: number): string => `+${amount}`,
   rewardsAddDeposit2: ' на депозит',
   rewardsAddDiscount: (percent: number): string => `Скидка ${percent}%`,

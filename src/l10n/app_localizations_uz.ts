@@ -350,6 +350,8 @@ export const appLocalizationsUz = Object.freeze({
   replenish: 'To\u02bbldirish',
   replenishDeposit: 'Depozitni to\u02bbldirish',
   replenishment: 'To\u02bbldirish',
+  resultBeingChecked:
+    'Aloqa uzildi. Natijani tekshiryapmiz: serverdagi hozirgi ma\u2018lumotlar ko\u2018rsatildi',
   rewardsAddDeposit1: (amount: number): string => `+${amount}`,
   rewardsAddDeposit2: 'depozitga',
   rewardsAddDiscount: (percent: number): string => `${percent}% chegirma`,

@@ -352,6 +352,7 @@ export const appLocalizationsVi = Object.freeze({
   replenish: 'Nạp vào',
   replenishDeposit: 'Nạp thêm tiền gửi',
   replenishment: 'Nạp vào',
+  resultBeingChecked: 'Mất kết nối. Đang kiểm tra kết quả: hiển thị dữ liệu hiện có trên máy chủ',
   rewardsAddDeposit1: (amount: number): string => `+${amount}`,
   rewardsAddDeposit2: ' vào tiền gửi',
   rewardsAddDiscount: (percent: number): string => `${percent}% giảm giá`,

@@ -1,8 +1,9 @@
 // The failure every service raises: its text form is "Exception: " and the message,
 // which screens and logs match on.
 export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: what failed underneath, for holders that tell failures apart by kind. */
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'AppException';
   }
 

@@ -21,7 +21,7 @@ import { failureOf } from '@/testing/failures';
 import { startStandInServer } from '@server/app';
 
 import * as cacheDatabase from './graphql_cache_database';
-import { GraphQLManager } from './graphql_manager';
+import { GraphQLManager, REFRESH_TOKEN_MUTATION } from './graphql_manager';
 import { GraphQLSqliteCache } from './graphql_sqlite_cache';
 import { registerGraphQL } from './register_graphql';
 
@@ -427,7 +427,6 @@ describe('token renewal', () => {
   });
 
   it.each([
-    ['a mutation', 'mutation', unauthenticated],
     [
       'a 401 in the second error only',
       'query',
@@ -527,39 +526,171 @@ describe('token renewal', () => {
     expect([...backend.secureStore.entries]).toEqual([]);
   });
 
-  it.each([
-    ['a network failure', false],
-    ['a time-out', true],
-  ])('keeps the tokens and the PIN code when the renewal meets %s', async (_l, timesOut) => {
-    await backend.signInAsDemoVisitor();
-    backend.secureStore.entries.set('pin_code', '1234');
-    await script('v1', 'Ping', unauthenticated);
-    const realFetch = globalThis.fetch;
-    let refreshStarted!: () => void;
-    const started = new Promise<void>((resolve) => (refreshStarted = resolve));
-    // The socket gives way under the renewal only.
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      if (!String(init?.body).includes('RefreshToken')) return realFetch(input, init);
-      refreshStarted();
-      if (!timesOut) return Promise.reject(new TypeError('fetch failed'));
-      return new Promise<Response>((_resolve, reject) => {
+  describe('a renewal that ends without the server refusing the refresh token', () => {
+    type Fault = (
+      realFetch: typeof fetch,
+      input: RequestInfo | URL,
+      init?: RequestInit,
+    ) => Promise<Response>;
+    const lostAnswer: Fault = async (realFetch, input, init) => {
+      // The server renews; the connection gives way before its answer arrives.
+      await realFetch(input, init);
+      throw new TypeError('fetch failed');
+    };
+    const transportError: Fault = () => Promise.reject(new TypeError('fetch failed'));
+    const httpFault: Fault = () =>
+      Promise.resolve(
+        new Response('{"message":"Internal Server Error"}', {
+          status: 500,
+          headers: { 'content-type': 'application/json' },
+        }),
+      );
+    const noAnswer: Fault = (_realFetch, _input, init) =>
+      new Promise<Response>((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
       });
-    });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-    const pending = manager('v1').performQuery(PING);
-    await started;
-    if (timesOut) await jest.advanceTimersByTimeAsync(20_000);
+    it.each<[string, { fault?: Fault; answer?: unknown; timesOut?: boolean }]>([
+      ['a lost answer after the server renewed', { fault: lostAnswer }],
+      ['a transport error', { fault: transportError }],
+      ['a time-out', { fault: noAnswer, timesOut: true }],
+      ['HTTP 500', { fault: httpFault }],
+      [
+        'HTTP 200 with a server error',
+        { answer: { errors: [{ message: 'Internal server error' }] } },
+      ],
+      [
+        'HTTP 200 with an internal error',
+        {
+          answer: {
+            errors: [{ message: 'Internal server error', extensions: { category: 'internal' } }],
+          },
+        },
+      ],
+    ])('keeps the pair and the PIN code on %s; the next query renews', async (_label, how) => {
+      await backend.signInAsDemoVisitor();
+      backend.secureStore.entries.set('pin_code', '1234');
+      await backend.control('expire-tokens', {});
+      if (how.answer) await script('v1', 'RefreshToken', how.answer);
+      const realFetch = globalThis.fetch;
+      let refreshStarted!: () => void;
+      const started = new Promise<void>((resolve) => (refreshStarted = resolve));
+      const fault = how.fault;
+      if (fault) {
+        jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+          if (!String(init?.body).includes('RefreshToken')) return realFetch(input, init);
+          refreshStarted();
+          return fault(realFetch, input, init);
+        });
+      } else refreshStarted();
+      if (how.timesOut)
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+      const pending = manager('v1').performQuery(WHO);
+      await started;
+      if (how.timesOut) await jest.advanceTimersByTimeAsync(20_000);
+      const result = await pending;
+
+      expect(result.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+      expect(Object.fromEntries(backend.secureStore.entries)).toEqual({
+        access_token: DEMO_ACCESS_TOKEN,
+        refresh_token: DEMO_REFRESH_TOKEN,
+        pin_code: '1234',
+      });
+
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+      const next = await manager('v1').performQuery(WHO);
+      expect(next.data).toEqual({ standInVisitorId: 1 });
+      expect(backend.secureStore.entries.get('pin_code')).toBe('1234');
+      expect(backend.secureStore.entries.get('refresh_token')).toMatch(/^refresh-/);
+    });
+  });
+
+  it('sends a query again without renewing when another tab renewed while it was out', async () => {
+    await backend.signInAsDemoVisitor();
+    await backend.control('expire-tokens', {});
+    const realFetch = globalThis.fetch;
+    let answered!: () => void;
+    const firstAnswered = new Promise<void>((resolve) => (answered = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The first answer (the code 401) is held until the other tab has stored its new pair.
+    jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (input, init) => {
+      const response = await realFetch(input, init);
+      answered();
+      await released;
+      return response;
+    });
+
+    const pending = manager('v1').performQuery(WHO);
+    await firstAnswered;
+    const otherTab = await realFetch(backend.server.v1Url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-mobile': 'vantory', 'X-Version': '1.0.0' },
+      body: JSON.stringify({
+        query: REFRESH_TOKEN_MUTATION,
+        variables: { input: { refresh_token: DEMO_REFRESH_TOKEN } },
+      }),
+    });
+    const pair = (
+      (await otherTab.json()) as { data: { clientRefreshToken: Record<string, string> } }
+    ).data.clientRefreshToken;
+    await backend.secureStorage.storeAuthorizationTokens(
+      new AuthorizationData(pair.access_token, pair.refresh_token),
+    );
+    release();
     const result = await pending;
 
-    expect(result.exception?.graphqlErrors).toEqual(unauthenticated.errors);
-    expect(operations()).toEqual(['v1 Ping']);
-    expect(Object.fromEntries(backend.secureStore.entries)).toEqual({
-      access_token: DEMO_ACCESS_TOKEN,
-      refresh_token: DEMO_REFRESH_TOKEN,
-      pin_code: '1234',
-    });
+    expect(result.data).toEqual({ standInVisitorId: 1 });
+    expect(operations()).toEqual(['v1 Who', 'v1 RefreshToken', 'v1 Who']);
+    expect(backend.server.store.received[2].headers['authorization']).toBe(
+      `Bearer ${pair.access_token}`,
+    );
+    expect(await backend.secureStorage.getAuthorizationData()).toEqual(
+      new AuthorizationData(pair.access_token, pair.refresh_token),
+    );
+  });
+});
+
+describe('a mutation answered with the code 401', () => {
+  it.each(['v1', 'v2'] as const)(
+    'on %s renews and sends the mutation once more',
+    async (endpoint) => {
+      await backend.signInAsDemoVisitor();
+      await script(endpoint, 'Noop', unauthenticated);
+
+      const result = await manager(endpoint).performMutation(NOOP);
+
+      expect(result.data).toEqual({ noop: true });
+      expect(operations()).toEqual([
+        `${endpoint} Noop`,
+        `${endpoint} RefreshToken`,
+        `${endpoint} Noop`,
+      ]);
+      const stored = await backend.secureStorage.getAuthorizationData();
+      expect(backend.server.store.received[2].headers['authorization']).toBe(
+        `Bearer ${stored.accessToken}`,
+      );
+    },
+  );
+
+  it('returns its first answer when the renewal is refused, and the second as it comes', async () => {
+    await backend.secureStorage.storeAuthorizationTokens(
+      new AuthorizationData(DEMO_ACCESS_TOKEN, 'refresh-never-issued'),
+    );
+    await script('v1', 'Noop', unauthenticated);
+    const refusedRenewal = await manager('v1').performMutation(NOOP);
+    expect(refusedRenewal.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+    expect(operations()).toEqual(['v1 Noop', 'v1 RefreshToken']);
+
+    await backend.reset();
+    await backend.signInAsDemoVisitor();
+    await script('v1', 'Noop', unauthenticated);
+    await script('v1', 'Noop', unauthenticated);
+    const twice = await manager('v1').performMutation(NOOP);
+    expect(twice.exception?.graphqlErrors).toEqual(unauthenticated.errors);
+    expect(operations()).toEqual(['v1 Noop', 'v1 RefreshToken', 'v1 Noop']);
   });
 });
 

@@ -1,6 +1,7 @@
-// The gateway of every domain service. Queries go without cache, report a rejected app
-// version and renew the tokens on the code 401 (one renewal shared by the queries that meet
-// the expired token together, each sent once more); mutations get neither.
+// The gateway of every domain service. Queries go without cache and report a rejected app
+// version. Queries and mutations renew the tokens on the code 401 (one renewal shared by the
+// operations that meet the expired token together, each sent once more): the server did not
+// act on an operation it answered so, so sending a mutation again repeats nothing.
 import type { ApolloClient } from '@apollo/client';
 import { LinkError } from '@apollo/client/errors';
 import { parse, type DocumentNode } from 'graphql';
@@ -14,7 +15,9 @@ import { ServerMessage } from '@/utils/server_message';
 import { answerRecordOf, failedRecordOf } from './answer_record';
 import { GraphQLService } from './graphql_service';
 import { withoutTokens } from './masked_record';
-import type { JsonMap, QueryResult } from './query_result';
+import type { GraphQLErrorRecord, JsonMap, QueryResult } from './query_result';
+import { withRenewalLock } from './renewal_lock';
+import { isRenewalRefusal } from './renewal_refusal';
 import { sentSecrets } from './sent_secrets';
 import { type RenewalOutcome, TokenRenewal } from './token_renewal';
 import { isUsableToken } from './usable_token';
@@ -105,8 +108,16 @@ export class GraphQLManager {
     variables: JsonMap = {},
     options: MutationOptions = {},
   ): Promise<QueryResult> {
-    const client = this.graphQLService.graphQLClient;
     const mutation = parse(document);
+    return this.renewingOn401(() => this.sendMutation(mutation, variables, options));
+  }
+
+  private async sendMutation(
+    mutation: DocumentNode,
+    variables: JsonMap,
+    options: MutationOptions,
+  ): Promise<QueryResult> {
+    const client = this.graphQLService.graphQLClient;
     try {
       // Sent past the cache: a mutation the client writes into its cache comes back read from
       // there, an earlier answer of the same mutation filling in what this one lacks. The
@@ -130,41 +141,56 @@ export class GraphQLManager {
 
   private async query(document: string, variables: JsonMap): Promise<QueryResult> {
     const query = parse(document);
-    const send = () => this.send(query, variables);
+    return this.renewingOn401(
+      () => this.send(query, variables),
+      (firstError) => {
+        if (firstError.message === INCOMPATIBLE_APP_VERSION) {
+          AppData.versionNameError.add(INCOMPATIBLE_APP_VERSION);
+        }
+        if (firstError.extensions === undefined) {
+          throw new ServerMessage(
+            `The first GraphQL error carries no extensions (message: ${firstError.message})`,
+          );
+        }
+      },
+    );
+  }
+
+  /** Sends the operation; answered with the code 401, renews and sends it once more. */
+  private async renewingOn401(
+    send: () => Promise<QueryResult>,
+    examine: (firstError: GraphQLErrorRecord) => void = () => undefined,
+  ): Promise<QueryResult> {
     const sentAt = GraphQLManager.renewal.generation;
+    const sentWith = (await serviceLocator.get(SecureStorageService).getAuthorizationData())
+      .accessToken;
     const first = await send();
-    const errors = first.exception?.graphqlErrors ?? [];
-    if (errors.length === 0) return first;
+    const firstError = first.exception?.graphqlErrors[0];
+    if (firstError === undefined) return first;
+    examine(firstError);
+    if (firstError.extensions?.['code'] !== 401) return first;
 
-    const firstError = errors[0];
-    if (firstError.message === INCOMPATIBLE_APP_VERSION) {
-      AppData.versionNameError.add(INCOMPATIBLE_APP_VERSION);
-    }
-    if (firstError.extensions === undefined) {
-      throw new ServerMessage(
-        `The first GraphQL error carries no extensions (message: ${firstError.message})`,
-      );
-    }
-    const code = firstError.extensions['code'];
-    if (typeof code !== 'number' || code !== 401) return first;
-
-    // Each query is sent once more at most, after the renewal it shares with the others.
-    const outcome = await GraphQLManager.renewal.renewFor(sentAt, () => this.renewTokens());
+    // Each operation is sent once more at most, after the renewal it shares with the others.
+    const outcome = await GraphQLManager.renewal.renewFor(sentAt, () =>
+      withRenewalLock(() => this.renewTokens(sentWith)),
+    );
     return outcome === 'renewed' ? send() : first;
   }
 
-  private async renewTokens(): Promise<RenewalOutcome> {
+  private async renewTokens(sentWith: string | undefined): Promise<RenewalOutcome> {
     const storage = serviceLocator.get(SecureStorageService);
     const { accessToken, refreshToken } = await storage.getAuthorizationData();
     if (!refreshToken) {
       await storage.clearAuthorizationData();
       return 'refused';
     }
+    // Another tab renewed while the operation was out: the pair it stored is the one to send.
+    if (accessToken !== sentWith) return 'renewed';
     const refresh = await this.sendRefresh(refreshToken);
     if (refresh.exception) {
-      // Only a refusal by the server ends the session; a network failure or a time-out
-      // keeps the tokens (and the PIN code) for the next attempt.
-      if (refresh.exception.graphqlErrors.length === 0) return 'unanswered';
+      // Only the server's refusal of the refresh token ends the session; a lost answer, a
+      // time-out or a server fault keeps the tokens (and the PIN code) for the next attempt.
+      if (!isRenewalRefusal(refresh.exception)) return 'unanswered';
       await storage.clearAuthorizationData();
       return 'refused';
     }

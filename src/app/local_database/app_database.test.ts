@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -99,6 +99,48 @@ describe('AppDatabase schema', () => {
     await first.close();
     const second = new AppDatabase(() => openSqliteFileForTests(file));
     expect((await second.hiddenClubRows()).map((r) => r.id)).toEqual([4]);
+  });
+});
+
+describe('removing the current user', () => {
+  // What only the visitor's row holds, as the bytes stand in the file.
+  const traces = ['+7 999 123-45-67', 'Trinity-Marker', 'Zionova', '1999-03-31', 'neo.marker@'];
+  const visitor = {
+    ...user,
+    phone: value(traces[0]),
+    firstName: value(traces[1]),
+    lastName: value(traces[2]),
+    dob: value(traces[3]),
+    email: value(`${traces[4]}example.com`),
+  };
+
+  /** The database file and its write-ahead log, as someone who copies them would read them. */
+  function bytesOf(file: string): string {
+    return [file, `${file}-wal`, `${file}-journal`]
+      .filter((f) => existsSync(f))
+      .map((f) => readFileSync(f).toString('latin1'))
+      .join('');
+  }
+
+  it.each([
+    ['a rollback journal', 'DELETE'],
+    ['a write-ahead log', 'WAL'],
+  ])('leaves no trace of its row in the file with %s', async (_label, journalMode) => {
+    const file = tempFile();
+    const db = new AppDatabase(async () => {
+      const connection = await openSqliteFileForTests(file);
+      await connection.execute(`PRAGMA journal_mode = ${journalMode}`);
+      return connection;
+    });
+    await db.insertCurrentUser(new CurrentUserCompanion(visitor));
+    expect(traces.every((t) => bytesOf(file).includes(t))).toBe(true);
+
+    await db.deleteCurrentUsers();
+
+    expect(await db.currentUsers()).toEqual([]);
+    expect(traces.filter((t) => bytesOf(file).includes(t))).toEqual([]);
+    await db.close();
+    expect(traces.filter((t) => bytesOf(file).includes(t))).toEqual([]);
   });
 });
 

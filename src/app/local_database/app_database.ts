@@ -29,6 +29,9 @@ export class SchemaVersionError extends Error {
 async function openWithSchema(connect: ConnectionFactory): Promise<SqliteConnection> {
   const connection = await connect();
   try {
+    // Deleted rows are overwritten, not left in free pages: signing out leaves nothing of
+    // the visitor (phone, names, birth date, e-mail) in the file. Set for each connection.
+    await connection.execute('PRAGMA secure_delete = ON');
     const found = await connection.userVersion();
     if (found === 0) {
       await connection.transaction(async () => {
@@ -103,8 +106,11 @@ export class AppDatabase {
   }
 
   async deleteCurrentUsers(): Promise<void> {
-    const { drizzle } = await this.connection();
-    await drizzle.delete(currentUser);
+    const connection = await this.connection();
+    await connection.drizzle.delete(currentUser);
+    // A write-ahead log still holds the pages as they were; copied back and emptied, it
+    // keeps nothing of the row. Without one this does nothing.
+    await connection.execute('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   // my_clubs

@@ -2,6 +2,7 @@ import {
   setUpBackendForTests,
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
+import { loseAnswersOf } from '@/app/graphql/testing/lost_answer';
 import { BookingService } from '@/domain/booking/booking_service';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { nextStep } from '@/testing/next_step';
@@ -147,6 +148,30 @@ describe('buying the chosen tariff', () => {
     await nextStep();
     expect(states).toEqual([]);
     expect(sentNames()).toEqual([]);
+  });
+
+  it('whose answer is lost reads back the club, its deposit and the seat as the server holds them', async () => {
+    await loadAndChoose(TARIFF_QR.free, 0);
+    const depositBefore = cubit.club?.deposit ?? 0;
+    const cost = cubit.selectedTariff?.cost ?? 0;
+    expect(cubit.host?.isOccupied).toBe(false);
+    states.length = 0;
+    const lost = loseAnswersOf('PurchaseTariffByQR', 1);
+
+    await cubit.activateTariff();
+    await nextStep();
+    lost.restore();
+
+    expect(states).toEqual([
+      'ActiveSessionState.loading()',
+      'ActiveSessionState.outcomeUnknown()',
+      'ActiveSessionState.loadingTariffs()',
+      'ActiveSessionState.tariff()',
+    ]);
+    expect(cost).toBeGreaterThan(0);
+    expect(cubit.club?.deposit).toBe(depositBefore - cost);
+    expect(cubit.host?.isOccupied).toBe(true);
+    expect(cubit.qr).toBe(TARIFF_QR.free);
   });
 
   it.each([

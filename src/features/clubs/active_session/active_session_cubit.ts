@@ -1,6 +1,8 @@
 // What the visitor does at one club computer: the club, the computer and the tariffs of a
 // scanned tariff code, the tariff chosen, its purchase against the deposit and the session
 // it opens. Screens read the fields directly; every failure becomes an error state.
+import { isUncertainOutcome } from '@/app/graphql/uncertain_outcome';
+import { crashReports } from '@/app/platform/crash_reports';
 import { serviceLocator } from '@/app/service_locator';
 import { Cubit } from '@/app/state/cubit';
 import { SecureStorageService } from '@/app/storage/secure_storage_service';
@@ -97,7 +99,14 @@ export class ActiveSessionCubit extends Cubit<ActiveSessionState> {
       this.session = payment.clientSession;
       this.emit(ActiveSessionState.successPurchase());
     } catch (error) {
-      this.emit(ActiveSessionState.error({ errorMessage: errorText(error), qr: this.qr }));
+      if (!isUncertainOutcome(error)) {
+        this.emit(ActiveSessionState.error({ errorMessage: errorText(error), qr: this.qr }));
+        return;
+      }
+      // The server may have opened the session: the deposit and the seat show whether it did.
+      crashReports().recordError(error);
+      this.emit(ActiveSessionState.outcomeUnknown());
+      await this.getTariffs(qr);
     }
   }
 

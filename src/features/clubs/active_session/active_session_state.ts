@@ -9,6 +9,8 @@ export const ActiveSessionState = defineUnion('ActiveSessionState', {
   success: {},
   tariff: {},
   successPurchase: {},
+  /** The purchase's answer was lost: the club, the seat and the tariffs are read back next. */
+  outcomeUnknown: {},
   error: { errorMessage: field<string>(), qr: field<string | undefined>() },
   clubNameAndHostName: {
     clubName: field<string | undefined>(),

@@ -18,7 +18,10 @@ import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { BottomDialog } from '@/features/clubs/widgets/dialogs/bottom_dialog';
 import { SummaryNote, SummaryRow } from '@/features/clubs/widgets/dialogs/summary_dialog_parts';
-import { clubsSnackBarLook } from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
+import {
+  clubsSnackBarLook,
+  WarningSnackBarContent,
+} from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { ActiveSessionCubit } from './active_session_cubit';
@@ -60,6 +63,16 @@ export function TariffActivationDialog({ onClose }: { onClose: () => void }) {
   };
 
   const onState = (next: typeof state) => {
+    if (next.variant === 'outcomeUnknown') {
+      // The screen reads the club and the seat back; the dialog, opened again, shows the deposit.
+      snackBar.show({
+        content: <WarningSnackBarContent text={l10n.resultBeingChecked} />,
+        durationSeconds: 5,
+        ...clubsSnackBarLook,
+      });
+      onClose();
+      return;
+    }
     if (next.variant !== 'successPurchase') return;
     snackBar.show({
       content: <SuccessSnackBarContent text={l10n.tariffActivated} />,

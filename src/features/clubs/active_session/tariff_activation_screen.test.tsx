@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loseAnswersOf } from '@/app/graphql/testing/lost_answer';
 import { MyClubsModel } from '@/data/models/clubs/my_clubs_model';
 import { nextStep } from '@/testing/next_step';
 import { textOf } from '@/testing/text_of';
@@ -181,15 +182,37 @@ describe('a refused purchase', () => {
     expect(report).not.toContain('demo-access-token');
   });
 
+  // The purchase may have gone through before the connection failed: the notice says the
+  // result is being checked (the tariffs are read back), not that nothing happened.
   it('tells a lost connection apart, and keeps the cause for the report only', async () => {
     await openDialogFor(TARIFF_QR.free, 0);
     jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     fireEvent.press(button('Activate the pass'));
-    await until(() => screen.queryByTestId('error_snack_bar_content') !== null, 'the notice');
-    expect(textOf(screen.getByTestId('error_snack_bar_content'))).toBe(
-      'Please check your internet connection',
+    await until(() => screen.queryByTestId('warning_snack_bar_content') !== null, 'the notice');
+    expect(textOf(screen.getByTestId('warning_snack_bar_content'))).toBe(
+      'The connection was lost. Checking the result: showing what the server holds now',
     );
-    expect(world.reports.reports.at(-1)).toContain('Failed to fetch');
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    expect(world.reports.reports.some((report) => report.includes('Failed to fetch'))).toBe(true);
+  });
+});
+
+describe('a purchase whose answer is lost after the server took the money', () => {
+  it('closes the dialog, says the result is being checked and shows the deposit as it is now', async () => {
+    await world.backend.control('club-deposit', { clubId: 1, deposit: 500 });
+    const navigator = await openDialogFor(TARIFF_QR.free, 0);
+    const lost = loseAnswersOf('PurchaseTariffByQR', 1);
+    fireEvent.press(button('Activate the pass'));
+    await until(() => screen.queryByTestId('warning_snack_bar_content') !== null, 'the notice');
+    lost.restore();
+    expect(textOf(screen.getByTestId('warning_snack_bar_content'))).toBe(
+      'The connection was lost. Checking the result: showing what the server holds now',
+    );
+    expect(screen.queryByTestId('error_snack_bar_content')).toBeNull();
+    expect(route(navigator)).toBe('tariff_activation_screen');
+    await until(() => world.cubit.state.variant === 'tariff', 'the tariffs read back');
+    expect(world.cubit.club?.deposit).toBe(350);
+    expect(world.cubit.host?.isOccupied).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import { useBlocState } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
+import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { Text } from '@/components/text/text';
 import { FormattedDateText } from '@/components/tiles/formatted_date_text';
 import { AppColors } from '@/constants/app_colors';
@@ -17,6 +18,10 @@ import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { BottomDialog } from '@/features/clubs/widgets/dialogs/bottom_dialog';
 import { SummaryNote, SummaryRow } from '@/features/clubs/widgets/dialogs/summary_dialog_parts';
+import {
+  clubsSnackBarLook,
+  WarningSnackBarContent,
+} from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { DateInputFormatter } from '@/utils/helpers/input_formatters';
 import { standardDateTimeText } from '@/utils/helpers/standard_date_time';
@@ -47,6 +52,7 @@ export function BookingConfirmDialog({ onClose, onCancellation }: BookingConfirm
   const state = useBlocState(ClubsCubit);
   const l10n = useLocalization();
   const navigation = useNavigation();
+  const snackBar = useSnackBar();
   const club = clubs.selectedClub;
   const tariff = clubs.selectedTariff;
   const isLoading = state.variant === 'loading';
@@ -69,6 +75,17 @@ export function BookingConfirmDialog({ onClose, onCancellation }: BookingConfirm
       bloc={clubs}
       listener={(next) => {
         if (next.variant === 'bookingCreated') onClose([true]);
+        if (next.variant === 'outcomeUnknown') {
+          // Whether the booking was made shows among the active bookings of the home page.
+          onClose();
+          snackBar.show({
+            ...clubsSnackBarLook,
+            content: <WarningSnackBarContent text={l10n.resultBeingChecked} />,
+            durationSeconds: 5,
+            margin: { left: 15, right: 15, bottom: 120 },
+          });
+          navigation.dispatch(AppRouteActions.reset('main_screen'));
+        }
       }}
     >
       <BottomDialog onDismiss={() => onClose()} panelStyle={styles.panel} testID={testID}>

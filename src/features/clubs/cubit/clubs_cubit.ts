@@ -8,6 +8,7 @@
 // one that finishes last wins. The profile loads alone guard what they publish.
 import type { GraphQLService } from '@/app/graphql/graphql_service';
 import { isNetworkError } from '@/app/graphql/is_network_error';
+import { isUncertainOutcome } from '@/app/graphql/uncertain_outcome';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { analytics } from '@/app/platform/analytics';
 import { crashReports } from '@/app/platform/crash_reports';
@@ -695,6 +696,13 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
       await this.bookingService.createClientBooking({ clubId, hostIds: hosts, from, to, tariffId });
     } catch (error) {
       this.report(error);
+      if (isUncertainOutcome(error)) {
+        // The server may hold the booking: the active bookings show whether it does.
+        this.emit(ClubsCubitState.outcomeUnknown());
+        this.startUnawaited(this.updateClubsListInfo(this.selectedClub?.id ?? clubId));
+        await this.getAllActiveBookings();
+        return;
+      }
       this.fail('Не удалось оформить бронирование: ', error);
       return;
     }
@@ -938,6 +946,19 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     this.emit(loading());
     try {
       await this.bookingService.clientBookingCancel({ bookingId, clubId });
+    } catch (error) {
+      this.report(error);
+      if (!isUncertainOutcome(error)) {
+        this.fail('Не удалось отменить бронирование: ', error);
+        return;
+      }
+      // The server may have cancelled it: the bookings and the deposit show whether it did.
+      this.emit(ClubsCubitState.outcomeUnknown());
+      await this.getAllActiveBookings();
+      await this.updateClubsListInfo(clubId).catch((reload: unknown) => this.addError(reload));
+      return;
+    }
+    try {
       await this.getAllActiveBookings();
       await this.updateClubsListInfo(clubId);
       this.emit(ClubsCubitState.successBooking());

@@ -1,5 +1,6 @@
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import type { JsonMap } from '@/app/graphql/query_result';
+import { loseAnswersOf } from '@/app/graphql/testing/lost_answer';
 import { serviceLocator } from '@/app/service_locator';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
 import { SettingsKeys } from '@/app/storage/settings_store';
@@ -186,6 +187,26 @@ describe('cancelBooking', () => {
       'ClubsCubitState.error(errorMessage: Не удалось отменить бронирование: Exception: Failed to cancel ' +
         'client booking: OperationException(linkException: null, graphqlErrors: [GraphQLError(message: Booking not found.)]))',
     ]);
+    expect(t.crashes.reports).toHaveLength(1);
+  });
+
+  it('whose answer is lost reads back the bookings and the club as the server holds them', async () => {
+    await t.cubit.getUserVisitedClubs();
+    await loadAndSelect(101);
+    const lost = loseAnswersOf('ClientBookingCancel', 1);
+    await t.cubit.cancelBooking(101, 1);
+    await t.settle();
+    lost.restore();
+
+    expect(t.requests('ClientBookingCancel')).toHaveLength(1);
+    expect(t.states).toEqual([
+      'ClubsCubitState.loading(clubId: null)',
+      'ClubsCubitState.outcomeUnknown()',
+      'ClubsCubitState.loadingHomeData()',
+      homeState,
+    ]);
+    expect(bookingIds()).toEqual([102]);
+    expect(t.cubit.myClubs.find((club) => club.id === 1)?.deposit).toBe(1350.5);
     expect(t.crashes.reports).toHaveLength(1);
   });
 

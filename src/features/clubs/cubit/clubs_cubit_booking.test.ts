@@ -1,4 +1,5 @@
 /** @jest-environment-options {"timeZone": "Asia/Almaty"} */
+import { loseAnswersOf } from '@/app/graphql/testing/lost_answer';
 import { setAnalytics } from '@/app/platform/analytics';
 import type { AnalyticsAdapter } from '@/app/platform/analytics_adapter';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
@@ -297,6 +298,27 @@ describe('createClientBooking', () => {
     );
     expect(t.analytics.events).toEqual([]);
     expect(t.crashes.reports).toHaveLength(1);
+  });
+
+  it('whose answer is lost reads back the active bookings, where the new one stands', async () => {
+    const lost = loseAnswersOf('CreateClientBooking', 1);
+    await book(1, 1, 11, 10);
+    await homeLoaded();
+    lost.restore();
+
+    expect(t.requests('CreateClientBooking')).toHaveLength(1);
+    expect(t.states).toEqual([
+      'ClubsCubitState.loading(clubId: null)',
+      'ClubsCubitState.outcomeUnknown()',
+      'ClubsCubitState.loadingHomeData()',
+      'ClubsCubitState.updateHomeScreen(primaryClub: null, lastVisitedClub: null, clubsBookings: null, lastBookingHost: null)',
+    ]);
+    expect(t.cubit.activeBookings).toHaveLength(3);
+    expect(t.cubit.activeBookings.map((b) => b.from)).toContain(
+      standardDateTimeText(tomorrowAt(10)).slice(0, 19),
+    );
+    expect(t.crashes.reports).toHaveLength(1);
+    await eventually(() => t.requests('MyClub').length === 1);
   });
 
   it('lets the booking stand when the analytics send fails: logged, not published', async () => {

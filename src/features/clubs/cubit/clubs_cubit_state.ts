@@ -51,6 +51,8 @@ export const ClubsCubitState = defineUnion('ClubsCubitState', {
   },
   commentSent: {},
   bookingCreated: {},
+  /** A booking or a cancellation whose answer was lost: the bookings are read back next. */
+  outcomeUnknown: {},
   // The capital L is the name the screens and the log know.
   hiddenCLub: {
     clubId: field<number | undefined>(),

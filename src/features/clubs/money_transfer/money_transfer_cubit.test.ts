@@ -2,6 +2,7 @@ import {
   setUpBackendForTests,
   type BackendForTests,
 } from '@/app/graphql/testing/graphql_test_harness';
+import { loseAnswersOf } from '@/app/graphql/testing/lost_answer';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { captureObserverLog } from '@/app/state/testing/observer_log';
@@ -200,6 +201,30 @@ describe('the transfer', () => {
         'OperationException(linkException: null, graphqlErrors: ' +
         '[GraphQLError(message: The deposit cannot be moved to the same club.)]))',
     );
+    expect(crashes.reports).toHaveLength(1);
+  });
+
+  it('whose answer is lost reads back the accounts and the receiving club as the server holds them', async () => {
+    await choose(1);
+    const lost = loseAnswersOf('TransferDeposit', 1);
+
+    await cubit.makeTransfer();
+    await settle();
+    lost.restore();
+
+    expect(requests('TransferDeposit')).toHaveLength(1);
+    expect(states).toEqual([
+      'MoneyTransferState.transferLoading()',
+      'MoneyTransferState.outcomeUnknown()',
+      'MoneyTransferState.loading()',
+      'MoneyTransferState.success()',
+    ]);
+    // The server moved the money: the source account is gone, the receiving club holds it.
+    expect(accountsShown()).toEqual([
+      [2, 2300.5, true, '₽'],
+      [3, 250, false, '₽'],
+    ]);
+    expect(cubit.currentClub?.deposit).toBe(2300.5);
     expect(crashes.reports).toHaveLength(1);
   });
 

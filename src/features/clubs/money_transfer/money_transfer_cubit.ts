@@ -1,6 +1,7 @@
 // Moves the whole deposit of one club of a network to the club the visitor is at. The
 // server lists the accounts that can be moved; another club's account with money on it is
 // chosen to begin with.
+import { isUncertainOutcome } from '@/app/graphql/uncertain_outcome';
 import { crashReports } from '@/app/platform/crash_reports';
 import { Cubit } from '@/app/state/cubit';
 import type { DepositAccount } from '@/data/models/clubs/deposit_account';
@@ -79,7 +80,14 @@ export class MoneyTransferCubit extends Cubit<MoneyTransferState> {
       await this.clubsService.transferDeposit(account.club.id, club.id, account.balance);
       this.emit(MoneyTransferState.successTransfer());
     } catch (error) {
-      this.fail(error);
+      if (!isUncertainOutcome(error)) {
+        this.fail(error);
+        return;
+      }
+      // The server may have moved the money: what it holds now is what the visitor sees.
+      crashReports().recordError(error);
+      this.emit(MoneyTransferState.outcomeUnknown());
+      await this.getUserVisitedClubs({ clubId: club.id });
     }
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loseAnswersOf } from '@/app/graphql/testing/lost_answer';
 import * as measure from '@/components/pickers/measure_in_window';
 import { ClubsService } from '@/domain/clubs/clubs_service';
 import { refusal, setUpClubsCubitTests } from '@/features/clubs/cubit/testing/clubs_cubit_harness';
@@ -138,5 +139,29 @@ describe('a failure', () => {
     await waitFor(() => expect(snackBarText()).not.toBeNull());
     expect(snackBarText()).toBe('Transfer failed');
     expect(harness.stack()).toEqual(['below', 'money_transfer_screen']);
+  });
+
+  it('of the answer after the server moved the money shows what it holds, being checked', async () => {
+    const harness = await open(2);
+    await chooseAccount(1);
+    const lost = loseAnswersOf('TransferDeposit', 1);
+    fireEvent.press(transferButton());
+    await waitFor(() =>
+      expect(snackBarText()).toBe(
+        'The connection was lost. Checking the result: showing what the server holds now',
+      ),
+    );
+    lost.restore();
+    // The source account is gone and the receiving club shows the moved deposit.
+    await waitFor(() =>
+      expect(textOf(screen.getByTestId(id('receiving_club.deposit')))).toBe('2300.50 ₽'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId(id('accounts'))));
+    expect(screen.getByTestId(id('accounts.item.3'))).toBeTruthy();
+    expect(screen.queryByTestId(id('accounts.item.1'))).toBeNull();
+    expect(harness.stack()).toEqual(['below', 'money_transfer_screen']);
+    await waitFor(() =>
+      expect(t.cubit.myClubs.find((club) => club.id === 2)?.deposit).toBe(2300.5),
+    );
   });
 });

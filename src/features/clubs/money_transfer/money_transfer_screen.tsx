@@ -29,6 +29,7 @@ import { AppGradients } from '@/constants/app_gradients';
 import { AppRadii } from '@/constants/app_radii';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
+import { WarningSnackBarContent } from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { roundUp } from '@/utils/helpers/input_formatters';
 
@@ -60,6 +61,8 @@ export function MoneyTransferBody() {
   const clubs = useBloc(ClubsCubit);
   const state = useBlocState(MoneyTransferCubit);
   const closed = useRef(false);
+  // After a lost answer, the club read back carries the deposit the app-wide list shows.
+  const checking = useRef(false);
 
   const notice = (content: SnackBarOptions['content']) =>
     snackBar.show({
@@ -77,6 +80,17 @@ export function MoneyTransferBody() {
         ? l10n.errorFetchingClubs
         : l10n.transferFailed;
       notice(<ErrorSnackBarContent text={text} />);
+    } else if (next.variant === 'outcomeUnknown') {
+      checking.current = true;
+      notice(<WarningSnackBarContent text={l10n.resultBeingChecked} />);
+    } else if (next.variant === 'success' && checking.current) {
+      checking.current = false;
+      const receiving = transfer.currentClub;
+      if (receiving !== undefined) {
+        clubs
+          .updateClubsData(receiving)
+          .catch((error: unknown) => crashReports().recordError(error));
+      }
     } else if (next.variant === 'successTransfer') {
       const account = transfer.selectedAccount;
       const moved = `${roundUp(account?.balance ?? 0)} ${account?.currency.letter ?? ''}`;

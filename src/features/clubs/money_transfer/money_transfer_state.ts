@@ -12,6 +12,8 @@ export const MoneyTransferState = defineUnion('MoneyTransferState', {
   /** The accounts are loaded. */
   success: {},
   successTransfer: {},
+  /** The transfer's answer was lost: the accounts are read back as the server holds them. */
+  outcomeUnknown: {},
   changedClub: {
     club: field<DepositAccount>({
       text: (account) => `DepositAccount(clubId: ${account.club.id}, balance: ${account.balance})`,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { loseAnswersOf } from '@/app/graphql/testing/lost_answer';
 import {
   eventually,
   refusal,
@@ -95,23 +96,32 @@ it('a double tap on the cancellation, both in one frame, cancels once', async ()
   await untilQuiet();
 });
 
-it('a refused cancellation keeps the confirmation open with its button usable again', async () => {
+it('a refused cancellation closes the confirmation and says so, the booking still listed', async () => {
   await showList();
   await openConfirmation();
   await t.backend.script('ClientBookingCancel', { errors: [refusal('Booking not found.')] });
   fireEvent.press(screen.getByRole('button', { name: en.yesCancel }));
   await act(() => t.settle());
-  expect(screen.getByTestId(id('cancel_dialog.yes_button')).props.accessibilityState.busy).toBe(
-    true,
-  );
   await until(() => t.cubit.state.variant === 'error', 'the failure');
   await act(() => t.settle());
-  expect(shown(id('cancel_dialog.card'))).toBe(true);
-  expect(screen.getByTestId(id('cancel_dialog.yes_button')).props.accessibilityState.busy).toBe(
-    false,
-  );
-  expect(shown('snack_bar')).toBe(false);
+  expect(shown(id('cancel_dialog.card'))).toBe(false);
+  expect(shown('snack_bar')).toBe(true);
+  expect(screen.getByText(en.somethingWentWrong)).toBeTruthy();
   expect(listed()).toEqual([id('item.101'), id('item.102')]);
+  await untilQuiet();
+});
+
+it('a cancellation whose answer is lost closes the confirmation and lists what the server holds', async () => {
+  await showList();
+  await openConfirmation();
+  const lost = loseAnswersOf('ClientBookingCancel', 1);
+  fireEvent.press(screen.getByRole('button', { name: en.yesCancel }));
+  await until(() => t.cubit.state.variant === 'updateHomeScreen', 'the bookings read back');
+  lost.restore();
+  await act(() => t.settle());
+  expect(shown(id('cancel_dialog.card'))).toBe(false);
+  expect(screen.getByText(en.resultBeingChecked)).toBeTruthy();
+  expect(listed()).toEqual([id('item.102')]);
   await untilQuiet();
 });
 

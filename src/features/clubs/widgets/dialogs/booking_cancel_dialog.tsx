@@ -1,5 +1,6 @@
 // The last word before a booking is cancelled: what the cancellation costs, and the
 // cancellation itself. Its values are those of the moment it was opened.
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocBuilder } from '@/app/state/bloc_builder';
@@ -17,6 +18,8 @@ import type { ClubsCubitState } from '@/features/clubs/cubit/clubs_cubit_state';
 import {
   BookingCanceledSnackBarContent,
   clubsSnackBarLook,
+  FailureSnackBarContent,
+  WarningSnackBarContent,
 } from '@/features/clubs/widgets/snack_bars/clubs_snack_bar_contents';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
@@ -31,6 +34,8 @@ export interface BookingCancelDialogProps extends BookingCancelValues {
 
 /** How long the notice of a cancelled booking stays. */
 export const bookingCanceledNoticeSeconds = 3;
+/** How long a failed or unchecked cancellation's notice stays. */
+const failureNoticeSeconds = 5;
 
 // The reload of the home data inside the cancellation does not disturb the dialog.
 const redrawsOn = (_previous: ClubsCubitState, current: ClubsCubitState) =>
@@ -46,18 +51,38 @@ export function BookingCancelDialog({
   const clubs = useBloc(ClubsCubit);
   const snackBar = useSnackBar();
 
-  const onState = (state: ClubsCubitState) => {
-    if (state.variant !== 'successBooking') return;
-    onDismiss();
+  // The dialog ends on every outcome of the cancellation it started.
+  const cancelling = useRef(false);
+  const notice = (content: ReactNode, durationSeconds: number) =>
     snackBar.show({
       ...clubsSnackBarLook,
-      content: <BookingCanceledSnackBarContent />,
-      durationSeconds: bookingCanceledNoticeSeconds,
+      content,
+      durationSeconds,
       margin: { left: 15, right: 15, bottom: 120 },
     });
+
+  const onState = (state: ClubsCubitState) => {
+    if (state.variant === 'successBooking') {
+      cancelling.current = false;
+      onDismiss();
+      notice(<BookingCanceledSnackBarContent />, bookingCanceledNoticeSeconds);
+      return;
+    }
+    if (!cancelling.current) return;
+    if (state.variant === 'error') {
+      cancelling.current = false;
+      onDismiss();
+      notice(<FailureSnackBarContent />, failureNoticeSeconds);
+    } else if (state.variant === 'outcomeUnknown') {
+      // The home page shows the bookings as the server holds them once they are read back.
+      cancelling.current = false;
+      onDismiss();
+      notice(<WarningSnackBarContent text={l10n.resultBeingChecked} />, failureNoticeSeconds);
+    }
   };
 
   const cancel = () => {
+    cancelling.current = true;
     const booking = clubs.selectedBooking;
     return clubs.cancelBooking(booking?.id ?? 0, booking?.club.id ?? 0);
   };

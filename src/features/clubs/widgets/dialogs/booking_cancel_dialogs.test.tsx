@@ -184,6 +184,41 @@ describe('the confirmation dialog', () => {
     expect(screen.queryByTestId(confirm('penalty'))).toBeNull();
   });
 
+  it.each<[string, ClubsCubitState, string]>([
+    ['a cancellation', ClubsCubitState.successBooking(), en.bookingCancelled],
+    [
+      "the server's refusal",
+      ClubsCubitState.error({ errorMessage: 'Не удалось отменить бронирование: refused' }),
+      en.somethingWentWrong,
+    ],
+    ['a lost answer', ClubsCubitState.outcomeUnknown(), en.resultBeingChecked],
+  ])('ends on %s with its notice', async (_label, outcome, notice) => {
+    const world = selected(rules(true, 20, 3));
+    jest.spyOn(world.clubs, 'cancelBooking').mockImplementation(async () => {
+      publish(world.clubs, ClubsCubitState.loading({ clubId: undefined }));
+      publish(world.clubs, outcome);
+    });
+    const dismissed = showConfirm(
+      { showPenalty: false, penaltyPercent: 0, penaltyAmount: 0, currencyLetter: '' },
+      world,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.yesCancel })));
+    await act(nextStep);
+    expect(dismissed).toEqual(['closed']);
+    expect(screen.getByText(notice)).toBeTruthy();
+  });
+
+  it('stays open on a failure it did not start', async () => {
+    const world = selected(rules(true, 20, 3));
+    const dismissed = showConfirm(
+      { showPenalty: false, penaltyPercent: 0, penaltyAmount: 0, currencyLetter: '' },
+      world,
+    );
+    publish(world.clubs, ClubsCubitState.error({ errorMessage: 'home data failed' }));
+    await act(nextStep);
+    expect(dismissed).toEqual([]);
+  });
+
   it('"No" closes it without cancelling', () => {
     const world = selected(rules(true, 20, 3));
     const cancel = jest.spyOn(world.clubs, 'cancelBooking');
