@@ -71,7 +71,8 @@ function moveClubs(from: MyClubsModel[], to: MyClubsModel[], clubId: number): vo
 function startTimeOf(booking: ClientBookings): number {
   const start = parseIsoDateTime(booking.from);
   if (start === undefined) {
-    throw new AppException(`A booking's start "${booking.from}" is not a date and time`);
+    // The value itself stays out: it is the server's, and a failure text reaches the reports.
+    throw new AppException(`The start of booking ${booking.id} is not a date and time`);
   }
   return start.getTime();
 }
