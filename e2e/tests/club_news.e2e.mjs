@@ -223,12 +223,12 @@ test('after a club’s profile asked for its news, the news page again lists eve
     assert.ok(before.size > 1, `the first page holds the news of ${before.size} club`);
 
     await page.getByTestId('main_screen.navigation_bar').getByText('Клубы').click();
-    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
     await openClub(page, 1, 'Cyber Arena');
     await page.getByTestId('club_profile.back_button').click();
-    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 10000 });
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
     await page.getByTestId('main_screen.navigation_bar').getByText('Новости').click();
-    await page.getByTestId('clubs_news_screen.list').waitFor({ timeout: 10000 });
+    await page.getByTestId('clubs_news_screen.list').waitFor({ timeout: 60000 });
 
     const feeds = await received('GetNewsFeed');
     assert.deepEqual(

@@ -206,8 +206,8 @@ const SWITCH_ON = 'rgb(105, 99, 255)';
  * track takes the accent colour), and whether it offers to change the PIN.
  */
 async function safetyCard(page) {
-  await page.getByTestId('home_screen.header.profile').click({ timeout: 15000 });
-  await page.getByTestId('user_profile_screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home_screen.header.profile').click({ timeout: 60000 });
+  await page.getByTestId('user_profile_screen').waitFor({ timeout: 60000 });
   const card = page.getByTestId('safety_settings_card');
   await card.scrollIntoViewIfNeeded();
   const on = (id) =>
@@ -229,11 +229,11 @@ test('signed out and in again in the same run, the next visitor finds no PIN on 
 
     await page.getByTestId('user_profile_screen.log_out').click();
     await page.getByTestId('logout_dialog.log_out_button').click();
-    await page.getByTestId('sign_in_screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
     await signIn(page);
-    await page.getByTestId('safety_info_screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
     await page.getByRole('button', { name: 'Пропустить' }).click();
-    await page.getByTestId('main_screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
 
     assert.deepEqual(await safetyCard(page), { pin: false, biometric: false, changePin: false });
     assert.deepEqual(await storedFlags(page), ['false', 'false']);

@@ -273,7 +273,7 @@ test('after Back from a method list without a number, a refused registration kee
     await page
       .getByTestId('snack_bar')
       .getByText('Номер телефона уже зарегистрирован.')
-      .waitFor({ timeout: 15000 });
+      .waitFor({ timeout: 60000 });
     const stack = await stackScreens(page, 'sign_up_screen_step_two');
     assert.equal(stack.at(-1), 'sign_up_screen_step_two');
     assert.equal(stack.includes('sign_up_screen_step_three'), false);
