@@ -1,9 +1,8 @@
 // The failure every service raises: its text form is "Exception: " and the message,
 // which screens and logs match on.
 export class AppException extends Error {
-  /** `cause`: what was caught on the way, kept for those who tell failures apart. */
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  constructor(message: string) {
+    super(message);
     this.name = 'AppException';
   }
 

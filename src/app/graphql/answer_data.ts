@@ -22,6 +22,6 @@ export async function withFailurePrefix<T>(prefix: string, steps: () => Promise<
   try {
     return await steps();
   } catch (error) {
-    throw new AppException(prefix + errorText(error), { cause: error });
+    throw new AppException(prefix + errorText(error));
   }
 }

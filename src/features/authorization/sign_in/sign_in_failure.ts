@@ -1,7 +1,7 @@
 // What kind of failure ended a sign-in, for the words the visitor is shown: only the
 // server's refusal of the credentials means they were wrong.
 import { isNetworkError } from '@/app/graphql/is_network_error';
-import { OperationException } from '@/app/graphql/query_result';
+import { LoginRefusedException } from '@/domain/authorization/login_refused_exception';
 
 export type SignInFailure =
   /** The server answered the sign-in with a refusal. */
@@ -12,22 +12,6 @@ export type SignInFailure =
   | 'server';
 
 export function signInFailureOf(error: unknown): SignInFailure {
-  if (isNetworkError(error)) return 'network';
-  return refusalIn(error) ? 'refused' : 'server';
-}
-
-// A refusal is an answer that arrived and carries the server's errors, none of them its
-// own internal fault; the services keep what they caught as the cause.
-function refusalIn(error: unknown, depth = 0): boolean {
-  if (depth > 3 || !(error instanceof Error)) return false;
-  if (error instanceof OperationException) {
-    return (
-      error.linkException === undefined &&
-      error.graphqlErrors.length > 0 &&
-      !error.graphqlErrors.some(
-        (e) => e.extensions?.category === 'internal' || e.message === 'Internal server error',
-      )
-    );
-  }
-  return refusalIn(error.cause, depth + 1);
+  if (error instanceof LoginRefusedException) return 'refused';
+  return isNetworkError(error) ? 'network' : 'server';
 }

@@ -13,6 +13,7 @@ import type {
   AuthorizationService,
   LoginCredentials,
 } from '@/domain/authorization/authorization_service';
+import { LoginRefusedException } from '@/domain/authorization/login_refused_exception';
 import { FakeClubsHolder } from '@/features/authorization/testing/flow_screens';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
 import { nextStep } from '@/testing/next_step';
@@ -193,14 +194,14 @@ describe('signing in', () => {
     expect(authorization.calls).toEqual(calls);
   });
 
-  // As the service raises them: its prefix, with what it caught as the cause.
+  // As the service raises them: its prefix and the text of what it caught.
   const raised = (cause: unknown) =>
-    new AppException(`Failed to perform login: ${errorText(cause)}`, { cause });
+    new AppException(`Failed to perform login: ${errorText(cause)}`);
 
   test.each([
     [
       'a refused sign-in',
-      raised(new OperationException([{ message: 'invalid credentials' }])),
+      new LoginRefusedException('Failed to perform login: invalid credentials'),
       'Неверный номер или пароль',
     ],
     ['a lost connection', raised(new TypeError('Network request failed')), ru.connectionMessage],
