@@ -251,7 +251,7 @@ test('without a number to call, Back from the method list returns to step two, f
 
 test('after Back from a method list without a number, a refused registration keeps step two and its fields', async () => {
   await withPage(browser(), 'sign_up_refused_after_back', async (page) => {
-    const phone = '79991230005';
+    const phone = '79991230006';
     const nickname = `owl ${phone.slice(-4)}`;
     await control('verification-start-without', { phone, omit: 'call_number' });
     await openSignUp(page);
