@@ -206,3 +206,37 @@ test('an article nested 5,000 tags deep shows its words in its own card, and the
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+/** The distinct club names of the news page's cards. */
+async function newsClubNames(page) {
+  const names = await page
+    .getByTestId('clubs_news_screen.list')
+    .locator('[data-testid$=".club_name"]')
+    .allTextContents();
+  return new Set(names);
+}
+
+test('after a club’s profile asked for its news, the news page again lists every club’s news', async () => {
+  await withPage(browser, 'club_news_after_profile', async (page) => {
+    await openNewsPage(page);
+    const before = await newsClubNames(page);
+    assert.ok(before.size > 1, `the first page holds the news of ${before.size} club`);
+
+    await page.getByTestId('main_screen.navigation_bar').getByText('Клубы').click();
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
+    await openClub(page, 1, 'Cyber Arena');
+    await page.getByTestId('club_profile.back_button').click();
+    await page.getByTestId('clubs_list.item.1').waitFor({ timeout: 60000 });
+    await page.getByTestId('main_screen.navigation_bar').getByText('Новости').click();
+    await page.getByTestId('clubs_news_screen.list').waitFor({ timeout: 60000 });
+
+    const feeds = await received('GetNewsFeed');
+    assert.deepEqual(
+      feeds.map((f) => f.variables.companyId),
+      [null, 1, null],
+    );
+    assert.deepEqual(await newsClubNames(page), before);
+    await settlePictures(page);
+    await keepScreenshot(page, 'club_news_after_profile');
+  });
+});

@@ -130,11 +130,7 @@ test('without bookings the home page offers to book, which shows the clubs page'
     await page.waitForTimeout(400);
     await keepScreenshot(page, 'home_without_bookings_scrolled');
     await page.getByTestId('home_screen.no_bookings.book_button').click();
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="main_screen.page.1"]')).display !==
-        'none',
-    );
+    await page.getByTestId('main_screen.page.1').waitFor();
     assert.deepEqual(page.pageErrors, []);
   });
 });

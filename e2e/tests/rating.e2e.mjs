@@ -106,7 +106,7 @@ test('the rating page: podium and list, the period, the club and a player card',
       [sent.at(-1).from, sent.at(-1).to],
       [
         `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00`,
-        `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(lastDay)} 00:00:00`,
+        `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(lastDay)} 23:59:59`,
       ],
     );
     await keepScreenshot(page, 'rating_month');
@@ -125,7 +125,7 @@ test('the rating page: podium and list, the period, the club and a player card',
     await page.getByTestId('rating_screen.list.4').waitFor();
     assert.deepEqual(
       [sent.at(-1).from, sent.at(-1).to],
-      [`${lastYear}-01-01 00:00:00`, `${lastYear}-12-31 00:00:00`],
+      [`${lastYear}-01-01 00:00:00`, `${lastYear}-12-31 23:59:59`],
     );
     assert.deepEqual(
       await Promise.all(

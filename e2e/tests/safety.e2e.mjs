@@ -198,3 +198,46 @@ test('"forgot PIN" signs the visitor out to the sign-in screen: tokens, code and
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+const SWITCH_ON = 'rgb(105, 99, 255)';
+
+/**
+ * The profile's safety card as shown: whether its PIN and biometrics switches are on (the
+ * track takes the accent colour), and whether it offers to change the PIN.
+ */
+async function safetyCard(page) {
+  await page.getByTestId('home_screen.header.profile').click({ timeout: 60000 });
+  await page.getByTestId('user_profile_screen').waitFor({ timeout: 60000 });
+  const card = page.getByTestId('safety_settings_card');
+  await card.scrollIntoViewIfNeeded();
+  const on = (id) =>
+    card
+      .getByTestId(`safety_settings_card.${id}`)
+      .evaluate((track, colour) => getComputedStyle(track).backgroundColor === colour, SWITCH_ON);
+  return {
+    pin: await on('pin_switch'),
+    biometric: await on('biometric_switch'),
+    changePin: (await card.getByTestId('safety_settings_card.redact_pin').count()) > 0,
+  };
+}
+
+test('signed out and in again in the same run, the next visitor finds no PIN on the safety card', async () => {
+  await withPage(browser(), 'safety_after_logout', async (page) => {
+    await signInToTheOffer(page);
+    await createPin(page, '1357');
+    assert.deepEqual(await safetyCard(page), { pin: true, biometric: false, changePin: true });
+
+    await page.getByTestId('user_profile_screen.log_out').click();
+    await page.getByTestId('logout_dialog.log_out_button').click();
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });
+    await signIn(page);
+    await page.getByTestId('safety_info_screen').waitFor({ timeout: 60000 });
+    await page.getByRole('button', { name: 'Пропустить' }).click();
+    await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
+
+    assert.deepEqual(await safetyCard(page), { pin: false, biometric: false, changePin: false });
+    assert.deepEqual(await storedFlags(page), ['false', 'false']);
+    await keepScreenshot(page, 'safety_card_after_logout');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

@@ -248,3 +248,44 @@ test('without a number to call, Back from the method list returns to step two, f
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+test('after Back from a method list without a number, a refused registration keeps step two and its fields', async () => {
+  await withPage(browser(), 'sign_up_refused_after_back', async (page) => {
+    const phone = '79991230006';
+    const nickname = `owl ${phone.slice(-4)}`;
+    await control('verification-start-without', { phone, omit: 'call_number' });
+    await openSignUp(page);
+    await stepOne(page);
+    await stepTwo(page, phone, nickname);
+    await page.getByTestId('choose_another_method').waitFor();
+    await page.getByTestId('sign_up_screen_step_three.app_bar.back_button').click();
+    await page.getByTestId('sign_up_screen_step_two').waitFor();
+
+    // The server refuses the second registration.
+    await control('verification-refusal', {
+      phone,
+      operation: 'register',
+      message: 'phone is already taken',
+    });
+    await page.getByTestId('step_two_checkboxes.agreement').click();
+    await page.getByTestId('sign_up_screen_step_two.next_button').click();
+    await passCaptcha(page);
+    await page
+      .getByTestId('snack_bar')
+      .getByText('Номер телефона уже зарегистрирован.')
+      .waitFor({ timeout: 60000 });
+    const stack = await stackScreens(page, 'sign_up_screen_step_two');
+    assert.equal(stack.at(-1), 'sign_up_screen_step_two');
+    assert.equal(stack.includes('sign_up_screen_step_three'), false);
+    for (const [field, value] of [
+      ['nickname_field', nickname],
+      ['password_field', PASSWORD],
+      ['repeat_password_field', PASSWORD],
+      ['phone_field', `+${phone}`],
+    ]) {
+      assert.equal(await page.getByTestId(`sign_up_screen_step_two.${field}`).inputValue(), value);
+    }
+    await keepScreenshot(page, 'sign_up_refused_after_back');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

@@ -75,7 +75,7 @@ export function createRatingSeed(now: Date = new Date()): RatingSlice {
       steam_link: 'https://steamcommunity.com/id/headshot',
       created_at: '2024-11-03 19:20:00',
     }),
-    seedPlayer(102, 'lagmaster', { discord_link: 'https://discord.gg/lagmaster' }),
+    seedPlayer(102, 'lagmaster', { discord_link: 'https://discord.com/users/lagmaster' }),
     seedPlayer(103, 'ninja_kz', { name: 'Айдар', telegram_link: 'https://t.me/ninja_kz' }),
     seedPlayer(104, 'ghost', { is_private: true }),
     seedPlayer(105, 'sniper_wolf', {
@@ -83,7 +83,7 @@ export function createRatingSeed(now: Date = new Date()): RatingSlice {
       avatarUrl: 'preset:second',
       telegram_link: 'https://t.me/sniper_wolf',
       vk_link: 'https://vk.com/sniper_wolf',
-      discord_link: 'https://discord.gg/sniper_wolf',
+      discord_link: 'https://discord.com/users/sniper_wolf',
       steam_link: 'https://steamcommunity.com/id/sniper_wolf',
       created_at: '2023-02-11 12:00:00',
     }),
@@ -96,7 +96,7 @@ export function createRatingSeed(now: Date = new Date()): RatingSlice {
     seedPlayer(107, 'rush_b', {
       avatarUrl: 'preset:fifth',
       vk_link: 'https://vk.com/rush_b',
-      discord_link: 'https://discord.gg/rush_b',
+      discord_link: 'https://discord.com/users/rush_b',
       steam_link: 'https://steamcommunity.com/id/rush_b',
     }),
     seedPlayer(108, 'afk_king'),

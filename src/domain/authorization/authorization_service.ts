@@ -1,6 +1,6 @@
 // Signs the visitor in with phone number and password, and changes the password, over the
 // version-1 endpoint.
-import { requireData, withFailurePrefix } from '@/app/graphql/answer_data';
+import { requireData } from '@/app/graphql/answer_data';
 import { answerLogText } from '@/app/graphql/answer_log_text';
 import { GraphQLManager } from '@/app/graphql/graphql_manager';
 import { AppDatabaseService } from '@/app/local_database/app_database_service';
@@ -15,6 +15,7 @@ import { CLIENT_ME_QUERY } from '@/domain/user/user_documents';
 import { AppException, errorText } from '@/utils/app_exception';
 
 import { CLIENT_LOGIN_MUTATION, CLIENT_UPDATE_PASSWORD_MUTATION } from './authorization_documents';
+import { isCredentialsRefusal, LoginRefusedException } from './login_refused_exception';
 
 export const CLIENT_LOGIN_EVENT = 'Client Login';
 
@@ -71,10 +72,16 @@ export class AuthorizationService {
     return serviceLocator.get(GraphQLManager);
   }
 
-  clientLogin(credentials: LoginCredentials): Promise<AuthorizationData> {
-    return withFailurePrefix('Failed to perform login: ', () =>
-      performClientLogin(this.graphQLManager, credentials),
-    );
+  /** A refusal of the credentials fails as a `LoginRefusedException`, anything else as itself. */
+  async clientLogin(credentials: LoginCredentials): Promise<AuthorizationData> {
+    try {
+      return await performClientLogin(this.graphQLManager, credentials);
+    } catch (error) {
+      const message = 'Failed to perform login: ' + errorText(error);
+      throw isCredentialsRefusal(error)
+        ? new LoginRefusedException(message)
+        : new AppException(message);
+    }
   }
 
   async updatePassword({ newPassword, oldPassword, confirmation }: PasswordChange): Promise<true> {

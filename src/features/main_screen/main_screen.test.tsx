@@ -8,14 +8,27 @@ import { Cubit } from '@/app/state/cubit';
 import { ErrorSnackBarContent } from '@/components/snack_bars/snack_bar_contents';
 import { useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { renderApp } from '@/testing/render_app';
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { MainScreen, pageFadeMs } from './main_screen';
 
-// The frame is under test here, not the pages in its slots.
-jest.mock('@/features/clubs/screens/clubs_screen', () => ({ ClubsScreen: () => null }));
-jest.mock('@/features/rating/rating_screen', () => ({ RatingScreen: () => null }));
-jest.mock('@/features/club_news/clubs_news_screen', () => ({ ClubsNewsScreen: () => null }));
-jest.mock('@/features/home/home_screen', () => ({ HomeScreen: () => null }));
+// The frame is under test here, not the pages in its slots: each stand-in page counts how
+// often it was built.
+const mockPageBuilds = [0, 0, 0, 0];
+function mockCountedPage(page: number) {
+  return function CountedPage() {
+    useDidMount(() => {
+      mockPageBuilds[page] += 1;
+    });
+    return null;
+  };
+}
+jest.mock('@/features/home/home_screen', () => ({ HomeScreen: mockCountedPage(0) }));
+jest.mock('@/features/clubs/screens/clubs_screen', () => ({ ClubsScreen: mockCountedPage(1) }));
+jest.mock('@/features/club_news/clubs_news_screen', () => ({
+  ClubsNewsScreen: mockCountedPage(2),
+}));
+jest.mock('@/features/rating/rating_screen', () => ({ RatingScreen: mockCountedPage(3) }));
 
 class FakeClubsHolder extends Cubit<number> implements AppClubsHolder {
   clubsValue = 'myClubs';
@@ -82,9 +95,7 @@ async function openMainScreen(withHolders = true) {
 function shownPage(): number {
   const shown = [0, 1, 2, 3].filter(
     (page) =>
-      StyleSheet.flatten(
-        screen.getByTestId(`main_screen.page.${page}`, { includeHiddenElements: true }).props.style,
-      ).display !== 'none',
+      screen.queryByTestId(`main_screen.page.${page}`, { includeHiddenElements: true }) !== null,
   );
   expect(shown).toHaveLength(1);
   return shown[0];
@@ -113,6 +124,7 @@ async function back() {
 }
 
 beforeEach(() => {
+  mockPageBuilds.fill(0);
   jest.useFakeTimers();
   clubs = new FakeClubsHolder();
   map = new FakeMapHolder();
@@ -148,6 +160,20 @@ test.each([
   await tap(cell);
   expect(shownPage()).toBe(page);
   expect(selectedCells()).toEqual([cell]);
+});
+
+it('builds only the page shown, and builds a page afresh each time its tab is shown again', async () => {
+  await openMainScreen();
+  expect(mockPageBuilds).toEqual([1, 0, 0, 0]);
+  await tap(3);
+  await tap(4);
+  await tap(3);
+  await tap(0);
+  expect(mockPageBuilds).toEqual([2, 0, 2, 1]);
+  // Cell 2 opens a screen over the main screen; the page under it stays as it is.
+  await tap(2);
+  await back();
+  expect(mockPageBuilds).toEqual([2, 0, 2, 1]);
 });
 
 describe('the clubs cell', () => {

@@ -133,19 +133,18 @@ export function MainScreen() {
     new MenuCell('assets/icons/Rating.svg', l10n.rating, currentPage === 3),
   ];
 
+  const CurrentPage = pages[currentPage];
+
   return (
     <View style={styles.frame} testID="main_screen">
       <Animated.View style={[styles.pages, { opacity: fade }]} testID="main_screen.pages">
-        {pages.map((Page, index) => (
-          // Every page stays mounted and keeps its state; only the current one is shown.
-          <View
-            key={index}
-            style={[styles.page, index !== currentPage && styles.hidden]}
-            testID={`main_screen.page.${index}`}
-          >
-            {Page != null && <Page changeScreen={index === 0 ? changeScreen : undefined} />}
-          </View>
-        ))}
+        {/* Only the shown page is built: one out of view is gone, and is built afresh
+            (its work at creation with it) when its tab is shown again. */}
+        <View key={currentPage} style={styles.page} testID={`main_screen.page.${currentPage}`}>
+          {CurrentPage != null && (
+            <CurrentPage changeScreen={currentPage === 0 ? changeScreen : undefined} />
+          )}
+        </View>
       </Animated.View>
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <CustomNavigationBar cells={cells} onTap={onTap} testID="main_screen.navigation_bar" />
@@ -158,5 +157,4 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.background },
   pages: { flex: 1, alignItems: 'center' },
   page: { flex: 1, alignSelf: 'stretch' },
-  hidden: { display: 'none' },
 });

@@ -137,22 +137,22 @@ describe('period bounds', () => {
       RatingValues.month,
       new Date(2024, 11, 17),
       '2024-12-01 00:00:00',
-      '2024-12-31 00:00:00',
+      '2024-12-31 23:59:59',
     ],
     [
       'February of a leap year',
       RatingValues.month,
       new Date(2024, 1, 3),
       '2024-02-01 00:00:00',
-      '2024-02-29 00:00:00',
+      '2024-02-29 23:59:59',
     ],
-    // Summer time starts on 31 March 2024 here: the last midnight is still 00:00.
+    // Summer time starts on 31 March 2024 here: the day still ends at 23:59:59.
     [
       'March 2024, summer time on the last day',
       RatingValues.month,
       new Date(2024, 2, 9),
       '2024-03-01 00:00:00',
-      '2024-03-31 00:00:00',
+      '2024-03-31 23:59:59',
     ],
     // And ends on 27 October 2024, a 25-hour day inside the month.
     [
@@ -160,20 +160,41 @@ describe('period bounds', () => {
       RatingValues.month,
       new Date(2024, 9, 30),
       '2024-10-01 00:00:00',
-      '2024-10-31 00:00:00',
+      '2024-10-31 23:59:59',
     ],
     [
       'the year 2023',
       RatingValues.year,
       new Date(2023, 6, 1),
       '2023-01-01 00:00:00',
-      '2023-12-31 00:00:00',
+      '2023-12-31 23:59:59',
     ],
   ])('%s', async (_name, value, date, from, to) => {
     const { cubit } = holder();
     cubit.ratingValue = value;
     await cubit.selectDate(date);
     expect(sentBounds()).toEqual([[from, to]]);
+  });
+
+  it('counts play on the last day of the month, and none from the next', async () => {
+    const { cubit } = holder();
+    cubit.ratingValue = RatingValues.month;
+    await cubit.selectDate(new Date(2024, 11, 17));
+    const clubId = cubit.selectedClub!.id;
+    const session = (userId: number, nickname: string, startedAt: string) =>
+      backend.control('leaderboard-session', {
+        userId,
+        nickname,
+        company_id: clubId,
+        started_at: startedAt,
+        seconds: 90000,
+      });
+    await session(9101, 'lastday', '2024-12-31 21:30:00');
+    await session(9102, 'nextmonth', '2025-01-01 00:00:00');
+    await cubit.getRatingList();
+    const nicknames = cubit.leaderboard.map((u) => u.nickname);
+    expect(nicknames).toContain('lastday');
+    expect(nicknames).not.toContain('nextmonth');
   });
 
   it.each([
@@ -201,8 +222,8 @@ describe('changing the period', () => {
   beforeEach(() => backend.signInAsDemoVisitor());
 
   it.each([
-    [RatingValues.month, '2024-12-01 00:00:00.000', '2024-12-01 00:00:00', '2024-12-31 00:00:00'],
-    [RatingValues.year, '2024-01-01 00:00:00.000', '2024-01-01 00:00:00', '2024-12-31 00:00:00'],
+    [RatingValues.month, '2024-12-01 00:00:00.000', '2024-12-01 00:00:00', '2024-12-31 23:59:59'],
+    [RatingValues.year, '2024-01-01 00:00:00.000', '2024-01-01 00:00:00', '2024-12-31 23:59:59'],
     [
       RatingValues.lastThirtyDay,
       '2024-12-10 12:00:00.000',
@@ -233,7 +254,7 @@ describe('changing the period', () => {
     await cubit.selectDate(new Date(2024, 7, 1));
     await nextStep();
     expect(states).toEqual(['SegmentedButtonChange', 'Loading', 'Success']);
-    expect(sentBounds().at(-1)).toEqual(['2024-08-01 00:00:00', '2024-08-31 00:00:00']);
+    expect(sentBounds().at(-1)).toEqual(['2024-08-01 00:00:00', '2024-08-31 23:59:59']);
   });
 });
 

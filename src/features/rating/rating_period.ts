@@ -10,8 +10,9 @@ export interface RatingPeriod {
 
 /**
  * Last thirty days: the same clock time thirty calendar days back, up to now. Month: midnight
- * of day 1 up to midnight of the month's last day. Year: midnight of 1 January up to midnight
- * of 31 December.
+ * of day 1 up to the last second of the month's last day. Year: midnight of 1 January up to
+ * the last second of 31 December. The server takes both bounds as included, to the second,
+ * so play on the last day counts.
  */
 export function ratingPeriod(value: RatingValues, selectedDate: Date, now: Date): RatingPeriod {
   switch (value) {
@@ -32,13 +33,18 @@ export function ratingPeriod(value: RatingValues, selectedDate: Date, now: Date)
       const year = selectedDate.getFullYear();
       const month = selectedDate.getMonth();
       // Day 0 of the following month is the last day of this one.
-      return { from: new Date(year, month, 1), to: new Date(year, month + 1, 0) };
+      return { from: new Date(year, month, 1), to: endOfDay(year, month + 1, 0) };
     }
     case RatingValues.year: {
       const year = selectedDate.getFullYear();
-      return { from: new Date(year, 0, 1), to: new Date(year, 11, 31) };
+      return { from: new Date(year, 0, 1), to: endOfDay(year, 11, 31) };
     }
   }
+}
+
+/** The last second of a local calendar day. */
+function endOfDay(year: number, month: number, day: number): Date {
+  return new Date(year, month, day, 23, 59, 59);
 }
 
 /** The reference date a newly chosen period kind starts from: now, this month, or this year. */

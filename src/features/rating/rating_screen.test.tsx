@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { refreshCompletionMs } from '@/components/refresh/refresh_controller';
+import {
+  UserProfileCubit,
+  type UserProfileServices,
+} from '@/features/user_profile/user_profile_cubit';
 import { appLocalizationsEn as en } from '@/l10n/app_localizations_en';
 import { nextStep } from '@/testing/next_step';
 import { textOf } from '@/testing/text_of';
@@ -162,6 +166,16 @@ describe('pull to refresh', () => {
     expect(screen.getByTestId(`rating_screen.${shown}`)).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, refreshCompletionMs + 10)));
   });
+  it('ends without a stored club on its notice', async () => {
+    const world = ratingWorld({ clubs: [] });
+    renderRating(<RatingScreen />, world);
+    await act(nextStep);
+    pullToRefresh();
+    await act(nextStep);
+    expect(screen.queryByTestId('rating_screen.refresh.indicator')).toBeNull();
+    expect(screen.getByTestId('rating_screen.no_clubs')).toBeTruthy();
+    expect(world.ratingService.requests).toEqual([]);
+  });
 });
 
 describe('a visitor who does not take part', () => {
@@ -177,5 +191,33 @@ describe('a visitor who does not take part', () => {
 
     fireEvent.press(screen.getByRole('button', { name: en.joinRating }));
     expect(log.calls).toEqual([['push user_profile_screen', true]]);
+  });
+});
+
+describe('a participant whose profile arrives after the page was built', () => {
+  // The profile holder before its first answer: nobody takes part until it has loaded.
+  function profileLoadingLater() {
+    return new UserProfileCubit({
+      appDatabaseService: { getUser: async () => undefined },
+      userProfileService: { getUserData: async () => ({ isPrivate: false }) },
+    } as unknown as UserProfileServices);
+  }
+
+  it('gets the leaderboard once the profile is there, and a later reload asks for none', async () => {
+    const world = { ...ratingWorld(), profile: profileLoadingLater() };
+    renderRating(<RatingScreen />, world);
+    await act(nextStep);
+    expect(world.ratingService.requests).toEqual([]);
+
+    await act(() => world.profile.getUserData());
+    await act(nextStep);
+    expect(world.ratingService.requests).toHaveLength(1);
+    world.ratingService.answer(players(2));
+    await act(nextStep);
+    expect(screen.getByTestId('rating_screen.podium')).toBeTruthy();
+
+    await act(() => world.profile.getUserData());
+    await act(nextStep);
+    expect(world.ratingService.requests).toHaveLength(1);
   });
 });

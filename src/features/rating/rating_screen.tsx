@@ -2,7 +2,7 @@
 // title row and a header bar with the period controls; an invitation for a visitor who does
 // not take part in the rating. Everything it shows comes from the leaderboard holder.
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -70,10 +70,15 @@ export function RatingScreenBody() {
   const [snapTimer] = useState(() => new RestartableTimer());
   const [dialogHours, setDialogHours] = useState<number | null>(null);
 
-  // Once, when the page is created.
-  useDidMount(() => {
-    if (profile.participatesInRating) void ratingCubit.getRatingList();
-  });
+  // Once, when the page is created; a participant whose profile has not arrived yet gets
+  // the load when it does.
+  const loadStarted = useRef(false);
+  const loadOnce = () => {
+    if (loadStarted.current || !profile.participatesInRating) return;
+    loadStarted.current = true;
+    void ratingCubit.getRatingList();
+  };
+  useDidMount(loadOnce);
   useEffect(() => () => snapTimer.cancel(), [snapTimer]);
 
   const { ratingValue, selectedDate, myClubs, leaderboard } = ratingCubit;
@@ -233,100 +238,116 @@ export function RatingScreenBody() {
     <BlocListener
       bloc={ratingCubit}
       listener={(next) => {
-        if (next instanceof Success || next instanceof ErrorState) refresh.refreshCompleted();
+        if (
+          next instanceof Success ||
+          next instanceof ErrorState ||
+          next instanceof MyClubsIsEmpty
+        ) {
+          refresh.refreshCompleted();
+        }
       }}
     >
-      <View style={[styles.body, { paddingTop: statusBar + 10 }]} testID={testID}>
-        <PullToRefresh
-          controller={refresh}
-          onRefresh={() => void ratingCubit.getRatingList()}
-          testID={`${testID}.refresh`}
-        >
-          {(scroll) => (
-            <>
-              <View style={styles.titleRow}>
-                {takesPart ? (
-                  <Pressable
-                    onPress={togglePeriod}
-                    accessibilityRole="button"
-                    testID={`${testID}.period_toggle`}
+      <BlocListener
+        bloc={profile}
+        listener={(next) => {
+          if (next.variant === 'success') loadOnce();
+        }}
+      >
+        <View style={[styles.body, { paddingTop: statusBar + 10 }]} testID={testID}>
+          <PullToRefresh
+            controller={refresh}
+            onRefresh={() => void ratingCubit.getRatingList()}
+            testID={`${testID}.refresh`}
+          >
+            {(scroll) => (
+              <>
+                <View style={styles.titleRow}>
+                  {takesPart ? (
+                    <Pressable
+                      onPress={togglePeriod}
+                      accessibilityRole="button"
+                      testID={`${testID}.period_toggle`}
+                    >
+                      <AppIcon asset="assets/icons/Bar_chart_outlined.svg" width={25} height={25} />
+                    </Pressable>
+                  ) : (
+                    <View style={styles.gap20Wide} />
+                  )}
+                  <View style={styles.gap5Wide} />
+                  <Text
+                    style={styles.title}
+                    numberOfLines={2}
+                    ellipsizeMode="tail"
+                    testID={`${testID}.title`}
                   >
-                    <AppIcon asset="assets/icons/Bar_chart_outlined.svg" width={25} height={25} />
-                  </Pressable>
-                ) : (
-                  <View style={styles.gap20Wide} />
-                )}
-                <View style={styles.gap5Wide} />
-                <Text
-                  style={styles.title}
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                  testID={`${testID}.title`}
-                >
-                  {l10n.clubRating}
-                </Text>
-                <View style={styles.gap5Wide} />
-                {takesPart && myClubs.length > 0 ? (
-                  <Pressable
-                    onPress={() =>
-                      navigation.dispatch(AppRouteActions.push('rating_settings_screen'))
-                    }
-                    accessibilityRole="button"
-                    accessibilityLabel={l10n.settings}
-                    testID={`${testID}.settings_button`}
+                    {l10n.clubRating}
+                  </Text>
+                  <View style={styles.gap5Wide} />
+                  {takesPart && myClubs.length > 0 ? (
+                    <Pressable
+                      onPress={() =>
+                        navigation.dispatch(AppRouteActions.push('rating_settings_screen'))
+                      }
+                      accessibilityRole="button"
+                      accessibilityLabel={l10n.settings}
+                      testID={`${testID}.settings_button`}
+                    >
+                      <AppIcon
+                        asset="assets/icons/Settings.svg"
+                        width={20}
+                        height={20}
+                        tint={AppColors.text}
+                      />
+                    </Pressable>
+                  ) : (
+                    <View style={styles.gap20Wide} />
+                  )}
+                </View>
+                <View style={styles.scrollArea}>
+                  <Animated.ScrollView
+                    {...scroll}
+                    onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+                      scroll.onScroll(event);
+                      onScroll(event);
+                    }}
+                    keyboardShouldPersistTaps="handled"
+                    showsVerticalScrollIndicator={false}
+                    contentContainerStyle={[
+                      styles.scrollContent,
+                      { paddingTop: heights.segment + heights.date },
+                    ]}
+                    testID={`${testID}.scroll`}
                   >
-                    <AppIcon
-                      asset="assets/icons/Settings.svg"
-                      width={20}
-                      height={20}
-                      tint={AppColors.text}
-                    />
-                  </Pressable>
-                ) : (
-                  <View style={styles.gap20Wide} />
-                )}
-              </View>
-              <View style={styles.scrollArea}>
-                <Animated.ScrollView
-                  {...scroll}
-                  onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-                    scroll.onScroll(event);
-                    onScroll(event);
-                  }}
-                  keyboardShouldPersistTaps="handled"
-                  showsVerticalScrollIndicator={false}
-                  contentContainerStyle={[
-                    styles.scrollContent,
-                    { paddingTop: heights.segment + heights.date },
-                  ]}
-                  testID={`${testID}.scroll`}
-                >
-                  {content()}
-                </Animated.ScrollView>
-                <Animated.View
-                  style={[
-                    styles.headerBar,
-                    { height: Animated.subtract(heights.segment + heights.date, collapse) },
-                  ]}
-                  testID={`${testID}.header_bar`}
-                >
-                  {segmentPart}
+                    {content()}
+                  </Animated.ScrollView>
                   <Animated.View
-                    style={[styles.dateBox, { height: Animated.subtract(heights.date, collapse) }]}
+                    style={[
+                      styles.headerBar,
+                      { height: Animated.subtract(heights.segment + heights.date, collapse) },
+                    ]}
+                    testID={`${testID}.header_bar`}
                   >
-                    {datePart}
+                    {segmentPart}
+                    <Animated.View
+                      style={[
+                        styles.dateBox,
+                        { height: Animated.subtract(heights.date, collapse) },
+                      ]}
+                    >
+                      {datePart}
+                    </Animated.View>
                   </Animated.View>
-                </Animated.View>
-              </View>
-            </>
-          )}
-        </PullToRefresh>
-        <UserInfoDialog
-          visible={dialogHours !== null}
-          hours={dialogHours ?? 0}
-          onDismiss={() => setDialogHours(null)}
-        />
-      </View>
+                </View>
+              </>
+            )}
+          </PullToRefresh>
+          <UserInfoDialog
+            visible={dialogHours !== null}
+            hours={dialogHours ?? 0}
+            onDismiss={() => setDialogHours(null)}
+          />
+        </View>
+      </BlocListener>
     </BlocListener>
   );
 }

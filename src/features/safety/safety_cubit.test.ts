@@ -314,17 +314,21 @@ describe('turning the protection off', () => {
       '4711',
     ],
     ['removeAllSafetyData', (cubit: SafetyCubit) => cubit.removeAllSafetyData(), {}, undefined],
-  ])('%s changes storage only', async (_name, operation, flags, code) => {
-    const { cubit, settings, secure } = setUp({ storedCode: '4711' });
-    settings.entries.set('has_biometric_key', 'true');
-    await cubit.setupSettings();
-    log.length = 0;
-    await operation(cubit);
-    expect(Object.fromEntries(settings.entries)).toEqual(flags);
-    expect(secure.entries.get('pin_code')).toBe(code);
-    expect([cubit.hasPinCode, cubit.hasBiometric]).toEqual([true, true]);
-    expect(states()).toEqual([]);
-  });
+  ])(
+    '%s turns both flags off in storage, and in memory with them',
+    async (_name, operation, flags, code) => {
+      const { cubit, settings, secure } = setUp({ storedCode: '4711' });
+      settings.entries.set('has_biometric_key', 'true');
+      await cubit.setupSettings();
+      log.length = 0;
+      await operation(cubit);
+      await advance(0);
+      expect(Object.fromEntries(settings.entries)).toEqual(flags);
+      expect(secure.entries.get('pin_code')).toBe(code);
+      expect([cubit.hasPinCode, cubit.hasBiometric]).toEqual([false, false]);
+      expect(states()).toEqual(['SafetyState.success(hasPinCode: false, hasBiometric: false)']);
+    },
+  );
 });
 
 it('never writes a typed or stored code to the log', async () => {

@@ -180,14 +180,24 @@ export class SafetyCubit extends Cubit<SafetyState> {
     this.safetyService.editPinCodeSettings(null).catch((error: unknown) => this.addError(error));
   }
 
-  /** The offer of protection declined: both stored flags off; memory is left as it is. */
+  /** The offer of protection declined: both flags off, stored and in memory. */
   async skipSafetySettings(): Promise<void> {
     await this.safetyService.editPinCodeSettings(null);
+    this.followStoredFlagsOff();
   }
 
-  /** Both stored flags and the stored code removed; memory is left as it is. */
-  removeAllSafetyData(): Promise<void> {
-    return this.safetyService.removeAllData();
+  /** Both stored flags and the stored code removed, and both flags off in memory. */
+  async removeAllSafetyData(): Promise<void> {
+    await this.safetyService.removeAllData();
+    this.followStoredFlagsOff();
+  }
+
+  // The flags in memory follow the store, so that after a logout or a forgotten PIN no
+  // screen of this run shows a lock that is no longer set.
+  private followStoredFlagsOff(): void {
+    this._hasPinCode = false;
+    this._hasBiometric = false;
+    this.emit(SafetyState.success({ hasPinCode: false, hasBiometric: false }));
   }
 
   private emitChangedPinCode(): void {

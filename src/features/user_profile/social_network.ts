@@ -20,7 +20,20 @@ export class SocialNetwork {
     readonly urlPrefix: string,
   ) {}
 
+  /**
+   * A profile page of this service: the text starts with its prefix and names a profile
+   * after it. A prefix further in ("https://evil.example/?u=https://t.me/x") is no such page.
+   */
+  isProfileLink(text: string): boolean {
+    return isProfileLink(text, this.urlPrefix);
+  }
+
   toString(): string {
     return `SocialNetwork.${this.name}`;
   }
+}
+
+/** The text starts with the prefix, and something follows it. */
+export function isProfileLink(text: string, urlPrefix: string): boolean {
+  return text.startsWith(urlPrefix) && text.length > urlPrefix.length;
 }

@@ -104,6 +104,28 @@ describe('clientLogin', () => {
     expect(await backend.secureStorage.getAuthorizationData()).toEqual({});
   });
 
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal of the credentials', async () => undefined, 'refused'],
+    [
+      'a fault of the server',
+      () => backend.script('ClientLogin', { errors: [{ message: 'Internal server error' }] }),
+      'server',
+    ],
+    [
+      'an answer the app cannot read',
+      () => backend.script('ClientLogin', { data: { clientLogin: { access_token: 7 } } }),
+      'server',
+    ],
+    ['a server out of reach', () => backend.server.close(), 'network'],
+  ])('tells %s apart', async (_name, arrange, failure) => {
+    await arrange();
+    const { cubit, states } = holder();
+    await cubit.clientLogin('+79990000001', 'wrong-password');
+    await nextStep();
+    expect(states.at(-1)).toBeInstanceOf(SignInErrorState);
+    expect((states.at(-1) as SignInErrorState).failure).toBe(failure);
+  });
+
   it('an empty phone fails without a request', async () => {
     const { cubit, kinds } = holder();
     await cubit.clientLogin('', 'demo-password');

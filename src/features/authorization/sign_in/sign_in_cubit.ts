@@ -7,6 +7,7 @@ import { SecureStorageService } from '@/app/storage/secure_storage_service';
 import type { AuthorizationService } from '@/domain/authorization/authorization_service';
 import { AppException } from '@/utils/app_exception';
 
+import { signInFailureOf } from './sign_in_failure';
 import {
   SignInErrorState,
   SignInIdleState,
@@ -23,8 +24,9 @@ export class SignInCubit extends Cubit<SignInState> {
   }
 
   /**
-   * The phone as typed, less a leading "+", and the password unchanged. Every failure
-   * looks the same to the visitor; its text is kept nowhere but the crash report.
+   * The phone as typed, less a leading "+", and the password unchanged. A failure tells
+   * only its kind (refused, no connection, server fault); its text is kept nowhere but the
+   * crash report.
    */
   async clientLogin(phone: string, password: string): Promise<void> {
     this.emit(new SignInLoadingState());
@@ -35,7 +37,8 @@ export class SignInCubit extends Cubit<SignInState> {
       this.emit(new SignInSuccessState());
     } catch (error) {
       crashReports().recordError(error);
-      this.emit(new SignInErrorState());
+      // No phone is no login the server could take.
+      this.emit(new SignInErrorState(phone.length === 0 ? 'refused' : signInFailureOf(error)));
     }
   }
 

@@ -6,16 +6,25 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { SignInCubit } from './sign_in_cubit';
+import type { SignInFailure } from './sign_in_failure';
 import { SignInErrorState } from './sign_in_state';
+
+// Only a refusal says the credentials were wrong.
+const failureTexts: Record<SignInFailure, (l10n: AppLocalizations) => string> = {
+  refused: (l10n) => l10n.incorrectLoginOrPassword,
+  network: (l10n) => l10n.connectionMessage,
+  server: (l10n) => l10n.somethingWentWrong,
+};
 
 export function SignInErrorSnackBarContent({ testID }: { testID: string }) {
   const l10n = useLocalization();
   const state = useBlocState(SignInCubit);
   const text =
-    state instanceof SignInErrorState ? l10n.incorrectLoginOrPassword : l10n.somethingWentWrong;
+    state instanceof SignInErrorState ? failureTexts[state.failure](l10n) : l10n.somethingWentWrong;
   return (
     <View style={styles.row} testID={testID}>
       <AppIcon asset="assets/icons/Error.svg" tint={AppColors.error} width={16} height={16} />

@@ -2,6 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LinkException, OperationException } from '@/app/graphql/query_result';
 import type { AppUserProfileHolder } from '@/app/holders/app_wide_holders';
 import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
@@ -12,10 +13,12 @@ import type {
   AuthorizationService,
   LoginCredentials,
 } from '@/domain/authorization/authorization_service';
+import { LoginRefusedException } from '@/domain/authorization/login_refused_exception';
 import { FakeClubsHolder } from '@/features/authorization/testing/flow_screens';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
 import { nextStep } from '@/testing/next_step';
 import { renderApp } from '@/testing/render_app';
+import { AppException, errorText } from '@/utils/app_exception';
 
 import { SignInCubit } from './sign_in_cubit';
 import { SignInScreen } from './sign_in_screen';
@@ -191,18 +194,34 @@ describe('signing in', () => {
     expect(authorization.calls).toEqual(calls);
   });
 
+  // As the service raises them: its prefix and the text of what it caught.
+  const raised = (cause: unknown) =>
+    new AppException(`Failed to perform login: ${errorText(cause)}`);
+
   test.each([
-    ['a refused sign-in', new Error('Failed to perform login: invalid credentials')],
-    ['a lost connection', new TypeError('Network request failed')],
-  ])('%s shows "Неверный номер или пароль" over the form as typed', async (_name, error) => {
+    [
+      'a refused sign-in',
+      new LoginRefusedException('Failed to perform login: invalid credentials'),
+      'Неверный номер или пароль',
+    ],
+    ['a lost connection', raised(new TypeError('Network request failed')), ru.connectionMessage],
+    [
+      'an unreadable answer',
+      raised(new OperationException([], new LinkException('unreadable', 'HTTP 502'))),
+      ru.somethingWentWrong,
+    ],
+    [
+      'a fault of the server',
+      raised(new OperationException([{ message: 'Internal server error' }])),
+      ru.somethingWentWrong,
+    ],
+  ])('%s shows its message over the form as typed', async (_name, error, message) => {
     show();
     type('+79990009900', 'secret1');
     fireEvent.press(logIn());
     await act(async () => authorization.fail(error));
     await settle();
-    expect(screen.getByTestId('sign_in_screen.error.text').props.children).toBe(
-      'Неверный номер или пароль',
-    );
+    expect(screen.getByTestId('sign_in_screen.error.text').props.children).toBe(message);
     expect(phone().props.value).toBe('+79990009900');
     expect(isEnabled()).toBe(true);
     expect(stack()).toEqual(['start', 'sign_in_screen']);

@@ -120,6 +120,10 @@ export function SignUpScreenStepTwoBody({
   const [isAgreementAccepted, setIsAgreementAccepted] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const mounted = useRef(true);
+  // Set while this page's registration waits for its answer. Back from step three leaves
+  // the last answer in the sign-up state, and the copies published while a new request
+  // runs still carry it: only the new answer may lead on to step three.
+  const awaitingAnswer = useRef(false);
 
   const isRussia = state.country === russia;
 
@@ -172,6 +176,7 @@ export function SignUpScreenStepTwoBody({
       return;
     }
     if (!mounted.current) return;
+    awaitingAnswer.current = true;
     bloc.add(
       AuthorizationEvent.register({
         nickname: controllers.nickname.text,
@@ -195,14 +200,17 @@ export function SignUpScreenStepTwoBody({
   };
 
   const onState = (next: AuthorizationState) => {
+    if (!awaitingAnswer.current || next.isLoading) return;
     if (
       (next.step === VerificationStep.regSuccess ||
         next.step === VerificationStep.chooseAnotherMethod) &&
       next.regResult != null
     ) {
+      awaitingAnswer.current = false;
       navigation.dispatch(AppRouteActions.replace(stepThreeRoute));
     }
     if (next.step === VerificationStep.failure && next.authError != null) {
+      awaitingAnswer.current = false;
       snackBar.show({
         content: <ErrorSnackBarContent text={AuthErrorParser.parse(l10n, next.authError)} />,
         durationSeconds: 5,

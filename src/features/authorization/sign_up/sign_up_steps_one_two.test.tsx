@@ -315,6 +315,52 @@ describe('step two', () => {
     expect(screen.getByTestId(ids.email).props.value).toBe('night@owl.ru');
   });
 
+  it('back from a method list without a number to call, stays on step two through a refusal', async () => {
+    await act(async () => {
+      bloc.add(AuthorizationEvent.setCountry({ country: 'RU' }));
+    });
+    service.register.mockResolvedValueOnce(registered('79990009900', 'v-call', undefined));
+    await act(async () =>
+      bloc.add(
+        AuthorizationEvent.register({
+          nickname: 'night owl',
+          phoneNumber: '+79990009900',
+          password: 'secret1',
+          dob: '2003-07-21',
+          email: '',
+          newsConsent: false,
+          captchaToken: 't',
+          country: 'RU',
+        }),
+      ),
+    );
+    // Step three's Back from the method list: the timers stop, the data stays.
+    await act(async () => bloc.add(AuthorizationEvent.stopTimers({ setInitState: false })));
+    expect(bloc.state.step).toBe(VerificationStep.chooseAnotherMethod);
+    const flow = show(['sign_up_screen_step_one', 'sign_up_screen_step_two'], {
+      sign_up_screen_step_two: SignUpScreenStepTwo,
+    });
+    await nextFrame();
+    let refuse!: (error: unknown) => void;
+    service.register.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    type(ids.nickname, 'night owl2');
+    acceptAgreement();
+    fireEvent.press(further());
+    await passCaptcha();
+    await act(nextStep);
+    expect(service.register).toHaveBeenCalledTimes(2);
+    expect(flow.stack()).toEqual(['sign_up_screen_step_one', 'sign_up_screen_step_two']);
+
+    await act(async () =>
+      refuse(serviceFailure('Failed to register user: ', 'phone is already taken')),
+    );
+    await act(nextStep);
+    expect(flow.stack()).toEqual(['sign_up_screen_step_one', 'sign_up_screen_step_two']);
+    expect(snackBarText()).toBe(ru.phoneAlreadyRegistered);
+    expect(screen.getByTestId(ids.nickname).props.value).toBe('night owl2');
+    expect(screen.getByTestId(ids.phone).props.value).toBe('+79990009900');
+  });
+
   it('opens the agreement in the browser', async () => {
     const launcher = new RecordingUrlLauncher();
     setUrlLauncher(launcher);

@@ -26,6 +26,10 @@ describe('makePhoneCall', () => {
     ['+79990009900', 'tel:+79990009900'],
     ['74951234567', 'tel:+74951234567'],
     ['12345', 'tel:12345'],
+    // Blanks and dashes only group the digits.
+    ['+7 800 555-35-35', 'tel:+78005553535'],
+    ['7 999 000 99 00', 'tel:+79990009900'],
+    ['8-800-555-35-35', 'tel:88005553535'],
   ])('dials %s as %s', async (number, address) => {
     await expect(makePhoneCall(number)).resolves.toBe(true);
     expect(dialler.dialled).toEqual([address]);
@@ -36,7 +40,8 @@ describe('makePhoneCall', () => {
     ['a service code', '*100#'],
     ['a code after a number', '7999#31'],
     ['a pause', '7999,123'],
-    ['blanks', '7 999 000 99 00'],
+    ['letters', '+7 800 CALL-NOW'],
+    ['blanks and dashes alone', ' - - '],
     ['too few digits', '1234'],
     ['too many digits', '7'.repeat(16)],
     ['nothing', ''],

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomPrimeButton } from '@/components/buttons/custom_prime_button';
 import type { LeaderboardUser } from '@/data/models/rating/leaderboard_user';
+import { SocialNetwork } from '@/features/user_profile/social_network';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 
 import { openSocialLink } from './open_social_link';
@@ -16,7 +17,10 @@ export interface SocialLink {
   readonly icon: string;
 }
 
-/** The links a player has, in the order of the buttons. */
+/**
+ * The links a player has, in the order of the buttons: only profile pages of their own
+ * service, so that no button of a service leads to another site.
+ */
 export function socialLinksOf(user: LeaderboardUser): SocialLink[] {
   const all: (Omit<SocialLink, 'link'> & { link: string | undefined })[] = [
     {
@@ -29,7 +33,10 @@ export function socialLinksOf(user: LeaderboardUser): SocialLink[] {
     { key: 'discord', link: user.discordLink, color: '#4853CD', icon: 'assets/icons/Discord.svg' },
     { key: 'steam', link: user.steamLink, color: '#004563', icon: 'assets/icons/Steam.svg' },
   ];
-  return all.filter((entry): entry is SocialLink => entry.link != null && entry.link !== '');
+  return all.filter(
+    (entry): entry is SocialLink =>
+      entry.link != null && SocialNetwork[entry.key].isProfileLink(entry.link),
+  );
 }
 
 export function SocialLinkButtons({ links, testID }: { links: SocialLink[]; testID: string }) {

@@ -30,7 +30,7 @@ function open(user: LeaderboardUser, hours = 1.5) {
 const links = {
   telegram: 'https://t.me/p',
   vk: 'https://vk.com/p',
-  discord: 'https://discord.gg/p',
+  discord: 'https://discord.com/users/p',
   steam: 'https://steamcommunity.com/id/p',
 };
 
@@ -104,17 +104,23 @@ describe('the player card', () => {
     expect(buttons()).toEqual(expected);
   });
 
-  it.each([
-    ['a web address', 'https://t.me/frag', 'https://t.me/frag'],
-    ['a plain http address', 'http://vk.com/frag', 'http://vk.com/frag'],
-    ['a script', 'javascript:alert(1)', null],
-    ['an app link', 'tg://resolve?domain=frag', null],
-    ['no address at all', 'frag on telegram', null],
-  ])('opens %s only over http or https', async (_name, link, opened) => {
-    open(player('p', 0, { telegram: link }));
+  it('opens a profile page of the service', async () => {
+    open(player('p', 0, { telegram: 'https://t.me/frag' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Telegram' })));
-    expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
-    if (opened !== null) expect(canOpenURL).toHaveBeenCalledWith(opened);
+    expect(canOpenURL).toHaveBeenCalledWith('https://t.me/frag');
+    expect(openURL.mock.calls).toEqual([['https://t.me/frag']]);
+  });
+
+  it.each([
+    ['a foreign site carrying the prefix', 'https://evil.example/?u=https://t.me/x'],
+    ['a plain http address', 'http://t.me/frag'],
+    ['the prefix alone', 'https://t.me/'],
+    ['a script', 'javascript:alert(1)'],
+    ['an app link', 'tg://resolve?domain=frag'],
+    ['no address at all', 'frag on telegram'],
+  ])('shows no button for %s, beside the links that are profile pages', (_name, link) => {
+    open(player('p', 0, { telegram: link, vk: links.vk }));
+    expect(buttons()).toEqual([['vk', true]]);
   });
 
   it('leaves a link alone that the system cannot open', async () => {

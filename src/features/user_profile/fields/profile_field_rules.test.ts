@@ -79,8 +79,9 @@ describe('the link of a service', () => {
     // The prefix alone names no profile.
     [telegram, l10n.invalidLink],
     [`${telegram}quorvel_demo`, null],
-    // Found anywhere in the text, as the check looks for it.
-    [`see:${telegram}x`, null],
+    // Only at the start: a foreign address that carries the prefix further in is refused.
+    [`see:${telegram}x`, l10n.invalidLink],
+    [`https://evil.example/?u=${telegram}x`, l10n.invalidLink],
     [`${SocialNetwork.vk.urlPrefix}demo`, l10n.invalidLink],
     ['quorvel_demo', l10n.invalidLink],
   ])('%j gives %j', (text, message) => {

@@ -1,5 +1,6 @@
 // What the profile's own fields accept, as the message each shows under itself; null when the
 // text is valid. The sign-up copies of the nickname and e-mail fields have rules of their own.
+import { isProfileLink } from '@/features/user_profile/social_network';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
 /** The longest nickname; its catalogue text names 20, yet 16 is what the fields allow. */
@@ -35,13 +36,13 @@ export function emailMessage(text: string, l10n: AppLocalizations): string | nul
   return null;
 }
 
-/** A link must hold the service's address prefix somewhere, with more after or before it. */
+/** A link must start with the service's address prefix and name a profile after it. */
 export function linkMessage(
   text: string,
   urlPrefix: string,
   l10n: AppLocalizations,
 ): string | null {
   if (text.length === 0) return l10n.emptyLink;
-  if (text.includes(urlPrefix) && text.length > urlPrefix.length) return null;
+  if (isProfileLink(text, urlPrefix)) return null;
   return l10n.invalidLink;
 }
