@@ -226,15 +226,19 @@ function AppShell({
   // (none, then a VPN, then none) must not queue a second one, which would come up after
   // the first was hidden, while the visitor is online again.
   const connectionBarUntil = useRef(0);
+  const connectionBar = useRef<number | undefined>(undefined);
 
   function showConnectionBar() {
     if (Date.now() < connectionBarUntil.current) return;
     connectionBarUntil.current = Date.now() + connectionBarSeconds * 1000;
-    snackBar.show({
+    // Lasting: a screen that clears its snack bars while the network is gone (a failed load
+    // at the start, a page switch) must not take the message away with them.
+    connectionBar.current = snackBar.show({
       content: <ConnectionSnackBarContent />,
       backgroundColor: AppColors.snackBarBackground,
       borderRadius: 8,
       durationSeconds: connectionBarSeconds,
+      lasting: true,
     });
   }
 
@@ -253,7 +257,8 @@ function AppShell({
         break;
       case 'connected':
         connectionBarUntil.current = 0;
-        snackBar.hide();
+        if (connectionBar.current !== undefined) snackBar.hide(connectionBar.current);
+        connectionBar.current = undefined;
         break;
       case 'invalidAppVersion':
         // Before the navigator is ready, `onReady` pushes it.

@@ -28,14 +28,23 @@ export interface SnackBarOptions {
   margin?: { left?: number; right?: number; bottom?: number };
   borderRadius?: number;
   backgroundColor?: string;
+  /**
+   * A bar about a lasting condition (the lost connection): a screen's `clearSnackBars` leaves
+   * it, and a bar shown after it goes first, then it comes back. Only `hide(id)` or its display
+   * time ends it.
+   */
+  lasting?: boolean;
 }
 
 export interface SnackBarController {
-  /** Shows the snack bar once those before it have gone. */
-  show: (options: SnackBarOptions) => void;
-  /** Hides the snack bar being shown; the next one waiting follows. */
-  hide: () => void;
-  /** Removes the snack bar being shown and every one waiting. */
+  /**
+   * Shows the snack bar once those before it have gone (a bar shown after a lasting one goes
+   * before that one); gives the bar's id for `hide`.
+   */
+  show: (options: SnackBarOptions) => number;
+  /** Hides the given snack bar wherever it waits, or without an id the one being shown. */
+  hide: (id?: number) => void;
+  /** Removes the snack bar being shown and every one waiting, but the lasting ones. */
   clearSnackBars: () => void;
 }
 
@@ -72,12 +81,25 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   const nextId = useRef(0);
   const current = queue[0];
 
-  const hide = useCallback(() => setQueue((list) => list.slice(1)), []);
-  const clearSnackBars = useCallback(() => setQueue([]), []);
+  const hide = useCallback(
+    (id?: number) =>
+      setQueue((list) => (id === undefined ? list.slice(1) : list.filter((bar) => bar.id !== id))),
+    [],
+  );
+  const clearSnackBars = useCallback(
+    () => setQueue((list) => list.filter((bar) => bar.lasting === true)),
+    [],
+  );
   const show = useCallback((options: SnackBarOptions) => {
     const durationSeconds = checkedDuration(options.durationSeconds);
     const id = nextId.current++;
-    setQueue((list) => [...list, { ...options, durationSeconds, id }]);
+    const bar = { ...options, durationSeconds, id };
+    setQueue((list) => {
+      const firstLasting = list.findIndex((each) => each.lasting === true);
+      if (options.lasting === true || firstLasting < 0) return [...list, bar];
+      return [...list.slice(0, firstLasting), bar, ...list.slice(firstLasting)];
+    });
+    return id;
   }, []);
 
   useEffect(() => {

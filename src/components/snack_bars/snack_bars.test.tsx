@@ -106,6 +106,30 @@ describe('SnackBarHost', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('keeps a lasting bar through a clear, lets a later bar go first, and ends it by its id', () => {
+    let lasting = -1;
+    act(() => {
+      lasting = snackBar.show({
+        content: <Text>Offline</Text>,
+        durationSeconds: 600,
+        lasting: true,
+      });
+    });
+    act(() => snackBar.clearSnackBars());
+    expect(screen.getByText('Offline')).toBeTruthy();
+    show('Load failed', 5);
+    expect(screen.getByText('Load failed')).toBeTruthy();
+    expect(screen.queryByText('Offline')).toBeNull();
+    wait(5000);
+    expect(screen.getByText('Offline')).toBeTruthy();
+    show('Saved', 5);
+    act(() => snackBar.hide(lasting));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    wait(5000);
+    expect(screen.queryByText('Offline')).toBeNull();
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+
   it.each([86401, -1, Number.NaN])('refuses a display time of %p s', (seconds) => {
     expect(() => snackBar.show({ content: <Text>x</Text>, durationSeconds: seconds })).toThrow(
       RangeError,

@@ -321,23 +321,23 @@ function Gallery({ onLanguage }: { onLanguage: (code: string) => void }) {
           <CustomPrimeButton
             text="Success"
             style={styles.flex}
-            onTap={() =>
+            onTap={() => {
               snackBar.show({
                 content: <SuccessSnackBarContent text={l10n.passwordChanged} />,
                 margin: { left: 20, right: 20, bottom: 60 },
-              })
-            }
+              });
+            }}
             testID="components_gallery.show_success"
           />
           <CustomPrimeButton
             text="Error"
             style={styles.flex}
-            onTap={() =>
+            onTap={() => {
               snackBar.show({
                 content: <ErrorSnackBarContent text={l10n.somethingWentWrong} />,
                 durationSeconds: 3,
-              })
-            }
+              });
+            }}
             testID="components_gallery.show_error"
           />
         </View>
