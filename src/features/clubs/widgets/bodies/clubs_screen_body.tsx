@@ -110,13 +110,11 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
     return () => subscription.unsubscribe();
   }, [connection, cubit, scroll]);
 
-  // After the first frame, if the body is still shown: the current segment's list.
+  // Once the body is mounted: the current segment's list. Effects run after the body's first
+  // frame; waiting for another frame would only hold the first card a frame longer.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (cubit.clubsValue === ClubsValues.myClubs) void cubit.getUserVisitedClubs();
-      else void cubit.getAllClubs(scroll.page);
-    });
-    return () => cancelAnimationFrame(frame);
+    if (cubit.clubsValue === ClubsValues.myClubs) void cubit.getUserVisitedClubs();
+    else void cubit.getAllClubs(scroll.page);
   }, [cubit, scroll]);
 
   const measured = (store: (height: number) => void) => (event: LayoutChangeEvent) => {
