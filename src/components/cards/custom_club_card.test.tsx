@@ -124,6 +124,16 @@ describe('picture', () => {
     layOut(300);
     expect(screen.getByTestId(id('picture_box'))).toHaveStyle({ height: h });
   });
+
+  test.each([
+    ['before its layout, at the width it expects', undefined, 200],
+    ['once laid out narrower, at its own width', 240, 160],
+  ])('a card told its width draws its picture %s', (_case, laidOut, h) => {
+    renderApp(card({ expectedWidth: 300, bookingEnabled: true }));
+    if (laidOut !== undefined) layOut(laidOut);
+    expect(screen.getByTestId(id('picture_box'))).toHaveStyle({ height: h });
+    expect(screen.getByTestId(id('badges'))).toHaveStyle({ top: h - 45 });
+  });
 });
 
 describe('what a visit shows', () => {

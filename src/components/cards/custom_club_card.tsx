@@ -41,6 +41,11 @@ export interface CustomClubCardProps {
   discount?: number | null;
   /** False: the card only shows the club (the payment screen's form), without its buttons. */
   hasActions?: boolean;
+  /**
+   * The width the card expects to get, known to a list that lays out its cards: the first frame
+   * then draws the picture at its size rather than redrawing the card once it is measured.
+   */
+  expectedWidth?: number;
   testID?: string;
 }
 
@@ -66,12 +71,13 @@ export function CustomClubCard({
   canHide = false,
   discount,
   hasActions = true,
+  expectedWidth = 0,
   testID = 'custom_club_card',
 }: CustomClubCardProps) {
   const l10n = useLocalization();
   const holders = useCardHolders();
   const pushRoute = usePushRoute();
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expectedWidth);
   const pictureHeight = (width / 3) * 2 - (isCompact ? 30 : 0);
   const visited = lastVisitedAt !== neverVisited;
   // Only a web picture is loaded; any other address gets the placeholder.

@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { mapClub } from '@/app/map_service/plain_club';
 import { refreshCompletionMs } from '@/components/refresh/refresh_controller';
@@ -86,6 +87,13 @@ describe('ClubsScreen', () => {
     expect(screen.getByTestId('clubs_list.search_row')).toBeTruthy();
     expect(world.catalogue.calls).toEqual(['page 1']);
     expect(cardNames()[0]).toBe('Club 1');
+  });
+
+  it('draws the pictures of its cards at the width of the page before they are measured', async () => {
+    await open();
+    const pageWidth = Dimensions.get('window').width - 48;
+    const box = screen.getAllByTestId(/^clubs_list\.item\.\d+\.picture_box$/)[0];
+    expect(box).toHaveStyle({ height: (pageWidth / 3) * 2 });
   });
 
   it('searches three characters or more 500 ms after the last change, once', async () => {

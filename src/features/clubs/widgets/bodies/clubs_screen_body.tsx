@@ -69,7 +69,7 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
   const l10n = useLocalization();
   const snackBar = useSnackBar();
   const pushRoute = usePushRoute();
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const scrollController = useRef<FlashListRef<ClubsListItem>>(null);
   const [segmentedButtonHeight, setSegmentedButtonHeight] = useState(100);
   const [searchRowHeight, setSearchRowHeight] = useState(0);
@@ -194,6 +194,7 @@ export function ClubsScreenBody({ openMap }: ClubsScreenBodyProps) {
             club={item.club}
             hidden={item.hidden}
             canHide={cubit.clubsValue === ClubsValues.myClubs}
+            width={screenWidth - 2 * pagePadding}
             onTap={() => {
               void cubit.updateSelectedClub(item.club);
               pushRoute('club_screen');
@@ -429,12 +430,15 @@ function ClubsListCard({
   club,
   hidden,
   canHide,
+  width,
   onTap,
   onSelect,
 }: {
   club: MyClubsModel;
   hidden: boolean;
   canHide: boolean;
+  /** The page's width inside its padding, which each card fills. */
+  width: number;
   onTap: () => void;
   onSelect: () => void;
 }) {
@@ -456,6 +460,7 @@ function ClubsListCard({
       canHide={canHide}
       canRateVisit={false}
       isCompact={false}
+      expectedWidth={width}
       onTap={onTap}
       onSelect={onSelect}
       testID={`clubs_list.item.${club.id}`}
@@ -463,13 +468,16 @@ function ClubsListCard({
   );
 }
 
+// The page's side padding; a card spans the width between.
+const pagePadding = 24;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24 },
+  page: { flex: 1, paddingHorizontal: pagePadding },
   header: {
     position: 'absolute',
     top: 0,
-    left: 24,
-    right: 24,
+    left: pagePadding,
+    right: pagePadding,
     overflow: 'hidden',
   },
   segmentsBar: { backgroundColor: AppColors.background },
