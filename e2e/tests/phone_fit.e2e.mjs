@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { openClub, openClubsPage, settlePictures } from '../clubs_support.mjs';
-import { control, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
+import { control, eventually, keepScreenshot, sharedBrowser, withPage } from '../support.mjs';
 
 const browser = sharedBrowser();
 before(async () => {
@@ -179,10 +179,16 @@ test('offline, the snack bars float clear of the main button and of the dialog b
     await page.getByTestId('booking_confirm_dialog').waitFor();
     await page.context().setOffline(true);
     await assertSnackBarClearOf(page, 'booking_confirm_dialog');
-    // The booking fails offline, and its notice keeps clear too.
-    await page.getByTestId('booking_confirm_dialog.book_button').click();
-    await assertSnackBarClearOf(page, 'booking_confirm_dialog');
     await keepScreenshot(page, 'snack_bar_over_booking_dialog');
+    // Offline the booking's answer is lost: the visitor is taken home to what the server
+    // holds, and the notice there keeps clear of the navigation bar.
+    await page.getByTestId('booking_confirm_dialog.book_button').click();
+    await page.getByTestId('main_screen.navigation_bar').waitFor();
+    await eventually(async () => {
+      const bar = await page.getByTestId('snack_bar').boundingBox();
+      const navigation = await page.getByTestId('main_screen.navigation_bar').boundingBox();
+      assert.ok(bar && bar.y + bar.height <= navigation.y, 'the snack bar ends above the bar');
+    });
     await page.context().setOffline(false);
     assert.deepEqual(page.pageErrors, []);
   });
