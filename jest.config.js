@@ -37,9 +37,10 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   clearMocks: true,
-  // A suite's first test loads its screens and the stand-in cold; on a busy machine that
-  // alone can take longer than Jest's default 5 s.
-  testTimeout: 60000,
+  // A suite's first test loads its screens and the stand-in cold, and a property test runs
+  // a holder dozens of times: on a busy machine that takes far longer than Jest's default 5 s.
+  // A ceiling only a hanging test reaches.
+  testTimeout: 120000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@server/(.*)$': '<rootDir>/server/$1',

@@ -28,8 +28,6 @@ export interface ServiceWorld extends SpoiledAnswersWorld {
 /** Sets the world up once for the test file; the getter gives it to the tests. */
 export function setUpSpoiledAnswersWorld(): () => ServiceWorld {
   let world: ServiceWorld | undefined;
-  // Each test runs one operation against several hundred answers.
-  jest.setTimeout(120_000);
   beforeAll(async () => {
     const backend = await setUpBackendForTests();
     const settings = settingsStoreForTests();

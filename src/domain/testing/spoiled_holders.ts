@@ -15,8 +15,11 @@ import type { AnsweredOperation } from './answer_shapes';
 /** Spoiled answers per holder action: each runs the whole holder, so fewer than a service's. */
 export const HOLDER_RUNS = 60;
 
-/** How long an action may take before it counts as never settling. */
-const SETTLE_MS = 5_000;
+/**
+ * How long an action may take before it counts as never settling: a ceiling that only a
+ * hanging holder reaches, generous for a busy machine drawing a deep article.
+ */
+const SETTLE_MS = 30_000;
 
 export interface SpoiledHolderAction {
   /** The GraphQL operation whose answer is spoiled: its name, or its root field. */

@@ -13,7 +13,6 @@ import { CallLog } from '@/testing/recording_world';
 import { deepHtmlSpoilings } from '@server/spoiling/spoiling_arbitraries';
 
 const harness = setUpClubsCubitTests();
-jest.setTimeout(120_000);
 
 const LOADING = /^ClubsCubitState\.loading/;
 const BOOKING_DAY = new Date(2026, 11, 30);
