@@ -5,10 +5,11 @@
 // stand-in (BENCH_APP_DIR), as bench/run.mjs builds it.
 // node bench/club_profile.bench.mjs [--check]
 import { Buffer } from 'node:buffer';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { startStandIn } from './stand_in.mjs';
 import { launch, storeTokens } from '../e2e/support.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -36,28 +37,7 @@ if (!process.env.BENCH_APP_DIR) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const standIn = spawn(
-  process.execPath,
-  [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(serverPort)],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
-const stopStandIn = () => {
-  try {
-    process.kill(-standIn.pid);
-  } catch {
-    // already stopped
-  }
-};
-process.on('exit', stopStandIn);
-for (let i = 0; ; i++) {
-  try {
-    await fetch(`${serverUrl}/__control/reset`, { method: 'POST', body: '{}' });
-    break;
-  } catch (error) {
-    if (i > 150) throw error;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const stopStandIn = await startStandIn(root, serverPort);
 
 const webPort = Number(process.env.BENCH_WEB_PORT || 8392);
 const appUrl = `http://127.0.0.1:${webPort}/`;

@@ -7,10 +7,11 @@
 // normal speed and with a 4× slower CPU and a 10 Mbit/s, 40 ms link (Chrome DevTools Protocol).
 // BENCH_APP_DIR and BENCH_BLANK_DIR use exports built already (the app's as a release build).
 // node bench/first_paint.bench.mjs [--check]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { startStandIn } from './stand_in.mjs';
 import { launch, storeTokens } from '../e2e/support.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -47,29 +48,7 @@ const blankDir = process.env.BENCH_BLANK_DIR
   ? path.resolve(root, process.env.BENCH_BLANK_DIR)
   : exportWeb(path.join(root, 'bench', 'blank_app'), path.resolve(root, 'dist-e2e-bench-blank'));
 
-const standIn = spawn(
-  process.execPath,
-  [require.resolve('tsx/cli'), 'server/main.ts', '--port', String(serverPort)],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
-// Also when the run fails before its own clean-up.
-const stopStandIn = () => {
-  try {
-    process.kill(-standIn.pid);
-  } catch {
-    // already stopped
-  }
-};
-process.on('exit', stopStandIn);
-for (let i = 0; ; i++) {
-  try {
-    await fetch(`${serverUrl}/__control/reset`, { method: 'POST', body: '{}' });
-    break;
-  } catch (error) {
-    if (i > 150) throw error;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const stopStandIn = await startStandIn(root, serverPort);
 
 const webPort = Number(process.env.BENCH_WEB_PORT || 8392);
 const appUrl = `http://127.0.0.1:${webPort}/`;
