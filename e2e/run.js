@@ -95,7 +95,7 @@ function stop(child) {
   });
 }
 
-/** Counts of the spec reporter's closing lines ("ℹ pass 3"). */
+/** Counts from the closing lines of the runner's readable report ("ℹ pass 3"). */
 function countsOf(output) {
   const count = (name) => {
     const match = output.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'));
