@@ -90,15 +90,21 @@ test('two tabs that meet the expired token together renew once and both stay sig
     await control('reset');
     const firstAnswers = recordAnswers(first);
     const secondAnswers = recordAnswers(second);
-    // The first tab's renewal waits until the second tab has met the expired token too, so
-    // that both tabs need a renewal at the same time.
+    // Each tab's renewal waits until both tabs have met the expired token, so that both need
+    // a renewal at the same time however slowly either tab starts.
     const renewalHeld = `${serverUrl}/**`;
-    await first.route(renewalHeld, async (route) => {
+    const holdRenewal = async (route) => {
       if ((route.request().postData() ?? '').includes('RefreshToken')) {
-        await until(() => secondAnswers.some((a) => a.unauthorized), 'code 401 in the second tab');
+        await until(
+          () =>
+            firstAnswers.some((a) => a.unauthorized) && secondAnswers.some((a) => a.unauthorized),
+          'code 401 in both tabs',
+        );
       }
       await route.continue();
-    });
+    };
+    await first.route(renewalHeld, holdRenewal);
+    await second.route(renewalHeld, holdRenewal);
     await Promise.all([first.reload(), second.reload()]);
     await until(
       () => answeredWithNewToken(firstAnswers),
@@ -116,6 +122,7 @@ test('two tabs that meet the expired token together renew once and both stay sig
 
     // Both tabs start signed in again with the pair the one renewal stored.
     await first.unroute(renewalHeld);
+    await second.unroute(renewalHeld);
     await Promise.all([first.reload(), second.reload()]);
     for (const page of [first, second]) {
       await page.getByTestId('main_screen').waitFor({ timeout: 60000 });
