@@ -95,10 +95,10 @@ function stop(child) {
   });
 }
 
-/** Counts from the closing lines of the runner's readable report ("ℹ pass 3"). */
+/** Counts from the closing lines of the runner's TAP report ("# pass 3"). */
 function countsOf(output) {
   const count = (name) => {
-    const match = output.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'));
+    const match = output.match(new RegExp(`^# ${name} (\\d+)$`, 'm'));
     return match ? Number(match[1]) : 0;
   };
   return { passed: count('pass'), failed: count('fail'), skipped: count('skipped') };
@@ -134,7 +134,7 @@ async function runFile(file, index) {
       },
     });
     await waitForServer(`${serverUrl}/__control/reset`, server);
-    const run = spawn(process.execPath, ['--test', '--test-reporter=spec', file], {
+    const run = spawn(process.execPath, ['--test', '--test-reporter=tap', file], {
       cwd: root,
       env: { ...process.env, E2E_APP_URL: appUrl, E2E_SERVER_URL: serverUrl },
       stdio: ['ignore', 'pipe', 'pipe'],
