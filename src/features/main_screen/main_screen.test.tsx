@@ -140,6 +140,20 @@ it('starts on the home page with its five cells in the catalogue words', async (
   }
 });
 
+it('keeps a page tapped before the first frame, on a slow start', async () => {
+  navigation = renderApp(<SnackBarTrigger />, {
+    holders: { appWide: { clubs, map } },
+    navigation: { routes: { start: Start, main_screen: MainScreen } },
+  }).navigator!;
+  await act(async () => navigation.navigate('main_screen'));
+  // The tap arrives before the frame that starts the first fade-in.
+  fireEvent.press(screen.getByTestId('main_screen.navigation_bar.cell.1'));
+  await advance(pageFadeMs + 50);
+  expect(shownPage()).toBe(1);
+  expect(selectedCells()).toEqual([1]);
+  expect(opacity()).toBe(1);
+});
+
 it('opens the QR login screen from the middle cell without changing page or selection', async () => {
   await openMainScreen();
   await tap(1);

@@ -85,9 +85,11 @@ export function MainScreen() {
     [closeMapIfOpen, fade],
   );
 
-  // After the first frame the first page fades in, once, when the screen is created.
+  // After the first frame the first page fades in, once, when the screen is created. A tap
+  // that came before that frame (a slow start) keeps its page: the fade-in is for the page
+  // shown by then, not always home.
   useDidMount(() => {
-    const frame = requestAnimationFrame(() => void changeScreen(0));
+    const frame = requestAnimationFrame(() => void changeScreen(currentPageRef.current));
     return () => cancelAnimationFrame(frame);
   });
 
