@@ -299,6 +299,30 @@ describe('answers', () => {
     );
   });
 
+  // The client looks every type name up as a key; one whose text form fails threw inside
+  // the client, and the readable answer came back as a lost connection.
+  it('reads an answer whose type name is no text, and keeps a type name that is', async () => {
+    const document = `
+      mutation ClientUpdatePassword($input: UpdatePasswordInput!) {
+        clientUpdatePassword(input: $input) { id nickname }
+      }
+    `;
+    const input = {
+      input: { old_password: 'old-pass', password: 'new-pass', password_confirmation: 'new-pass' },
+    };
+    await backend.signInAsDemoVisitor();
+    const answer = (typeName: unknown) => ({
+      data: { clientUpdatePassword: { id: 1, nickname: 'demo', __typename: typeName } },
+    });
+    await script('v1', 'ClientUpdatePassword', answer({ toString: [] }));
+    const broken = await manager('v1').performMutation(document, input);
+    expect(broken.exception).toBeUndefined();
+    expect(broken.data).toEqual({ clientUpdatePassword: { id: 1, nickname: 'demo' } });
+    await script('v1', 'ClientUpdatePassword', answer('ClientPasswordUpdate'));
+    const kept = await manager('v1').performMutation(document, input);
+    expect(kept.data).toEqual(answer('ClientPasswordUpdate').data);
+  });
+
   it('reports an unreachable server as a network failure in the answer', async () => {
     const gone = await startStandInServer();
     await gone.close();

@@ -13,6 +13,7 @@ import { GraphQLClient, GraphQLService } from './graphql_service';
 import { GraphQLSqliteCache } from './graphql_sqlite_cache';
 import { buildHttpClient } from './http_client';
 import { createTimeoutLink } from './timeout_link';
+import { createTypeNameLink } from './type_name_link';
 
 export const V2_INSTANCE = 'v2';
 
@@ -65,10 +66,20 @@ export async function registerGraphQL(
   });
   const cache = new GraphQLSqliteCache();
   void cache.initDatabase();
-  const v1Chain = ApolloLink.from([authorization, createTimeoutLink(), v1Http]);
+  const v1Chain = ApolloLink.from([
+    createTypeNameLink(),
+    authorization,
+    createTimeoutLink(),
+    v1Http,
+  ]);
 
   const v2Http = new HttpLink({ uri: addresses.graphQLLinkV2, headers: { ...VERSION_2_HEADERS } });
-  const v2Chain = ApolloLink.from([authorization, createTimeoutLink(), v2Http]);
+  const v2Chain = ApolloLink.from([
+    createTypeNameLink(),
+    authorization,
+    createTimeoutLink(),
+    v2Http,
+  ]);
 
   const v1Service = new GraphQLService(client(v1Chain, cache));
   const v2Service = new GraphQLService(client(v2Chain, cache));
