@@ -1,6 +1,14 @@
 // Reading a holder's state in a component: `useBlocState` follows every state,
 // `BlocBuilder` redraws on the states its `buildWhen` lets through.
-import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { StateStreamable } from './bloc_base';
 import { type BlocSource, useBlocSource } from './bloc_provider';
@@ -21,6 +29,31 @@ export function useBlocState<B extends StateStreamable<unknown>>(
   );
   const snapshot = useCallback(() => bloc.state as StateOf<B>, [bloc]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * `useBlocState` for a large view: a new state redraws it in the background, in slices that
+ * leave the main thread free between them, instead of in one piece at once. The view may
+ * show the state before for a frame or two; it never misses the last one.
+ */
+export function useBlocStateInBackground<B extends StateStreamable<unknown>>(
+  source: BlocSource<B>,
+): StateOf<B> {
+  const bloc = useBlocSource(source);
+  // A fresh box per state: redraws in the background are batched, and a batch that ends on
+  // the state already drawn (loading, then the same success again) must still redraw, since
+  // the holder's fields changed in between.
+  const [shown, setShown] = useState(() => ({ state: bloc.state as StateOf<B> }));
+  useEffect(() => {
+    const take = () => startTransition(() => setShown({ state: bloc.state as StateOf<B> }));
+    // A state emitted between the render and this subscription.
+    if (bloc.state !== shown.state) take();
+    const subscription = bloc.stream.subscribe(take);
+    return () => subscription.unsubscribe();
+    // The state drawn first is the one to compare with, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return shown.state;
 }
 
 type BuildWhen<S> = (previous: S, current: S) => boolean;

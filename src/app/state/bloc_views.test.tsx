@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { nextStep } from '@/testing/next_step';
 
-import { BlocBuilder, useBlocState } from './bloc_builder';
+import { BlocBuilder, useBlocState, useBlocStateInBackground } from './bloc_builder';
 import { BlocListener } from './bloc_listener';
 import { BlocProvider } from './bloc_provider';
 import { BlocSelector, useBlocSelector } from './bloc_selector';
@@ -66,6 +66,56 @@ describe('BlocBuilder and useBlocState', () => {
     await act(nextStep);
     expect(screen.getByTestId('shown').props.children).toBe('shown 2');
     expect(judged).toEqual(['0->1', '1->2', '2->3']);
+  });
+});
+
+describe('useBlocStateInBackground', () => {
+  // A holder whose states are shared objects and whose data lives in a field, as the clubs
+  // holder's do.
+  const loading = { variant: 'loading' } as const;
+  const done = { variant: 'done' } as const;
+  class ClubsHolder extends Cubit<typeof loading | typeof done> {
+    clubs = 0;
+    constructor() {
+      super(done);
+    }
+    set(state: typeof loading | typeof done): void {
+      this.emit(state);
+    }
+  }
+  function ClubsText({ holder }: { holder: ClubsHolder }) {
+    const state = useBlocStateInBackground(holder);
+    return <Text testID="clubs">{`${state.variant} ${holder.clubs}`}</Text>;
+  }
+
+  it('redraws with the last state, also when a batch ends on the state already drawn', async () => {
+    const holder = new ClubsHolder();
+    render(<ClubsText holder={holder} />);
+    expect(screen.getByTestId('clubs').props.children).toBe('done 0');
+    await act(async () => {
+      holder.set(loading);
+      holder.clubs = 3;
+      holder.set(done);
+    });
+    expect(screen.getByTestId('clubs').props.children).toBe('done 3');
+    await act(async () => holder.set(loading));
+    expect(screen.getByTestId('clubs').props.children).toBe('loading 3');
+  });
+
+  it('draws a state emitted between the first draw and the subscription', async () => {
+    const holder = new ClubsHolder();
+    function EmitsOnFirstDraw() {
+      holder.set(loading);
+      return null;
+    }
+    render(
+      <>
+        <ClubsText holder={holder} />
+        <EmitsOnFirstDraw />
+      </>,
+    );
+    await act(nextStep);
+    expect(screen.getByTestId('clubs').props.children).toBe('loading 0');
   });
 });
 

@@ -4,14 +4,14 @@
 // club of each of the app's club links. It loads nothing except through the holders.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/app/environment';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { appLinks } from '@/app/platform/app_links';
 import { serviceLocator } from '@/app/service_locator';
-import { useBlocState } from '@/app/state/bloc_builder';
+import { useBlocStateInBackground } from '@/app/state/bloc_builder';
 import { BlocListener } from '@/app/state/bloc_listener';
 import { useBloc } from '@/app/state/bloc_provider';
 import { BlocSideEffectListener } from '@/app/state/bloc_side_effect_listener';
@@ -80,8 +80,14 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
   const snackBar = useSnackBar();
   const clubs = useBloc(ClubsCubit);
   const profile = useBloc(UserProfileCubit);
-  const clubsState = useBlocState(clubs);
-  useBlocState(profile);
+  // The page is large: the holders' states redraw it in the background.
+  const clubsState = useBlocStateInBackground(clubs);
+  useBlocStateInBackground(profile);
+  // The listeners below are there from the first frame, so that no state the page answers
+  // to is missed; the blocks are then built in the background, in slices that leave the
+  // main thread free, so the frame that replaces the splash holds no long task. The page
+  // fades in from nothing anyway.
+  const blocksBuilt = useDeferredValue(true, false);
   const refresh = useRefreshController();
   const pages = useClubCardPages();
 
@@ -195,7 +201,7 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
                 contentContainerStyle={styles.content}
                 testID={`${testID}.scroll`}
               >
-                {user !== undefined && (
+                {user !== undefined && blocksBuilt && (
                   <>
                     <Image source={background} contentFit="cover" style={styles.background} />
                     <View style={styles.panel} />
