@@ -29,6 +29,19 @@ import { AppColors } from '@/constants/app_colors';
 import { startLoadingAppFonts } from '@/constants/use_app_fonts';
 import { errorText } from '@/utils/app_exception';
 
+// The app root's largest parts, imported ahead of it: start-up runs this file's imports one
+// per task, in this order, so each of these runs in a task of its own instead of all of them
+// within the app root's one.
+import '@react-navigation/native';
+import '@react-navigation/native-stack';
+import '@/components/snack_bars/snack_bar_host';
+import '@/app/graphql/graphql_manager';
+import '@/features/club_news/club_news_bloc';
+import './application_holders';
+import '@/features/splash/splash_screen';
+import './plain_pages';
+import './application';
+
 import { runApp } from './app_host';
 import { AppRoot } from './app_root';
 import { initServiceLocator } from './init_service_locator';
