@@ -253,6 +253,22 @@ describe('the reactions', () => {
     },
   );
 
+  test.each([
+    ['loads them', false, [['getPrimaryClub', 4]]],
+    ['leaves them when they were asked for already', true, []],
+  ])(
+    'a profile loaded before the page is made, its clubs not yet asked for: the page %s',
+    async (_, asked, started) => {
+      const world = homeWorld();
+      world.profile.userData = profileData({ favoriteClub: 4 });
+      publish(world.profile, UserProfileCubitState.success());
+      world.clubs.homeClubsAsked = asked;
+      show(world);
+      await act(nextStep);
+      expect(world.started).toEqual(started);
+    },
+  );
+
   it('a failed profile load without a stored profile loads nothing', async () => {
     const world = homeWorld();
     world.profile.userData = undefined;

@@ -120,8 +120,12 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
   // blocks show what the server answers, or that it could not be reached.
   const storedProfileFailed = (state: UserProfileCubitState) =>
     state.variant === 'error' && profile.userData !== undefined && !clubsAsked.current;
+  // A profile that loaded after the splash was gone and before this page was there (a slow
+  // start) was met by neither: its clubs are asked for here.
+  const loadedUnasked = (state: UserProfileCubitState) =>
+    state.variant === 'success' && !clubs.homeClubsAsked;
   useDidMount(() => {
-    if (storedProfileFailed(profile.state)) loadClubs();
+    if (storedProfileFailed(profile.state) || loadedUnasked(profile.state)) loadClubs();
   });
 
   const onProfileState = (state: UserProfileCubitState) => {

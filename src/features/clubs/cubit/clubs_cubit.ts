@@ -136,6 +136,8 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
   activeBookingsFailed = false;
   /** The last load of the home page's clubs failed: no club is not known to be none. */
   homeClubsFailed = false;
+  /** Whether the home clubs were asked for since the holder was made or last reset. */
+  homeClubsAsked = false;
   bookingPenalty: ClientBookingCheckPenaltyModel | undefined = undefined;
   /** The zone of the selected booking. */
   lastBookingHost: ClientHostGroupModel | undefined = undefined;
@@ -417,6 +419,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
    * achievements are the home page's own: an open profile keeps those of its club.
    */
   async getPrimaryClub(primaryClubId?: number | null): Promise<void> {
+    this.homeClubsAsked = true;
     this.homeClubsFailed = false;
     this.emit(ClubsCubitState.loadingHomeData());
     this.primaryClubAchievements.length = 0;
@@ -563,6 +566,7 @@ export class ClubsCubit extends SideEffectCubit<ClubsCubitState, ClubsCubitEffec
     this.activeBookings = [];
     this.activeBookingsFailed = false;
     this.homeClubsFailed = false;
+    this.homeClubsAsked = false;
     this.myClubs = [];
     this.allClubs = [];
     this.allClubsFailed = false;
