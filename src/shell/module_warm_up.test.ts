@@ -1,7 +1,9 @@
 import {
+  chunkEntries,
   type ModuleGraph,
   recordDefinedModules,
   startUpSteps,
+  warmUpArrivingChunks,
   warmUpModules,
 } from './module_warm_up';
 
@@ -104,5 +106,106 @@ describe('the warm-up', () => {
       sliceMs: 25,
     });
     expect(events).toEqual(['run 1', 'run 2', 'yield', 'run 3', 'run 4', 'yield', 'run 5']);
+  });
+});
+
+describe("a screen's chunk as it arrives", () => {
+  test.each<[string, number[], [number, number[]][], number[]]>([
+    [
+      'the one module nothing imports',
+      [10, 11, 12],
+      [
+        [10, [11, 3]],
+        [11, [12]],
+        [12, []],
+      ],
+      [10],
+    ],
+    [
+      'each entry of two chunks that arrived together',
+      [10, 11, 20, 21],
+      [
+        [10, [11]],
+        [11, []],
+        [20, [21, 20]],
+        [21, []],
+      ],
+      [10, 20],
+    ],
+  ])('its entry: %s', (_name, defined, entries, expected) => {
+    expect(chunkEntries(defined, graph(entries))).toEqual(expected);
+  });
+
+  // A bundler with one chunk of start-up's (modules 1-3) and a screen's chunk (10-12) whose
+  // entry imports 11, start-up's 2 and 12; 11 imports 3.
+  function bundler() {
+    const events: string[] = [];
+    const factories = new Map<number, () => void>();
+    const ran = new Set<number>();
+    const scope = {
+      __d: (factory: unknown, id: number) => void factories.set(id, factory as () => void),
+      __r: (id: number) => {
+        if (ran.has(id)) return;
+        ran.add(id);
+        events.push(`run ${id}`);
+        factories.get(id)?.();
+      },
+      __loadBundleAsync: undefined as ((path: string) => Promise<void>) | undefined,
+    };
+    const loaded = new Set<string>();
+    scope.__loadBundleAsync = async (path: string) => {
+      events.push(`load ${path}`);
+      if (loaded.has(path)) return;
+      loaded.add(path);
+      const define = scope.__d as (factory: unknown, id: number, deps: number[]) => void;
+      define(() => undefined, 10, [11, 2, 12]);
+      define(() => scope.__r(3), 11, [3]);
+      define(() => undefined, 12, []);
+    };
+    const known = graph([
+      [1, [2, 3]],
+      [2, []],
+      [3, []],
+    ]);
+    return { events, scope, known };
+  }
+
+  it("runs its entry's imports one per slice before the loader runs the entry, once", async () => {
+    const { events, scope, known } = bundler();
+    warmUpArrivingChunks(
+      known,
+      {
+        require: (id) => scope.__r(id),
+        nextTask: async () => void events.push('yield'),
+        now: () => events.length * 30,
+        sliceMs: 25,
+      },
+      scope,
+    );
+    await scope.__loadBundleAsync!('/screen.js');
+    expect(events).toEqual([
+      'load /screen.js',
+      'run 11',
+      'run 3',
+      'yield',
+      'run 2',
+      'yield',
+      'run 12',
+      'yield',
+    ]);
+    // The entry is left to the loader; a chunk loaded again brings nothing to run.
+    events.length = 0;
+    await scope.__loadBundleAsync!('/screen.js');
+    expect(events).toEqual(['load /screen.js']);
+  });
+
+  it('leaves a bundler without chunk loading as it is', () => {
+    const scope = { __d: () => undefined };
+    warmUpArrivingChunks(
+      graph([]),
+      { require: () => undefined, nextTask: async () => undefined, now: () => 0, sliceMs: 25 },
+      scope,
+    );
+    expect(scope).toEqual({ __d: scope.__d });
   });
 });

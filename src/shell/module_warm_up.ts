@@ -10,6 +10,8 @@ type Define = (factory: unknown, id: number, dependencies?: unknown, ...rest: un
 interface BundlerGlobal {
   __d?: Define;
   __r?: (id: number) => unknown;
+  __METRO_GLOBAL_PREFIX__?: string;
+  [loader: `${string}__loadBundleAsync`]: ((path: string) => Promise<void>) | undefined;
 }
 
 export interface ModuleRecorder {
@@ -121,4 +123,46 @@ export function bundlerRequire(
 ): ((id: number) => unknown) | null {
   const require = scope.__r;
   return typeof require === 'function' ? (id) => require(id) : null;
+}
+
+/**
+ * The modules a chunk brought that none of its other modules imports: the module the loader
+ * requires once the chunk is here (a screen's, for a screen's chunk).
+ */
+export function chunkEntries(defined: readonly number[], graph: ModuleGraph): number[] {
+  const imported = new Set<number>();
+  for (const id of defined) {
+    for (const dependency of graph.get(id) ?? []) if (dependency !== id) imported.add(dependency);
+  }
+  return defined.filter((id) => !imported.has(id));
+}
+
+/**
+ * From now on every chunk that arrives (a screen's, at its first use or ahead of it) has its
+ * entry's imports run one at a time, with the page's own work between them, before the loader
+ * requires the entry: required the usual way, a screen's chunk ran all their factories in one
+ * go. `known` holds the modules recorded so far; those of later chunks join it.
+ */
+export function warmUpArrivingChunks(
+  known: ModuleGraph,
+  options: WarmUpOptions,
+  scope: BundlerGlobal = globalThis as BundlerGlobal,
+): void {
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync` as const;
+  const load = scope[key];
+  if (typeof load !== 'function') return;
+  const recorder = recordDefinedModules(scope);
+  const graph = new Map(known);
+  let seen = 0;
+  scope[key] = async (path: string) => {
+    await load(path);
+    // Two chunks may arrive together; their entries are all warmed up, each once.
+    const defined = [...recorder.modules.keys()].slice(seen);
+    seen += defined.length;
+    for (const id of defined) graph.set(id, recorder.modules.get(id) ?? []);
+    const steps = chunkEntries(defined, graph).flatMap((entry) =>
+      startUpSteps(graph, entry).filter((id) => id !== entry),
+    );
+    await warmUpModules(steps, options);
+  };
 }

@@ -6,6 +6,7 @@ import {
   type ModuleGraph,
   nextTask,
   startUpSteps,
+  warmUpArrivingChunks,
   warmUpModules,
 } from './module_warm_up';
 
@@ -20,12 +21,15 @@ export async function startUp(recorded: ModuleGraph): Promise<void> {
   const startUpModule =
     chunkRoot === undefined ? undefined : recorded.get(chunkRoot)?.find((id) => recorded.has(id));
   if (requireModule !== null && startUpModule !== undefined) {
-    await warmUpModules(startUpSteps(recorded, startUpModule), {
+    const options = {
       require: requireModule,
       nextTask,
       now: () => performance.now(),
       sliceMs: warmUpSliceMs,
-    });
+    };
+    // The screens' chunks, the first of them loaded ahead while the splash plays.
+    warmUpArrivingChunks(recorded, options);
+    await warmUpModules(startUpSteps(recorded, startUpModule), options);
   }
   // Required here, not imported: importing it would run the whole app's factories at once.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
