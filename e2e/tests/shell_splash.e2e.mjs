@@ -120,3 +120,54 @@ test("the splash plays before start-up's chunk has arrived, and the rest follows
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+test('a profile loaded between the splash and the home page gets its clubs all the same', async () => {
+  await withPage(browser(), 'shell_splash_late_main_screen', async (page) => {
+    await control('reset');
+    const hold = () => {
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      return { held, release };
+    };
+    const mainScreen = hold();
+    const profile = hold();
+    await page.route('**/_expo/static/js/web/main_screen-*.js', async (route) => {
+      await mainScreen.held;
+      await route.continue();
+    });
+    const reachServer = await openAppOrigin(page);
+    await storeTokens(page, {
+      access_token: 'demo-access-token',
+      refresh_token: 'demo-refresh-token',
+    });
+    await reachServer();
+    // The profile's answer is held past the splash's end, and the main screen's code past the
+    // profile's answer: neither the splash nor the home page is there when the profile loads.
+    await page.route(`${serverUrl}/**`, async (route) => {
+      if ((route.request().postData() ?? '').includes('clientMe')) await profile.held;
+      await route.continue();
+    });
+    const profileAnswered = page.waitForResponse(
+      (response) =>
+        response.url().startsWith(serverUrl) &&
+        (response.request().postData() ?? '').includes('clientMe'),
+      { timeout: 60000 },
+    );
+    await page.goto(appUrl);
+    await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
+    await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 60000 });
+    profile.release();
+    await profileAnswered;
+    // The profile holder publishes its success a few tasks after the answer; nothing on the
+    // page shows it while no screen is there, so a second is left for it.
+    await page.waitForTimeout(1000);
+    mainScreen.release();
+    await page.getByTestId('home_screen.club_card').waitFor({ timeout: 60000 });
+    const asked = (await control('received')).filter(
+      (request) => request.operationName === 'MyLastVisitedClub',
+    );
+    assert.equal(asked.length, 1);
+    await keepScreenshot(page, 'shell_splash_late_main_screen');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
