@@ -42,3 +42,29 @@ test('Back closes the club profile, then takes the main screen to its home page,
     assert.deepEqual(page.pageErrors, []);
   });
 });
+
+test('Back with a bottom dialog open closes the dialog, and only the next Back the screen', async () => {
+  await withPage(browser(), 'browser_back_dialog', async (page) => {
+    await openClubsPage(page);
+    await openClub(page, 1, 'Cyber Arena');
+    await page.getByTestId('club_profile.booking_button').click();
+    await page.getByTestId('booking_screen.day.0').waitFor({ timeout: 60000 });
+    await page.getByTestId('booking_screen.calendar_button').click();
+    await page.getByTestId('date_picker').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('date_picker').waitFor({ state: 'detached', timeout: 60000 });
+    // The screen under the dialog is still there, and still answers.
+    await page.getByTestId('booking_screen.calendar_button').click();
+    await page.getByTestId('date_picker').waitFor();
+    await page.getByTestId('date_picker.barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('date_picker').waitFor({ state: 'detached' });
+    await addressIs(page, 'booking_screen');
+    await keepScreenshot(page, 'browser_back_dialog');
+
+    await page.goBack();
+    await page.getByTestId('booking_screen').waitFor({ state: 'detached', timeout: 60000 });
+    await addressIs(page, 'club_screen');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

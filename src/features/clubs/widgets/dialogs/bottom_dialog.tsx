@@ -2,10 +2,11 @@
 // the screen's edges, on the dark dialog colour with corners rounded by 20, over the blurred
 // screen. A tap outside it or Back closes it. It is drawn inside the screen that opens it,
 // so that a page pushed from the dialog covers it and finds it again on the way back.
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useCallback, useRef } from 'react';
-import { BackHandler, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useRef } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useSystemBack } from '@/app/navigation/system_back';
 import { useLatest } from '@/app/state/use_latest';
 import { useSnackBarClearance } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
@@ -28,16 +29,9 @@ export function BottomDialog({ onDismiss, children, panelStyle, testID }: Bottom
   const panel = useRef<View>(null);
   const onPanelLayout = useSnackBarClearance(panel, useIsFocused());
   // Only while the screen beneath is the one shown: Back on a page pushed over it is that
-  // page's own.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        dismiss.current();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [dismiss]),
-  );
+  // page's own. The device's Back key, or in the browser its Back, which otherwise closed
+  // the screen with the dialog on it.
+  useSystemBack(() => dismiss.current());
   return (
     <View style={styles.screen} testID={`${testID}.frame`}>
       <DialogBackdrop
