@@ -31,7 +31,8 @@ async function openSignedIn(page) {
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1000);
   await page.goto(appUrl);
-  await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
+  // There, not necessarily in view: a version refused at once puts the update screen over it.
+  await page.getByTestId('splash_screen').waitFor({ state: 'attached', timeout: 60000 });
 }
 
 const visible = (page, testId) => page.getByTestId(testId).isVisible();
