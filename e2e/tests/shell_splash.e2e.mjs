@@ -159,9 +159,11 @@ test('a profile loaded between the splash and the home page gets its clubs all t
     await page.getByTestId('splash_screen').waitFor({ state: 'detached', timeout: 60000 });
     profile.release();
     await profileAnswered;
-    // The profile holder publishes its success a few tasks after the answer; nothing on the
-    // page shows it while no screen is there, so a second is left for it.
-    await page.waitForTimeout(1000);
+    // The profile holder publishes its success once the answer is read: a frame and a task
+    // after it has arrived, before the main screen's code is let through.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
     mainScreen.release();
     await page.getByTestId('home_screen.club_card').waitFor({ timeout: 60000 });
     const asked = (await control('received')).filter(
