@@ -22,6 +22,15 @@ const publicEnv = Object.keys(process.env)
 const envKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `quorvel-metro-${envKey}`) })];
 
+// The client takes only graphql-js's language tools; the package's entry point would bring
+// (and set up at start-up) its type system, validation and execution as well.
+const graphqlLanguage = path.join(__dirname, 'src', 'app', 'graphql', 'graphql_language.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'graphql'
+    ? { type: 'sourceFile', filePath: graphqlLanguage }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
 // The page loads only what the splash draws; the modules shared by the screens' chunks come
 // with start-up's chunk, while the splash plays.
 config.serializer.customSerializer = withFoldedCommonChunk(
