@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
@@ -153,35 +152,33 @@ function RippleCircle({
   onDisposed: (id: number) => void;
   testID: string;
 }) {
-  const frame = useSharedValue<InkRippleFrame>(ripple.paintFeature(now()));
+  // One small view redrawn per frame while the ripple lives.
+  const [frame, setFrame] = useState<InkRippleFrame>(() => ripple.paintFeature(now()));
 
   useEffect(() => {
     let handle = 0;
     const tick = () => {
       const next = ripple.paintFeature(now());
-      frame.value = next;
+      setFrame(next);
       if (next.disposed) onDisposed(id);
       else handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(handle);
-  }, [ripple, frame, onDisposed, id]);
-
-  const style = useAnimatedStyle(() => {
-    const f = frame.value;
-    return {
-      opacity: f.disposed ? 0 : f.alpha,
-      width: f.radius * 2,
-      height: f.radius * 2,
-      borderRadius: f.radius,
-      left: f.centerX - f.radius,
-      top: f.centerY - f.radius,
-    };
-  });
+  }, [ripple, onDisposed, id]);
 
   return (
-    <Animated.View
-      style={[{ position: 'absolute', backgroundColor: color }, style]}
+    <View
+      style={{
+        position: 'absolute',
+        backgroundColor: color,
+        opacity: frame.disposed ? 0 : frame.alpha,
+        width: frame.radius * 2,
+        height: frame.radius * 2,
+        borderRadius: frame.radius,
+        left: frame.centerX - frame.radius,
+        top: frame.centerY - frame.radius,
+      }}
       testID={testID}
     />
   );

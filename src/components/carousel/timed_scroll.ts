@@ -1,24 +1,46 @@
 // A horizontal scroll to an offset over a fixed time with the "ease" curve. A scroll view
-// can only jump or use the platform's own animation, so the offset is animated here and
-// handed to the scroll view on every frame.
-import { useCallback } from 'react';
-import type Animated from 'react-native-reanimated';
-import {
-  cancelAnimation,
-  Easing,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+// can only jump or use the platform's own animation, so the offset is worked out here on
+// every frame and handed to the scroll view.
+import { type RefObject, useCallback, useRef } from 'react';
+import { Easing, type ScrollView } from 'react-native';
+
+import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 /** CSS "ease"; React Native's own `Easing.ease` is another curve. */
 export const easeCurve = Easing.bezier(0.25, 0.1, 0.25, 1);
 
+/** Where a scroll from `from` to `to` over `durationMs` is `elapsedMs` after it started. */
+export function scrollOffsetAt(
+  from: number,
+  to: number,
+  durationMs: number,
+  elapsedMs: number,
+): number {
+  if (durationMs <= 0 || elapsedMs >= durationMs) return to;
+  return from + (to - from) * easeCurve(Math.max(0, elapsedMs) / durationMs);
+}
+
+/** Runs one timed scroll frame by frame, handing each offset on; gives a stop. */
+export const scrollFrames = {
+  run(from: number, to: number, durationMs: number, onOffset: (x: number) => void): () => void {
+    const start = performance.now();
+    let handle: number | null = null;
+    const step = () => {
+      const x = scrollOffsetAt(from, to, durationMs, performance.now() - start);
+      onOffset(x);
+      handle = x === to ? null : requestAnimationFrame(step);
+    };
+    step();
+    return () => {
+      if (handle !== null) cancelAnimationFrame(handle);
+      handle = null;
+    };
+  },
+};
+
 export interface TimedScroll {
-  /** The ref of the reanimated scroll view that is driven. */
-  readonly ref: ReturnType<typeof useAnimatedRef<Animated.ScrollView>>;
+  /** The ref of the scroll view that is driven. */
+  readonly ref: RefObject<ScrollView | null>;
   /** Scrolls from where the view is to `to` over `durationMs`. */
   scrollTo(from: number, to: number, durationMs: number): void;
   /** Leaves the view where it is, for a finger that takes hold of it. */
@@ -26,35 +48,24 @@ export interface TimedScroll {
 }
 
 export function useTimedScroll(): TimedScroll {
-  const ref = useAnimatedRef<Animated.ScrollView>();
-  const position = useSharedValue(0);
-  const driving = useSharedValue(false);
+  const ref = useRef<ScrollView>(null);
+  const running = useRef<(() => void) | null>(null);
 
-  useAnimatedReaction(
-    () => position.get(),
-    (x) => {
-      if (driving.get()) scrollTo(ref, x, 0, false);
-    },
-  );
+  const stop = useCallback(() => {
+    running.current?.();
+    running.current = null;
+  }, []);
+  useDidMount(() => stop);
 
   const scroll = useCallback(
     (from: number, to: number, durationMs: number) => {
-      cancelAnimation(position);
-      position.set(from);
-      driving.set(true);
-      position.set(
-        withTiming(to, { duration: durationMs, easing: easeCurve }, (finished) => {
-          if (finished) driving.set(false);
-        }),
+      stop();
+      running.current = scrollFrames.run(from, to, durationMs, (x) =>
+        ref.current?.scrollTo({ x, y: 0, animated: false }),
       );
     },
-    [position, driving],
+    [stop],
   );
-
-  const stop = useCallback(() => {
-    cancelAnimation(position);
-    driving.set(false);
-  }, [position, driving]);
 
   return { ref, scrollTo: scroll, stop };
 }

@@ -36,7 +36,7 @@ export interface SnappingStrip {
    * of the two the platform reports first; the tap's snap replaces the lift's.
    */
   snapAfterTap(target: number): void;
-  /** What the strip's reanimated scroll view takes. */
+  /** What the strip's scroll view takes. */
   readonly scrollProps: SnappingStripScrollProps;
 }
 

@@ -1,17 +1,9 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/constants/app_colors';
 
 import { AppIcon } from './app_icon';
+import { useSpinning } from './spinning';
 
 export interface CustomProgressIndicatorProps {
   /** Width of the picture; absent means the picture's own size. */
@@ -31,16 +23,9 @@ export function CustomProgressIndicator({
   asset = 'assets/icons/Spinner.svg',
   testID = 'custom_progress_indicator',
 }: CustomProgressIndicatorProps) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: 2000, easing: Easing.linear }), -1);
-    return () => cancelAnimation(progress);
-  }, [progress]);
-  const rotation = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${progress.value * 360}deg` }],
-  }));
+  const spinning = useSpinning(2000);
   return (
-    <Animated.View style={[styles.spinner, rotation]} testID={testID}>
+    <Animated.View style={[styles.spinner, spinning]} testID={testID}>
       <AppIcon asset={asset} width={size} tint={isWhite ? AppColors.text : color} />
     </Animated.View>
   );

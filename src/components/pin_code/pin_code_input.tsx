@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
 
 import {
   TextEditingController,
@@ -72,12 +71,7 @@ export function PinCodeInput({
       renderCell={({ index, symbol, isFocused }) => (
         <View key={index} style={[styles.cell, cell]} testID={`${testID}.cell.${index}`}>
           {symbol ? (
-            <Animated.Text
-              entering={ZoomIn.duration(180).easing(Easing.in(Easing.ease))}
-              style={styles.digit}
-            >
-              {symbol}
-            </Animated.Text>
+            <ZoomingDigit symbol={symbol} />
           ) : isFocused ? (
             <Text style={styles.digit}>
               <Cursor />
@@ -89,6 +83,22 @@ export function PinCodeInput({
       )}
     />
   );
+}
+
+/** A typed digit, growing from nothing over 180 ms as it appears. */
+function ZoomingDigit({ symbol }: { symbol: string }) {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const zoom = Animated.timing(scale, {
+      toValue: 1,
+      duration: 180,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    zoom.start();
+    return () => zoom.stop();
+  }, [scale]);
+  return <Animated.Text style={[styles.digit, { transform: [{ scale }] }]}>{symbol}</Animated.Text>;
 }
 
 const styles = StyleSheet.create({

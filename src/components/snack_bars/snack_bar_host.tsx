@@ -9,8 +9,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import {
+  Animated,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { measureElementInWindow } from '@/components/pickers/measure_in_window';
 import { AppColors } from '@/constants/app_colors';
@@ -133,8 +140,33 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   }, []);
   const clearance = Math.max(0, ...clearances.map(([, height]) => height + clearanceGap));
 
+  // The bar that has just gone fades out over the one coming in, if any.
+  const [leaving, setLeaving] = useState<QueuedSnackBar | null>(null);
+  const shown = useRef<QueuedSnackBar | undefined>(undefined);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = current;
+    if (before != null && before.id !== current?.id) setLeaving(before);
+  }, [current]);
+  const leftFully = useCallback(
+    (id: number) => setLeaving((bar) => (bar?.id === id ? null : bar)),
+    [],
+  );
+
   const controller = useMemo(() => ({ show, hide, clearSnackBars }), [show, hide, clearSnackBars]);
-  const margin = { ...floatingMargin, ...current?.margin };
+  const place = (bar: QueuedSnackBar): StyleProp<ViewStyle> => {
+    const margin = { ...floatingMargin, ...bar.margin };
+    return [
+      styles.snackBar,
+      {
+        left: margin.left,
+        right: margin.right,
+        bottom: Math.max(margin.bottom + bottomInset, clearance),
+        borderRadius: bar.borderRadius ?? AppRadii.snackBar,
+        backgroundColor: bar.backgroundColor ?? AppColors.snackBarBackground,
+      },
+    ];
+  };
 
   return (
     <SnackBarContext.Provider value={controller}>
@@ -144,28 +176,70 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
             {children}
           </ClearanceContext.Provider>
         </BottomInsetContext.Provider>
+        {leaving != null && leaving.id !== current?.id && (
+          <FadingBar
+            key={`leaving.${leaving.id}`}
+            style={place(leaving)}
+            to={0}
+            onDone={leftFully}
+            id={leaving.id}
+            testID="snack_bar.leaving"
+          >
+            {leaving.content}
+          </FadingBar>
+        )}
         {current != null && (
-          <Animated.View
+          <FadingBar
             key={current.id}
-            entering={FadeIn.duration(250)}
-            exiting={FadeOut.duration(250)}
-            style={[
-              styles.snackBar,
-              {
-                left: margin.left,
-                right: margin.right,
-                bottom: Math.max(margin.bottom + bottomInset, clearance),
-                borderRadius: current.borderRadius ?? AppRadii.snackBar,
-                backgroundColor: current.backgroundColor ?? AppColors.snackBarBackground,
-              },
-            ]}
+            id={current.id}
+            style={place(current)}
+            to={1}
             testID="snack_bar"
           >
             {current.content}
-          </Animated.View>
+          </FadingBar>
         )}
       </View>
     </SnackBarContext.Provider>
+  );
+}
+
+const fadeMs = 250;
+
+/** A snack bar fading in (to 1) or out (to 0) as it is first drawn. */
+function FadingBar({
+  id,
+  style,
+  to,
+  onDone,
+  testID,
+  children,
+}: {
+  id: number;
+  style: StyleProp<ViewStyle>;
+  to: 0 | 1;
+  onDone?: (id: number) => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [opacity] = useState(() => new Animated.Value(1 - to));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: to, duration: fadeMs, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished) onDone?.(id);
+    });
+    return () => fade.stop();
+  }, [opacity, to, onDone, id]);
+  return (
+    <Animated.View
+      style={[style, { opacity }]}
+      // A bar on its way out takes no taps and is not read out any more.
+      pointerEvents={to === 0 ? 'none' : 'auto'}
+      aria-hidden={to === 0}
+      testID={testID}
+    >
+      {children}
+    </Animated.View>
   );
 }
 

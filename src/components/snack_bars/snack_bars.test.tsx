@@ -75,6 +75,25 @@ describe('SnackBarHost', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
+  it('fades a bar in, and one that went out over 250 ms, hidden and untappable meanwhile', () => {
+    show('Saved', 1);
+    const opacity = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style)
+        .opacity;
+    expect(opacity('snack_bar')).toBe(0);
+    wait(250);
+    expect(opacity('snack_bar')).toBe(1);
+    wait(750);
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    const leaving = screen.getByTestId('snack_bar.leaving', { includeHiddenElements: true });
+    expect(leaving.props.pointerEvents).toBe('none');
+    expect(screen.queryByText('Saved')).toBeNull();
+    wait(125);
+    expect(opacity('snack_bar.leaving')).toBeCloseTo(0.5, 1);
+    wait(125);
+    expect(screen.queryByTestId('snack_bar.leaving', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('keeps a snack bar of 86,400 s up for a whole day, and hides it on demand', () => {
     show('No connection', 86400);
     wait(86399 * 1000);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
 
 import { serviceLocator } from '@/app/service_locator';
+import { scrollFrames } from '@/components/carousel/timed_scroll';
 import { booking, club, homeWorld, renderHome } from '@/features/home/testing/home_world';
 import { nextStep } from '@/testing/next_step';
 import { textOf } from '@/testing/text_of';
@@ -18,7 +18,7 @@ beforeEach(() => {
   act(() =>
     Dimensions.set({ window: { ...window, width: 400 }, screen: { ...window, width: 400 } }),
   );
-  timing = jest.spyOn(Reanimated, 'withTiming');
+  timing = jest.spyOn(scrollFrames, 'run');
 });
 afterEach(() => {
   act(() => Dimensions.set({ window, screen: window }));
@@ -27,8 +27,8 @@ afterEach(() => {
 });
 
 const lastScroll = () => {
-  const [to, config] = timing.mock.calls.at(-1)!;
-  return [to, (config as { duration: number }).duration];
+  const [, to, duration] = timing.mock.calls.at(-1)!;
+  return [to, duration];
 };
 const litDot = () =>
   [0, 1].filter((i) => screen.queryByTestId(id(`dots.${i}.lit`)) !== null).join();

@@ -2,8 +2,7 @@
 // with page dots and a tile leading to all of them; a single booking is one wide card. A
 // tap on the current card opens its details, a tap on the other card brings it forward.
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { BookingActiveCard } from '@/components/cards/booking_active_card';
@@ -66,7 +65,7 @@ function BookingStrip({
 
   return (
     <>
-      <Animated.ScrollView
+      <ScrollView
         {...strip.scrollProps}
         contentContainerStyle={styles.row}
         testID={`${testID}.strip`}
@@ -93,7 +92,7 @@ function BookingStrip({
           testID={`${testID}.arrow`}
         />
         <View style={styles.gap} />
-      </Animated.ScrollView>
+      </ScrollView>
       <View style={styles.dots}>
         <StripDots
           count={shown.length}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Reanimated from 'react-native-reanimated';
 
 import type { ShownAchievements } from '@/app/navigation/app_route_names';
-import { easeCurve } from '@/components/carousel/timed_scroll';
+import { scrollFrames, scrollOffsetAt } from '@/components/carousel/timed_scroll';
 import { Condition, Reward, UserAchievement } from '@/data/models/achievement/user_achievement';
 import { appLocalizationsRu as ru } from '@/l10n/app_localizations_ru';
 import { nextStep } from '@/testing/next_step';
@@ -29,13 +28,13 @@ const id = (part: string) => `achievements_carousel.${part}`;
 
 let timing: jest.SpyInstance;
 beforeEach(() => {
-  timing = jest.spyOn(Reanimated, 'withTiming');
+  timing = jest.spyOn(scrollFrames, 'run');
 });
 afterEach(() => timing.mockRestore());
 
 /** The offsets the strip was last asked to scroll to, with their durations. */
 const scrolls = () =>
-  timing.mock.calls.map(([to, config]) => [to, (config as { duration: number }).duration]);
+  timing.mock.calls.map(([, to, duration]) => [to, duration]);
 
 function show(count: number) {
   return renderApp(<AchievementsCarousel achievements={achievements(count)} currencyLetter="₽" />);
@@ -138,17 +137,19 @@ describe('snapping', () => {
     expect(scrolls().at(-1)).toEqual([extent, 300]);
   });
 
-  it('scrolls with the ease curve', () => {
-    show(5);
-    dragTo(40);
-    const [, config] = timing.mock.calls.at(-1)!;
-    expect((config as { easing: unknown }).easing).toBe(easeCurve);
-    const bezier = jest.spyOn(Reanimated.Easing, 'bezier');
-    jest.isolateModules(() => {
-      // Loaded afresh to see how the curve is made.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/components/carousel/timed_scroll');
-    });
-    expect(bezier).toHaveBeenCalledWith(0.25, 0.1, 0.25, 1);
+  it.each([
+    // CSS "ease" at a quarter, half and three quarters of the time, then past the end.
+    [0, 0],
+    [75, 408.5],
+    [150, 802.4],
+    [225, 960.5],
+    [300, 1000],
+    [450, 1000],
+  ])('scrolls with the ease curve: %i ms of 300 is at %d of 1000', (elapsed, offset) => {
+    expect(scrollOffsetAt(0, 1000, 300, elapsed)).toBeCloseTo(offset, 0);
+  });
+
+  it('scrolls backwards along the same curve', () => {
+    expect(scrollOffsetAt(1000, 0, 300, 150)).toBeCloseTo(1000 - 802.4, 0);
   });
 });

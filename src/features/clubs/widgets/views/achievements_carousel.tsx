@@ -1,8 +1,7 @@
 // The club's first two achievements in a strip that snaps to one card at a time, with
 // page dots below it and an arrow that opens the list of them all. It loads nothing.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouteActions } from '@/app/navigation/app_route_names';
 import { AchievementCard } from '@/components/cards/achievement_card';
@@ -36,7 +35,7 @@ export function AchievementsCarousel({
 
   return (
     <View testID={testID}>
-      <Animated.ScrollView
+      <ScrollView
         {...strip.scrollProps}
         contentContainerStyle={styles.row}
         testID={`${testID}.strip`}
@@ -72,7 +71,7 @@ export function AchievementsCarousel({
           testID={`${testID}.arrow`}
         />
         <View style={styles.gap} />
-      </Animated.ScrollView>
+      </ScrollView>
       {achievements.length > 1 && (
         <View style={styles.dots}>
           <StripDots
