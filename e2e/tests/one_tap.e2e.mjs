@@ -51,6 +51,12 @@ async function doubleTapOnce(page, { button, operationName, screenshot, done }) 
   const answers = await holdAnswers(page, operationName);
   await page.getByTestId(button).dblclick();
   await page.getByTestId(`${button}.spinner`).waitFor();
+  // The browser turns the spinner itself: no React redraw per frame holds back other work.
+  const turning = await page.getByTestId(`${button}.spinner`).evaluate((spinner) => {
+    const style = getComputedStyle(spinner);
+    return [style.animationDuration, style.animationIterationCount, style.animationTimingFunction];
+  });
+  assert.deepEqual(turning, ['2s', 'infinite', 'linear']);
   // Taps on the busy button do nothing either.
   await page.getByTestId(button).click();
   await eventually(() => assert.ok(answers.held() > 0, `the ${operationName} request`));
