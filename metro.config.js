@@ -22,13 +22,16 @@ const publicEnv = Object.keys(process.env)
 const envKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `quorvel-metro-${envKey}`) })];
 
-// The client takes only graphql-js's language tools; the package's entry point would bring
-// (and set up at start-up) its type system, validation and execution as well.
-const graphqlLanguage = path.join(__dirname, 'src', 'app', 'graphql', 'graphql_language.ts');
+// The app takes only graphql-js's language tools and a few of rxjs's streams and operators;
+// the packages' entry points would bring (and set up at start-up) all the rest as well.
+const slimEntries = new Map([
+  ['graphql', path.join(__dirname, 'src', 'app', 'graphql', 'graphql_language.ts')],
+  ['rxjs', path.join(__dirname, 'src', 'app', 'state', 'rxjs_parts.ts')],
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'graphql'
-    ? { type: 'sourceFile', filePath: graphqlLanguage }
+  slimEntries.has(moduleName)
+    ? { type: 'sourceFile', filePath: slimEntries.get(moduleName) }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // The page loads only what the splash draws; the modules shared by the screens' chunks come
