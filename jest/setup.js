@@ -16,3 +16,12 @@ require('./iterator_helpers');
 
 // Real HTTP for tests against the stand-in server (see jest/environment.js).
 Object.assign(globalThis, globalThis.__nodeHttp);
+
+// Every language at hand, as in an app where each has been chosen once: the app itself loads
+// a catalogue other than Russian when its language is chosen (see app_localizations.ts).
+require('../src/l10n/app_localizations').provideAppLocalizations(
+  ['en', 'es', 'kk', 'ky', 'uz', 'vi'].map((code) => {
+    const catalogue = require(`../src/l10n/app_localizations_${code}`);
+    return Object.values(catalogue)[0];
+  }),
+);

@@ -64,7 +64,21 @@ test('the visitor edits the profile, the language, a social link and the passwor
     await page.getByText('Изменения сохранены').first().waitFor();
     assert.equal(await page.getByTestId('user_profile_screen.nickname').textContent(), 'demo_e2e');
 
-    // The language: the screen follows at once.
+    // A language whose texts cannot be loaded (no connection): the screen stays, says so, and
+    // the choice is not stored.
+    const kazakh = '**/_expo/static/js/web/app_localizations_kk-*.js';
+    await page.route(kazakh, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('user_profile_screen.language').click();
+    await page.getByTestId('user_profile_screen.language.item.kk').click();
+    await page.getByText('Пожалуйста, проверьте Ваше подключение к сети').waitFor();
+    // The bar it came after has faded out.
+    await page.getByTestId('snack_bar.leaving').waitFor({ state: 'detached' });
+    await visible(page, 'custom_app_bar.title').filter({ hasText: 'Профиль' }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('locale')), null);
+    await keepScreenshot(page, 'profile_language_not_loaded');
+    await page.unroute(kazakh);
+
+    // The language: the screen follows once its texts are here.
     await page.getByTestId('user_profile_screen.language').click();
     await page.getByTestId('user_profile_screen.language.item.en').click();
     await visible(page, 'custom_app_bar.title').filter({ hasText: 'Profile' }).waitFor();

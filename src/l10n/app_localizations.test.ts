@@ -9,7 +9,7 @@ const languages = ['en', 'es', 'kk', 'ky', 'ru', 'uz', 'vi'] as const;
 type Language = (typeof languages)[number];
 
 function catalogue(languageCode: Language): AppLocalizations {
-  return lookupAppLocalizations({ languageCode });
+  return lookupAppLocalizations({ languageCode })!;
 }
 
 const codePoints = (text: string): string[] =>
@@ -29,7 +29,7 @@ describe('lookupAppLocalizations', () => {
     [{ languageCode: 'uz', scriptCode: 'Latn', countryCode: 'UZ' }, 'uz', 'Ilova haqida'],
     [{ languageCode: 'vi', countryCode: 'VN' }, 'vi', 'Về ứng dụng'],
   ])('%o gives the %s catalogue', (locale, localeName, aboutApp) => {
-    const result = lookupAppLocalizations(locale);
+    const result = lookupAppLocalizations(locale)!;
     expect(result.localeName).toBe(localeName);
     expect(result.aboutApp).toBe(aboutApp);
   });
@@ -592,5 +592,28 @@ describe('texts', () => {
       .filter(([, text]) => text !== text.trim())
       .map(([key]) => key);
     expect(keys.sort()).toEqual(expected.sort());
+  });
+});
+
+describe('loading a language', () => {
+  it('has Russian at hand, loads another language when asked for, and tries a failed load again', async () => {
+    let failures = 1;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./app_localizations_en', () => {
+        if (failures-- > 0) throw new Error('offline');
+        return jest.requireActual('./app_localizations_en');
+      });
+      const fresh = await import('./app_localizations');
+      expect(fresh.lookupAppLocalizations({ languageCode: 'ru' })?.aboutApp).toBe('О приложении');
+      expect(fresh.lookupAppLocalizations({ languageCode: 'en' })).toBeNull();
+      await expect(fresh.loadAppLocalizations({ languageCode: 'en' })).rejects.toThrow('offline');
+      expect(fresh.lookupAppLocalizations({ languageCode: 'en' })).toBeNull();
+      const english = await fresh.AppLocalizations.delegate.load({ languageCode: 'en' });
+      expect(english.aboutApp).toBe('About the app');
+      expect(fresh.lookupAppLocalizations({ languageCode: 'en' })?.aboutApp).toBe('About the app');
+      await expect(fresh.loadAppLocalizations({ languageCode: 'de' })).rejects.toThrow(
+        unsupportedMessage('de'),
+      );
+    });
   });
 });

@@ -1,10 +1,6 @@
-import { appLocalizationsEn } from './app_localizations_en';
-import { appLocalizationsEs } from './app_localizations_es';
-import { appLocalizationsKk } from './app_localizations_kk';
-import { appLocalizationsKy } from './app_localizations_ky';
+// Russian, the language of the first frame, comes with the app; each other catalogue is a
+// chunk of its own, loaded when its language is chosen.
 import { appLocalizationsRu } from './app_localizations_ru';
-import { appLocalizationsUz } from './app_localizations_uz';
-import { appLocalizationsVi } from './app_localizations_vi';
 
 /** A locale as the root view holds it; only the language code picks the catalogue. */
 export interface Locale {
@@ -433,35 +429,62 @@ export interface AppLocalizations {
   readonly yesCancel: string;
 }
 
-// The language codes in the order they are compared and offered.
-const catalogues: readonly (readonly [string, AppLocalizations])[] = [
-  ['en', appLocalizationsEn],
-  ['es', appLocalizationsEs],
-  ['kk', appLocalizationsKk],
-  ['ky', appLocalizationsKy],
-  ['ru', appLocalizationsRu],
-  ['uz', appLocalizationsUz],
-  ['vi', appLocalizationsVi],
+// The language codes in the order they are compared and offered, each with its loader.
+const catalogues: readonly (readonly [string, () => Promise<AppLocalizations>])[] = [
+  ['en', () => import('./app_localizations_en').then((m) => m.appLocalizationsEn)],
+  ['es', () => import('./app_localizations_es').then((m) => m.appLocalizationsEs)],
+  ['kk', () => import('./app_localizations_kk').then((m) => m.appLocalizationsKk)],
+  ['ky', () => import('./app_localizations_ky').then((m) => m.appLocalizationsKy)],
+  ['ru', () => Promise.resolve(appLocalizationsRu)],
+  ['uz', () => import('./app_localizations_uz').then((m) => m.appLocalizationsUz)],
+  ['vi', () => import('./app_localizations_vi').then((m) => m.appLocalizationsVi)],
 ];
+
+const loaded = new Map<string, AppLocalizations>([['ru', appLocalizationsRu]]);
 
 /** The interface languages, by language code only. */
 export const supportedLocales: readonly Locale[] = Object.freeze(
   catalogues.map(([languageCode]) => Object.freeze({ languageCode })),
 );
 
-/**
- * A new catalogue object for the locale's language; country and script are not looked at.
- * Any other language is a fault of the generated catalogue, not of the visitor.
- */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  for (const [languageCode, catalogue] of catalogues) {
-    if (locale.languageCode === languageCode) return Object.freeze({ ...catalogue });
-  }
-  throw new Error(
+function unsupported(locale: Locale): Error {
+  return new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
       'This is most likely a fault of the tool that generated the text catalogue. ' +
       'Please report it with a sample that reproduces it and the settings the generator was run with.',
   );
+}
+
+function loaderOf(locale: Locale): () => Promise<AppLocalizations> {
+  const entry = catalogues.find(([languageCode]) => languageCode === locale.languageCode);
+  if (entry === undefined) throw unsupported(locale);
+  return entry[1];
+}
+
+/**
+ * A new catalogue object for the locale's language once its catalogue is here (Russian always
+ * is), else null; country and script are not looked at. Any other language is a fault of the
+ * generated catalogue, not of the visitor.
+ */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations | null {
+  loaderOf(locale);
+  const catalogue = loaded.get(locale.languageCode);
+  return catalogue === undefined ? null : Object.freeze({ ...catalogue });
+}
+
+/**
+ * The locale's catalogue, loaded first if it is not here yet; a failed load (no connection)
+ * rejects and is tried again at the next call.
+ */
+export async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  const load = loaderOf(locale);
+  if (!loaded.has(locale.languageCode)) loaded.set(locale.languageCode, await load());
+  return lookupAppLocalizations(locale)!;
+}
+
+/** Makes catalogues at hand as if loaded: for tests, which take every language at once. */
+export function provideAppLocalizations(catalogueList: readonly AppLocalizations[]): void {
+  for (const catalogue of catalogueList) loaded.set(catalogue.localeName, catalogue);
 }
 
 class AppLocalizationsDelegate {
@@ -469,13 +492,9 @@ class AppLocalizationsDelegate {
     return catalogues.some(([languageCode]) => languageCode === locale.languageCode);
   }
 
-  /** Already settled when returned: loading never waits for anything. */
+  /** Settled at once for a catalogue already here; another one is loaded first. */
   load(locale: Locale): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return loadAppLocalizations(locale);
   }
 
   /** The catalogue never depends on which delegate instance loaded it. */

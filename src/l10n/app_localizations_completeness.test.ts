@@ -421,7 +421,7 @@ describe('catalogue completeness', () => {
   test.each(supportedLocales.map((locale) => [locale.languageCode]))(
     '%s answers every key, and nothing else, with a value of the right kind',
     (languageCode) => {
-      const texts = lookupAppLocalizations({ languageCode });
+      const texts = lookupAppLocalizations({ languageCode })!;
       expect(Object.keys(texts).sort()).toEqual(
         ['localeName', ...Object.keys(catalogueShape)].sort(),
       );

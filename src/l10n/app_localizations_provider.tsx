@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import {
+  loadAppLocalizations,
   lookupAppLocalizations,
   supportedLocales,
   type AppLocalizations,
@@ -10,7 +11,7 @@ import {
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 // Like the toolkit's locale resolution: match by language code, else the first language offered.
-function resolveLocale(locale: Locale): Locale {
+export function resolveLocale(locale: Locale): Locale {
   return (
     supportedLocales.find((supported) => supported.languageCode === locale.languageCode) ??
     supportedLocales[0]
@@ -22,10 +23,33 @@ export interface AppLocalizationsProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Gives every screen below it the catalogue of `locale`; loaded again only when the language changes. */
+const russian: Locale = Object.freeze({ languageCode: 'ru' });
+
+/**
+ * Gives every screen below it the catalogue of `locale`; loaded again only when the language
+ * changes. A catalogue that is not here yet (the root view loads it before it switches) is
+ * loaded, Russian shown meanwhile.
+ */
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
   const resolved = resolveLocale(locale);
-  const catalogue = useMemo(() => lookupAppLocalizations(resolved), [resolved]);
+  const atHand = useMemo(() => lookupAppLocalizations(resolved), [resolved]);
+  const [arrived, setArrived] = useState<AppLocalizations | null>(null);
+  const [meanwhile] = useState(() => lookupAppLocalizations(russian)!);
+  useEffect(() => {
+    if (atHand !== null) return;
+    let active = true;
+    loadAppLocalizations(resolved).then(
+      (catalogue) => {
+        if (active) setArrived(catalogue);
+      },
+      // Russian stays; the next change of language tries again.
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [atHand, resolved]);
+  const catalogue = atHand ?? (arrived?.localeName === resolved.languageCode ? arrived : meanwhile);
   return (
     <AppLocalizationsContext.Provider value={catalogue}>
       {children}

@@ -52,7 +52,8 @@ import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_hos
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
 import { SplashScreen } from '@/features/splash/splash_screen';
-import type { Locale } from '@/l10n/app_localizations';
+import { loadAppLocalizations, type Locale } from '@/l10n/app_localizations';
+import { resolveLocale } from '@/l10n/app_localizations_provider';
 import { LocaleProvider } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 import type { ConnectionCubitState } from '@/settings/connection/connection_cubit_state';
@@ -170,7 +171,15 @@ export function Application() {
     let active = true;
     new SettingsStore().getString(SettingsKeys.locale).then(
       (text) => {
-        if (active && text !== undefined) setLocaleState(localeFromStoredText(text));
+        if (text === undefined) return;
+        const stored = localeFromStoredText(text);
+        // Russian stays when the stored language's catalogue cannot be loaded (no connection).
+        loadAppLocalizations(resolveLocale(stored)).then(
+          () => {
+            if (active) setLocaleState(stored);
+          },
+          () => undefined,
+        );
       },
       // A value that is not a text counts as any other text: Russian.
       () => undefined,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '@/app/logger';
 import * as measure from '@/components/pickers/measure_in_window';
+import * as catalogues from '@/l10n/app_localizations';
 import type { Locale } from '@/l10n/app_localizations';
 import { renderApp } from '@/testing/render_app';
 import { textOf } from '@/testing/text_of';
@@ -89,4 +90,32 @@ test('a language that cannot be stored is logged, and the screen still switches'
   } finally {
     setLogSink(previous);
   }
+});
+
+test('a language whose texts cannot be loaded leaves the screen and the stored language as they were, and says so', async () => {
+  await show();
+  jest.spyOn(catalogues, 'loadAppLocalizations').mockRejectedValueOnce(new Error('offline'));
+  await choose('English');
+  expect(setLocaleCalls).toEqual([]);
+  expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Настройки');
+  expect(screen.getByText('Пожалуйста, проверьте Ваше подключение к сети')).toBeTruthy();
+  // Not kept either: the next start would come up in a language the visitor did not get.
+  expect(await AsyncStorage.getItem('locale')).toBeNull();
+});
+
+test("the screen switches once the language's texts are here, not before", async () => {
+  await show();
+  let arrive = () => undefined as void;
+  const load = catalogues.loadAppLocalizations;
+  jest
+    .spyOn(catalogues, 'loadAppLocalizations')
+    .mockImplementationOnce(
+      (locale) => new Promise((resolve) => (arrive = () => resolve(load(locale)))),
+    );
+  await choose('English');
+  expect(setLocaleCalls).toEqual([]);
+  expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Настройки');
+  await act(async () => arrive());
+  expect(setLocaleCalls).toEqual([{ languageCode: 'en', countryCode: 'EN' }]);
+  expect(textOf(screen.getByTestId('custom_app_bar.title'))).toBe('Settings');
 });

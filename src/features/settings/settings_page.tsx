@@ -9,9 +9,10 @@ import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useSetLocale } from '@/l10n/locale_context';
 import { errorText } from '@/utils/app_exception';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
+
+import { useChangeLanguage } from './use_change_language';
 
 const russian = 'Русский';
 const english = 'English';
@@ -22,7 +23,7 @@ const store = new SettingsStore();
 /** The "settings_page" route: the interface language, Russian or English. */
 export function SettingsPage() {
   const l10n = useLocalization();
-  const setLocale = useSetLocale();
+  const changeLanguage = useChangeLanguage();
   const [selected, setSelected] = useState<string>(russian);
 
   // After the first frame; any stored language other than Russian reads as English.
@@ -47,11 +48,15 @@ export function SettingsPage() {
     const name = value ?? '';
     setSelected(name);
     const [languageCode, countryCode] = name === russian ? ['ru', 'RU'] : ['en', 'EN'];
-    // Not waited for: the switch of language does not hang on the write.
-    store
-      .setString(SettingsKeys.locale, languageCode)
-      .catch((error: unknown) => devLog(`The language could not be stored: ${errorText(error)}`));
-    setLocale?.({ languageCode, countryCode });
+    void changeLanguage({ languageCode, countryCode }).then((changed) => {
+      // Not waited for: the screen does not hang on the write.
+      if (changed)
+        store
+          .setString(SettingsKeys.locale, languageCode)
+          .catch((error: unknown) =>
+            devLog(`The language could not be stored: ${errorText(error)}`),
+          );
+    });
   };
 
   return (

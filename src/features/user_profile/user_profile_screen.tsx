@@ -20,8 +20,8 @@ import { Text } from '@/components/text/text';
 import { AppColors } from '@/constants/app_colors';
 import { AppTextStyles } from '@/constants/app_text_styles';
 import { SafetySettingsCard } from '@/features/safety/safety_settings_card';
+import { useChangeLanguage } from '@/features/settings/use_change_language';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useSetLocale } from '@/l10n/locale_context';
 import { errorText } from '@/utils/app_exception';
 import { formatPhoneNumber } from '@/utils/helpers/input_formatters';
 import { type LanguageEntry, useLanguageMap } from '@/utils/helpers/language_map';
@@ -74,7 +74,7 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
   const l10n = useLocalization();
   const navigation = useNavigation();
   const snackBar = useSnackBar();
-  const setLocale = useSetLocale();
+  const changeLanguage = useChangeLanguage();
   const languages = useLanguageMap();
   const { width } = useWindowDimensions();
   const profile = useBloc(UserProfileCubit);
@@ -119,12 +119,14 @@ export function UserProfileScreenBody({ scrollToRatingCard }: { scrollToRatingCa
 
   const chooseLanguage = async (entry: LanguageEntry) => {
     const languageCode = entry.languageCode || 'ru';
+    // Stored once the language has changed: one whose texts could not be loaded is not kept.
+    if (!(await changeLanguage({ languageCode, countryCode: entry.languageCodeLarge || 'ru' })))
+      return;
     try {
       await settings.setString(SettingsKeys.locale, languageCode);
     } catch (error) {
       devLog(`The language could not be stored: ${errorText(error)}`);
     }
-    setLocale?.({ languageCode, countryCode: entry.languageCodeLarge || 'ru' });
   };
 
   const user = profile.userData;
