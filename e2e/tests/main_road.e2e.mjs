@@ -10,6 +10,7 @@ import { received, serveCdn } from '../clubs_support.mjs';
 import {
   appUrl,
   control,
+  eventually,
   keepScreenshot,
   passCaptcha,
   sharedBrowser,
@@ -155,13 +156,16 @@ async function signOut(page) {
   assert.deepEqual(await stackScreens(page, 'sign_in_screen'), ['sign_in_screen']);
 }
 
-/** Switches the app to English on the profile; the screen follows at once. */
+/** Switches the app to English on the profile; the screen follows once its texts are here. */
 async function changeLanguageToEnglish(page) {
   await openProfile(page);
   await tap(page, 'user_profile_screen.language');
   await tap(page, 'user_profile_screen.language.item.en');
   await page.getByText('Personal data').first().waitFor();
-  assert.equal(await page.evaluate(() => localStorage.getItem('locale')), '"en"');
+  // Stored once the screen has switched.
+  await eventually(async () =>
+    assert.equal(await page.evaluate(() => localStorage.getItem('locale')), '"en"'),
+  );
   await keepScreenshot(page, 'main_road_english');
 }
 

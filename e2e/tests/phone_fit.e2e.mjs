@@ -130,7 +130,10 @@ test('every language of the profile list lies within the window', async () => {
     await keepScreenshot(page, 'language_list_fits');
     await page.getByTestId('user_profile_screen.language.item.ky').click();
     await page.getByText('Профиль', { exact: false }).first().waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('locale')), '"ky"');
+    // Stored once the language's texts have arrived and the screen has switched.
+    await eventually(async () =>
+      assert.equal(await page.evaluate(() => localStorage.getItem('locale')), '"ky"'),
+    );
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, control, keepScreenshot, launch, withPage } from '../support.mjs';
+import { appUrl, control, eventually, keepScreenshot, launch, withPage } from '../support.mjs';
 
 const DEMO_PHONE = '79990000001';
 const DEMO_PASSWORD = 'demo-password';
@@ -86,7 +86,10 @@ test('the visitor edits the profile, the language, a social link and the passwor
       await page.getByTestId('user_profile_screen.personal_data.title').textContent(),
       'Personal data',
     );
-    assert.equal(await page.evaluate(() => localStorage.getItem('locale')), '"en"');
+    // Stored once the screen has switched.
+    await eventually(async () =>
+      assert.equal(await page.evaluate(() => localStorage.getItem('locale')), '"en"'),
+    );
 
     // Telegram: the seeded link removed, then a new one linked.
     await page.getByTestId('rating_settings_card.social_networks').click();

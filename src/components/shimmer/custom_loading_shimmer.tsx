@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app_icon';
 import { AppColors } from '@/constants/app_colors';
+
+import { useSweeping } from './sweeping';
 
 /** One sweep of the highlight across the area, left to right. */
 export const shimmerPeriodMs = 1500;
@@ -24,21 +26,8 @@ export function CustomLoadingShimmer({
   testID = 'custom_loading_shimmer',
 }: CustomLoadingShimmerProps) {
   const [width, setWidth] = useState(0);
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: shimmerPeriodMs,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweeping = useSweeping(shimmerPeriodMs, width);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View style={styles.stack} testID={testID}>
       <View
@@ -46,7 +35,7 @@ export function CustomLoadingShimmer({
         onLayout={onLayout}
         testID={`${testID}.area`}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, sweeping]}>
           <LinearGradient
             colors={[baseColor, baseColor, highlightColor, baseColor, baseColor]}
             locations={[0, 0.35, 0.5, 0.65, 1]}
