@@ -1,7 +1,7 @@
 // The app's locale as the root view holds it: `useLocale` reads it, `useSetLocale` changes
 // it for every screen (callers store the "locale" setting themselves). The provider also
 // gives the catalogue of that locale.
-import { createContext, type ReactNode, useCallback, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { loadAppLocalizations, type Locale } from './app_localizations';
 import { AppLocalizationsProvider, resolveLocale } from './app_localizations_provider';
@@ -16,15 +16,19 @@ export interface LocaleProviderProps {
   readonly children?: ReactNode;
 }
 
+/**
+ * `setLocale` run once the locale's catalogue is here, so that texts and locale change
+ * together; rejects, `setLocale` not run, when the catalogue cannot be loaded.
+ */
+export function onceLoaded(setLocale: (locale: Locale) => void): (locale: Locale) => Promise<void> {
+  return async (next) => {
+    await loadAppLocalizations(resolveLocale(next));
+    setLocale(next);
+  };
+}
+
 export function LocaleProvider({ locale, setLocale, children }: LocaleProviderProps) {
-  // The language changes once its catalogue is here, texts and locale together.
-  const change = useCallback(
-    async (next: Locale) => {
-      await loadAppLocalizations(resolveLocale(next));
-      setLocale(next);
-    },
-    [setLocale],
-  );
+  const change = useMemo(() => onceLoaded(setLocale), [setLocale]);
   return (
     <LocaleContext.Provider value={locale}>
       <SetLocaleContext.Provider value={change}>

@@ -52,9 +52,8 @@ import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_hos
 import { AppColors } from '@/constants/app_colors';
 import { AppThemes } from '@/constants/app_themes';
 import { SplashScreen } from '@/features/splash/splash_screen';
-import { loadAppLocalizations, type Locale } from '@/l10n/app_localizations';
-import { resolveLocale } from '@/l10n/app_localizations_provider';
-import { LocaleProvider } from '@/l10n/locale_context';
+import type { Locale } from '@/l10n/app_localizations';
+import { LocaleProvider, onceLoaded } from '@/l10n/locale_context';
 import { ConnectionCubit } from '@/settings/connection/connection_cubit';
 import type { ConnectionCubitState } from '@/settings/connection/connection_cubit_state';
 import { ConnectionSnackBarContent } from '@/settings/connection/connection_snack_bar_content';
@@ -172,14 +171,10 @@ export function Application() {
     new SettingsStore().getString(SettingsKeys.locale).then(
       (text) => {
         if (text === undefined) return;
-        const stored = localeFromStoredText(text);
         // Russian stays when the stored language's catalogue cannot be loaded (no connection).
-        loadAppLocalizations(resolveLocale(stored)).then(
-          () => {
-            if (active) setLocaleState(stored);
-          },
-          () => undefined,
-        );
+        onceLoaded((stored) => {
+          if (active) setLocaleState(stored);
+        })(localeFromStoredText(text)).catch(() => undefined);
       },
       // A value that is not a text counts as any other text: Russian.
       () => undefined,

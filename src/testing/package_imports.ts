@@ -16,7 +16,7 @@ export function sourceFiles(dir: string, skip: readonly string[] = []): string[]
 }
 
 export interface PackageImports {
-  /** Values imported by name ("name (file)"), types left out: they are gone from the bundle. */
+  /** Values imported by name, with the file that imports each; types are left out, as the bundle has none. */
   readonly byName: readonly { name: string; file: string }[];
   /** Files that take the whole package (a namespace import, a re-export of all, a require). */
   readonly whole: readonly string[];
