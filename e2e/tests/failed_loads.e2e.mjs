@@ -8,6 +8,7 @@ import { openClubsPage, serveCdn } from '../clubs_support.mjs';
 import {
   control,
   keepScreenshot,
+  openSignedIn,
   openSignedOut,
   serverUrl,
   sharedBrowser,
@@ -80,5 +81,36 @@ test('offline the all-clubs list says it could not load, and loads once the conn
     assert.equal(await page.getByTestId('clubs_list.failed').count(), 0);
     await keepScreenshot(page, 'all_clubs_back_online');
     assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+test('a page of the main screen whose code cannot be fetched says so, and fetches it on Update', async () => {
+  await withPage(browser(), 'main_page_code_failed', async (page) => {
+    // The news page's code comes at its tab's first tap; here that fetch fails.
+    const newsCode = '**/_expo/static/js/web/clubs_news_screen-*.js';
+    const refuse = (route) => route.abort('internetdisconnected');
+    await page.route(newsCode, refuse);
+    await openSignedIn(page);
+    await page.getByTestId('home_screen.club_card').waitFor({ timeout: 30000 });
+    const bar = page.getByTestId('main_screen.navigation_bar');
+    await bar.getByText('Новости').click();
+    await page.getByTestId('screen_load_failed').waitFor({ timeout: 15000 });
+    await page.getByText('Что-то пошло не так').waitFor();
+    // The bar stays: the visitor can go on to another page.
+    assert.ok(await bar.isVisible());
+    await keepScreenshot(page, 'main_page_code_failed');
+
+    await page.unroute(newsCode, refuse);
+    await page.getByRole('button', { name: 'Обновить' }).click();
+    await page.getByTestId('clubs_news_screen.list').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('screen_load_failed').count(), 0);
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, 'main_page_code_fetched');
+    // The clubs and rating pages come the same way, on their first tap.
+    await bar.getByText('Клубы').click();
+    await page.getByTestId('clubs_screen').waitFor({ timeout: 15000 });
+    await bar.getByText('Рейтинг').click();
+    await page.getByTestId('rating_screen').waitFor({ timeout: 15000 });
+    assert.deepEqual(page.pageErrors.map(String), []);
   });
 });

@@ -6,8 +6,7 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { AppRouteName, ShownAchievements } from '@/app/navigation/app_route_names';
-
-import { type LazyScreen, lazyScreen } from './lazy_screen';
+import { type LazyScreen, lazyScreen } from '@/app/navigation/lazy_screen';
 
 /** The name and optional arguments of a route the app asks for. */
 export interface RouteSettings {

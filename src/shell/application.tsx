@@ -10,7 +10,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
-  createElement,
   type ReactNode,
   Suspense,
   useCallback,
@@ -32,6 +31,7 @@ import {
 import { devLog } from '@/app/logger';
 import { AppRouteActions, type AppRouteParams } from '@/app/navigation/app_route_names';
 import { browserHistory } from '@/app/navigation/browser_history';
+import { lazyScreen } from '@/app/navigation/lazy_screen';
 import { plainPageRouteName } from '@/app/navigation/plain_page';
 import { RouteObserverProvider } from '@/app/navigation/route_awareness';
 import { crashReports } from '@/app/platform/crash_reports';
@@ -47,6 +47,9 @@ import {
 } from '@/app/state/bloc_provider';
 import { SettingsKeys, SettingsStore } from '@/app/storage/settings_store';
 import { hasStoredTokens } from '@/app/storage/stored_tokens';
+import { LazyScreenView } from '@/components/loading/lazy_screen_view';
+import { ScreenLoadBoundary } from '@/components/loading/screen_load_boundary';
+import { ScreenLoading } from '@/components/loading/screen_loading';
 import { OverlayHost } from '@/components/pickers/overlay_host';
 import { SnackBarHost, useSnackBar } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
@@ -63,13 +66,11 @@ import { useDidMount } from '@/utils/hooks/use_did_mount';
 import { takeHostSplashClock } from './app_host';
 import { AppRoutes, type RouteParams } from './app_routes';
 import { appWideHolderTypes } from './application_holders';
-import { lazyScreen } from './lazy_screen';
 import { initialLocale, localeFromStoredText } from './locale_restore';
 import { PlainPageScreen } from './plain_pages';
 import { postSplashRouteNames, postSplashTarget } from './post_splash';
 import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
 import { RouteObserver } from './route_observer';
-import { ScreenLoadBoundary } from './screen_load_boundary';
 
 export const appTitle = 'Quorvel';
 /** The navigator's first route: the splash. */
@@ -379,20 +380,7 @@ function TableScreen({ route }: { route: RouteProp<AppRouteParams> }) {
 }
 
 function PinScreen() {
-  return (
-    <ScreenLoadBoundary>
-      {(attempt) => (
-        <Suspense fallback={<ScreenLoading />}>
-          {createElement(safetyScreen.loaded() ?? safetyScreen.lazyScreen(attempt))}
-        </Suspense>
-      )}
-    </ScreenLoadBoundary>
-  );
-}
-
-// The page's own background while a screen's code arrives.
-function ScreenLoading() {
-  return <View style={styles.frame} testID="screen_loading" />;
+  return <LazyScreenView screen={safetyScreen} />;
 }
 
 const styles = StyleSheet.create({

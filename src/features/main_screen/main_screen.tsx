@@ -6,15 +6,14 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { type AppClubsHolder, useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
+import { type LazyScreen, lazyScreen } from '@/app/navigation/lazy_screen';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
 import { MenuCell } from '@/components/bars/menu_cell';
+import { LazyScreenView } from '@/components/loading/lazy_screen_view';
 import { useSnackBar, useSnackBarBottomInset } from '@/components/snack_bars/snack_bar_host';
 import { AppColors } from '@/constants/app_colors';
-import { ClubsNewsScreen } from '@/features/club_news/clubs_news_screen';
-import { ClubsScreen } from '@/features/clubs/screens/clubs_screen';
 import { HomeScreen } from '@/features/home/home_screen';
-import { RatingScreen } from '@/features/rating/rating_screen';
 import { useLocalization } from '@/l10n/app_localizations_provider';
 import { useDidMount } from '@/utils/hooks/use_did_mount';
 
@@ -24,12 +23,16 @@ export const pageFadeMs = 500;
 /** A page of the main screen; the home page gets the page switch. */
 export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Promise<void> }>;
 
-// Home, clubs, news and rating; each joins with its own feature, an empty slot until then.
-const pages: readonly (MainScreenPage | null)[] = [
+// Home, clubs, news and rating. Home is drawn with the screen; each other page is a chunk of
+// its own, fetched at its tab's first tap: a visitor who stays home keeps none of their code
+// (the clubs list and map, the news' HTML parser) in memory.
+const pages: readonly (MainScreenPage | LazyScreen)[] = [
   HomeScreen,
-  ClubsScreen,
-  ClubsNewsScreen,
-  RatingScreen,
+  lazyScreen(() => import('@/features/clubs/screens/clubs_screen').then((m) => m.ClubsScreen)),
+  lazyScreen(() =>
+    import('@/features/club_news/clubs_news_screen').then((m) => m.ClubsNewsScreen),
+  ),
+  lazyScreen(() => import('@/features/rating/rating_screen').then((m) => m.RatingScreen)),
 ];
 
 // Cell 2 (QR) has no page.
@@ -143,8 +146,10 @@ export function MainScreen() {
         {/* Only the shown page is built: one out of view is gone, and is built afresh
             (its work at creation with it) when its tab is shown again. */}
         <View key={currentPage} style={styles.page} testID={`main_screen.page.${currentPage}`}>
-          {CurrentPage != null && (
-            <CurrentPage changeScreen={currentPage === 0 ? changeScreen : undefined} />
+          {'lazyScreen' in CurrentPage ? (
+            <LazyScreenView screen={CurrentPage} />
+          ) : (
+            <CurrentPage changeScreen={changeScreen} />
           )}
         </View>
       </Animated.View>

@@ -1,28 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createElement, Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { lazyScreen } from '@/app/navigation/lazy_screen';
 import { appLocalizationsRu } from '@/l10n/app_localizations_ru';
 import { nextStep } from '@/testing/next_step';
 import { renderApp } from '@/testing/render_app';
 
-import { lazyScreen } from './lazy_screen';
-import { ScreenLoadBoundary } from './screen_load_boundary';
+import { LazyScreenView } from './lazy_screen_view';
 
 function Loaded() {
   return <Text testID="loaded_screen">loaded</Text>;
 }
 
 function show(row: ReturnType<typeof lazyScreen>) {
-  return renderApp(
-    <ScreenLoadBoundary>
-      {(attempt) => (
-        <Suspense fallback={<Text testID="loading">…</Text>}>
-          {createElement(row.loaded() ?? row.lazyScreen(attempt))}
-        </Suspense>
-      )}
-    </ScreenLoadBoundary>,
-  );
+  return renderApp(<LazyScreenView screen={row} />);
 }
 
 describe('a screen loaded as a chunk of its own', () => {
@@ -35,7 +26,7 @@ describe('a screen loaded as a chunk of its own', () => {
     expect(loader).toHaveBeenCalledTimes(1);
     show(row);
     expect(screen.getByTestId('loaded_screen')).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('screen_loading')).toBeNull();
   });
 
   it('shows the message when its code cannot be fetched, and fetches it again on the button', async () => {
