@@ -29,9 +29,7 @@ export type MainScreenPage = ComponentType<{ changeScreen?: (page: number) => Pr
 const pages: readonly (MainScreenPage | LazyScreen)[] = [
   HomeScreen,
   lazyScreen(() => import('@/features/clubs/screens/clubs_screen').then((m) => m.ClubsScreen)),
-  lazyScreen(() =>
-    import('@/features/club_news/clubs_news_screen').then((m) => m.ClubsNewsScreen),
-  ),
+  lazyScreen(() => import('@/features/club_news/clubs_news_screen').then((m) => m.ClubsNewsScreen)),
   lazyScreen(() => import('@/features/rating/rating_screen').then((m) => m.RatingScreen)),
 ];
 
