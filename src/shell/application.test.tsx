@@ -205,6 +205,23 @@ describe('after the splash', () => {
   });
 });
 
+describe('while the splash plays', () => {
+  test.each([
+    ['with a stored token', true, ['invalid_app_version_screen', 'main_screen']],
+    ['without one', false, ['invalid_app_version_screen', 'sign_in_screen']],
+  ])('%s fetches only the screens it can lead to', async (_name, signedIn, fetched) => {
+    if (signedIn) await tokens.write('access_token', 'a');
+    const preload = jest.spyOn(AppRoutes, 'preload');
+    try {
+      await start();
+      await advance(0);
+      expect(preload.mock.calls.map(([name]) => name).sort()).toEqual(fetched);
+    } finally {
+      preload.mockRestore();
+    }
+  });
+});
+
 describe('a rejected app version', () => {
   const reject = () => act(async () => AppData.versionNameError.add('incompatible app version'));
 

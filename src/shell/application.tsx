@@ -92,16 +92,18 @@ const safetyScreen = lazyScreen(() =>
 
 // Every screen that may replace the splash (its targets, and the update screen a rejected
 // version pushes over it) is loaded while it plays, so none waits.
+// Only the screens the splash can lead to from here: the sign-in screen when no tokens are
+// stored, else the main screen and the PIN screen; the update screen either way. A screen
+// fetched ahead stays in the page's memory for the whole run.
 function preloadPostSplashScreens(): void {
   const failed = (error: unknown) =>
     devLog(`Start-up: a screen failed to load ahead: ${errorText(error)}`);
-  void safetyScreen.load().catch(failed);
-  for (const name of [
-    'invalid_app_version_screen',
-    postSplashRouteNames.main,
-    postSplashRouteNames.signIn,
-  ])
-    void AppRoutes.preload(name).catch(failed);
+  void AppRoutes.preload('invalid_app_version_screen').catch(failed);
+  void hasStoredTokens().then((signedIn) => {
+    if (signedIn) void safetyScreen.load().catch(failed);
+    const next = signedIn ? postSplashRouteNames.main : postSplashRouteNames.signIn;
+    void AppRoutes.preload(next).catch(failed);
+  }, failed);
 }
 
 function reportFailure(error: unknown): void {

@@ -158,6 +158,12 @@ describe("a screen's chunk as it arrives", () => {
       if (loaded.has(path)) return;
       loaded.add(path);
       const define = scope.__d as (factory: unknown, id: number, deps: number[]) => void;
+      if (path === '/later.js') {
+        // Its entry imports a module of the first screen's chunk and one of a chunk not here.
+        define(() => undefined, 20, [12, 30, 21]);
+        define(() => undefined, 21, []);
+        return;
+      }
       define(() => undefined, 10, [11, 2, 12]);
       define(() => scope.__r(3), 11, [3]);
       define(() => undefined, 12, []);
@@ -197,6 +203,11 @@ describe("a screen's chunk as it arrives", () => {
     events.length = 0;
     await scope.__loadBundleAsync!('/screen.js');
     expect(events).toEqual(['load /screen.js']);
+    // A later chunk: what it imports of earlier chunks has run already, and what no chunk has
+    // defined yet (30) is left to its entry.
+    events.length = 0;
+    await scope.__loadBundleAsync!('/later.js');
+    expect(events).toEqual(['load /later.js', 'run 21', 'yield']);
   });
 
   it('leaves a bundler without chunk loading as it is', () => {

@@ -57,6 +57,9 @@ function dependencyIds(map: unknown): number[] {
     .filter(isId);
 }
 
+/** What the warm-up asks of a graph: a module's dependencies, and whether a module is defined. */
+export type ModuleLookup = Pick<ModuleGraph, 'get' | 'has'>;
+
 /**
  * What `root` imports, in its import order and each once, then `root` itself: required one by
  * one, they run every factory in the order in which requiring `root` would. Only `root`'s own
@@ -65,7 +68,7 @@ function dependencyIds(map: unknown): number[] {
  * changes the app (a server stand-in that registers itself in place of the browser's module).
  * Imports of modules defined elsewhere are left to `root`.
  */
-export function startUpSteps(graph: ModuleGraph, root: number): number[] {
+export function startUpSteps(graph: ModuleLookup, root: number): number[] {
   const imports = graph.get(root);
   if (imports === undefined) return [];
   return [...new Set(imports.filter((id) => id !== root && graph.has(id))), root];
@@ -141,7 +144,8 @@ export function chunkEntries(defined: readonly number[], graph: ModuleGraph): nu
  * From now on every chunk that arrives (a screen's, at its first use or ahead of it) has its
  * entry's imports run one at a time, with the page's own work between them, before the loader
  * requires the entry: required the usual way, a screen's chunk ran all their factories in one
- * go. `known` holds the modules recorded so far; those of later chunks join it.
+ * go. `known` holds the modules recorded so far. Only the ids of the modules defined are kept
+ * for the rest of the run; a chunk's dependency lists are dropped once it has been warmed up.
  */
 export function warmUpArrivingChunks(
   known: ModuleGraph,
@@ -150,18 +154,25 @@ export function warmUpArrivingChunks(
 ): void {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync` as const;
   const load = scope[key];
-  if (typeof load !== 'function') return;
-  const recorder = recordDefinedModules(scope);
-  const graph = new Map(known);
-  let seen = 0;
+  const define = scope.__d;
+  if (typeof load !== 'function' || typeof define !== 'function') return;
+  const defined = new Set(known.keys());
+  // Two chunks may arrive together; their entries are all warmed up, each once.
+  let arrived = new Map<number, readonly number[]>();
+  scope.__d = (factory, id, dependencies, ...rest) => {
+    if (typeof id === 'number' && !defined.has(id)) {
+      defined.add(id);
+      arrived.set(id, dependencyIds(dependencies));
+    }
+    return define(factory, id, dependencies, ...rest);
+  };
   scope[key] = async (path: string) => {
     await load(path);
-    // Two chunks may arrive together; their entries are all warmed up, each once.
-    const defined = [...recorder.modules.keys()].slice(seen);
-    seen += defined.length;
-    for (const id of defined) graph.set(id, recorder.modules.get(id) ?? []);
-    const steps = chunkEntries(defined, graph).flatMap((entry) =>
-      startUpSteps(graph, entry).filter((id) => id !== entry),
+    const chunk = arrived;
+    arrived = new Map();
+    const lookup: ModuleLookup = { get: (id) => chunk.get(id), has: (id) => defined.has(id) };
+    const steps = chunkEntries([...chunk.keys()], chunk).flatMap((entry) =>
+      startUpSteps(lookup, entry).filter((id) => id !== entry),
     );
     await warmUpModules(steps, options);
   };
