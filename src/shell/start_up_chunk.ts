@@ -6,12 +6,20 @@ import {
   type ModuleGraph,
   nextTask,
   startUpSteps,
+  type WarmUpOptions,
   warmUpArrivingChunks,
   warmUpModules,
 } from './module_warm_up';
 
 // By the wall clock.
 const warmUpSliceMs = 25;
+
+// Made out here: the options outlive start-up (every later chunk's warm-up uses them), and a
+// function made inside it would keep its scope, start-up's graph of a few thousand modules
+// with it, for the rest of the run.
+function warmUpOptions(requireModule: (id: number) => unknown): WarmUpOptions {
+  return { require: requireModule, nextTask, now: () => performance.now(), sliceMs: warmUpSliceMs };
+}
 
 /** Runs start-up once the modules recorded as the chunk arrived (none off the web) have run. */
 export async function startUp(recorded: ModuleGraph): Promise<void> {
@@ -21,12 +29,7 @@ export async function startUp(recorded: ModuleGraph): Promise<void> {
   const startUpModule =
     chunkRoot === undefined ? undefined : recorded.get(chunkRoot)?.find((id) => recorded.has(id));
   if (requireModule !== null && startUpModule !== undefined) {
-    const options = {
-      require: requireModule,
-      nextTask,
-      now: () => performance.now(),
-      sliceMs: warmUpSliceMs,
-    };
+    const options = warmUpOptions(requireModule);
     // The screens' chunks, the first of them loaded ahead while the splash plays.
     warmUpArrivingChunks(recorded, options);
     await warmUpModules(startUpSteps(recorded, startUpModule), options);
