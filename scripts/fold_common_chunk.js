@@ -1,7 +1,8 @@
 // Expo's web export puts every module that two async chunks share into a "__common" chunk,
 // which the page loads before the entry may run. The entry only draws the splash, and every
-// other async chunk is reached through start-up's chunk, so the shared modules that start-up
-// reaches travel with start-up's chunk instead and the splash waits for none of them. The
+// other async chunk that needs a shared module is reached through start-up's chunk, so the
+// shared modules that start-up reaches travel with start-up's chunk instead and the splash
+// waits for none of them. The
 // rest of the shared modules (those that only screens loaded later reach) go with each chunk
 // that needs them: a module defined twice keeps its first definition, so a second copy costs
 // bytes on the wire, not a second instance.
@@ -63,6 +64,15 @@ function staticClosure(graph, origin) {
   return seen;
 }
 
+/** The ids of the modules that an async chunk's origin requires without waiting. */
+function closureIds(modules, artifact) {
+  return new Set(
+    [
+      ...staticClosure(modules.graph, path.resolve(modules.projectRoot, artifact.originFilename)),
+    ].map((modulePath) => modules.createModuleId(modulePath)),
+  );
+}
+
 /**
  * Which of the common chunk's modules start-up keeps, and which go to which other async chunk:
  * null when the graph is not at hand or the chunks cannot be read module by module, and then
@@ -72,13 +82,7 @@ function shareOut(common, startUp, others, modules) {
   if (modules == null) return null;
   const commonDefinitions = moduleDefinitions(splitTail(common.source).code.trimEnd());
   if (commonDefinitions?.length !== (common.metadata.modulePaths ?? []).length) return null;
-  const closureIds = (artifact) =>
-    new Set(
-      [
-        ...staticClosure(modules.graph, path.resolve(modules.projectRoot, artifact.originFilename)),
-      ].map((modulePath) => modules.createModuleId(modulePath)),
-    );
-  const startUpNeeds = closureIds(startUp);
+  const startUpNeeds = closureIds(modules, startUp);
   const later = commonDefinitions.filter((d) => !startUpNeeds.has(d.id));
   const sent = new Set();
   const byChunk = new Map();
@@ -86,7 +90,7 @@ function shareOut(common, startUp, others, modules) {
     const ownIds = new Set(
       (other.metadata.modulePaths ?? []).map((modulePath) => modules.createModuleId(modulePath)),
     );
-    const needs = closureIds(other);
+    const needs = closureIds(modules, other);
     const given = later.filter((d) => needs.has(d.id) && !ownIds.has(d.id));
     if (given.length === 0) continue;
     for (const d of given) sent.add(d.id);
@@ -104,7 +108,8 @@ function shareOut(common, startUp, others, modules) {
  * `startUpOrigin` (a path from the project root), or, given the module graph (`modules`: the
  * graph, the project root and the bundler's module ids), shared between start-up's chunk and
  * the later chunks that need its modules. Left as they are when there is no common chunk, or
- * when the entry reaches another async chunk first.
+ * when the entry reaches another async chunk that may need a shared module (one that needs
+ * none, as the splash's player, loads beside start-up's chunk and is left as it is).
  */
 function foldCommonChunk(artifacts, startUpOrigin, modules = null) {
   if (!Array.isArray(artifacts)) return artifacts;
@@ -120,8 +125,15 @@ function foldCommonChunk(artifacts, startUpOrigin, modules = null) {
   );
   const startUpName = path.basename(startUp.filename);
   const others = artifacts.filter((a) => a.type === 'js' && a.metadata?.isAsync && a !== startUp);
-  if (entries.some((entry) => others.some((o) => entry.source.includes(path.basename(o.filename)))))
-    return artifacts;
+  const commonIds = new Set(
+    (common.metadata.modulePaths ?? []).map((modulePath) => modules?.createModuleId(modulePath)),
+  );
+  const needsNoShared = (other) =>
+    modules != null && ![...closureIds(modules, other)].some((id) => commonIds.has(id));
+  const reachedByEntry = others.filter((o) =>
+    entries.some((entry) => entry.source.includes(path.basename(o.filename))),
+  );
+  if (!reachedByEntry.every(needsNoShared)) return artifacts;
   if (!entries.some((entry) => entry.source.includes(startUpName))) return artifacts;
 
   const shares = shareOut(common, startUp, others, modules);

@@ -101,7 +101,8 @@ test("the splash plays before start-up's chunk has arrived, and the rest follows
     await page.locator('[data-testid="splash_screen.animation"] svg').waitFor({ timeout: 60000 });
     // React's splash has replaced the page's own frame.
     assert.equal(await page.getByTestId('page_splash_frame').count(), 0);
-    // Only the bundler's runtime and the first chunk ran: no chunk shared by the screens.
+    // Only the bundler's runtime, the first chunk and the splash's player came: no chunk
+    // shared by the screens.
     const scripts = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -114,7 +115,7 @@ test("the splash plays before start-up's chunk has arrived, and the rest follows
             .replace(/-[0-9a-f]+\.js$/, ''),
         ),
     );
-    assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index']);
+    assert.deepEqual(scripts.sort(), ['__expo-metro-runtime', 'index', 'lottie_light']);
     await keepScreenshot(page, 'shell_splash_first_chunk');
     release();
     await page.getByTestId('sign_in_screen').waitFor({ timeout: 60000 });

@@ -23,9 +23,13 @@ const define = (id: number, deps: number[], body = `/*${id}*/`) =>
   `__d(function(g,r,i,a,m,e,d){${body}\n},${id},[${deps.join(',')}]);`;
 
 // index → (async) start-up → (async) screens A and B. Start-up uses 10 (which uses 13);
-// A and B both use 11; only A uses 12 (it reaches 12 through 11).
+// A and B both use 11; only A uses 12 (it reaches 12 through 11). Some exports also have
+// index reach a player chunk of its own: one that needs no shared module (5), or one that
+// uses 11 (6).
 const files: Record<string, { id: number; deps: string[]; async?: string[] }> = {
-  'index.ts': { id: 1, deps: [], async: ['start_up.ts'] },
+  'index.ts': { id: 1, deps: [], async: ['start_up.ts', 'player.ts', 'shared_player.ts'] },
+  'player.ts': { id: 5, deps: [] },
+  'shared_player.ts': { id: 6, deps: ['eleven.ts'] },
   'start_up.ts': { id: 2, deps: ['ten.ts'], async: ['a.ts', 'b.ts'] },
   'a.ts': { id: 3, deps: ['eleven.ts'] },
   'b.ts': { id: 4, deps: ['eleven.ts', 'ten.ts'] },
@@ -56,7 +60,7 @@ const modules = {
   createModuleId: (modulePath: string) => files[modulePath.slice(root.length + 1)].id,
 };
 
-function exportOf(): Artifact[] {
+function exportOf(player?: 'player' | 'shared_player'): Artifact[] {
   const chunk = (name: string, origin: string, ids: number[], extra = '', isAsync = true) => ({
     filename: `${dir}/${name}-0123abcd.js`,
     originFilename: origin,
@@ -79,8 +83,12 @@ function exportOf(): Artifact[] {
       modulePaths: [abs('ten.ts'), abs('eleven.ts'), abs('thirteen.ts')],
     },
   };
+  const loads = player
+    ? `"start_up_chunk-0123abcd.js","${player}-0123abcd.js"`
+    : `"start_up_chunk-0123abcd.js"`;
   return [
-    chunk('index', 'index.ts', [1], `load("start_up_chunk-0123abcd.js")`, false),
+    chunk('index', 'index.ts', [1], `load(${loads})`, false),
+    ...(player ? [chunk(player, `${player}.ts`, [files[`${player}.ts`].id])] : []),
     common,
     {
       ...chunk('start_up_chunk', 'start_up.ts', [2], 'load("a-0123abcd.js","b-0123abcd.js")'),
@@ -129,6 +137,26 @@ describe('the common chunk', () => {
     expect(again.map((artifact) => artifact.filename)).toEqual(
       out.map((artifact) => artifact.filename),
     );
+  });
+
+  it('folds beside a chunk the entry loads itself when that chunk needs none of it', () => {
+    const given = exportOf('player');
+    const out = foldCommonChunk(given, 'start_up.ts', modules);
+    expect(out.find((a) => a.filename.includes('__common'))).toBeUndefined();
+    expect(definedIds(named(out, 'start_up_chunk'))).toEqual([2, 10, 13]);
+    // The player's chunk is as it was, and the entry names it as before.
+    expect(named(out, 'player')).toEqual(named(given, 'player'));
+    expect(named(out, 'index').source).toContain('"player-0123abcd.js"');
+  });
+
+  it('stays when a chunk the entry loads itself needs a shared module', () => {
+    const given = exportOf('shared_player');
+    expect(foldCommonChunk(given, 'start_up.ts', modules)).toBe(given);
+    // Without the graph nothing tells what that chunk needs.
+    expect(foldCommonChunk(exportOf('player'), 'start_up.ts')).toHaveLength(
+      exportOf('player').length,
+    );
+    expect(named(foldCommonChunk(exportOf('player'), 'start_up.ts'), '__common')).toBeDefined();
   });
 
   it('goes whole with start-up without the module graph', () => {
