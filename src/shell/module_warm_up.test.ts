@@ -2,6 +2,7 @@ import {
   chunkEntries,
   type ModuleGraph,
   recordDefinedModules,
+  startUpModuleOf,
   startUpSteps,
   warmUpArrivingChunks,
   warmUpModules,
@@ -54,6 +55,26 @@ describe("start-up's steps", () => {
     ['nothing for a module not recorded', [[1, []]], 9, []],
   ])('%s', (_name, entries, root, steps) => {
     expect(startUpSteps(graph(entries), root)).toEqual(steps);
+  });
+});
+
+describe("start-up's module", () => {
+  // The splash's player (40) arrived before start-up's chunk, whose root (50) imports the
+  // warm-up (3, defined with the first chunk) and requires start-up (51).
+  const recorded = graph([
+    [40, []],
+    [50, [3, 51]],
+    [51, [52]],
+    [52, []],
+  ]);
+
+  test.each<[string, unknown, number | undefined]>([
+    ["the one the chunk's root requires of the recorded", 50, 51],
+    ['none for a module not recorded', 60, undefined],
+    ['none for a player that requires nothing', 40, undefined],
+    ['none where the bundler gives no numeric id', 'src/shell/start_up_chunk.ts', undefined],
+  ])('%s', (_name, root, expected) => {
+    expect(startUpModuleOf(recorded, root)).toBe(expected);
   });
 });
 

@@ -74,6 +74,17 @@ export function startUpSteps(graph: ModuleLookup, root: number): number[] {
   return [...new Set(imports.filter((id) => id !== root && graph.has(id))), root];
 }
 
+/**
+ * The module that start-up's chunk root (`chunkRoot`, the bundler's id of that module) requires
+ * of the modules recorded: start-up itself. Undefined when the root was not recorded, or where
+ * the bundler gives no numeric ids. Other chunks (the splash's player) may have been recorded
+ * before it, so the root is asked for by its id, not by its place.
+ */
+export function startUpModuleOf(recorded: ModuleGraph, chunkRoot: unknown): number | undefined {
+  if (typeof chunkRoot !== 'number') return undefined;
+  return recorded.get(chunkRoot)?.find((id) => id !== chunkRoot && recorded.has(id));
+}
+
 export interface WarmUpOptions {
   /** Runs one module's factory (the bundler's require by id). */
   readonly require: (id: number) => unknown;

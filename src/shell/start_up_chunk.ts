@@ -5,6 +5,7 @@ import {
   bundlerRequire,
   type ModuleGraph,
   nextTask,
+  startUpModuleOf,
   startUpSteps,
   type WarmUpOptions,
   warmUpArrivingChunks,
@@ -24,10 +25,8 @@ function warmUpOptions(requireModule: (id: number) => unknown): WarmUpOptions {
 /** Runs start-up once the modules recorded as the chunk arrived (none off the web) have run. */
 export async function startUp(recorded: ModuleGraph): Promise<void> {
   const requireModule = bundlerRequire();
-  // The chunk defines this module first; start-up is the one module of the chunk it requires.
-  const [chunkRoot] = recorded.keys();
-  const startUpModule =
-    chunkRoot === undefined ? undefined : recorded.get(chunkRoot)?.find((id) => recorded.has(id));
+  // This module is the root of start-up's chunk; the bundler gives each module its id.
+  const startUpModule = startUpModuleOf(recorded, (module as { id?: unknown }).id);
   if (requireModule !== null && startUpModule !== undefined) {
     const options = warmUpOptions(requireModule);
     // The screens' chunks, the first of them loaded ahead while the splash plays.

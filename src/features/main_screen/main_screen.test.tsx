@@ -140,6 +140,19 @@ it('starts on the home page with its five cells in the catalogue words', async (
   }
 });
 
+it("draws its bar first and builds the page in the next frame, a task of the page's own", async () => {
+  navigation = renderApp(<SnackBarTrigger />, {
+    holders: { appWide: { clubs, map } },
+    navigation: { routes: { start: Start, main_screen: MainScreen } },
+  }).navigator!;
+  await act(async () => navigation.navigate('main_screen'));
+  expect(screen.getByTestId('main_screen.navigation_bar')).toBeTruthy();
+  expect(mockPageBuilds).toEqual([0, 0, 0, 0]);
+  await advance(20);
+  expect(mockPageBuilds).toEqual([1, 0, 0, 0]);
+  expect(shownPage()).toBe(0);
+});
+
 it('keeps a page tapped before the first frame, on a slow start', async () => {
   navigation = renderApp(<SnackBarTrigger />, {
     holders: { appWide: { clubs, map } },

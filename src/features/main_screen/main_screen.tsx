@@ -89,8 +89,15 @@ export function MainScreen() {
   // After the first frame the first page fades in, once, when the screen is created. A tap
   // that came before that frame (a slow start) keeps its page: the fade-in is for the page
   // shown by then, not always home.
+  // The page itself is first built then too: the screen's first frame (its bar) and the
+  // page's build are two tasks of the main thread, not one long one, and the page is not seen
+  // before its fade-in anyway.
+  const [pageBuilt, setPageBuilt] = useState(false);
   useDidMount(() => {
-    const frame = requestAnimationFrame(() => void changeScreen(currentPageRef.current));
+    const frame = requestAnimationFrame(() => {
+      setPageBuilt(true);
+      void changeScreen(currentPageRef.current);
+    });
     return () => cancelAnimationFrame(frame);
   });
 
@@ -144,7 +151,7 @@ export function MainScreen() {
         {/* Only the shown page is built: one out of view is gone, and is built afresh
             (its work at creation with it) when its tab is shown again. */}
         <View key={currentPage} style={styles.page} testID={`main_screen.page.${currentPage}`}>
-          {'lazyScreen' in CurrentPage ? (
+          {!pageBuilt ? null : 'lazyScreen' in CurrentPage ? (
             <LazyScreenView screen={CurrentPage} />
           ) : (
             <CurrentPage changeScreen={changeScreen} />
