@@ -104,18 +104,16 @@ async function once() {
         body: Buffer.from(await response.arrayBuffer()),
       });
     });
-    const blocked = `${serverUrl}/**`;
-    const refuse = (route) => route.abort('connectionrefused');
-    await page.route(blocked, refuse);
-    await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
+    // The tokens are stored on the app's origin before the app ever runs there: an app
+    // started first and then reloaded can find its local database still held by the page
+    // before, and the clubs page then has no stored clubs to show.
+    await page.goto(`${appUrl}metadata.json`);
     await storeTokens(page, {
       access_token: 'demo-access-token',
       refresh_token: 'demo-refresh-token',
     });
-    await page.unroute(blocked, refuse);
     await page.addInitScript(watchTaps);
-    await page.reload();
+    await page.goto(appUrl);
     await page.getByTestId('main_screen.navigation_bar').waitFor({ timeout: 60000 });
     // Past the main screen's own start.
     await page.waitForTimeout(1500);

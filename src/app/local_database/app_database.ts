@@ -114,9 +114,24 @@ export class AppDatabase {
   }
 
   // my_clubs
+  //
+  // The list is replaced whole (a delete, then an insert) while other holders read it: the
+  // table's operations take turns, so that no read lands between the two and finds it empty.
 
-  async insertMyClubs(companion: MyClubsCompanion): Promise<void> {
+  private myClubsTurn: Promise<unknown> = Promise.resolve();
+
+  private inMyClubsTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.myClubsTurn.then(operation, operation);
+    this.myClubsTurn = run.catch(() => undefined);
+    return run;
+  }
+
+  insertMyClubs(companion: MyClubsCompanion): Promise<void> {
     verifyMyClubs(companion);
+    return this.inMyClubsTurn(() => this.insertMyClubsNow(companion));
+  }
+
+  private async insertMyClubsNow(companion: MyClubsCompanion): Promise<void> {
     const c = companion.columns;
     const { drizzle } = await this.connection();
     await drizzle.insert(myClubs).values({
@@ -125,15 +140,30 @@ export class AppDatabase {
     });
   }
 
-  async myClubRows(): Promise<MyClub[]> {
-    const { drizzle } = await this.connection();
-    const rows = await drizzle.select().from(myClubs);
-    return rows.map((row) => new MyClub(row.id, MyClubsConverter.fromSql(row.myClubs)));
+  myClubRows(): Promise<MyClub[]> {
+    return this.inMyClubsTurn(async () => {
+      const { drizzle } = await this.connection();
+      const rows = await drizzle.select().from(myClubs);
+      return rows.map((row) => new MyClub(row.id, MyClubsConverter.fromSql(row.myClubs)));
+    });
   }
 
-  async deleteMyClubs(): Promise<void> {
+  deleteMyClubs(): Promise<void> {
+    return this.inMyClubsTurn(() => this.deleteMyClubsNow());
+  }
+
+  private async deleteMyClubsNow(): Promise<void> {
     const { drizzle } = await this.connection();
     await drizzle.delete(myClubs);
+  }
+
+  /** Deletes every row, then inserts the companion's if one is given, in one turn. */
+  replaceMyClubs(companion: MyClubsCompanion | null): Promise<void> {
+    if (companion !== null) verifyMyClubs(companion);
+    return this.inMyClubsTurn(async () => {
+      await this.deleteMyClubsNow();
+      if (companion !== null) await this.insertMyClubsNow(companion);
+    });
   }
 
   // hidden_clubs

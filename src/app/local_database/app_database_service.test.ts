@@ -88,6 +88,45 @@ describe('the stored club list', () => {
     expect(await settings.getStringList(SettingsKeys.clubIdsList)).toEqual(['3']);
   });
 
+  describe('read while it is being refreshed', () => {
+    async function storedClubs(count: number) {
+      return (await new ClubsService(settings).getAllClubs(1, count)).clubs;
+    }
+
+    it('gives the stored list during the fetch, and the new one after it', async () => {
+      await backend.signInAsDemoVisitor();
+      const before = await storedClubs(2);
+      const after = await storedClubs(4);
+      await service.updateClubList(before);
+      let answer: (clubs: typeof after) => void = () => undefined;
+      const slowSource = {
+        getUserVisitedClubs: () =>
+          new Promise<{ clubs: typeof after }>((resolve) => {
+            answer = (clubs) => resolve({ clubs });
+          }),
+      };
+      const refreshing = new AppDatabaseService(undefined, slowSource, undefined, settings);
+      const refresh = refreshing.addClubs();
+      // Another holder reads the list meanwhile: the visitor's clubs, not "no clubs".
+      expect((await service.getClubs()).map((club) => club.id)).toEqual(before.map((c) => c.id));
+      answer(after);
+      await refresh;
+      expect((await service.getClubs()).map((club) => club.id)).toEqual(after.map((c) => c.id));
+    });
+
+    it('never finds the list empty between the delete and the insert of a replacement', async () => {
+      await backend.signInAsDemoVisitor();
+      const before = await storedClubs(2);
+      const after = await storedClubs(3);
+      await service.updateClubList(before);
+      const replacing = service.updateClubList(after);
+      const read = service.getClubs();
+      await replacing;
+      expect((await read).map((club) => club.id)).toEqual(after.map((c) => c.id));
+      expect((await database.myClubRows()).length).toBe(1);
+    });
+  });
+
   it('stores one row with an empty list on an empty update, and reads it back empty', async () => {
     await service.updateClubList([]);
     expect((await database.myClubRows()).map((r) => r.myClubs)).toEqual([[]]);

@@ -22,18 +22,28 @@ export class AppDatabaseService {
     private readonly settings: SettingsStore = new SettingsStore(),
   ) {}
 
-  /** Refreshes the stored club list from the server; signed out, it stays empty. */
+  /**
+   * Refreshes the stored club list from the server; signed out, it stays empty. The old list
+   * stays readable while the fetch runs (readers meanwhile get it, not an empty one), and is
+   * replaced in one turn once the answer is here; a failed fetch leaves the list empty.
+   */
   async addClubs(): Promise<void> {
     const tokens = await this.secureStorage.getAuthorizationData();
-    await this.database.deleteMyClubs();
-    if (!tokens.accessToken) return;
-    const { clubs } = await this.clubsService.getUserVisitedClubs();
-    await this.settings.setStringList(SettingsKeys.clubIdsList, []);
-    if (clubs.length > 0) {
-      await this.database.insertMyClubs(
-        new MyClubsCompanion({ id: absent, myClubs: value(clubs) }),
-      );
+    if (!tokens.accessToken) {
+      await this.database.deleteMyClubs();
+      return;
     }
+    let clubs: readonly MyClubsModel[];
+    try {
+      ({ clubs } = await this.clubsService.getUserVisitedClubs());
+    } catch (error) {
+      await this.database.deleteMyClubs();
+      throw error;
+    }
+    await this.settings.setStringList(SettingsKeys.clubIdsList, []);
+    await this.database.replaceMyClubs(
+      clubs.length > 0 ? new MyClubsCompanion({ id: absent, myClubs: value(clubs) }) : null,
+    );
   }
 
   async getClubs(): Promise<MyClubsModel[]> {
@@ -50,9 +60,10 @@ export class AppDatabaseService {
     return this.database.deleteMyClubs();
   }
 
-  async updateClubList(clubs: readonly MyClubsModel[]): Promise<void> {
-    await this.database.deleteMyClubs();
-    await this.database.insertMyClubs(new MyClubsCompanion({ id: absent, myClubs: value(clubs) }));
+  updateClubList(clubs: readonly MyClubsModel[]): Promise<void> {
+    return this.database.replaceMyClubs(
+      new MyClubsCompanion({ id: absent, myClubs: value(clubs) }),
+    );
   }
 
   addUser(user: UserProfileData): Promise<void> {
