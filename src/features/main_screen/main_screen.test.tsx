@@ -81,7 +81,8 @@ async function advance(ms: number) {
   });
 }
 
-async function openMainScreen(withHolders = true) {
+// The main screen pushed, before its first frame's callbacks have run.
+async function navigateToMainScreen(withHolders = true) {
   navigation = renderApp(<SnackBarTrigger />, {
     holders: { appWide: withHolders ? { clubs, map } : {} },
     navigation: {
@@ -89,6 +90,10 @@ async function openMainScreen(withHolders = true) {
     },
   }).navigator!;
   await act(async () => navigation.navigate('main_screen'));
+}
+
+async function openMainScreen(withHolders = true) {
+  await navigateToMainScreen(withHolders);
   await advance(pageFadeMs + 50);
 }
 
@@ -141,11 +146,7 @@ it('starts on the home page with its five cells in the catalogue words', async (
 });
 
 it("draws its bar first and builds the page in the next frame, a task of the page's own", async () => {
-  navigation = renderApp(<SnackBarTrigger />, {
-    holders: { appWide: { clubs, map } },
-    navigation: { routes: { start: Start, main_screen: MainScreen } },
-  }).navigator!;
-  await act(async () => navigation.navigate('main_screen'));
+  await navigateToMainScreen();
   expect(screen.getByTestId('main_screen.navigation_bar')).toBeTruthy();
   expect(mockPageBuilds).toEqual([0, 0, 0, 0]);
   await advance(20);
@@ -154,11 +155,7 @@ it("draws its bar first and builds the page in the next frame, a task of the pag
 });
 
 it('keeps a page tapped before the first frame, on a slow start', async () => {
-  navigation = renderApp(<SnackBarTrigger />, {
-    holders: { appWide: { clubs, map } },
-    navigation: { routes: { start: Start, main_screen: MainScreen } },
-  }).navigator!;
-  await act(async () => navigation.navigate('main_screen'));
+  await navigateToMainScreen();
   // The tap arrives before the frame that starts the first fade-in.
   fireEvent.press(screen.getByTestId('main_screen.navigation_bar.cell.1'));
   await advance(pageFadeMs + 50);
