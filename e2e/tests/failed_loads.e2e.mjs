@@ -104,7 +104,12 @@ test('a page of the main screen whose code cannot be fetched says so, and fetche
     await page.getByRole('button', { name: 'Обновить' }).click();
     await page.getByTestId('clubs_news_screen.list').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('screen_load_failed').count(), 0);
-    await page.waitForTimeout(600);
+    // Once the page has faded in.
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="main_screen.pages"]')).opacity ===
+        '1',
+    );
     await keepScreenshot(page, 'main_page_code_fetched');
     // The clubs and rating pages come the same way, on their first tap.
     await bar.getByText('Клубы').click();

@@ -25,7 +25,7 @@ function loadLottie(): Promise<LottieModule> {
  * the run (the module's exports, and the namespace made of them for the import): with their
  * functions gone, nothing reaches the player's code any more.
  */
-export function releaseLottie(module: LottieModule): void {
+function releaseLottie(module: LottieModule): void {
   for (const object of [module.default, module] as Record<string, unknown>[]) {
     for (const key of Object.keys(object)) delete object[key];
   }
