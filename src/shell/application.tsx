@@ -90,11 +90,10 @@ const safetyScreen = lazyScreen(() =>
   import('@/features/safety/safety_screen').then((m) => m.SafetyScreen),
 );
 
-// Every screen that may replace the splash (its targets, and the update screen a rejected
-// version pushes over it) is loaded while it plays, so none waits.
-// Only the screens the splash can lead to from here: the sign-in screen when no tokens are
-// stored, else the main screen and the PIN screen; the update screen either way. A screen
-// fetched ahead stays in the page's memory for the whole run.
+// The screens the splash can lead to from here are loaded while it plays, so none waits: the
+// sign-in screen when no tokens are stored, else the main screen and the PIN screen, and the
+// update screen a rejected version pushes over it either way. Only those: a screen fetched
+// ahead stays in the page's memory for the whole run.
 function preloadPostSplashScreens(): void {
   const failed = (error: unknown) =>
     devLog(`Start-up: a screen failed to load ahead: ${errorText(error)}`);

@@ -100,6 +100,19 @@ describe('the module recorder', () => {
     expect(scope.__d).toBe(define);
   });
 
+  it('hands over what it recorded and forgets it, leaving out the ids it knows', () => {
+    const scope: { __d?: (...args: unknown[]) => void } = { __d: () => undefined };
+    const recorder = recordDefinedModules(scope, new Set([1]));
+    scope.__d!(() => undefined, 1, []);
+    scope.__d!(() => undefined, 2, [1]);
+    expect([...recorder.take()]).toEqual([[2, [1]]]);
+    expect(recorder.modules.size).toBe(0);
+    // A module defined again (a copy in a later chunk) is not recorded twice.
+    scope.__d!(() => undefined, 2, [1]);
+    scope.__d!(() => undefined, 3, []);
+    expect([...recorder.take()]).toEqual([[3, []]]);
+  });
+
   it('records nothing where the bundler defines no modules', () => {
     expect(recordDefinedModules({}).modules.size).toBe(0);
   });

@@ -15,25 +15,42 @@ interface BundlerGlobal {
 }
 
 export interface ModuleRecorder {
-  /** The modules defined since the recorder started, with their dependencies. */
+  /** The modules defined since the recorder started (or last taken), with their dependencies. */
   readonly modules: ModuleGraph;
+  /** The modules recorded so far, which the recorder then forgets (their ids stay known). */
+  take(): ModuleGraph;
   stop(): void;
 }
 
-/** Records the modules that chunks define from now on; a no-op where the bundler has no chunks. */
+/**
+ * Records the modules that chunks define from now on, each once, leaving out those `known`
+ * holds already; a no-op where the bundler has no chunks.
+ */
 export function recordDefinedModules(
   scope: BundlerGlobal = globalThis as BundlerGlobal,
+  known: Set<number> = new Set(),
 ): ModuleRecorder {
-  const modules = new Map<number, readonly number[]>();
+  let modules = new Map<number, readonly number[]>();
+  const take = () => {
+    const taken = modules;
+    modules = new Map();
+    return taken;
+  };
   const define = scope.__d;
-  if (typeof define !== 'function') return { modules, stop: () => undefined };
+  if (typeof define !== 'function') return { modules, take, stop: () => undefined };
   const recording: Define = (factory, id, dependencies, ...rest) => {
-    if (typeof id === 'number' && !modules.has(id)) modules.set(id, dependencyIds(dependencies));
+    if (typeof id === 'number' && !known.has(id)) {
+      known.add(id);
+      modules.set(id, dependencyIds(dependencies));
+    }
     return define(factory, id, dependencies, ...rest);
   };
   scope.__d = recording;
   return {
-    modules,
+    get modules() {
+      return modules;
+    },
+    take,
     stop: () => {
       if (scope.__d === recording) scope.__d = define;
     },
@@ -165,22 +182,13 @@ export function warmUpArrivingChunks(
 ): void {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync` as const;
   const load = scope[key];
-  const define = scope.__d;
-  if (typeof load !== 'function' || typeof define !== 'function') return;
+  if (typeof load !== 'function') return;
   const defined = new Set(known.keys());
-  // Two chunks may arrive together; their entries are all warmed up, each once.
-  let arrived = new Map<number, readonly number[]>();
-  scope.__d = (factory, id, dependencies, ...rest) => {
-    if (typeof id === 'number' && !defined.has(id)) {
-      defined.add(id);
-      arrived.set(id, dependencyIds(dependencies));
-    }
-    return define(factory, id, dependencies, ...rest);
-  };
+  const recorder = recordDefinedModules(scope, defined);
   scope[key] = async (path: string) => {
     await load(path);
-    const chunk = arrived;
-    arrived = new Map();
+    // Two chunks may arrive together; their entries are all warmed up, each once.
+    const chunk = recorder.take();
     const lookup: ModuleLookup = { get: (id) => chunk.get(id), has: (id) => defined.has(id) };
     const steps = chunkEntries([...chunk.keys()], chunk).flatMap((entry) =>
       startUpSteps(lookup, entry).filter((id) => id !== entry),
