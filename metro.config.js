@@ -28,11 +28,48 @@ const slimEntries = new Map([
   ['graphql', path.join(__dirname, 'src', 'app', 'graphql', 'graphql_language.ts')],
   ['rxjs', path.join(__dirname, 'src', 'app', 'state', 'rxjs_parts.ts')],
 ]);
+// Imports made by a package's own files, answered by a smaller module: drizzle's SQL builder
+// and relations check for two Postgres entities, whose modules bring drizzle's whole Postgres
+// core; React Navigation takes six operations of the `color` package, which sets up a dozen
+// colour models' conversions; expo-sqlite's developer-tools client is only ever required in
+// development.
+const drizzleDir = `${path.sep}node_modules${path.sep}drizzle-orm${path.sep}`;
+const drizzlePostgresChecks = path.join(
+  __dirname,
+  'src',
+  'app',
+  'local_database',
+  'drizzle_postgres_checks.ts',
+);
+const navigationDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+const navigationColor = path.join(__dirname, 'src', 'app', 'navigation', 'navigation_color.ts');
+function slimImport(context, moduleName) {
+  if (
+    context.originModulePath.includes(drizzleDir) &&
+    /(^|\/)pg-core\/(columns\/enum|primary-keys)\.js$/.test(moduleName) &&
+    !context.originModulePath.includes(`${drizzleDir}pg-core${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: drizzlePostgresChecks };
+  if (moduleName === 'color' && context.originModulePath.includes(navigationDir))
+    return { type: 'sourceFile', filePath: navigationColor };
+  if (
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    context.originModulePath.includes(`${path.sep}expo-sqlite${path.sep}`)
+  )
+    return { type: 'empty' };
+  return null;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  slimEntries.has(moduleName)
-    ? { type: 'sourceFile', filePath: slimEntries.get(moduleName) }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (slimEntries.has(moduleName))
+    return { type: 'sourceFile', filePath: slimEntries.get(moduleName) };
+  return (
+    slimImport(context, moduleName) ??
+    (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
+  );
+};
 
 // The page loads only what the splash draws; the modules shared by the screens' chunks come
 // with start-up's chunk, while the splash plays.
