@@ -31,8 +31,8 @@ const slimEntries = new Map([
 // Imports made by a package's own files, answered by a smaller module: drizzle's SQL builder
 // and relations check for two Postgres entities, whose modules bring drizzle's whole Postgres
 // core; React Navigation takes six operations of the `color` package, which sets up a dozen
-// colour models' conversions; expo-sqlite's developer-tools client is only ever required in
-// development.
+// colour models' conversions; React Native Web's Animated makes its two list components as it
+// loads; expo-sqlite's developer-tools client is only ever required in development.
 const drizzleDir = `${path.sep}node_modules${path.sep}drizzle-orm${path.sep}`;
 const drizzlePostgresChecks = path.join(
   __dirname,
@@ -43,6 +43,8 @@ const drizzlePostgresChecks = path.join(
 );
 const navigationDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const navigationColor = path.join(__dirname, 'src', 'app', 'navigation', 'navigation_color.ts');
+const animatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const webAnimated = path.join(__dirname, 'src', 'app', 'platform', 'web_animated.ts');
 function slimImport(context, moduleName) {
   if (
     context.originModulePath.includes(drizzleDir) &&
@@ -50,6 +52,11 @@ function slimImport(context, moduleName) {
     !context.originModulePath.includes(`${drizzleDir}pg-core${path.sep}`)
   )
     return { type: 'sourceFile', filePath: drizzlePostgresChecks };
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(animatedExport)
+  )
+    return { type: 'sourceFile', filePath: webAnimated };
   if (moduleName === 'color' && context.originModulePath.includes(navigationDir))
     return { type: 'sourceFile', filePath: navigationColor };
   if (

@@ -31,4 +31,16 @@ describe('the gallery of the platform', () => {
       NotAPictureError,
     );
   });
+
+  it("fails the launch with the picker's own error when its code cannot be loaded", async () => {
+    jest.resetModules();
+    jest.doMock('expo-image-picker', () => {
+      throw new Error('Loading chunk expo-image-picker failed');
+    });
+    const { expoImageLibrary: library } =
+      jest.requireActual<typeof import('./image_library')>('./image_library');
+    await expect(library.launchGallery({ quality: 1, exif: true })).rejects.toThrow(
+      'Loading chunk expo-image-picker failed',
+    );
+  });
 });

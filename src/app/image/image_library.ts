@@ -1,7 +1,7 @@
 // The platform's gallery and resize over expo-image-picker and expo-image-manipulator; both
-// work on the device and in the browser (a file input and a canvas there).
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { type ImagePickerResult, launchImageLibraryAsync } from 'expo-image-picker';
+// work on the device and in the browser (a file input and a canvas there). Each is loaded when
+// first used: the registry builds this library at start-up, and only a profile photo needs them.
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import { errorText } from '@/utils/app_exception';
 
@@ -17,6 +17,7 @@ export const expoImageLibrary: ImageLibrary = {
   async launchGallery({ quality, exif }) {
     let result: ImagePickerResult;
     try {
+      const { launchImageLibraryAsync } = await import('expo-image-picker');
       result = await launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,
@@ -46,6 +47,7 @@ export const expoImageLibrary: ImageLibrary = {
   },
 
   async resize(image: PickedImage, size) {
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const rendered = await ImageManipulator.manipulate(image.uri).resize(size).renderAsync();
     // PNG keeps a PNG's transparency; every other picture is saved as a JPEG at full quality.
     const png = image.mimeType === 'image/png';
