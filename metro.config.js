@@ -10,8 +10,8 @@ const { withFoldedCommonChunk } = require('./scripts/fold_common_chunk');
 // Modules take their imports as Metro itself gives them: a namespace import (`import * as
 // React`) is the one namespace object of that module, not a fresh copy with a getter for each
 // of its exports in every module that imports it (over a hundred copies of React's alone, about
-// 1.5 MB of heap). The app's own modules have no import cycles and no reassigned exports
-// (scripts/check_import_cycles.mjs), which is where live bindings would differ.
+// 1.5 MB of heap). Live bindings differ only in import cycles and reassigned exports; the app's
+// modules have neither (npm run deps keeps them free of cycles).
 process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships its engine as a .wasm asset.
