@@ -195,25 +195,27 @@ async function signedOutOnce(profile) {
 }
 
 // Signed in without a PIN: the splash, its end, the main screen until it is interactive, the
-// longest task in between and the heap after a forced GC.
+// longest task in between and the heap after a forced GC. The main screen counts from its home
+// page's club card, which is built after the bar: timed from the bar alone, a
+// page whose blocks took longer than the quiet time to come was taken as ready before any of
+// them had been drawn.
+const mainScreenContent = 'home_screen.club_card';
 async function signedInOnce(profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
-    const blocked = `${serverUrl}/**`;
-    const refuse = (route) => route.abort('connectionrefused');
-    await page.route(blocked, refuse);
-    await page.goto(appUrl);
-    await page.getByTestId('splash_screen').waitFor({ timeout: 60000 });
+    // The tokens are stored on the app's origin before the app ever runs there: an app
+    // started first and then reloaded can find its local database still held by the page
+    // before, and its home page then has no club to show.
+    await page.goto(`${appUrl}metadata.json`);
     await storeTokens(page, {
       access_token: 'demo-access-token',
       refresh_token: 'demo-refresh-token',
     });
-    await page.unroute(blocked, refuse);
     await throttled(context, page, profile);
-    await page.addInitScript(watch, ['splash_screen', 'main_screen.navigation_bar']);
-    await page.reload({ waitUntil: 'commit' });
-    const marks = await interactive(page, 'main_screen.navigation_bar');
+    await page.addInitScript(watch, ['splash_screen', mainScreenContent]);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const marks = await interactive(page, mainScreenContent);
     const splash = marks.shown.splash_screen;
     const between = marks.long.filter(
       (task) => task.end > splash && task.start < marks.interactive,
