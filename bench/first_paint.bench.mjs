@@ -97,16 +97,24 @@ function watch(ids) {
     const fcp = list.getEntriesByName('first-contentful-paint')[0];
     if (fcp) marks.fcp = fcp.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // Shown means drawn: a screen built out of sight (display: none) is not shown yet.
+  const drawn = (element) =>
+    element !== null && (element.checkVisibility?.() ?? element.getClientRects().length > 0);
   new MutationObserver(() => {
     const now = performance.now();
     for (const id of ids) {
-      const there = document.querySelector(`[data-testid="${id}"]`) !== null;
+      const there = drawn(document.querySelector(`[data-testid="${id}"]`));
       if (there && marks.shown[id] === undefined) marks.shown[id] = now;
       // The last time it went: the root view takes the splash over from the host.
       if (!there && marks.shown[id] !== undefined && marks.present?.[id]) marks.gone[id] = now;
       marks.present = { ...marks.present, [id]: there };
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 }
 
 // Waits until `id` has shown and the page has then had no long task for `quietMs`; the marks

@@ -37,6 +37,8 @@ test('in English the version line writes the date the English way', async () => 
   await withPage(browser(), 'app_info_en', async (page) => {
     await page.goto(`${appUrl}/?app-info&lang=en`);
     await page.getByTestId('app_info_screen').waitFor({ timeout: 60000 });
+    // The English catalogue is a chunk of its own: the screen is Russian until it has come.
+    await page.getByText('About the app', { exact: true }).waitFor();
     assert.equal(
       await page.getByTestId('app_info_screen.version').textContent(),
       `Version ${version} from December 23, 2024`,
