@@ -2,6 +2,8 @@
 // fails that operation and is tried again by the next one.
 import { eq } from 'drizzle-orm';
 
+import { inTurns, type Turns } from '@/utils/helpers/in_turns';
+
 import { createTableStatements, databaseFileName, schemaVersion } from './create_tables';
 import { verifyCurrentUser, verifyHiddenClub, verifyMyClubs } from './integrity';
 import { MyClubsConverter } from './my_clubs_converter';
@@ -118,13 +120,7 @@ export class AppDatabase {
   // The list is replaced whole (a delete, then an insert) while other holders read it: the
   // table's operations take turns, so that no read lands between the two and finds it empty.
 
-  private myClubsTurn: Promise<unknown> = Promise.resolve();
-
-  private inMyClubsTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.myClubsTurn.then(operation, operation);
-    this.myClubsTurn = run.catch(() => undefined);
-    return run;
-  }
+  private readonly inMyClubsTurn: Turns = inTurns();
 
   insertMyClubs(companion: MyClubsCompanion): Promise<void> {
     verifyMyClubs(companion);

@@ -3,10 +3,10 @@
 // second finds the files already taken and fails every database of the page.
 import * as SQLite from 'expo-sqlite';
 
-let last: Promise<unknown> = Promise.resolve();
+import { inTurns } from '@/utils/helpers/in_turns';
+
+const opening = inTurns();
 
 export function openWebSqlite(fileName: string): Promise<SQLite.SQLiteDatabase> {
-  const opened = last.catch(() => undefined).then(() => SQLite.openDatabaseAsync(fileName));
-  last = opened;
-  return opened;
+  return opening(() => SQLite.openDatabaseAsync(fileName));
 }
