@@ -97,13 +97,19 @@ function watch(ids) {
     const fcp = list.getEntriesByName('first-contentful-paint')[0];
     if (fcp) marks.fcp = fcp.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // Shown means drawn: a screen built out of sight (display: none) is not shown yet.
+  // Shown means drawn: a screen built out of sight (display: none, visibility: hidden) is not
+  // shown yet, nor one under the splash.
   const drawn = (element) =>
-    element !== null && (element.checkVisibility?.() ?? element.getClientRects().length > 0);
+    element !== null &&
+    (element.checkVisibility?.({ visibilityProperty: true }) ??
+      element.getClientRects().length > 0);
+  const byId = (id) => document.querySelector(`[data-testid="${id}"]`);
+  const cover = 'splash_screen';
   new MutationObserver(() => {
     const now = performance.now();
+    const covered = drawn(byId(cover));
     for (const id of ids) {
-      const there = drawn(document.querySelector(`[data-testid="${id}"]`));
+      const there = drawn(byId(id)) && (id === cover || !covered);
       if (there && marks.shown[id] === undefined) marks.shown[id] = now;
       // The last time it went: the root view takes the splash over from the host.
       if (!there && marks.shown[id] !== undefined && marks.present?.[id]) marks.gone[id] = now;

@@ -25,3 +25,17 @@ require('../src/l10n/app_localizations').provideAppLocalizations(
     return Object.values(catalogue)[0];
   }),
 );
+
+// Jest runs as iOS in development, where react-native-screens wraps each modal screen in a
+// LogBox container, so a screen that becomes one (the splash, once the main screen is built
+// under it) would be mounted anew. The app's Android and web builds have no such wrapper.
+jest.mock('react-native-screens/lib/commonjs/components/DebugContainer', () => {
+  const React = require('react');
+  const wrapper = require('react-native-screens/lib/commonjs/components/ScreenContentWrapper');
+  // The release form of the container.
+  return {
+    __esModule: true,
+    default: ({ contentStyle, style, stackPresentation: _presentation, ...rest }) =>
+      React.createElement(wrapper.default, { style: [style, contentStyle], ...rest }),
+  };
+});

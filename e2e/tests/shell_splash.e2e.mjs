@@ -70,6 +70,32 @@ test('signed in without a PIN, the main screen follows with its navigation bar',
   });
 });
 
+test("signed in without a PIN, the main screen waits under the splash, which the browser's Back does not take away", async () => {
+  await withPage(browser(), 'shell_main_under_splash', async (page) => {
+    await openSignedIn(page);
+    await page.clock.runFor(2000);
+    // Built and laid out, and out of sight: the splash is what the visitor sees.
+    const bar = page.getByTestId('main_screen.navigation_bar');
+    await bar.waitFor({ state: 'attached', timeout: 60000 });
+    assert.equal(await bar.isVisible(), false);
+    assert.ok((await bar.boundingBox()).height > 0, 'the bar is laid out');
+    const onTop = () =>
+      page.evaluate(() =>
+        document.elementFromPoint(195, 422)?.closest('[data-testid="splash_screen"]') != null,
+      );
+    assert.equal(await onTop(), true);
+    await page.goBack();
+    await page.clock.runFor(100);
+    assert.equal(await onTop(), true);
+    assert.equal(await bar.isVisible(), false);
+    await page.clock.runFor(SPLASH_MS - 2000);
+    await bar.waitFor({ timeout: 60000 });
+    assert.equal(await visible(page, 'splash_screen'), false);
+    assert.equal(await page.getByRole('tab', { name: 'Главная', selected: true }).count(), 1);
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
 test('a version rejected during the splash shows the update screen, and the splash leads nowhere', async () => {
   await withPage(browser(), 'shell_version_rejected', async (page) => {
     await control('minimum-app-version', { version: '999.0.0' });

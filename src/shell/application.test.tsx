@@ -9,6 +9,8 @@ import {
 } from '@/app/holders/app_wide_holders';
 import type { AppDatabaseService } from '@/app/local_database/app_database_service';
 import { useRouteObserver } from '@/app/navigation/route_awareness';
+import { setAppLinks } from '@/app/platform/app_links';
+import { ScriptedAppLinks } from '@/app/platform/app_links_adapter';
 import { ManualConnectivitySource } from '@/app/platform/connectivity_adapter';
 import { SafetyService } from '@/app/safety/safety_service';
 import { serviceLocator } from '@/app/service_locator';
@@ -19,13 +21,18 @@ import { InMemorySecureStore } from '@/app/storage/secure_store_adapter';
 import { SettingsKeys } from '@/app/storage/settings_store';
 import { AuthorizationService } from '@/domain/authorization/authorization_service';
 import type { INewsService } from '@/domain/club_news/news_service';
+import type { ClubsService } from '@/domain/clubs/clubs_service';
 import type { RatingService } from '@/domain/rating/rating_service';
 import { SignInCubit } from '@/features/authorization/sign_in/sign_in_cubit';
 import { ClubNewsBloc } from '@/features/club_news/club_news_bloc';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { offlineClubsCubit } from '@/features/clubs/cubit/testing/offline_clubs_cubit';
+import { HistoryCubit } from '@/features/clubs/history/history_cubit';
 import { MapCubit } from '@/features/clubs/map/map_cubit';
 import { offlineMapCubit } from '@/features/clubs/map/testing/offline_map_cubit';
+import { MoneyTransferCubit } from '@/features/clubs/money_transfer/money_transfer_cubit';
+import { profileData } from '@/features/home/testing/home_world';
+import { pageFadeMs } from '@/features/main_screen/main_screen';
 import { RatingCubit } from '@/features/rating/rating_cubit';
 import { SafetyCubit } from '@/features/safety/safety_cubit';
 import { SplashCubit } from '@/features/splash/splash_cubit';
@@ -205,6 +212,71 @@ describe('after the splash', () => {
   });
 });
 
+describe('signed in without a PIN, the main screen built under the splash', () => {
+  const hidden = { includeHiddenElements: true };
+  const pagesOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('main_screen.pages', hidden).props.style)
+      .opacity as number;
+
+  it('is the screen the splash uncovers at its end, and its page fades in only then', async () => {
+    await tokens.write('access_token', 'a');
+    await start();
+    await advance(splashDurationMs - 500);
+    const built = screen.getByTestId('main_screen', hidden);
+    expect(onSplash()).toBeTruthy();
+    expect(pagesOpacity()).toBe(0);
+    await advance(600);
+    expect(onSplash()).toBeNull();
+    expect(screen.getByTestId('main_screen')).toBe(built);
+    await advance(pageFadeMs + 50);
+    expect(pagesOpacity()).toBe(1);
+  });
+
+  it("starts its page's work when it is shown: app links, and no second primary-club load", async () => {
+    await tokens.write('access_token', 'a');
+    const links = new ScriptedAppLinks();
+    setAppLinks(links);
+    // The profile arrives while the splash plays: the splash asks for the primary club.
+    serviceLocator.registerFactory(
+      UserProfileCubit,
+      () =>
+        new UserProfileCubit({
+          appDatabaseService: { getUser: async () => undefined },
+          userProfileService: {
+            getUserData: () =>
+              new Promise((resolve) => setTimeout(() => resolve(profileData()), 2000)),
+          },
+        } as unknown as UserProfileServices),
+    );
+    // The home page's cards look these up once the profile is there.
+    serviceLocator.registerFactory(HistoryCubit, () => new HistoryCubit({} as ClubsService));
+    serviceLocator.registerFactory(
+      MoneyTransferCubit,
+      () => new MoneyTransferCubit({} as ClubsService),
+    );
+    await start();
+    for (let step = 0; step < 5; step++) await advance(100);
+    // The page is built before the profile arrives, and answers nothing of it while covered.
+    expect(screen.getByTestId('home_screen', hidden)).toBeTruthy();
+    await advance(2000);
+    expect(screen.getByTestId('home_screen.header_gap', hidden)).toBeTruthy();
+    expect(onSplash()).toBeTruthy();
+    expect(links.listenerCount).toBe(0);
+    await advance(splashDurationMs);
+    expect(onMain()).toBeTruthy();
+    expect(links.listenerCount).toBe(1);
+    expect(clubCalls.filter((call) => call === 'ClubsService.getLastVisitedClub')).toHaveLength(1);
+  });
+
+  it('is not built when a PIN is set', async () => {
+    await tokens.write('access_token', 'a');
+    await setPin(true, false);
+    await start();
+    await advance(splashDurationMs - 500);
+    expect(screen.queryByTestId('main_screen', hidden)).toBeNull();
+  });
+});
+
 describe('while the splash plays', () => {
   test.each([
     ['with a stored token', true, ['invalid_app_version_screen', 'main_screen']],
@@ -215,7 +287,8 @@ describe('while the splash plays', () => {
     try {
       await start();
       await advance(0);
-      expect(preload.mock.calls.map(([name]) => name).sort()).toEqual(fetched);
+      // The main screen is asked for twice: to have its code, and to build it under the splash.
+      expect([...new Set(preload.mock.calls.map(([name]) => name))].sort()).toEqual(fetched);
     } finally {
       preload.mockRestore();
     }

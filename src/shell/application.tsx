@@ -6,11 +6,13 @@ import {
   type NavigationContainerRefWithCurrent,
   NavigationContainer,
   type RouteProp,
+  useNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
   type ReactNode,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -29,8 +31,9 @@ import {
   useGivenAppWideHolderTypes,
 } from '@/app/holders/app_wide_holders';
 import { devLog } from '@/app/logger';
-import { AppRouteActions, type AppRouteParams } from '@/app/navigation/app_route_names';
+import { type AppRouteParams } from '@/app/navigation/app_route_names';
 import { browserHistory } from '@/app/navigation/browser_history';
+import { coveredScreenStyle } from '@/app/navigation/covered_screen_style';
 import { lazyScreen } from '@/app/navigation/lazy_screen';
 import { plainPageRouteName } from '@/app/navigation/plain_page';
 import { RouteObserverProvider } from '@/app/navigation/route_awareness';
@@ -67,10 +70,22 @@ import { takeHostSplashClock } from './app_host';
 import { AppRoutes, type RouteParams } from './app_routes';
 import { appWideHolderTypes } from './application_holders';
 import { initialLocale, localeFromStoredText } from './locale_restore';
+import {
+  buildUnderSplash,
+  leaveSplash,
+  pushOverSplash,
+  routeUnderSplash,
+} from './main_under_splash';
 import { PlainPageScreen } from './plain_pages';
-import { postSplashRouteNames, postSplashTarget } from './post_splash';
+import {
+  expectedPostSplashTarget,
+  type PostSplashChecks,
+  postSplashRouteNames,
+  postSplashTarget,
+} from './post_splash';
 import { readSafetySettings, storedTokensCheck } from './post_splash_checks';
 import { RouteObserver } from './route_observer';
+import { useSplashBack } from './splash_back';
 
 export const appTitle = 'Quorvel';
 /** The navigator's first route: the splash. */
@@ -268,25 +283,34 @@ function AppShell({
         break;
       case 'invalidAppVersion':
         // Before the navigator is ready, `onReady` pushes it.
-        if (navigatorKey.isReady())
-          navigatorKey.dispatch(AppRouteActions.push('invalid_app_version_screen'));
+        if (navigatorKey.isReady()) pushUpdateScreen();
         break;
       case 'unknown':
         break;
     }
   };
 
+  function pushUpdateScreen() {
+    const stack = navigatorKey.getRootState();
+    navigatorKey.dispatch(pushOverSplash(stack, homeRouteName, 'invalid_app_version_screen'));
+  }
+
+  const postSplashChecks = useMemo<PostSplashChecks>(
+    () => ({
+      checkTokenValidity: () =>
+        holderTypes.signIn == null
+          ? storedTokensCheck()
+          : serviceLocator.get(holderTypes.signIn).checkTokenValidity(),
+      safetySettings: readSafetySettings,
+    }),
+    [holderTypes],
+  );
+
   const onSplashFinished = useCallback(() => {
     void (async () => {
       await afterFrame();
       if (isVersionRejected()) return;
-      const target = await postSplashTarget({
-        checkTokenValidity: () =>
-          holderTypes.signIn == null
-            ? storedTokensCheck()
-            : serviceLocator.get(holderTypes.signIn).checkTokenValidity(),
-        safetySettings: readSafetySettings,
-      });
+      const target = await postSplashTarget(postSplashChecks);
       // A rejection that came while the checks ran keeps the update screen as well.
       if (isVersionRejected() || !navigatorKey.isReady()) return;
       const routeName = postSplashRouteNames[target];
@@ -294,9 +318,20 @@ function AppShell({
         devLog(`The screen "${routeName}" is not in the app: the splash stays`);
         return;
       }
-      navigatorKey.dispatch(AppRouteActions.replace(routeName));
+      navigatorKey.dispatch(leaveSplash(navigatorKey.getRootState(), homeRouteName, routeName));
     })();
-  }, [holderTypes, isVersionRejected, navigatorKey]);
+  }, [postSplashChecks, isVersionRejected, navigatorKey]);
+
+  // Signed in without a PIN, the main screen is built under the splash once its code has
+  // come, in the background; its page starts its work when it is first shown.
+  const buildMainUnderSplash = async () => {
+    if ((await expectedPostSplashTarget(postSplashChecks)) !== 'main') return;
+    await AppRoutes.preload(postSplashRouteNames.main);
+    if (isVersionRejected() || !navigatorKey.isReady()) return;
+    const stack = navigatorKey.getRootState();
+    const build = buildUnderSplash(stack, homeRouteName, postSplashRouteNames.main);
+    if (build !== null) startTransition(() => navigatorKey.dispatch(build));
+  };
 
   // The browser's Back closes the top screen as the app's own Back does, unless the
   // focused screen takes it; the address names the screen on top.
@@ -316,8 +351,9 @@ function AppShell({
   const onReady = () => {
     stackChanged(navigatorKey.getRootState()?.routes ?? []);
     // Also a rejection taken before this view was mounted.
-    if (isVersionRejected())
-      navigatorKey.dispatch(AppRouteActions.push('invalid_app_version_screen'));
+    if (isVersionRejected()) pushUpdateScreen();
+    // A screen whose code cannot be fetched is built at the splash's end, with its error.
+    else buildMainUnderSplash().catch((error: unknown) => devLog(`Start-up: ${errorText(error)}`));
   };
 
   return (
@@ -337,7 +373,12 @@ function AppShell({
               contentStyle: { backgroundColor: AppThemes.lightMode.scaffoldBackgroundColor },
             }}
           >
-            <Stack.Screen name={homeRouteName} component={HomeFrame} />
+            {/* Over the main screen built under it, which is laid out there. */}
+            <Stack.Screen
+              name={homeRouteName}
+              component={HomeFrame}
+              options={{ presentation: 'containedTransparentModal', animation: 'none' }}
+            />
             {/* Reached only from the splash: the route table does not know it. */}
             <Stack.Screen name={postSplashRouteNames.safety} component={PinScreen} />
             {AppRoutes.routeNames.map((name) => (
@@ -358,6 +399,7 @@ function HomeFrame() {
   const [clock] = useState(takeHostSplashClock);
   // Once the splash is up; its three seconds are enough for the code of the next screen.
   useDidMount(preloadPostSplashScreens);
+  useSplashBack();
   return (
     <View style={styles.frame} testID="home_frame">
       <SplashScreen onFinished={onFinished} controller={clock ?? undefined} />
@@ -371,12 +413,17 @@ function TableScreen({ route }: { route: RouteProp<AppRouteParams> }) {
     name: route.name,
     arguments: (route.params as RouteParams | undefined)?.arguments,
   });
+  const covered = useNavigationState(
+    (stack) => routeUnderSplash(stack, homeRouteName)?.key === route.key,
+  );
   return (
-    <ScreenLoadBoundary>
-      {(attempt) => (
-        <Suspense fallback={<ScreenLoading />}>{page?.builder(attempt) as ReactNode}</Suspense>
-      )}
-    </ScreenLoadBoundary>
+    <View style={[styles.screen, covered && coveredScreenStyle]}>
+      <ScreenLoadBoundary>
+        {(attempt) => (
+          <Suspense fallback={<ScreenLoading />}>{page?.builder(attempt) as ReactNode}</Suspense>
+        )}
+      </ScreenLoadBoundary>
+    </View>
   );
 }
 
@@ -386,4 +433,5 @@ function PinScreen() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppThemes.lightMode.scaffoldBackgroundColor },
+  screen: { flex: 1 },
 });

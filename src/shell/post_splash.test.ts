@@ -2,7 +2,7 @@ import { setCrashReports } from '@/app/platform/crash_reports';
 import { RecordingCrashReporter } from '@/app/platform/crash_reports_adapter';
 import { AppException } from '@/utils/app_exception';
 
-import { postSplashTarget } from './post_splash';
+import { expectedPostSplashTarget, postSplashTarget } from './post_splash';
 
 let reporter: RecordingCrashReporter;
 beforeEach(() => {
@@ -64,4 +64,20 @@ test.each([
     'signIn',
   );
   expect(reporter.reports).toEqual([report]);
+  // Asked ahead, during the splash, the same failure builds nothing and is left to the end.
+  await expect(
+    expectedPostSplashTarget({ checkTokenValidity: check, safetySettings: read }),
+  ).resolves.toBeNull();
+  expect(reporter.reports).toEqual([report]);
+});
+
+it('asked ahead, answers as at the end', async () => {
+  const ahead = (signedIn: boolean, hasPinCode: boolean) =>
+    expectedPostSplashTarget({
+      checkTokenValidity: async () => signedIn,
+      safetySettings: flags(hasPinCode, true),
+    });
+  await expect(ahead(true, false)).resolves.toBe('main');
+  await expect(ahead(true, true)).resolves.toBe('safety');
+  await expect(ahead(false, false)).resolves.toBe('signIn');
 });

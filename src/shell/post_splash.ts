@@ -20,18 +20,37 @@ export interface PostSplashChecks {
   safetySettings(): Promise<{ readonly hasPinCode: boolean; readonly hasBiometric: boolean }>;
 }
 
+// The token check, then the flag read, one after the other.
+async function targetOf(checks: PostSplashChecks): Promise<PostSplashTarget> {
+  if (!(await checks.checkTokenValidity())) return 'signIn';
+  // The biometrics flag plays no part here.
+  const { hasPinCode } = await checks.safetySettings();
+  return hasPinCode ? 'safety' : 'main';
+}
+
 /**
- * The token check, then the flag read, one after the other. When either fails the visitor
- * is sent to sign in rather than left on the splash; the failure is reported.
+ * Where the splash leads. When either check fails the visitor is sent to sign in rather
+ * than left on the splash; the failure is reported.
  */
 export async function postSplashTarget(checks: PostSplashChecks): Promise<PostSplashTarget> {
   try {
-    if (!(await checks.checkTokenValidity())) return 'signIn';
-    // The biometrics flag plays no part here.
-    const { hasPinCode } = await checks.safetySettings();
-    return hasPinCode ? 'safety' : 'main';
+    return await targetOf(checks);
   } catch (error) {
     crashReports().recordError(error);
     return 'signIn';
+  }
+}
+
+/**
+ * The same, asked while the splash plays to build the target under it; none when either
+ * check fails (the splash's end asks again, and reports the failure).
+ */
+export async function expectedPostSplashTarget(
+  checks: PostSplashChecks,
+): Promise<PostSplashTarget | null> {
+  try {
+    return await targetOf(checks);
+  } catch {
+    return null;
   }
 }

@@ -4,11 +4,12 @@
 // club of each of the app's club links. It loads nothing except through the holders.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useDeferredValue, useRef } from 'react';
+import { memo, useDeferredValue, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/app/environment';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
+import { useFirstShown } from '@/app/navigation/use_first_shown';
 import { appLinks } from '@/app/platform/app_links';
 import { serviceLocator } from '@/app/service_locator';
 import { useBlocStateInBackground } from '@/app/state/bloc_builder';
@@ -38,7 +39,6 @@ import { AchievementsCarousel } from '@/features/clubs/widgets/views/achievement
 import { UserProfileCubit } from '@/features/user_profile/user_profile_cubit';
 import type { UserProfileCubitState } from '@/features/user_profile/user_profile_cubit_state';
 import { useLocalization } from '@/l10n/app_localizations_provider';
-import { useDidMount } from '@/utils/hooks/use_did_mount';
 
 import { handleAppLink } from './club_link';
 import {
@@ -61,13 +61,15 @@ export interface HomeScreenProps {
   changeScreen?: (page: number) => Promise<void>;
 }
 
-export function HomeScreen({ changeScreen }: HomeScreenProps) {
+// Drawn again only when its page switch changes: the main screen redraws when it is shown
+// or covered, which changes nothing here.
+export const HomeScreen = memo(function HomeScreen({ changeScreen }: HomeScreenProps) {
   return (
     <View style={styles.page} testID={testID}>
       <HomeScreenBody changeScreen={changeScreen} />
     </View>
   );
-}
+});
 
 async function signedIn(): Promise<boolean> {
   const tokens = await serviceLocator.get(SecureStorageService).getAuthorizationData();
@@ -96,21 +98,6 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
     navigation.dispatch(AppRouteActions.push('club_screen'));
   });
 
-  // The app's club links, for as long as the page exists.
-  useDidMount(() => {
-    const origin = { scheme: Environment.appLinkScheme, host: Environment.appLinkHost };
-    const actions = { isSignedIn: signedIn, openClub: (id: number) => openClub.current(id) };
-    const handle = (url: string) => {
-      handleAppLink(url, origin, actions).catch(() => undefined);
-    };
-    const unsubscribe = appLinks().subscribe(handle);
-    appLinks()
-      .takeInitialLink()
-      .then((url) => url !== null && handle(url))
-      .catch(() => undefined);
-    return unsubscribe;
-  });
-
   const clubsAsked = useRef(false);
   const loadClubs = () => {
     clubsAsked.current = true;
@@ -124,16 +111,32 @@ export function HomeScreenBody({ changeScreen }: HomeScreenProps) {
   // start) was met by neither: its clubs are asked for here.
   const loadedUnasked = (state: UserProfileCubitState) =>
     state.variant === 'success' && !clubs.homeClubsAsked;
-  useDidMount(() => {
+
+  // What the page does for the visitor starts when it is first shown: a main screen built
+  // under the splash builds this page there, and the splash still answers the profile then.
+  // From then on, for as long as the page exists, it opens the club of each app link.
+  const shown = useFirstShown(() => {
     if (storedProfileFailed(profile.state) || loadedUnasked(profile.state)) loadClubs();
+    const origin = { scheme: Environment.appLinkScheme, host: Environment.appLinkHost };
+    const actions = { isSignedIn: signedIn, openClub: (id: number) => openClub.current(id) };
+    const handle = (url: string) => {
+      handleAppLink(url, origin, actions).catch(() => undefined);
+    };
+    const unsubscribe = appLinks().subscribe(handle);
+    appLinks()
+      .takeInitialLink()
+      .then((url) => url !== null && handle(url))
+      .catch(() => undefined);
+    return unsubscribe;
   });
 
   const onProfileState = (state: UserProfileCubitState) => {
+    if (!shown.current) return;
     if (state.variant === 'success' || storedProfileFailed(state)) loadClubs();
   };
 
   const onClubsEffect = (effect: ClubsCubitEffects) => {
-    if (effect.variant !== 'navigateToLinkPayment') return;
+    if (!shown.current || effect.variant !== 'navigateToLinkPayment') return;
     snackBar.show({ content: <SuccessSnackBarContent text={l10n.paymentProcessing} /> });
   };
 

@@ -6,8 +6,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { type AppClubsHolder, useAppWideHolder } from '@/app/holders/app_wide_holders';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
+import { isBackAction } from '@/app/navigation/back_actions';
 import { type LazyScreen, lazyScreen } from '@/app/navigation/lazy_screen';
 import { useSystemBack } from '@/app/navigation/system_back';
+import { useFirstShown } from '@/app/navigation/use_first_shown';
 import { CustomNavigationBar, navigationBarHeight } from '@/components/bars/custom_navigation_bar';
 import { MenuCell } from '@/components/bars/menu_cell';
 import { LazyScreenView } from '@/components/loading/lazy_screen_view';
@@ -46,7 +48,6 @@ const qrCell = 2;
 function foldHiddenClubs(clubs: AppClubsHolder): void {
   if (clubs.showHiddenClubs) clubs.showHiddenClubs = false;
 }
-const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 export function MainScreen() {
   const l10n = useLocalization();
@@ -60,7 +61,8 @@ export function MainScreen() {
   // Snack bars float above the navigation bar while this screen is shown, so that the bar
   // stays in reach; a screen pushed on top gets the space back.
   const [barHeight, setBarHeight] = useState(navigationBarHeight);
-  useSnackBarBottomInset(useIsFocused() ? barHeight : null);
+  const focused = useIsFocused();
+  useSnackBarBottomInset(focused ? barHeight : null);
 
   const closeMapIfOpen = useCallback((): boolean => {
     if (map == null || !map.isMapOpen) return false;
@@ -86,18 +88,19 @@ export function MainScreen() {
     [closeMapIfOpen, fade],
   );
 
-  // After the first frame the first page fades in, once, when the screen is created. A tap
-  // that came before that frame (a slow start) keeps its page: the fade-in is for the page
-  // shown by then, not always home.
-  // The page itself is first built then too: the screen's first frame (its bar) and the
-  // page's build are two tasks of the main thread, not one long one, and the page is not seen
-  // before its fade-in anyway.
+  // After the first frame the first page is built: the screen's first frame (its bar) and
+  // the page's build are two tasks of the main thread, not one long one, and the page is not
+  // seen before its fade-in anyway.
   const [pageBuilt, setPageBuilt] = useState(false);
   useDidMount(() => {
-    const frame = requestAnimationFrame(() => {
-      setPageBuilt(true);
-      void changeScreen(currentPageRef.current);
-    });
+    const frame = requestAnimationFrame(() => setPageBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  });
+  // The first page fades in once, in the first frame the screen is shown: a screen built
+  // under the splash fades in when the splash has gone. A tap that came before (a slow
+  // start) keeps its page: the fade-in is for the page shown by then, not always home.
+  useFirstShown(() => {
+    const frame = requestAnimationFrame(() => void changeScreen(currentPageRef.current));
     return () => cancelAnimationFrame(frame);
   });
 
@@ -128,7 +131,7 @@ export function MainScreen() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!backActions.has(event.data.action.type)) return;
+        if (!isBackAction(event.data.action)) return;
         event.preventDefault();
         onBack();
       }),
