@@ -373,7 +373,8 @@ function AppShell({
               contentStyle: { backgroundColor: AppThemes.lightMode.scaffoldBackgroundColor },
             }}
           >
-            {/* Over the main screen built under it, which is laid out there. */}
+            {/* Over the main screen built under it, which stays laid out there. Contained:
+                the splash keeps its native view when the screen under it makes it a modal. */}
             <Stack.Screen
               name={homeRouteName}
               component={HomeFrame}

@@ -61,8 +61,7 @@ export function MainScreen() {
   // Snack bars float above the navigation bar while this screen is shown, so that the bar
   // stays in reach; a screen pushed on top gets the space back.
   const [barHeight, setBarHeight] = useState(navigationBarHeight);
-  const focused = useIsFocused();
-  useSnackBarBottomInset(focused ? barHeight : null);
+  useSnackBarBottomInset(useIsFocused() ? barHeight : null);
 
   const closeMapIfOpen = useCallback((): boolean => {
     if (map == null || !map.isMapOpen) return false;
