@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { isBackAction } from '@/app/navigation/back_actions';
 import { crashReports } from '@/app/platform/crash_reports';
 import { vibrator } from '@/app/platform/vibrator';
 import { useBlocState } from '@/app/state/bloc_builder';
@@ -26,7 +27,6 @@ import { useShake } from './widgets/use_shake';
 import { vibrationDelayMs, vibrationMs } from './widgets/wrong_pin_feedback';
 
 export const mismatchLineMs = 300;
-const popActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 export function PinCreationBody({
@@ -65,7 +65,7 @@ export function PinCreationBody({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (popActions.has(event.data.action.type)) safety.disposePinCode();
+        if (isBackAction(event.data.action)) safety.disposePinCode();
       }),
     [navigation, safety],
   );

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/app/environment';
 import { AppRouteActions } from '@/app/navigation/app_route_names';
+import { isBackAction } from '@/app/navigation/back_actions';
 import { useSystemBack } from '@/app/navigation/system_back';
 import { AppWebView } from '@/app/web_view/app_web_view';
 import type { WebViewController, WebViewLoadError } from '@/app/web_view/web_view_adapter';
@@ -24,7 +25,6 @@ import { SteamWebViewAppBar } from './steam_web_view_app_bar';
 import { SteamWebViewPageState } from './steam_web_view_page_state';
 
 const testID = 'steam_web_view_page';
-const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 function toMainScreen(navigation: NavigationProp<ParamListBase>): void {
   navigation.dispatch(AppRouteActions.reset('main_screen'));
@@ -88,7 +88,7 @@ export function SteamWebViewPage() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current || !backActions.has(event.data.action.type)) return;
+        if (leaving.current || !isBackAction(event.data.action)) return;
         event.preventDefault();
         void handlePop();
       }),

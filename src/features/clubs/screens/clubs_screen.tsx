@@ -5,14 +5,13 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppWideHolder } from '@/app/holders/app_wide_holders';
+import { isBackAction } from '@/app/navigation/back_actions';
 import { useBloc } from '@/app/state/bloc_provider';
 import { AppColors } from '@/constants/app_colors';
 import { ClubsCubit } from '@/features/clubs/cubit/clubs_cubit';
 import { MapScreenBody } from '@/features/clubs/map/map_screen_body';
 import { ClubsScreenBody } from '@/features/clubs/widgets/bodies/clubs_screen_body';
 import { ClubCardPagesProvider } from '@/features/clubs/widgets/club_card_pages';
-
-const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The map holder's flag, following its states; false while there is no map holder. */
 function useIsMapOpen(): boolean {
@@ -39,7 +38,7 @@ export function ClubsScreen() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (backActions.has(event.data.action.type)) cubit.showHiddenClubs = false;
+        if (isBackAction(event.data.action)) cubit.showHiddenClubs = false;
       }),
     [navigation, cubit],
   );
