@@ -80,8 +80,8 @@ test("signed in without a PIN, the main screen waits under the splash, which the
     assert.equal(await bar.isVisible(), false);
     assert.ok((await bar.boundingBox()).height > 0, 'the bar is laid out');
     const onTop = () =>
-      page.evaluate(() =>
-        document.elementFromPoint(195, 422)?.closest('[data-testid="splash_screen"]') != null,
+      page.evaluate(
+        () => document.elementFromPoint(195, 422)?.closest('[data-testid="splash_screen"]') != null,
       );
     assert.equal(await onTop(), true);
     await page.goBack();
